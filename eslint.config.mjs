@@ -1,0 +1,52 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const nativeOnly = ['react', 'react/*', 'react-native', 'react-native-*', 'react-native/*', 'expo', 'expo-*', 'expo/*', '@expo/*', '@react-native*', '@react-navigation/*'];
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist*/', '.expo/', 'android/', 'ios/', 'coverage/', '**/*.js', '!eslint.config.mjs'] },
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'error',
+    },
+  },
+  {
+    // The core decides; it must run without React, React Native or Expo (tools and tests run it in Node).
+    files: ['src/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: nativeOnly, message: 'src/core is pure TypeScript: no react, react-native or expo.' },
+            { regex: '^\\.\\./.*platform/(?!.*/types$)(?!storage/MemoryStorage$)', message: 'src/core may only use the port types of src/platform.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens and components reach native SDKs only through src/platform.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            'react-native-webview', '@react-native-async-storage/async-storage', '@react-native-community/netinfo',
+            'react-native-blob-util', 'react-native-permissions', 'react-native-google-mobile-ads', 'react-native-onesignal',
+          ].map((name) => ({ name, message: 'Use the port in src/platform.' })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['test/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+);

@@ -1,0 +1,56 @@
+const CODES = [
+  'en',
+  'af',
+  'ar',
+  'de',
+  'es',
+  'fr',
+  'hi',
+  'id',
+  'ja',
+  'nl',
+  'pt',
+  'tr',
+  'it',
+  'ko',
+  'ne',
+  'ru',
+  'vi',
+  'he',
+  'th',
+] as const;
+
+export type LanguageCode = (typeof CODES)[number];
+
+export interface Locale {
+  languageCode: string;
+  countryCode: string;
+}
+
+/** One supported language of the app's own texts. */
+export class Language {
+  constructor(readonly languageCode: string) {}
+
+  static getLanguages(): Language[] {
+    return CODES.map((code) => new Language(code));
+  }
+
+  static languages(): string[] {
+    return [...CODES];
+  }
+
+  static languagesLocale(): Locale[] {
+    return CODES.map((code) => ({ languageCode: code, countryCode: '' }));
+  }
+}
+
+const DEPRECATED_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+/** The current form of a language code: deprecated codes are replaced ("iw" becomes "he"). */
+export function canonicalLanguageCode(code: string): string {
+  return DEPRECATED_CODES[code] ?? code;
+}
+
+export function isSupportedLanguage(code: string): boolean {
+  return (CODES as readonly string[]).includes(canonicalLanguageCode(code));
+}

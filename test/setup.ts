@@ -1,0 +1,26 @@
+// Central mocks of native modules, preferring each library's own.
+import { setDebugLogSink } from '../src/core/debugLog';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const WebView = React.forwardRef((props: object, ref: unknown) =>
+    React.createElement(View, { ...props, ref }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});
+require('react-native-gesture-handler/jestSetup');
+
+// Tests read the debug log through setDebugLogSink when they care about it.
+setDebugLogSink(() => {});
