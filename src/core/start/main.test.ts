@@ -1,0 +1,108 @@
+import type { AdsPort } from '../../platform/ads/types';
+import type { RunningPlatform } from '../../platform/device/types';
+import type { PushPort } from '../../platform/push/types';
+import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { SETTINGS_PREFIX, SettingsStore } from '../settings/SettingsStore';
+import { AppStore } from '../store/AppStore';
+import { textColors } from '../textStyles';
+import { main } from './main';
+
+function setUp(platform: RunningPlatform, stored: Record<string, string | boolean> = {}) {
+  const calls: string[] = [];
+  const storage = new MemoryStorage(
+    Object.fromEntries(Object.entries(stored).map(([k, v]) => [SETTINGS_PREFIX + k, JSON.stringify(v)])),
+  );
+  const settings = new SettingsStore(storage);
+  const open = settings.open.bind(settings);
+  settings.open = async () => {
+    calls.push('settings.open');
+    await open();
+  };
+  const push: PushPort = {
+    setAppId: async (id) => void calls.push(`push.setAppId ${id}`),
+    setConsentGiven: async (granted) => void calls.push(`push.consent ${granted}`),
+    requestPermission: async (fallback) => {
+      calls.push(`push.permission fallback=${fallback}`);
+      return true;
+    },
+  };
+  const ads: AdsPort = {
+    initialize: async () => void calls.push('ads.initialize'),
+    loadAppOpenAd: async (unit) => void calls.push(`ads.appOpen ${unit}`),
+  };
+  const appStore = new AppStore();
+  const run = main({
+    platform,
+    settings,
+    appStore,
+    push,
+    ads,
+    downloadManager: { initialize: async ({ debug }) => void calls.push(`downloads.init debug=${debug}`) },
+    colorStatusBar: (c) => void calls.push(`statusBar ${c.toString(16)}`),
+  });
+  return { calls, run, appStore, settings, storage };
+}
+
+describe('start sequence', () => {
+  it('runs the phone steps in order on a first start', async () => {
+    const { calls, run, appStore } = setUp('android');
+    await run;
+    // The dark-mode action colours the status bar whenever its write completes.
+    expect(calls.filter((c) => !c.startsWith('statusBar'))).toEqual([
+      'settings.open',
+      'downloads.init debug=true',
+      'ads.initialize',
+      'push.setAppId ADD_YOUR_ONESIGNAL_ID',
+      'push.consent true',
+      'push.permission fallback=false',
+    ]);
+    expect(calls).not.toContainEqual(expect.stringMatching(/^ads.appOpen/));
+    expect(appStore.isDarkModeOn).toBe(false);
+    expect(appStore.selectedLanguageCode).toBe('en');
+  });
+
+  it('restores the stored dark mode and language before the root shows', async () => {
+    const { run, appStore } = setUp('web', { isDarkModeOnPref: true, appLanuguage: 'iw' });
+    await run;
+    expect(appStore.isDarkModeOn).toBe(true);
+    expect(appStore.selectedLanguageCode).toBe('iw');
+    expect(textColors.primary).toBe(0xffffffff);
+  });
+
+  it('leaves push and ads alone in the browser', async () => {
+    const { calls, run } = setUp('web', { openAd: 'admob', admobOpenAdID: 'unit' });
+    await run;
+    expect(calls.filter((c) => c.startsWith('push') || c.startsWith('ads'))).toEqual([]);
+  });
+
+  it.each([
+    ['admob', 'android', 'ads.appOpen android-unit'],
+    ['admob', 'ios', 'ads.appOpen ios-unit'],
+    ['Admob', 'android', undefined],
+    [' admob', 'android', undefined],
+    ['', 'android', undefined],
+  ] as const)('openAd %j on %s loads %s', async (openAd, platform, expected) => {
+    const { calls, run } = setUp(platform, {
+      openAd,
+      admobOpenAdID: 'android-unit',
+      admobOpenAdIDIOS: 'ios-unit',
+    });
+    await run;
+    const loads = calls.filter((c) => c.startsWith('ads.appOpen'));
+    expect(loads).toEqual(expected ? [expected] : []);
+  });
+
+  it('uses the stored push app id', async () => {
+    const { calls, run } = setUp('ios', { onesingal: 'abc' });
+    await run;
+    expect(calls).toContain('push.setAppId abc');
+  });
+
+  it('reaches the end when an awaited step fails', async () => {
+    const { run, settings } = setUp('android');
+    settings.open = async () => {
+      throw new Error('disk gone');
+    };
+    await expect(run).resolves.toBeUndefined();
+  });
+});

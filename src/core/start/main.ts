@@ -1,0 +1,66 @@
+import type { AdsPort } from '../../platform/ads/types';
+import type { RunningPlatform } from '../../platform/device/types';
+import type { DownloadManagerPort } from '../../platform/downloads/types';
+import type { PushPort } from '../../platform/push/types';
+import { debugLog } from '../debugLog';
+import type { SettingsStore } from '../settings/SettingsStore';
+import type { AppStore } from '../store/AppStore';
+
+export interface StartPorts {
+  platform: RunningPlatform;
+  settings: SettingsStore;
+  downloadManager: DownloadManagerPort;
+  push: PushPort;
+  ads: AdsPort;
+  appStore: AppStore;
+  colorStatusBar(color: number): void;
+}
+
+/** The app-open ad unit of the platform, or undefined where the platform has none. */
+export function getOpenAppAdUnitId(settings: SettingsStore, platform: RunningPlatform): string | undefined {
+  if (platform === 'android') return settings.getString('admobOpenAdID');
+  if (platform === 'ios') return settings.getString('admobOpenAdIDIOS');
+  return undefined;
+}
+
+/**
+ * The start sequence: every step in order, awaited steps before the next one. A failing step is
+ * logged and the start goes on, so the app always reaches its root (a missing store then behaves
+ * as an empty one).
+ */
+export async function main(ports: StartPorts): Promise<void> {
+  const { settings, appStore, platform } = ports;
+
+  await step('settings store', () => settings.open());
+  appStore.services = { settings, colorStatusBar: ports.colorStatusBar };
+
+  await step('download manager', () => ports.downloadManager.initialize({ debug: true }));
+
+  started('dark mode', appStore.setDarkMode(settings.getBool('isDarkModeOnPref', false)));
+  started('language', appStore.setLanguage(settings.getString('appLanuguage', 'en')));
+
+  if (platform === 'android' || platform === 'ios') {
+    started('ads SDK', ports.ads.initialize());
+    await step('push app id', () => ports.push.setAppId(settings.getString('onesingal', 'ADD_YOUR_ONESIGNAL_ID')));
+    started('push consent', ports.push.setConsentGiven(true));
+    started('push permission', ports.push.requestPermission(false));
+  }
+
+  if (settings.getString('openAd') === 'admob') {
+    const unit = getOpenAppAdUnitId(settings, platform);
+    if (unit === undefined) debugLog('start: no app-open ad unit on this platform');
+    else await step('app-open ad', () => ports.ads.loadAppOpenAd(unit));
+  }
+}
+
+async function step(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    debugLog(`start: ${name} failed: ${String(e)}`);
+  }
+}
+
+function started(name: string, running: Promise<unknown>): void {
+  running.catch((e: unknown) => debugLog(`start: ${name} failed: ${String(e)}`));
+}

@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+import type { RunningPlatform } from './types';
+
+export const runningPlatform: RunningPlatform =
+  Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';

@@ -1,0 +1,5 @@
+/** The system status bar. */
+export interface StatusBarPort {
+  /** Colours the bar (32-bit ARGB); the icons turn light or dark to stay readable. */
+  setColor(color: number): void;
+}
