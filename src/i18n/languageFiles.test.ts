@@ -1,0 +1,70 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
+import { AppLocalizations } from '../core/i18n/AppLocalizations';
+import { Language } from '../core/i18n/LanguageModel';
+
+const LANG_DIR = join(__dirname, '..', '..', 'lang');
+
+const KEYS = [
+  'lbl_about_us',
+  'lbl_dark_mode',
+  'lbl_finish',
+  'lbl_follow_us',
+  'lbl_get_start',
+  'lbl_home',
+  'lbl_internet_msg',
+  'lbl_light_mode',
+  'lbl_logout',
+  'lbl_next',
+  'lbl_no',
+  'lbl_no_internet',
+  'lbl_skip',
+  'lbl_yes',
+  'msg_add_configuration',
+  'msg_wrong_url',
+];
+
+// A few short words ("No", "Home") are legitimately the same in some languages; more means a copy.
+const MAX_TEXTS_SAME_AS_ENGLISH = 2;
+
+function readTable(code: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(join(LANG_DIR, `${code}.json`), 'utf8'));
+}
+
+const codes = Language.languages();
+const english = readTable('en');
+
+describe('language files', () => {
+  it('exist for exactly the supported languages', () => {
+    const files = readdirSync(LANG_DIR).filter((name) => name.endsWith('.json'));
+    expect(files.sort()).toEqual(codes.map((code) => `${code}.json`).sort());
+  });
+
+  it.each(codes)('%s holds exactly the app keys, each a non-empty text', (code) => {
+    const table = readTable(code);
+    expect(Array.isArray(table)).toBe(false);
+    expect(Object.keys(table)).toEqual(KEYS);
+    const notPlainText = KEYS.filter((key) => {
+      const value = table[key];
+      return typeof value !== 'string' || value.trim() === '' || value !== value.trim();
+    });
+    expect(notPlainText).toEqual([]);
+  });
+
+  it.each(codes.filter((code) => code !== 'en'))('%s is translated, not a copy of English', (code) => {
+    const table = readTable(code);
+    const same = KEYS.filter((key) => table[key] === english[key]);
+    expect(same.length).toBeLessThanOrEqual(MAX_TEXTS_SAME_AS_ENGLISH);
+  });
+
+  it.each(['he', 'iw'])(
+    'the stored language "%s" loads the Hebrew texts through the app loader',
+    async (code) => {
+      const localizations = await AppLocalizations.loadFor(code, async (path) =>
+        readFileSync(join(LANG_DIR, '..', path), 'utf8'),
+      );
+      expect(localizations?.translate('lbl_yes')).toBe(readTable('he').lbl_yes);
+    },
+  );
+});
