@@ -1,0 +1,511 @@
+// Local configuration server for development and tests: serves a configuration document,
+// the example configurations, a few failure modes for tests, the demo website and,
+// optionally, an exported web build of the app. Plain Node http, no dependencies.
+//
+//   npm run config-server -- [--port 8090] [--host 127.0.0.1] [--file config/examples/everything.json]
+//                            [--app dist-web] [--no-rewrite]
+import fs from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import path from 'node:path';
+
+export interface ConfigServerOptions {
+  /** Port to listen on; 0 picks a free one. Default 8090. */
+  port?: number;
+  /** Interface to listen on. Default 127.0.0.1 (never every interface unless asked). */
+  host?: string;
+  /** Document served at /upload/quorvel.json, read afresh at every request. */
+  file?: string;
+  /** Optional static export of the web app, served at / with a single-page fallback. */
+  appDir?: string;
+  /** Folder of the example configurations served under /cfg/<name>. */
+  examplesDir?: string;
+  /** Folder of the demo website served under /demo/. */
+  demoDir?: string;
+  /**
+   * The examples name the demo site as http://127.0.0.1:8090. When the server listens
+   * elsewhere it replaces that origin by its own in the documents it serves. Default true.
+   */
+  rewriteOrigin?: boolean;
+  /** One line per request and per problem; default silent. */
+  log?: (line: string) => void;
+}
+
+export interface RunningConfigServer {
+  /** Origin of the server, e.g. http://127.0.0.1:8090 (no trailing slash). */
+  url: string;
+  port: number;
+  /** Ends every open connection (pending and hanging answers included) and stops listening. */
+  close(): Promise<void>;
+}
+
+const repoRoot = path.resolve(__dirname, '..');
+const EXAMPLE_ORIGIN = 'http://127.0.0.1:8090';
+const CONFIG_PATH = '/upload/quorvel.json';
+const CFG_ROUTE = /^\/cfg\/([^/]*)\/upload\/quorvel\.json$/;
+const SAFE_NAME = /^[A-Za-z0-9_-]{1,100}$/;
+const MAX_DELAY_MS = 60_000;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.pdf': 'application/pdf',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+const JSON_TYPE = CONTENT_TYPES['.json'];
+
+/** What a configuration route answers with, before any delay. */
+type Answer =
+  | { kind: 'body'; status: number; type: string; body: Buffer | string }
+  | { kind: 'example'; status: number; name: string }
+  | { kind: 'hang' };
+
+/** "Not Found" -> "Not found": the texts the app may show in its debug log. */
+function statusMessage(status: number): string {
+  const text = http.STATUS_CODES[status] ?? `Status ${status}`;
+  return text.charAt(0) + text.slice(1).toLowerCase();
+}
+
+function jsonMessage(status: number, message = statusMessage(status)): Answer {
+  return { kind: 'body', status, type: JSON_TYPE, body: JSON.stringify({ message }) };
+}
+
+/**
+ * Decides what /cfg/<name>/upload/quorvel.json answers. Names: an example file name,
+ * or one of the test names status-<code>[-<example>], html-500, bad-json, bad-utf8, empty,
+ * slow-<ms>-<name>, hang. Returns the delay separately so that slow- wraps any other name.
+ */
+function resolveCfgName(name: string): { delayMs: number; answer: Answer } | undefined {
+  const slow = /^slow-(\d{1,5})-(.+)$/.exec(name);
+  if (slow) {
+    const delayMs = Number(slow[1]);
+    const inner = slow[2];
+    if (delayMs > MAX_DELAY_MS || inner.startsWith('slow-')) return undefined;
+    const resolved = resolveCfgName(inner);
+    return resolved && { delayMs, answer: resolved.answer };
+  }
+  const status = /^status-(\d{3})(?:-(.+))?$/.exec(name);
+  if (status) {
+    const code = Number(status[1]);
+    // 1xx are interim answers, not a final status a client could read.
+    if (code < 200 || code > 599) return undefined;
+    if (status[2] !== undefined) {
+      return { delayMs: 0, answer: { kind: 'example', status: code, name: status[2] } };
+    }
+    return { delayMs: 0, answer: jsonMessage(code) };
+  }
+  switch (name) {
+    case 'html-500':
+      return {
+        delayMs: 0,
+        answer: {
+          kind: 'body',
+          status: 500,
+          type: CONTENT_TYPES['.html'],
+          body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>',
+        },
+      };
+    case 'bad-json':
+      return {
+        delayMs: 0,
+        answer: {
+          kind: 'body',
+          status: 200,
+          type: JSON_TYPE,
+          body: '{"appconfiguration": {"app_name": "Broken',
+        },
+      };
+    case 'bad-utf8':
+      return {
+        delayMs: 0,
+        answer: {
+          kind: 'body',
+          status: 200,
+          type: JSON_TYPE,
+          // A lone continuation byte and an invalid lead byte inside an otherwise valid document.
+          body: Buffer.concat([
+            Buffer.from('{"appconfiguration": {"app_name": "'),
+            Buffer.from([0x80, 0xff, 0xfe]),
+            Buffer.from('"}}'),
+          ]),
+        },
+      };
+    case 'empty':
+      return { delayMs: 0, answer: { kind: 'body', status: 200, type: JSON_TYPE, body: '{}' } };
+    case 'hang':
+      return { delayMs: 0, answer: { kind: 'hang' } };
+    default:
+      return { delayMs: 0, answer: { kind: 'example', status: 200, name } };
+  }
+}
+
+function isNotFound(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  return code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR';
+}
+
+/**
+ * Maps a URL path below a static root to a file, or undefined when the path is malformed
+ * or leaves the root. Every segment is decoded on its own, so an encoded "/" or ".." cannot
+ * climb out.
+ */
+function staticTarget(root: string, urlPath: string): string | undefined {
+  const segments: string[] = [];
+  for (const raw of urlPath.split('/')) {
+    if (raw === '') continue;
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return undefined;
+    }
+    if (segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) return undefined;
+    segments.push(segment);
+  }
+  const target = path.resolve(root, ...segments);
+  const base = path.resolve(root);
+  if (target !== base && !target.startsWith(base + path.sep)) return undefined;
+  return target;
+}
+
+/** Reads a static file, answering a folder with its index.html. */
+async function readStatic(target: string): Promise<{ file: string; data: Buffer } | undefined> {
+  try {
+    const stat = await fs.stat(target);
+    const file = stat.isDirectory() ? path.join(target, 'index.html') : target;
+    return { file, data: await fs.readFile(file) };
+  } catch (error) {
+    if (isNotFound(error)) return undefined;
+    throw error;
+  }
+}
+
+function contentType(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export async function startConfigServer(options: ConfigServerOptions = {}): Promise<RunningConfigServer> {
+  const host = options.host ?? '127.0.0.1';
+  const file = path.resolve(options.file ?? path.join(repoRoot, 'config/examples/everything.json'));
+  const examplesDir = path.resolve(options.examplesDir ?? path.join(repoRoot, 'config/examples'));
+  const demoDir = path.resolve(options.demoDir ?? path.join(repoRoot, 'demo-site'));
+  const appDir = options.appDir === undefined ? undefined : path.resolve(options.appDir);
+  const rewriteOrigin = options.rewriteOrigin ?? true;
+  const log = options.log ?? (() => {});
+
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  let origin = EXAMPLE_ORIGIN;
+  let closing: Promise<void> | undefined;
+
+  function send(
+    res: http.ServerResponse,
+    status: number,
+    type: string,
+    body: Buffer | string,
+    extra: http.OutgoingHttpHeaders = {},
+  ): void {
+    if (res.headersSent || res.destroyed) return;
+    const data = typeof body === 'string' ? Buffer.from(body) : body;
+    res.writeHead(status, { 'content-type': type, 'content-length': data.length, ...extra });
+    res.end(data);
+  }
+
+  function sendJsonMessage(res: http.ServerResponse, status: number, message?: string): void {
+    const answer = jsonMessage(status, message);
+    if (answer.kind === 'body') send(res, answer.status, answer.type, answer.body);
+  }
+
+  /** A configuration document's text, with the examples' origin moved to this server's. */
+  function documentText(text: string): string {
+    return rewriteOrigin && origin !== EXAMPLE_ORIGIN ? text.split(EXAMPLE_ORIGIN).join(origin) : text;
+  }
+
+  async function sendDocument(res: http.ServerResponse, documentFile: string, status = 200): Promise<void> {
+    let text: string;
+    try {
+      text = await fs.readFile(documentFile, 'utf8');
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+      log(`configuration file not found: ${documentFile}`);
+      sendJsonMessage(res, 404, 'Configuration file not found');
+      return;
+    }
+    send(res, status, JSON_TYPE, documentText(text), { 'cache-control': 'no-store' });
+  }
+
+  async function serveCfg(req: http.IncomingMessage, res: http.ServerResponse, name: string): Promise<void> {
+    const resolved = SAFE_NAME.test(name) ? resolveCfgName(name) : undefined;
+    if (!resolved) {
+      sendJsonMessage(res, 404);
+      return;
+    }
+    if (resolved.delayMs > 0) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, resolved.delayMs);
+        timers.add(timer);
+        // A client that gives up, or a closing server, ends the wait early.
+        res.on('close', () => {
+          clearTimeout(timer);
+          timers.delete(timer);
+          resolve();
+        });
+      });
+      if (res.destroyed) return;
+    }
+    const { answer } = resolved;
+    if (answer.kind === 'hang') {
+      log(`${req.method} ${req.url}: left unanswered on purpose`);
+      return;
+    }
+    if (answer.kind === 'body') {
+      send(res, answer.status, answer.type, answer.body, { 'cache-control': 'no-store' });
+      return;
+    }
+    if (!SAFE_NAME.test(answer.name)) {
+      sendJsonMessage(res, 404);
+      return;
+    }
+    await sendDocument(res, path.join(examplesDir, `${answer.name}.json`), answer.status);
+  }
+
+  async function serveDemo(res: http.ServerResponse, rest: string): Promise<void> {
+    const target = staticTarget(demoDir, rest);
+    const found = target && (await readStatic(target));
+    if (!found) {
+      sendJsonMessage(res, 404);
+      return;
+    }
+    const extra: http.OutgoingHttpHeaders = { 'cache-control': 'no-store' };
+    const relative = path.relative(demoDir, found.file).split(path.sep);
+    if (relative[0] === 'files') {
+      // Everything under files/ is offered as a download, as a site's attachments are.
+      const name = path.basename(found.file).replace(/[^A-Za-z0-9._-]/g, '_');
+      extra['content-disposition'] = `attachment; filename="${name}"`;
+    }
+    send(res, 200, contentType(found.file), found.data, extra);
+  }
+
+  async function serveApp(res: http.ServerResponse, root: string, urlPath: string): Promise<void> {
+    const target = staticTarget(root, urlPath);
+    let found = target && (await readStatic(target));
+    // Single-page fallback: an address without a file extension is one of the app's routes.
+    if (!found && target && path.extname(urlPath) === '') {
+      found = await readStatic(path.join(root, 'index.html'));
+    }
+    if (!found) {
+      sendJsonMessage(res, 404);
+      return;
+    }
+    send(res, 200, contentType(found.file), found.data);
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('x-content-type-options', 'nosniff');
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-methods': 'GET, HEAD, OPTIONS',
+        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+        'access-control-max-age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      send(res, 405, JSON_TYPE, JSON.stringify({ message: statusMessage(405) }), {
+        allow: 'GET, HEAD, OPTIONS',
+      });
+      return;
+    }
+    const rawUrl = req.url ?? '/';
+    const urlPath = rawUrl.split(/[?#]/, 1)[0];
+
+    if (urlPath === CONFIG_PATH) {
+      await sendDocument(res, file);
+      return;
+    }
+    const cfg = CFG_ROUTE.exec(urlPath);
+    if (cfg) {
+      await serveCfg(req, res, cfg[1]);
+      return;
+    }
+    if (urlPath === '/demo') {
+      res.writeHead(302, { location: '/demo/', 'content-length': 0 });
+      res.end();
+      return;
+    }
+    if (urlPath.startsWith('/demo/')) {
+      await serveDemo(res, urlPath.slice('/demo/'.length));
+      return;
+    }
+    if (appDir) {
+      await serveApp(res, appDir, urlPath);
+      return;
+    }
+    sendJsonMessage(res, 404);
+  }
+
+  const server = http.createServer((req, res) => {
+    const started = Date.now();
+    res.on('finish', () => log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started} ms`));
+    handle(req, res).catch((error: unknown) => {
+      log(`${req.method} ${req.url}: ${error instanceof Error ? error.message : String(error)}`);
+      sendJsonMessage(res, 500);
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen(options.port ?? 8090, host, () => {
+      server.off('error', onError);
+      resolve();
+    });
+  });
+  server.on('error', (error) => log(`server error: ${error.message}`));
+
+  const { port } = server.address() as AddressInfo;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  origin = `http://${shownHost}:${port}`;
+
+  return {
+    url: origin,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+      return closing;
+    },
+  };
+}
+
+interface CliArgs {
+  options: ConfigServerOptions;
+  help: boolean;
+}
+
+function parseArgs(argv: string[]): CliArgs {
+  const options: ConfigServerOptions = {};
+  let help = false;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const next = argv[++i];
+      if (next === undefined || next.startsWith('--')) throw new Error(`${arg} needs a value`);
+      return next;
+    };
+    switch (arg) {
+      case '--port': {
+        const text = value();
+        const port = Number(text);
+        if (!/^\d+$/.test(text) || port > 65535) throw new Error(`--port: not a port number: ${text}`);
+        options.port = port;
+        break;
+      }
+      case '--host':
+        options.host = value();
+        break;
+      case '--file':
+        options.file = value();
+        break;
+      case '--app':
+        options.appDir = value();
+        break;
+      case '--no-rewrite':
+        options.rewriteOrigin = false;
+        break;
+      case '--help':
+      case '-h':
+        help = true;
+        break;
+      default:
+        throw new Error(`unknown argument: ${arg}`);
+    }
+  }
+  return { options, help };
+}
+
+const USAGE = `Usage: npm run config-server -- [options]
+  --port N       port to listen on (default 8090; 0 picks a free one)
+  --host HOST    interface to listen on (default 127.0.0.1)
+  --file PATH    document served at /upload/quorvel.json (default config/examples/everything.json)
+  --app DIR      also serve a web export of the app (e.g. dist-web) at /
+  --no-rewrite   serve documents exactly as written, even on another port`;
+
+async function main(): Promise<void> {
+  let args: CliArgs;
+  try {
+    args = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(`config-server: ${(error as Error).message}\n${USAGE}`);
+    process.exit(2);
+  }
+  if (args.help) {
+    console.log(USAGE);
+    return;
+  }
+  const { options } = args;
+  if (options.host === '0.0.0.0' || options.host === '::') {
+    console.warn('config-server: listening on every interface; anyone on your network can reach it.');
+  }
+  const documentFile = path.resolve(options.file ?? path.join(repoRoot, 'config/examples/everything.json'));
+  try {
+    await fs.access(documentFile);
+  } catch {
+    console.warn(
+      `config-server: ${documentFile} does not exist yet; /upload/quorvel.json answers 404 until it does.`,
+    );
+  }
+  let running: RunningConfigServer;
+  try {
+    running = await startConfigServer({ ...options, log: (line) => console.log(line) });
+  } catch (error) {
+    console.error(`config-server: cannot listen: ${(error as Error).message}`);
+    process.exit(1);
+  }
+  console.log(`Configuration server on ${running.url}`);
+  console.log(`  document      ${running.url}${CONFIG_PATH}`);
+  console.log(`  examples      ${running.url}/cfg/<name>${CONFIG_PATH}`);
+  console.log(`  demo website  ${running.url}/demo/`);
+  if (options.appDir) console.log(`  web app       ${running.url}/`);
+  const stop = () => {
+    running.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  void main();
+}
