@@ -26,6 +26,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.quorvel.app',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#195CDD' },
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -37,10 +38,10 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/icon.png' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/favicon.png' },
   plugins: [
     'expo-font',
-    ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#195CDD' }],
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#195CDD' }],
   ],
   extra: { configBaseUrl, fallbackUrl },
 };

@@ -13,6 +13,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|json|ttf)$'] }],
     },
   },
   {

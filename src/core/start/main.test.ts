@@ -25,6 +25,7 @@ function setUp(platform: RunningPlatform, stored: Record<string, string | boolea
       calls.push(`push.permission fallback=${fallback}`);
       return true;
     },
+    addNotificationOpenedHandler: () => () => {},
   };
   const ads: AdsPort = {
     initialize: async () => void calls.push('ads.initialize'),

@@ -41,7 +41,9 @@ export async function main(ports: StartPorts): Promise<void> {
 
   if (platform === 'android' || platform === 'ios') {
     started('ads SDK', ports.ads.initialize());
-    await step('push app id', () => ports.push.setAppId(settings.getString('onesingal', 'ADD_YOUR_ONESIGNAL_ID')));
+    await step('push app id', () =>
+      ports.push.setAppId(settings.getString('onesingal', 'ADD_YOUR_ONESIGNAL_ID')),
+    );
     started('push consent', ports.push.setConsentGiven(true));
     started('push permission', ports.push.requestPermission(false));
   }

@@ -1,4 +1,5 @@
 import { autorun, getDependencyTree, isAction, spy } from 'mobx';
+import { MenuStyle, TabsResponse } from '../config/MainResponse';
 import { MemoryStorage } from '../../platform/storage/MemoryStorage';
 import { SettingsStore } from '../settings/SettingsStore';
 import { textColors } from '../textStyles';
@@ -34,7 +35,9 @@ describe('AppStore', () => {
       selectedLanguageCode: store.selectedLanguageCode,
       isLoading: store.isLoading,
       deepLinkURL: store.deepLinkURL,
-      lists: [store.mTabList, store.mFABList, store.mOnBoardList, store.mBottomNavigationList].map((l) => l.length),
+      lists: [store.mTabList, store.mFABList, store.mOnBoardList, store.mBottomNavigationList].map(
+        (l) => l.length,
+      ),
     }).toEqual({
       isDarkModeOn: false,
       isNetworkAvailable: false,
@@ -83,17 +86,21 @@ describe('AppStore', () => {
     });
     store.setIndex(2);
     store.setPrimaryColor(0xff000000);
-    store.addToTabList({ id: '1' });
+    store.addToTabList(TabsResponse.fromJson({ id: '1' }));
     stopSpy();
-    expect(names).toEqual(['AppStoreBase.setIndex', 'AppStoreBase.setPrimaryColor', 'AppStoreBase.addToTabList']);
+    expect(names).toEqual([
+      'AppStoreBase.setIndex',
+      'AppStoreBase.setPrimaryColor',
+      'AppStoreBase.addToTabList',
+    ]);
     expect(isAction(store.setLoader)).toBe(true);
   });
 
   it('notifies list observers when an entry is added', () => {
     const store = new AppStore();
     const observer = countRuns(() => store.mBottomNavigationList.length);
-    store.addToBottomNavigationLis({ id: 'a', status: '1' });
-    store.addToBottomNavigationLis({ id: 'b', status: '1' });
+    store.addToBottomNavigationLis(MenuStyle.fromJson({ id: 'a', status: '1' }));
+    store.addToBottomNavigationLis(MenuStyle.fromJson({ id: 'b', status: '1' }));
     expect(observer.runs()).toBe(3);
     store.clearLists('bottomNavigation');
     expect(store.mBottomNavigationList.length).toBe(0);

@@ -13,4 +13,8 @@ export const push: PushPort = {
     debugLog('push: stand-in, no notification permission asked');
     return false;
   },
+  addNotificationOpenedHandler() {
+    debugLog('push: stand-in, opened notifications are not reported');
+    return () => {};
+  },
 };

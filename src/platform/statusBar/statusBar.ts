@@ -1,10 +1,12 @@
-import { setStatusBarBackgroundColor, setStatusBarStyle } from 'expo-status-bar';
-import { argbToCss, isDarkColor } from '../../core/color/argb';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { isDarkColor } from '../../core/color/argb';
+import { statusBarColor } from './statusBarColor';
 import type { StatusBarPort } from './types';
 
+// Phones draw edge to edge: the bar's colour is painted by StatusBarBackdrop under the bar.
 export const statusBar: StatusBarPort = {
   setColor(color) {
-    setStatusBarStyle(isDarkColor(color) ? 'light' : 'dark');
-    setStatusBarBackgroundColor(argbToCss(color), true);
+    statusBarColor.set(color);
+    setStatusBarStyle(isDarkColor(color) ? 'light' : 'dark', true);
   },
 };

@@ -1,0 +1,72 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { MyApp } from './app/MyApp';
+import { settings } from './app/services';
+import { appStore } from './core/store/AppStore';
+import { main } from './core/start/main';
+import { debugLog } from './core/debugLog';
+import { ads } from './platform/ads/ads';
+import { runningPlatform } from './platform/device/runningPlatform';
+import { disableOverscroll } from './platform/device/disableOverscroll';
+import { downloadManager } from './platform/downloads/downloadManager';
+import { push } from './platform/push/push';
+import { statusBar } from './platform/statusBar/statusBar';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+disableOverscroll();
+
+let started: Promise<void> | undefined;
+
+function start(): Promise<void> {
+  started ??= main({
+    platform: runningPlatform,
+    settings,
+    appStore,
+    downloadManager,
+    push,
+    ads,
+    colorStatusBar: (color) => statusBar.setColor(color),
+  }).catch((e: unknown) => debugLog(`start: ${String(e)}`));
+  return started;
+}
+
+/** Runs the start sequence while the launch screen stays up, then shows the root. */
+export function Bootstrap() {
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  });
+
+  useEffect(() => {
+    void start().then(() => setReady(true));
+  }, []);
+
+  const show = ready && (fontsLoaded || fontError != null);
+  useEffect(() => {
+    if (show) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [show]);
+
+  if (!show) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <MyApp />
+        <Toast />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

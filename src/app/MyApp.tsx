@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { appStore } from '../core/store/AppStore';
+import { isDarkColor } from '../core/color/argb';
+import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
+import { navigationRef } from '../navigation/navigator';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { connectivity as platformConnectivity } from '../platform/connectivity/connectivity';
+import type { ConnectivityPort } from '../platform/connectivity/types';
+import { runningPlatform } from '../platform/device/runningPlatform';
+import { push } from '../platform/push/push';
+import { statusBar } from '../platform/statusBar/statusBar';
+import { StatusBarBackdrop } from '../components/StatusBarBackdrop';
+import { AppTheme } from '../theme/AppTheme';
+import { AppThemeContext } from '../theme/useAppTheme';
+import { handleConnectivityEvent } from './handleConnectivityEvent';
+import { onNotificationOpened } from './onNotificationOpened';
+import { settings } from './services';
+
+interface Props {
+  /** The connectivity monitor; tests pass a fake. */
+  connectivity?: ConnectivityPort;
+}
+
+/**
+ * The root above every screen. It is redrawn when the connection or the dark mode changes, and
+ * reads the stored language at every drawing.
+ */
+export const MyApp = observer(function MyApp({ connectivity = platformConnectivity }: Props) {
+  const dark = appStore.isDarkModeOn === true;
+  appStore.isNetworkAvailable; // the home page depends on it; the root redraws with it
+  const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
+  const languageCode = settings.getString('appLanuguage', 'en');
+  const builds = useRef(0);
+  builds.current += 1;
+
+  useEffect(() => {
+    statusBar.setColor(appStore.primaryColors);
+    const cancel = connectivity.subscribe(handleConnectivityEvent);
+    const cancelOpened =
+      runningPlatform === 'web' ? undefined : push.addNotificationOpenedHandler(onNotificationOpened);
+    return () => {
+      cancel();
+      cancelOpened?.();
+    };
+  }, [connectivity]);
+
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <PaperProvider theme={theme.paper}>
+        <AppLocalizationsProvider languageCode={languageCode} generation={builds.current}>
+          <NavigationContainer ref={navigationRef} theme={theme.navigation}>
+            <RootNavigator />
+          </NavigationContainer>
+        </AppLocalizationsProvider>
+        <StatusBarBackdrop />
+        <StatusBar style={isDarkColor(appStore.primaryColors) ? 'light' : 'dark'} />
+      </PaperProvider>
+    </AppThemeContext.Provider>
+  );
+});

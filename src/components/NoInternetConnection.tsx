@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { appStore } from '../core/store/AppStore';
+import { useTranslate } from '../i18n/AppLocalizationsProvider';
+import { css } from '../theme/colors';
+import { boldTextStyle, secondaryTextStyle } from '../theme/textStyles';
+
+const wifi = require('../../assets/ic_wifi.png');
+
+/** Shown while the device has no network connection; the picture follows the primary colour. */
+export const NoInternetConnection = observer(function NoInternetConnection() {
+  const translate = useTranslate();
+  return (
+    <View style={styles.page} testID="no-internet">
+      <Image
+        source={wifi}
+        resizeMode="cover"
+        style={[styles.picture, { tintColor: css(appStore.primaryColors) }]}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.gap30} />
+      <Text style={boldTextStyle({ size: 24 })}>{translate('lbl_no_internet')}</Text>
+      <View style={styles.gap8} />
+      <Text style={[secondaryTextStyle({ size: 16 }), styles.message]}>{translate('lbl_internet_msg')}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 150, height: 150 },
+  gap30: { height: 30 },
+  gap8: { height: 8 },
+  message: { textAlign: 'center', marginHorizontal: 16 },
+});

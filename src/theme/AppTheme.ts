@@ -1,0 +1,70 @@
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  type Theme,
+} from '@react-navigation/native';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { appStore } from '../core/store/AppStore';
+import { css } from './colors';
+import { fonts } from './fonts';
+
+export interface AppThemeDefinition {
+  paper: MD3Theme;
+  navigation: Theme;
+  /** Screen (page) background. */
+  background: string;
+  card: string;
+  icon: string;
+  subtitle1: string;
+  subtitle2: string;
+}
+
+function build(dark: boolean): AppThemeDefinition {
+  // Both themes take the primary colour the store holds when they are first used.
+  const primary = css(appStore.primaryColors);
+  const background = dark ? css(0xff131d25) : css(0xffffffff);
+  const card = dark ? css(0xff1d2939) : css(0xffffffff);
+  const error = dark ? css(0xffcf6676) : css(0xfff44336);
+  // Neither theme sets a brightness of its own: both keep the toolkit's default, light.
+  const paper: MD3Theme = {
+    ...MD3LightTheme,
+    fonts: configureFonts({ config: { fontFamily: fonts.regular } }),
+    colors: {
+      ...MD3LightTheme.colors,
+      primary,
+      background,
+      surface: card,
+      error,
+      onSurface: dark ? css(0xffffffff) : MD3LightTheme.colors.onSurface,
+    },
+  };
+  const base = dark ? NavigationDark : NavigationLight;
+  const navigation: Theme = {
+    ...base,
+    colors: { ...base.colors, primary, background, card, notification: error },
+  };
+  return {
+    paper,
+    navigation,
+    background,
+    card,
+    icon: dark ? css(0xb3ffffff) : css(0xff000000),
+    subtitle1: dark ? css(0xb3ffffff) : css(0xff757575),
+    subtitle2: dark ? css(0x4dffffff) : css(0xff212121),
+  };
+}
+
+let light: AppThemeDefinition | undefined;
+let dark: AppThemeDefinition | undefined;
+
+/** The light and dark themes, each built once at its first use. */
+export const AppTheme = {
+  get lightTheme(): AppThemeDefinition {
+    light ??= build(false);
+    return light;
+  },
+  get darkTheme(): AppThemeDefinition {
+    dark ??= build(true);
+    return dark;
+  },
+};
