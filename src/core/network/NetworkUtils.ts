@@ -1,0 +1,155 @@
+import { MainResponse } from '../config/MainResponse';
+import { debugLog } from '../debugLog';
+import type { SettingsStore } from '../settings/SettingsStore';
+import type { AppStore } from '../store/AppStore';
+import type { ConnectivityPort } from '../../platform/connectivity/types';
+import type { HttpPort, HttpResponse } from '../../platform/http/types';
+import { decodeDeclared, decodeUtf8 } from './decodeText';
+import { FetchFailure, type FetchFailureKind } from './FetchFailure';
+import { storeConfiguration, type RunningPlatform } from './storeConfiguration';
+
+/** The path of the configuration document under the server's base URL. */
+export const CONFIG_PATH = '/upload/quorvel.json';
+
+/** A request without an answer in this time fails like any other fetch failure. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export const OFFLINE_TEXT = 'Your internet is not working';
+export const SOMETHING_WENT_WRONG_TEXT = 'Something Went Wrong';
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface NetworkUtilsPorts {
+  http: HttpPort;
+  connectivity: Pick<ConnectivityPort, 'current'>;
+  settings: SettingsStore;
+  appStore: AppStore;
+  platform: RunningPlatform;
+  /** The configuration server's base URL, from the build. */
+  baseUrl: string;
+  /** The address stored under "url" when the document names none. */
+  fallbackUrl: string;
+  timeoutMs?: number;
+  timers?: Timers;
+}
+
+const defaultTimers: Timers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+const textOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+function fail(kind: FetchFailureKind, e: unknown): FetchFailure {
+  return e instanceof FetchFailure ? e : new FetchFailure(kind, textOf(e), { cause: e });
+}
+
+/** The text form of a failed answer's "message", or undefined when it has no usable one. */
+function messageOf(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const message = (value as Record<string, unknown>).message;
+  if (message === undefined || message === null || message === '') return undefined;
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/** Downloads the configuration document and stores it for the screens. */
+export class NetworkUtils {
+  constructor(private readonly ports: NetworkUtilsPorts) {}
+
+  get requestUrl(): string {
+    return this.ports.baseUrl.replace(/\/+$/, '') + CONFIG_PATH;
+  }
+
+  /**
+   * Downloads, checks, reads and stores the document, and yields it. Every failure is a
+   * `FetchFailure` (an Error whose message is the failure text); what was stored before the
+   * failing row stays stored.
+   */
+  async fetchData(): Promise<MainResponse> {
+    try {
+      const response = await this.request();
+      const json = await this.handleResponse(response);
+      let doc: MainResponse;
+      try {
+        if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+          throw new Error(`The configuration is not a JSON object`);
+        }
+        doc = MainResponse.fromJson(json);
+      } catch (e) {
+        throw fail('bad-data', e);
+      }
+      try {
+        await storeConfiguration(doc, this.ports);
+      } catch (e) {
+        throw fail('bad-value', e);
+      }
+      return doc;
+    } catch (e) {
+      const failure = fail('bad-data', e);
+      debugLog(`configuration fetch failed (${failure.kind}): ${failure.message}`);
+      throw failure;
+    }
+  }
+
+  /** Checks an answer and yields its decoded JSON value. */
+  async handleResponse(response: HttpResponse): Promise<unknown> {
+    let state: string | undefined;
+    try {
+      state = await this.ports.connectivity.current();
+    } catch (e) {
+      // An unknown state is not "none": the answer itself decides.
+      debugLog(`configuration fetch: connectivity unknown: ${textOf(e)}`);
+    }
+    if (state === 'none') throw new FetchFailure('offline', OFFLINE_TEXT);
+
+    const { status, body, charset } = response;
+    if (status >= 200 && status <= 206) {
+      try {
+        return JSON.parse(typeof body === 'string' ? body : decodeUtf8(body));
+      } catch (e) {
+        throw fail('bad-data', e);
+      }
+    }
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(typeof body === 'string' ? body : decodeDeclared(body, charset));
+    } catch {
+      throw new FetchFailure('bad-status', SOMETHING_WENT_WRONG_TEXT);
+    }
+    throw new FetchFailure('bad-status', messageOf(decoded) ?? SOMETHING_WENT_WRONG_TEXT);
+  }
+
+  /** The GET, ended after the time-out; a failed request keeps its own error text. */
+  private request(): Promise<HttpResponse> {
+    const { http, timeoutMs = REQUEST_TIMEOUT_MS, timers = defaultTimers } = this.ports;
+    const controller = new AbortController();
+    return new Promise<HttpResponse>((resolve, reject) => {
+      let settled = false;
+      const timer = timers.setTimeout(() => {
+        if (settled) return;
+        settled = true;
+        controller.abort();
+        reject(new FetchFailure('timeout', `No answer from the configuration server within ${timeoutMs / 1000} seconds`));
+      }, timeoutMs);
+      const finish = (done: () => void): void => {
+        if (settled) return;
+        settled = true;
+        timers.clearTimeout(timer);
+        done();
+      };
+      let pending: Promise<HttpResponse>;
+      try {
+        pending = http.get(this.requestUrl, { signal: controller.signal });
+      } catch (e) {
+        pending = Promise.reject(e);
+      }
+      pending.then(
+        (response) => finish(() => resolve(response)),
+        (e: unknown) => finish(() => reject(fail('cannot-connect', e))),
+      );
+    });
+  }
+}

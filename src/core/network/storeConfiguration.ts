@@ -1,0 +1,247 @@
+import { hexStringToHexInt } from '../config/colors';
+import { colorName, themeName } from '../config/constants';
+import type { MainResponse } from '../config/MainResponse';
+import { debugLog } from '../debugLog';
+import type { SettingsStore } from '../settings/SettingsStore';
+import { DEFAULT_PRIMARY_COLOR, type AppStore } from '../store/AppStore';
+
+export type RunningPlatform = 'android' | 'ios' | 'web';
+
+/** Where the configuration goes. */
+export interface ConfigurationTargets {
+  settings: SettingsStore;
+  appStore: AppStore;
+  platform: RunningPlatform;
+  /** Stored under "url" when the document names no usable address. */
+  fallbackUrl: string;
+}
+
+const isEmptyText = (text: string | undefined): boolean => text === undefined || text === '' || text === 'null';
+
+const jsonList = (list: readonly { toJson(): object }[]): string => JSON.stringify(list.map((e) => e.toJson()));
+
+const isActive = (entry: { status?: string }): boolean => entry.status === '1';
+
+const ADMOB_ROWS = [
+  'admobAppID',
+  'admobAppIDIOS',
+  'admobBannerID',
+  'admobIntentialID',
+  'admobRewardID',
+  'admobBannerIDIOS',
+  'admobIntentialIDIOS',
+  'admobRewardIDIOS',
+  'admobOpenAdID',
+  'admobOpenAdIDIOS',
+  'FacebookBannerID',
+  'FacebookIntentialID',
+  'FacebookRewardID',
+  'FacebookBannerIDIOS',
+  'FacebookIntentialIDIOS',
+  'FacebookRewardIDIOS',
+  'UnityBannerID',
+  'UnityIntentialID',
+  'UnityRewardID',
+  'UnityBannerIDIOS',
+  'UnityIntentialIDIOS',
+  'UnityRewardIDIOS',
+  'UnityGameID',
+] as const;
+
+const ADMOB_ENABLE_ROWS = ['openAd', 'banner', 'interstitial', 'rewarded'] as const;
+
+const ABOUT_ROWS = [
+  'isShowAbout',
+  'whatsAppNumber',
+  'instagramUrl',
+  'twitterUrl',
+  'facebookUrl',
+  'callNumber',
+  'skype',
+  'snapchat',
+  'youtube',
+  'messenger',
+  'copyright',
+  'description',
+] as const;
+
+const SPLASH_ROWS = [
+  'first_color',
+  'second_color',
+  'title',
+  'enable_title',
+  'enable_logo',
+  'enable_background',
+  'splash_logo_url',
+  'splash_background_url',
+  'title_color',
+] as const;
+
+/**
+ * Copies a read document into the settings store and the state store, group by group, each write
+ * awaited before the next. A row whose value is needed but absent makes its write refuse, and the
+ * refusal ends the sequence (it is thrown); what was written before stays written.
+ */
+export async function storeConfiguration(doc: MainResponse, targets: ConfigurationTargets): Promise<void> {
+  const { settings, appStore, platform, fallbackUrl } = targets;
+  // `set` passes absent values on, so that a row whose absent value "fails" is refused by the store.
+  const set = (key: string, value: string | undefined): Promise<void> => settings.setValue(key, value);
+  const setIfPresent = async (key: string, value: string | undefined): Promise<void> => {
+    if (value !== undefined) await set(key, value);
+  };
+
+  // Group A: app-wide settings.
+  const app = doc.appconfiguration;
+  if (app) {
+    await set('appName', app.app_name);
+    await set('url', isEmptyText(app.url) ? fallbackUrl : app.url);
+    await set('appLanuguage', app.appLanuguage);
+    await appStore.setLanguage(app.appLanuguage as string);
+    await set('isSplashScreen', app.isSplashScreen);
+    await set('isJavascriptEnable', app.isJavascriptEnable);
+    await set('isZoomFunctionality', app.isZoomFunctionality);
+    await set('NAVIGATIONSTYLE', app.navigationStyle ?? '');
+    await set('HEADERSTYLE', app.header_style);
+    await setIfPresent('IS_WALKTHROUGH', app.is_walkthrough);
+    await setIfPresent('IS_WEBRTC', app.is_webrtc);
+    await setIfPresent('FLOATING_LOGO', app.floating_button);
+    await setIfPresent('appLogo', app.app_logo);
+    await set('IS_FLOATING', app.is_floating_button ?? 'false');
+    await setIfPresent('FLOATING_STYLE', app.floating_button_style);
+    await setIfPresent('TAB_BAR_STYLE', app.tab_style);
+    await setIfPresent('IS_PULL_TO_REFRESH', app.is_pull_refresh);
+    await setIfPresent('IS_COOKIE', app.clear_cookie);
+    await setIfPresent('BOTTOM_NAVIGATION_STYLE', app.bottom_navigation);
+    await setIfPresent('WALK_THROUGH_STYLE', app.walkthrough_style);
+    await setIfPresent('IS_Exit_POP_UP', app.isExitPopupScreen);
+  }
+
+  // Group B: ad units.
+  const admob = doc.admob;
+  if (admob) {
+    for (const key of ADMOB_ROWS) await set(key, admob[key] ?? '');
+    await set('IronSource Banner Unit ID-Android', admob.IronSourceAppKey ?? '');
+  }
+
+  // Group C: ad networks.
+  const enable = doc.admob_enable;
+  if (enable) for (const key of ADMOB_ENABLE_ROWS) await set(key, enable[key] ?? '');
+
+  // Group D: progress bar.
+  const progressbar = doc.progressbar;
+  await set('is_progressbar', progressbar ? (progressbar.is_progressbar ?? 'false') : 'true');
+  if (progressbar) {
+    const loaderStyle = progressbar.loaderStyle ?? '';
+    await set('loaderStyle', loaderStyle);
+    appStore.setLoader(loaderStyle);
+  }
+
+  // Group E: theme.
+  const theme = doc.theme;
+  if (theme) {
+    await set('themeStyle', theme.themeStyle ?? '');
+    const style = settings.getString('themeStyle');
+    if (style === 'Custom') {
+      await set('themeStyle', theme.customColor ?? '');
+      appStore.setPrimaryColor(hexStringToHexInt(settings.getString('themeStyle')));
+    } else if (style === 'Default') {
+      appStore.setPrimaryColor(DEFAULT_PRIMARY_COLOR);
+    } else if (style === 'Gradient') {
+      await set('GRADIENT1', theme.gradientColor1);
+      await set('GRADIENT2', theme.gradientColor2);
+      appStore.setPrimaryColor(hexStringToHexInt(theme.gradientColor1 as string));
+    } else {
+      await set('themeStyle', theme.themeStyle);
+      const stored = settings.getString('themeStyle');
+      try {
+        for (let i = 0; i < themeName.length; i++) {
+          if (themeName[i] === stored) {
+            appStore.setPrimaryColor(hexStringToHexInt(colorName[i]));
+            break;
+          }
+        }
+      } catch (e) {
+        debugLog(`configuration: theme preset not applied: ${String(e)}`);
+      }
+    }
+  }
+
+  // Group F: about screen.
+  const about = doc.about;
+  if (about) for (const key of ABOUT_ROWS) await set(key, about[key] ?? '');
+
+  // Group G: push service (the REST key is never stored).
+  if (doc.onesignal_configuration) await set('onesingal', doc.onesignal_configuration.app_id);
+
+  // Group H: splash screen.
+  const splash = doc.splash_configuration;
+  if (splash) for (const key of SPLASH_ROWS) await set(key, splash[key] ?? '');
+
+  // Group I: header icons, every entry whatever its status.
+  const icons = doc.header_icon;
+  if (icons) {
+    await set('leftIcon', jsonList(icons.lefticon ?? []));
+    await set('righticon', jsonList(icons.righticon ?? []));
+  }
+
+  // Groups J to M: each list is emptied, then holds exactly the active entries of this document.
+  appStore.clearLists('bottomNavigation');
+  if (!doc.menu_style) {
+    await set('BOTTOMMENU', '[]');
+  } else {
+    await settings.remove('menu_Style');
+    await settings.remove('BOTTOMMENU');
+    await set('menu_Style', jsonList(doc.menu_style));
+    for (const entry of doc.menu_style) if (isActive(entry)) appStore.addToBottomNavigationLis(entry);
+    await set('BOTTOMMENU', jsonList(appStore.mBottomNavigationList));
+  }
+
+  appStore.clearLists('onBoard');
+  if (!doc.walkthrough) {
+    await set('WALKTHROUGH', '[]');
+  } else {
+    for (const entry of doc.walkthrough) if (isActive(entry)) appStore.addToOnBoardList(entry);
+    await set('WALKTHROUGH', jsonList(appStore.mOnBoardList));
+  }
+
+  appStore.clearLists('fab');
+  if (!doc.floating_button) {
+    await set('FLOATING_DATA', '[]');
+  } else {
+    await settings.remove('FLOATING_DATA');
+    for (const entry of doc.floating_button) if (isActive(entry)) appStore.addToFabList(entry);
+    await set('FLOATING_DATA', jsonList(appStore.mFABList));
+  }
+
+  appStore.clearLists('tabs');
+  if (!doc.tabs) {
+    await set('TABS', '[]');
+  } else {
+    await settings.remove('TABS');
+    for (const entry of doc.tabs) if (isActive(entry)) appStore.addToTabList(entry);
+    await set('TABS', jsonList(appStore.mTabList));
+  }
+
+  // Group N: user agent. The writes are started in document order without waiting; the last
+  // active entry decides.
+  if (doc.user_agent) {
+    for (const entry of doc.user_agent) {
+      if (!isActive(entry)) continue;
+      const agent = platform === 'ios' ? entry.ios : entry.android;
+      if (agent === undefined) continue;
+      set('USER_AGENT', isEmptyText(agent) ? 'random' : agent).catch((e: unknown) =>
+        debugLog(`configuration: user agent not stored: ${String(e)}`),
+      );
+    }
+  }
+
+  // Group O: exit dialog.
+  const exit = doc.exitpopup_configuration;
+  if (exit) {
+    await set('enable_image', exit.enable_image ?? '');
+    await set('exit_image_url', exit.exit_image_url ?? '');
+    await set('EXIST_TITLE', exit.title ?? '');
+    await set('negative_text', exit.negative_text ?? '');
+    await set('positive_text', exit.positive_text ?? '');
+  }
+}
