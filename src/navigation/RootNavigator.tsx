@@ -1,6 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { NoInternetConnection } from '../components/NoInternetConnection';
+import { DashBoardScreen } from '../screens/DashBoardScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { WalkThroughScreen1 } from '../screens/WalkThroughScreen1';
+import { WalkThroughScreen2 } from '../screens/WalkThroughScreen2';
+import { WalkThroughScreen3 } from '../screens/WalkThroughScreen3';
+import { WebScreen } from '../screens/WebScreen';
 import { RootHome } from './RootHome';
 import type { RootStackParamList } from './routes';
 
@@ -18,6 +24,12 @@ export function RootNavigator() {
     >
       <Stack.Screen name="Home" component={RootHome} />
       <Stack.Screen name="NoInternetConnection" component={NoInternetConnection} />
+      <Stack.Screen name="DashBoardScreen" component={DashBoardScreen} />
+      <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Screen name="WebScreen" component={WebScreen} />
+      <Stack.Screen name="WalkThroughScreen1" component={WalkThroughScreen1} />
+      <Stack.Screen name="WalkThroughScreen2" component={WalkThroughScreen2} />
+      <Stack.Screen name="WalkThroughScreen3" component={WalkThroughScreen3} />
     </Stack.Navigator>
   );
 }
