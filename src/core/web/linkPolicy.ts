@@ -1,0 +1,184 @@
+import type { RunningPlatform } from '../../platform/device/types';
+import { debugLog } from '../debugLog';
+import { encodeUrl } from './encodeUrl';
+import { outsideAppMarkers, type WebScreenKind } from './outsideAppMarkers';
+import { parseIntentUrl } from './parseIntentUrl';
+import { urlScheme } from './urlScheme';
+
+/** One navigation request of a web view, as the policy sees it. */
+export interface LinkRequest {
+  /** The request address, in the web view's normalised text form. */
+  url: string;
+  platform: RunningPlatform;
+  /** The home web screen and the secondary web screen send different links out. */
+  screen: WebScreenKind;
+}
+
+/** What to do with a navigation request. Every kind but "allow" cancels the request itself. */
+export type LinkOutcome =
+  /** The web view loads the requested address itself. */
+  | { kind: 'allow' }
+  /**
+   * Cancel, then load `url` into the web view. The adapter must let the next request for exactly this
+   * address through without asking again: web views that report their own loads would loop otherwise.
+   */
+  | { kind: 'load'; url: string }
+  /** Cancel and hand `url` to the system URL launcher (its default options). */
+  | { kind: 'open-outside'; url: string }
+  /** Cancel and open the store page of an Android application id; `url` is that page on the web. */
+  | { kind: 'open-store'; packageId: string; url: string }
+  /** Cancel, and nothing else happens. */
+  | { kind: 'cancel'; reason: string };
+
+/**
+ * The answer depends on the asynchronous can-open query. Answer the web view with cancel at once (on
+ * Android it must answer synchronously and lets the load through by itself after 250 ms), then settle the
+ * question with `settleLink` and carry out the outcome it yields.
+ */
+export interface LinkQuestion {
+  kind: 'ask';
+  /** The address to run the can-open query for. */
+  query: string;
+  /** The outcome when some app can open `query`. */
+  whenYes: { kind: 'open-outside'; url: string };
+  /** The outcome when none can, or the query fails: the web view loads the address after all. */
+  whenNo: { kind: 'load'; url: string };
+}
+
+export type LinkDecision = LinkOutcome | LinkQuestion;
+
+// Addresses of these schemes load in the web view (rule 3).
+const WEB_VIEW_SCHEMES: ReadonlySet<string> = new Set([
+  'http',
+  'https',
+  'chrome',
+  'data',
+  'javascript',
+  'about',
+]);
+
+// Never loaded in the web view and never handed to other apps: a page must not reach the device's files or
+// content providers, nor push them out to another app.
+const LOCAL_SCHEMES: ReadonlySet<string> = new Set(['file', 'content']);
+
+// An Android application id: dot-separated names of letters, digits and "_", each starting with a letter.
+const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)*$/;
+
+const WEB_ADDRESS = /^https:\/\/[^/?#\\\s]+/i;
+
+function preview(text: string): string {
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+}
+
+function cancel(reason: string, text: string): LinkOutcome {
+  debugLog(`link policy: ${reason}: ${preview(text)}`);
+  return { kind: 'cancel', reason };
+}
+
+function storePage(packageId: string): LinkOutcome {
+  return {
+    kind: 'open-store',
+    packageId,
+    url: `https://play.google.com/store/apps/details?id=${packageId}`,
+  };
+}
+
+/** Rules 2 to 4, for every address that is not an Android intent address. */
+function nonIntentDecision(text: string, scheme: string, screen: WebScreenKind): LinkDecision {
+  if (outsideAppMarkers(screen).some((marker) => text.includes(marker))) {
+    // Rule 2 opens the encoded address whatever the can-open query answers (and when it fails), so the
+    // query cannot change the outcome and the decision is made at once.
+    return { kind: 'open-outside', url: encodeUrl(text) };
+  }
+  if (WEB_VIEW_SCHEMES.has(scheme)) return { kind: 'allow' };
+  return {
+    kind: 'ask',
+    query: text,
+    whenYes: { kind: 'open-outside', url: text },
+    whenNo: { kind: 'load', url: text },
+  };
+}
+
+/**
+ * The maps rule's web address: "intent://" becomes "https://" and the "#Intent;…;end" part, which names
+ * the target package, component and extras, is dropped, so the system sees a plain browsable link.
+ * Null when the intent address does not start with "intent://".
+ */
+function mapsWebAddress(intentAddress: string): string | null {
+  if (!/^intent:\/\//i.test(intentAddress)) return null;
+  const web = `https://${intentAddress.slice('intent://'.length).split('intent://').join('https://')}`;
+  return WEB_ADDRESS.test(web) ? web : null;
+}
+
+/** The application id between the first "id%3D" and the first "#Intent", when that is a valid id. */
+function cutApplicationId(text: string): string | null {
+  const marker = text.indexOf('id%3D');
+  const end = text.indexOf('#Intent');
+  if (marker < 0 || end < marker + 'id%3D'.length) return null;
+  const id = text.slice(marker + 'id%3D'.length, end);
+  if (APPLICATION_ID.test(id)) return id;
+  debugLog(`link policy: no valid application id between "id%3D" and "#Intent": ${preview(id)}`);
+  return null;
+}
+
+function decodedFallback(value: string | undefined): string | null {
+  if (value === undefined) return null;
+  try {
+    const decoded = decodeURIComponent(value);
+    return WEB_ADDRESS.test(decoded) && urlScheme(decoded) === 'https' ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Rule 1, Android intent addresses. The intent address itself is never handed to the system: what
+ * leaves the app is a plain https address without the "#Intent" part (maps), a store page, or the
+ * intent's https fallback address, so no page can make the system start a named component or pass it
+ * extras.
+ */
+function intentDecision(text: string, screen: WebScreenKind): LinkDecision {
+  const intent = parseIntentUrl(text);
+  if (text.includes('maps')) {
+    const web = mapsWebAddress(intent.address);
+    if (web !== null) {
+      return {
+        kind: 'ask',
+        query: web,
+        whenYes: { kind: 'open-outside', url: web },
+        whenNo: { kind: 'load', url: text },
+      };
+    }
+  }
+  const cutId = cutApplicationId(text);
+  if (cutId !== null) return storePage(cutId);
+
+  // Without a usable "id%3D…#Intent" id: the store page of the named package, else the https fallback
+  // address, decided as if the page had linked to it.
+  const packageId = intent.extras.get('package');
+  if (packageId !== undefined && APPLICATION_ID.test(packageId)) return storePage(packageId);
+  const fallback = decodedFallback(intent.extras.get('S.browser_fallback_url'));
+  if (fallback !== null) {
+    const decision = nonIntentDecision(fallback, 'https', screen);
+    return decision.kind === 'allow' ? { kind: 'load', url: fallback } : decision;
+  }
+  return cancel('intent address without an application id, package or https fallback', text);
+}
+
+/**
+ * Decides at once what a navigation request does; first matching rule wins:
+ * 1. Android, scheme "intent": maps links go to the maps app when one can open them, others to the
+ *    store page of their application id.
+ * 2. Addresses holding an outside-app marker are percent-encoded and handed to the system.
+ * 3. Web view schemes ("http", "https", "chrome", "data", "javascript", "about") load in the web view.
+ * 4. Any other scheme opens in the app that can open it, else loads in the web view.
+ * Addresses without a scheme, and "file:" and "content:" addresses, are cancelled. Never throws.
+ */
+export function linkPolicy(request: LinkRequest): LinkDecision {
+  const text = typeof request?.url === 'string' ? request.url : '';
+  const scheme = urlScheme(text);
+  if (scheme === null) return cancel('not an address', text);
+  if (LOCAL_SCHEMES.has(scheme)) return cancel(`"${scheme}:" addresses are never opened`, text);
+  if (scheme === 'intent' && request.platform === 'android') return intentDecision(text, request.screen);
+  return nonIntentDecision(text, scheme, request.screen);
+}
