@@ -238,14 +238,19 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
     return rewriteOrigin && origin !== EXAMPLE_ORIGIN ? text.split(EXAMPLE_ORIGIN).join(origin) : text;
   }
 
-  async function sendDocument(res: http.ServerResponse, documentFile: string, status = 200): Promise<void> {
+  async function sendDocument(
+    res: http.ServerResponse,
+    documentFile: string,
+    status = 200,
+    missingMessage = 'Configuration file not found',
+  ): Promise<void> {
     let text: string;
     try {
       text = await fs.readFile(documentFile, 'utf8');
     } catch (error) {
       if (!isNotFound(error)) throw error;
       log(`configuration file not found: ${documentFile}`);
-      sendJsonMessage(res, 404, 'Configuration file not found');
+      sendJsonMessage(res, 404, missingMessage);
       return;
     }
     send(res, status, JSON_TYPE, documentText(text), { 'cache-control': 'no-store' });
@@ -286,7 +291,7 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
       sendJsonMessage(res, 404);
       return;
     }
-    await sendDocument(res, path.join(examplesDir, `${answer.name}.json`), answer.status);
+    await sendDocument(res, path.join(examplesDir, `${answer.name}.json`), answer.status, statusMessage(404));
   }
 
   async function serveDemo(res: http.ServerResponse, rest: string): Promise<void> {
