@@ -1,0 +1,115 @@
+// Browser tests: the exported web build (dist-web), served with the configuration server and the
+// demo site from one origin, opened in Debian's Chromium through playwright-core.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
+
+const root = path.resolve(__dirname, '..');
+const appDir = path.join(root, 'dist-web');
+export const screenshotDir = path.join(root, 'screenshots');
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type StoredSetting = string | boolean;
+
+export interface OpenOptions {
+  /** Name under /cfg/ (an example of config/examples or a failure mode such as "status-500"). */
+  config?: string;
+  /** A full base URL for the configuration instead (e.g. a refused port). */
+  configBaseUrl?: string;
+  /** Settings present before the app starts, as a previous run would have left them. */
+  settings?: Record<string, StoredSetting>;
+  /** Waits until this text shows (default: nothing). */
+  waitForText?: string;
+}
+
+export interface Harness {
+  server: RunningConfigServer;
+  browser: Browser;
+  /** A fresh browser profile (empty settings) and a page with the app opened in it. */
+  openApp(options?: OpenOptions): Promise<{ context: BrowserContext; page: Page }>;
+  /** Opens the app again in an existing profile, as the next start of the app. */
+  reopen(context: BrowserContext, options?: OpenOptions): Promise<Page>;
+  close(): Promise<void>;
+}
+
+function executablePath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((p): p is string => !!p && fs.existsSync(p));
+  if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return found;
+}
+
+export async function startHarness(): Promise<Harness> {
+  if (!fs.existsSync(path.join(appDir, 'index.html'))) {
+    throw new Error('dist-web is missing: run "npm run build:web" first');
+  }
+  const server = await startConfigServer({ port: 0, appDir });
+  const browser = await chromium.launch({ executablePath: executablePath(), headless: true, args: CHROMIUM_ARGS });
+
+  function appUrl(options: OpenOptions): string {
+    const base = options.configBaseUrl ?? `${server.url}/cfg/${options.config ?? 'everything'}`;
+    return `${server.url}/?config=${encodeURIComponent(base)}`;
+  }
+
+  async function load(page: Page, options: OpenOptions): Promise<Page> {
+    await page.goto(appUrl(options));
+    if (options.waitForText) await page.getByText(options.waitForText).first().waitFor({ timeout: 20_000 });
+    return page;
+  }
+
+  return {
+    server,
+    browser,
+    async openApp(options = {}) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
+      const settings = options.settings ?? {};
+      // Settings live in localStorage under the store's prefix, each value as JSON.
+      await context.addInitScript((entries: [string, string][]) => {
+        // Only the first start of a profile is seeded; later starts find what the app left.
+        if (localStorage.getItem('quorvel-e2e-seeded')) return;
+        localStorage.setItem('quorvel-e2e-seeded', '1');
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }, Object.entries(settings).map(([k, v]) => [`quorvel:${k}`, JSON.stringify(v)] as [string, string]));
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.log(`pageerror: ${e.message}`));
+      return { context, page: await load(page, options) };
+    },
+    async reopen(context, options = {}) {
+      const page = await context.newPage();
+      return load(page, options);
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Saves a screenshot under screenshots/ (kept out of git) and yields its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(screenshotDir, { recursive: true });
+  const file = path.join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Reads the stored settings of the page's profile. */
+export async function storedSettings(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      if (key.startsWith('quorvel:')) out[key.slice('quorvel:'.length)] = JSON.parse(localStorage.getItem(key) ?? 'null');
+    }
+    return out;
+  });
+}
