@@ -1,0 +1,20 @@
+#!/usr/bin/env node
+// `npm start`: exports the browser build, then serves it together with the local configuration
+// server and the demo website on one origin (http://127.0.0.1:8090). No internet needed.
+// Extra arguments go to the configuration server, e.g. `npm start -- --file config/examples/tabs.json`.
+import { spawnSync, spawn } from 'node:child_process';
+
+const env = { ...process.env, EXPO_OFFLINE: '1' };
+const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
+  stdio: 'inherit',
+  env,
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const args = process.argv.slice(2);
+const server = spawn('npx', ['tsx', 'scripts/configServer.ts', '--app', 'dist-web', ...args], {
+  stdio: 'inherit',
+  env,
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
