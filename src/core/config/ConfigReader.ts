@@ -54,8 +54,8 @@ export class JsonPath {
   }
 
   toString(): string {
-    const segments: string[] = [];
-    for (let p: JsonPath | undefined = this; p; p = p.parent) segments.push(p.segment);
+    const segments: string[] = [this.segment];
+    for (let p = this.parent; p; p = p.parent) segments.push(p.segment);
     return segments.reverse().join('');
   }
 }
@@ -102,12 +102,7 @@ export class ConfigReader {
   }
 
   /** A record key: read with the member's reader, or absent for a missing key or null. */
-  record<T>(
-    obj: JsonObject,
-    key: string,
-    path: JsonPath,
-    read: RecordReader<T>,
-  ): T | undefined {
+  record<T>(obj: JsonObject, key: string, path: JsonPath, read: RecordReader<T>): T | undefined {
     const value = this.value(obj, key);
     if (value == null) return undefined;
     const at = path.key(key);
@@ -119,12 +114,7 @@ export class ConfigReader {
   }
 
   /** A list key: an array of objects read in order, or absent for a missing key or null. */
-  list<T>(
-    obj: JsonObject,
-    key: string,
-    path: JsonPath,
-    read: RecordReader<T>,
-  ): T[] | undefined {
+  list<T>(obj: JsonObject, key: string, path: JsonPath, read: RecordReader<T>): T[] | undefined {
     const value = this.value(obj, key);
     if (value == null) return undefined;
     const at = path.key(key);
@@ -147,7 +137,12 @@ export class ConfigReader {
   }
 
   /** Reads the text keys into `target`, in the order given. */
-  texts<T extends object>(target: T, obj: JsonObject, keys: readonly (keyof T & string)[], path: JsonPath): T {
+  texts<T extends object>(
+    target: T,
+    obj: JsonObject,
+    keys: readonly (keyof T & string)[],
+    path: JsonPath,
+  ): T {
     const fields = target as Record<string, unknown>;
     for (const key of keys) fields[key] = this.text(obj, key, path);
     return target;

@@ -268,7 +268,11 @@ export class OnesignalConfiguration {
   /** Kept in the record only: never stored, used or logged. */
   rest_api_key?: string;
 
-  static fromJson(json: unknown, path?: PathArg, reader: ConfigReader = strictReader): OnesignalConfiguration {
+  static fromJson(
+    json: unknown,
+    path?: PathArg,
+    reader: ConfigReader = strictReader,
+  ): OnesignalConfiguration {
     return readTexts(new OnesignalConfiguration(), json, path, reader, ONESIGNAL_KEYS);
   }
 
@@ -494,7 +498,13 @@ export class SplashConfiguration {
   }
 }
 
-const EXIT_POPUP_KEYS = ['title', 'positive_text', 'negative_text', 'enable_image', 'exit_image_url'] as const;
+const EXIT_POPUP_KEYS = [
+  'title',
+  'positive_text',
+  'negative_text',
+  'enable_image',
+  'exit_image_url',
+] as const;
 
 export class ExitPopUpModel {
   title?: string;
@@ -556,7 +566,12 @@ export class MainResponse {
     doc.progressbar = reader.record(obj, 'progressbar', at, Progressbar.fromJson);
     doc.theme = reader.record(obj, 'theme', at, Theme.fromJson);
     doc.about = reader.record(obj, 'about', at, About.fromJson);
-    doc.onesignal_configuration = reader.record(obj, 'onesignal_configuration', at, OnesignalConfiguration.fromJson);
+    doc.onesignal_configuration = reader.record(
+      obj,
+      'onesignal_configuration',
+      at,
+      OnesignalConfiguration.fromJson,
+    );
     doc.menu_style = reader.list(obj, 'menu_style', at, MenuStyle.fromJson);
     doc.header_icon = reader.record(obj, 'header_icon', at, HeaderIcon.fromJson);
     doc.walkthrough = reader.list(obj, 'walkthrough', at, Walkthrough.fromJson);

@@ -15,7 +15,8 @@ function low32(hex: string): number {
 export function hexStringToHexInt(text: string): number {
   let hex = text.replace('#', '');
   if (hex.length === 6) hex = `ff${hex}`;
-  if (!HEX.test(hex)) throw new Error(`Invalid colour "${text.length > 40 ? `${text.slice(0, 40)}…` : text}"`);
+  if (!HEX.test(hex))
+    throw new Error(`Invalid colour "${text.length > 40 ? `${text.slice(0, 40)}…` : text}"`);
   return low32(hex);
 }
 

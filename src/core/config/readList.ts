@@ -21,7 +21,9 @@ export function readList<T>(text: string | null | undefined, fromJson: EntryRead
   try {
     return strictReader.elements(decoded, JsonPath.of(name), fromJson) ?? [];
   } catch (e) {
-    debugLog(`readList: stored ${name} is unreadable (${e instanceof Error ? e.message : String(e)}); using []`);
+    debugLog(
+      `readList: stored ${name} is unreadable (${e instanceof Error ? e.message : String(e)}); using []`,
+    );
     return [];
   }
 }

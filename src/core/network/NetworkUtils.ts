@@ -132,7 +132,12 @@ export class NetworkUtils {
         if (settled) return;
         settled = true;
         controller.abort();
-        reject(new FetchFailure('timeout', `No answer from the configuration server within ${timeoutMs / 1000} seconds`));
+        reject(
+          new FetchFailure(
+            'timeout',
+            `No answer from the configuration server within ${timeoutMs / 1000} seconds`,
+          ),
+        );
       }, timeoutMs);
       const finish = (done: () => void): void => {
         if (settled) return;

@@ -4,7 +4,9 @@ const MALFORMED = 'The body is not valid UTF-8';
 function nativeDecoder(fatal: boolean): { decode(bytes: Uint8Array): string } | undefined {
   try {
     // ignoreBOM: the bytes are decoded as they are, a leading BOM included.
-    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal, ignoreBOM: true }) : undefined;
+    return typeof TextDecoder === 'function'
+      ? new TextDecoder('utf-8', { fatal, ignoreBOM: true })
+      : undefined;
   } catch {
     return undefined;
   }

@@ -16,9 +16,11 @@ export interface ConfigurationTargets {
   fallbackUrl: string;
 }
 
-const isEmptyText = (text: string | undefined): boolean => text === undefined || text === '' || text === 'null';
+const isEmptyText = (text: string | undefined): boolean =>
+  text === undefined || text === '' || text === 'null';
 
-const jsonList = (list: readonly { toJson(): object }[]): string => JSON.stringify(list.map((e) => e.toJson()));
+const jsonList = (list: readonly { toJson(): object }[]): string =>
+  JSON.stringify(list.map((e) => e.toJson()));
 
 const isActive = (entry: { status?: string }): boolean => entry.status === '1';
 

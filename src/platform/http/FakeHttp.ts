@@ -1,6 +1,7 @@
 import type { HttpGetOptions, HttpPort, HttpResponse } from './types';
 
-type Answer = HttpResponse | Error | 'never' | ((url: string, options?: HttpGetOptions) => Promise<HttpResponse>);
+type Answer =
+  HttpResponse | Error | 'never' | ((url: string, options?: HttpGetOptions) => Promise<HttpResponse>);
 
 /** An HttpPort for tests: answers every GET with the answer set, records the URLs asked for. */
 export class FakeHttp implements HttpPort {
