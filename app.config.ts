@@ -41,7 +41,10 @@ const config: ExpoConfig = {
   web: { output: 'single', bundler: 'metro', favicon: './assets/favicon.png' },
   plugins: [
     'expo-font',
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#195CDD' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#195CDD' },
+    ],
   ],
   extra: { configBaseUrl, fallbackUrl },
 };

@@ -1,10 +1,35 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-const nativeOnly = ['react', 'react/*', 'react-native', 'react-native-*', 'react-native/*', 'expo', 'expo-*', 'expo/*', '@expo/*', '@react-native*', '@react-navigation/*'];
+const nativeOnly = [
+  'react',
+  'react/*',
+  'react-native',
+  'react-native-*',
+  'react-native/*',
+  'expo',
+  'expo-*',
+  'expo/*',
+  '@expo/*',
+  '@react-native*',
+  '@react-navigation/*',
+];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist*/', '.expo/', 'android/', 'ios/', 'coverage/', '**/*.js', '!eslint.config.mjs'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist*/',
+      '.expo/',
+      '.tmp/',
+      'screenshots/',
+      'android/',
+      'ios/',
+      'coverage/',
+      '**/*.js',
+      '!eslint.config.mjs',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
@@ -25,7 +50,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: nativeOnly, message: 'src/core is pure TypeScript: no react, react-native or expo.' },
-            { regex: '^\\.\\./.*platform/(?!.*/types$)(?!storage/MemoryStorage$)', message: 'src/core may only use the port types of src/platform.' },
+            {
+              regex: '^\\.\\./.*platform/(?!.*/types$)(?!storage/MemoryStorage$)',
+              message: 'src/core may only use the port types of src/platform.',
+            },
           ],
         },
       ],
@@ -39,8 +67,13 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            'react-native-webview', '@react-native-async-storage/async-storage', '@react-native-community/netinfo',
-            'react-native-blob-util', 'react-native-permissions', 'react-native-google-mobile-ads', 'react-native-onesignal',
+            'react-native-webview',
+            '@react-native-async-storage/async-storage',
+            '@react-native-community/netinfo',
+            'react-native-blob-util',
+            'react-native-permissions',
+            'react-native-google-mobile-ads',
+            'react-native-onesignal',
           ].map((name) => ({ name, message: 'Use the port in src/platform.' })),
         },
       ],

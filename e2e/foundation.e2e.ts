@@ -47,7 +47,10 @@ describe('application root', () => {
       waitForText: 'Please add a configuration to your app.',
     });
     await screenshot(page, 'foundation-dark');
-    assert.ok((await coverage(page, 'rgb(19, 29, 37)')) > 0.9, 'the page background is the dark theme colour');
+    assert.ok(
+      (await coverage(page, 'rgb(19, 29, 37)')) > 0.9,
+      'the page background is the dark theme colour',
+    );
     await context.close();
   });
 

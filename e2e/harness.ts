@@ -44,7 +44,8 @@ export interface Harness {
 function executablePath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const found = candidates.find((p): p is string => !!p && fs.existsSync(p));
-  if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  if (!found)
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   return found;
 }
 
@@ -53,7 +54,11 @@ export async function startHarness(): Promise<Harness> {
     throw new Error('dist-web is missing: run "npm run build:web" first');
   }
   const server = await startConfigServer({ port: 0, appDir });
-  const browser = await chromium.launch({ executablePath: executablePath(), headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: executablePath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
 
   function appUrl(options: OpenOptions): string {
     const base = options.configBaseUrl ?? `${server.url}/cfg/${options.config ?? 'everything'}`;
@@ -70,15 +75,21 @@ export async function startHarness(): Promise<Harness> {
     server,
     browser,
     async openApp(options = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 780 },
+        deviceScaleFactor: 1,
+      });
       const settings = options.settings ?? {};
       // Settings live in localStorage under the store's prefix, each value as JSON.
-      await context.addInitScript((entries: [string, string][]) => {
-        // Only the first start of a profile is seeded; later starts find what the app left.
-        if (localStorage.getItem('quorvel-e2e-seeded')) return;
-        localStorage.setItem('quorvel-e2e-seeded', '1');
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      }, Object.entries(settings).map(([k, v]) => [`quorvel:${k}`, JSON.stringify(v)] as [string, string]));
+      await context.addInitScript(
+        (entries: [string, string][]) => {
+          // Only the first start of a profile is seeded; later starts find what the app left.
+          if (localStorage.getItem('quorvel-e2e-seeded')) return;
+          localStorage.setItem('quorvel-e2e-seeded', '1');
+          for (const [key, value] of entries) localStorage.setItem(key, value);
+        },
+        Object.entries(settings).map(([k, v]) => [`quorvel:${k}`, JSON.stringify(v)] as [string, string]),
+      );
       const page = await context.newPage();
       page.on('pageerror', (e) => console.log(`pageerror: ${e.message}`));
       return { context, page: await load(page, options) };
@@ -108,7 +119,8 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
     const out: Record<string, unknown> = {};
     for (let i = 0; i < localStorage.length; i += 1) {
       const key = localStorage.key(i) ?? '';
-      if (key.startsWith('quorvel:')) out[key.slice('quorvel:'.length)] = JSON.parse(localStorage.getItem(key) ?? 'null');
+      if (key.startsWith('quorvel:'))
+        out[key.slice('quorvel:'.length)] = JSON.parse(localStorage.getItem(key) ?? 'null');
     }
     return out;
   });

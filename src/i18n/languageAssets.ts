@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { LanguageAssetReader } from '../core/i18n/AppLocalizations';
 
 // The language files ship inside the bundle; each is evaluated only when first read.

@@ -15,7 +15,27 @@ const read = async (path: string) => {
 describe('Language', () => {
   it('lists the 19 languages in order', () => {
     const codes = Language.languages();
-    expect(codes).toEqual(['en', 'af', 'ar', 'de', 'es', 'fr', 'hi', 'id', 'ja', 'nl', 'pt', 'tr', 'it', 'ko', 'ne', 'ru', 'vi', 'he', 'th']);
+    expect(codes).toEqual([
+      'en',
+      'af',
+      'ar',
+      'de',
+      'es',
+      'fr',
+      'hi',
+      'id',
+      'ja',
+      'nl',
+      'pt',
+      'tr',
+      'it',
+      'ko',
+      'ne',
+      'ru',
+      'vi',
+      'he',
+      'th',
+    ]);
     expect(Language.getLanguages().map((l) => l.languageCode)).toEqual(codes);
     expect(Language.languagesLocale()[18]).toEqual({ languageCode: 'th', countryCode: '' });
     // Each call gives a new list.
