@@ -13,6 +13,7 @@ import type { ConnectivityPort } from '../platform/connectivity/types';
 import { runningPlatform } from '../platform/device/runningPlatform';
 import { push } from '../platform/push/push';
 import { statusBar } from '../platform/statusBar/statusBar';
+import { ConfirmationDialogHost } from '../components/ConfirmationDialogHost';
 import { StatusBarBackdrop } from '../components/StatusBarBackdrop';
 import { AppTheme } from '../theme/AppTheme';
 import { AppThemeContext } from '../theme/useAppTheme';
@@ -31,7 +32,6 @@ interface Props {
  */
 export const MyApp = observer(function MyApp({ connectivity = platformConnectivity }: Props) {
   const dark = appStore.isDarkModeOn === true;
-  appStore.isNetworkAvailable; // the home page depends on it; the root redraws with it
   const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
   const languageCode = settings.getString('appLanuguage', 'en');
   const builds = useRef(0);
@@ -56,6 +56,7 @@ export const MyApp = observer(function MyApp({ connectivity = platformConnectivi
             <RootNavigator />
           </NavigationContainer>
         </AppLocalizationsProvider>
+        <ConfirmationDialogHost />
         <StatusBarBackdrop />
         <StatusBar style={isDarkColor(appStore.primaryColors) ? 'light' : 'dark'} />
       </PaperProvider>

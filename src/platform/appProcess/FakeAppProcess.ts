@@ -1,0 +1,10 @@
+import type { AppProcessPort } from './types';
+
+/** Counts exit requests, for tests. */
+export class FakeAppProcess implements AppProcessPort {
+  exits = 0;
+
+  exit(): void {
+    this.exits += 1;
+  }
+}
