@@ -1,136 +1,16 @@
 /**
  * @jest-environment node
  */
-// The example configurations are what site owners copy: each must read cleanly, use only known
-// keys (a misspelt key is silently ignored by the app), and point only at files the demo site has.
+// The example configurations are what site owners copy: each must read cleanly with the app's own
+// reader, use only known keys (the app silently ignores a misspelt one), and point only at files
+// the demo site has.
 import fs from 'node:fs';
 import path from 'node:path';
+import { ConfigReader, type ConfigProblem } from '../../src/core/config/ConfigReader';
+import { MainResponse } from '../../src/core/config/MainResponse';
 
-type Field = 'text' | { record: Shape } | { list: () => Shape };
-type Shape = Record<string, Field>;
-
-const texts = (...keys: string[]): Shape => Object.fromEntries(keys.map((key) => [key, 'text' as const]));
-
-const headerIcon = texts(
-  'id',
-  'title',
-  'value',
-  'image',
-  'type',
-  'url',
-  'status',
-  'created_at',
-  'updated_at',
-);
-const menuStyle: Shape = {
-  ...texts('id', 'title', 'type', 'image', 'url', 'status', 'parent_id'),
-  children: { list: () => menuStyle },
-};
-const link = texts('id', 'title', 'image', 'url', 'status');
-
-const documentShape: Shape = {
-  appconfiguration: {
-    record: texts(
-      'app_name',
-      'url',
-      'appLanuguage',
-      'isJavascriptEnable',
-      'isSplashScreen',
-      'isZoomFunctionality',
-      'navigationStyle',
-      'header_style',
-      'is_walkthrough',
-      'is_webrtc',
-      'is_floating_button',
-      'app_logo',
-      'floating_button_style',
-      'floating_button',
-      'is_pull_refresh',
-      'tab_style',
-      'clear_cookie',
-      'bottom_navigation',
-      'walkthrough_style',
-      'isExitPopupScreen',
-    ),
-  },
-  admob: {
-    record: texts(
-      ...[
-        'admobAppID',
-        'admobAppIDIOS',
-        'admobBannerID',
-        'admobIntentialID',
-        'admobRewardID',
-        'admobRewardIDIOS',
-      ],
-      ...['admobBannerIDIOS', 'admobIntentialIDIOS', 'admobOpenAdID', 'admobOpenAdIDIOS'],
-      ...['FacebookBannerID', 'FacebookIntentialID', 'FacebookRewardID'],
-      ...['FacebookBannerIDIOS', 'FacebookIntentialIDIOS', 'FacebookRewardIDIOS', 'IronSourceAppKey'],
-      ...['UnityBannerID', 'UnityIntentialID', 'UnityRewardID', 'UnityBannerIDIOS', 'UnityIntentialIDIOS'],
-      ...['UnityGameID', 'UnityRewardIDIOS'],
-    ),
-  },
-  admob_enable: { record: texts('openAd', 'banner', 'interstitial', 'rewarded') },
-  progressbar: { record: texts('loaderStyle', 'is_progressbar') },
-  theme: { record: texts('themeStyle', 'customColor', 'gradientColor1', 'gradientColor2') },
-  about: {
-    record: texts(
-      ...['whatsAppNumber', 'instagramUrl', 'twitterUrl', 'facebookUrl', 'callNumber', 'snapchat', 'skype'],
-      ...['messenger', 'youtube', 'isShowAbout', 'copyright', 'description'],
-    ),
-  },
-  onesignal_configuration: { record: texts('app_id', 'rest_api_key') },
-  menu_style: { list: () => menuStyle },
-  header_icon: { record: { lefticon: { list: () => headerIcon }, righticon: { list: () => headerIcon } } },
-  walkthrough: { list: () => texts('id', 'title', 'subtitle', 'image', 'status') },
-  floating_button: { list: () => link },
-  user_agent: { list: () => texts('id', 'title', 'android', 'ios', 'status') },
-  tabs: { list: () => link },
-  splash_configuration: {
-    record: texts(
-      ...['id', 'first_color', 'second_color', 'title', 'enable_title', 'title_color', 'enable_logo'],
-      ...['enable_background', 'splash_logo_url', 'splash_background_url'],
-    ),
-  },
-  exitpopup_configuration: {
-    record: texts('title', 'positive_text', 'negative_text', 'enable_image', 'exit_image_url'),
-  },
-};
-
-const kindOf = (value: unknown) =>
-  value === null
-    ? 'null'
-    : Array.isArray(value)
-      ? 'an array'
-      : typeof value === 'object'
-        ? 'an object'
-        : `a ${typeof value}`;
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Every problem of a document against the shape, each with its JSON path. */
-function problems(value: unknown, shape: Shape, at = ''): string[] {
-  if (!isObject(value)) return [`${at || '(document)'}: expected an object, found ${kindOf(value)}`];
-  const found: string[] = [];
-  for (const [key, item] of Object.entries(value)) {
-    const where = at ? `${at}.${key}` : key;
-    const field = shape[key];
-    if (field === undefined) {
-      found.push(`${where}: unknown key`);
-    } else if (item === null) {
-      // null reads as absent, which is fine for every key.
-    } else if (field === 'text') {
-      if (typeof item !== 'string') found.push(`${where}: expected a string, found ${kindOf(item)}`);
-    } else if ('record' in field) {
-      found.push(...problems(item, field.record, where));
-    } else if (!Array.isArray(item)) {
-      found.push(`${where}: expected an array, found ${kindOf(item)}`);
-    } else {
-      item.forEach((element, i) => found.push(...problems(element, field.list(), `${where}[${i}]`)));
-    }
-  }
-  return found;
-}
 
 /** Every string anywhere in the document. */
 function strings(value: unknown): string[] {
@@ -158,22 +38,32 @@ describe('example configurations', () => {
     );
   });
 
-  it.each(valid)('%s reads without a problem', (name) => {
-    expect(problems(read(name), documentShape)).toEqual([]);
-  });
+  it.each(valid)(
+    '%s reads with the app’s reader and writes back unchanged (no unknown or missing key)',
+    (name) => {
+      const doc = read(name);
+      expect(MainResponse.fromJson(doc).toJson()).toEqual(doc);
+    },
+  );
 
   it('everything.json has all fifteen sections', () => {
-    expect(Object.keys(read('everything.json')).sort()).toEqual(Object.keys(documentShape).sort());
+    expect(Object.keys(MainResponse.fromJson(read('everything.json')).toJson())).toHaveLength(15);
   });
 
-  it('broken.json has type errors at the places the README names', () => {
-    expect(problems(read('broken.json'), documentShape)).toEqual([
-      'appconfiguration.isSplashScreen: expected a string, found a boolean',
-      'progressbar.is_progressbar: expected a string, found a number',
-      'tabs[0].id: expected a string, found a number',
-      'tabs[1]: expected an object, found null',
-      'walkthrough: expected an array, found an object',
-    ]);
+  it('broken.json is refused, with the type errors the README names', () => {
+    const doc = read('broken.json');
+    expect(() => MainResponse.fromJson(doc)).toThrow('appconfiguration.isSplashScreen: expected a string');
+    const problems: ConfigProblem[] = [];
+    MainResponse.fromJson(doc, undefined, new ConfigReader(problems));
+    expect(problems.map((p) => `${p.path}: ${p.message}`).sort()).toEqual(
+      [
+        'appconfiguration.isSplashScreen: expected a string, found a boolean',
+        'progressbar.is_progressbar: expected a string, found a number',
+        'tabs[0].id: expected a string, found a number',
+        'tabs[1]: expected an object, found null',
+        'walkthrough: expected an array, found an object',
+      ].sort(),
+    );
   });
 
   it.each(valid)('%s points only at pages and pictures the demo site has', (name) => {
