@@ -4,8 +4,9 @@ import type { MainResponse } from '../config/MainResponse';
 import { debugLog } from '../debugLog';
 import type { SettingsStore } from '../settings/SettingsStore';
 import { DEFAULT_PRIMARY_COLOR, type AppStore } from '../store/AppStore';
+import type { RunningPlatform } from '../../platform/device/types';
 
-export type RunningPlatform = 'android' | 'ios' | 'web';
+export type { RunningPlatform };
 
 /** Where the configuration goes. */
 export interface ConfigurationTargets {

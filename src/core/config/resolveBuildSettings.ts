@@ -1,0 +1,52 @@
+import type { BuildSettings } from '../../platform/buildSettings/types';
+import { debugLog } from '../debugLog';
+
+export const DEFAULT_CONFIG_BASE_URL = 'http://127.0.0.1:8090';
+export const DEFAULT_FALLBACK_URL = 'https://www.wikipedia.org';
+
+const HTTP_URL = /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i;
+
+/** An http or https address, or undefined. */
+function httpUrl(value: unknown): string | undefined {
+  return typeof value === 'string' && HTTP_URL.test(value) ? value : undefined;
+}
+
+/** The value of the `config` parameter of a page query ("?a=1&config=..."), or undefined. */
+function configParameter(search: string): string | undefined {
+  for (const part of search.replace(/^\?/, '').split('&')) {
+    const [name, ...rest] = part.split('=');
+    if (name !== 'config') continue;
+    try {
+      return decodeURIComponent(rest.join('=').replace(/\+/g, ' '));
+    } catch {
+      return '';
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The build's settings from the app config's `extra`, with the defaults of the local
+ * configuration server for missing or unusable values. In the browser, the page's `config` query
+ * parameter, when it is an http or https address, names another configuration base URL.
+ */
+export function resolveBuildSettings(extra: unknown, pageSearch = ''): BuildSettings {
+  const values = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  let configBaseUrl = httpUrl(values.configBaseUrl);
+  if (!configBaseUrl) {
+    debugLog(`build settings: no usable configBaseUrl, using ${DEFAULT_CONFIG_BASE_URL}`);
+    configBaseUrl = DEFAULT_CONFIG_BASE_URL;
+  }
+  let fallbackUrl = httpUrl(values.fallbackUrl);
+  if (!fallbackUrl) {
+    debugLog(`build settings: no usable fallbackUrl, using ${DEFAULT_FALLBACK_URL}`);
+    fallbackUrl = DEFAULT_FALLBACK_URL;
+  }
+  const requested = configParameter(pageSearch);
+  if (requested !== undefined) {
+    const override = httpUrl(requested);
+    if (override) configBaseUrl = override;
+    else debugLog('build settings: the page\'s "config" parameter is not an http(s) address; ignored');
+  }
+  return { configBaseUrl, fallbackUrl };
+}

@@ -1,0 +1,12 @@
+import Constants from 'expo-constants';
+import { resolveBuildSettings } from '../../core/config/resolveBuildSettings';
+import type { BuildSettings } from './types';
+
+/**
+ * The browser build's settings: app.config.ts `extra`, and the page's `config` query parameter
+ * (`?config=http://127.0.0.1:9000`) naming another configuration server for previews.
+ */
+export const buildSettings: BuildSettings = resolveBuildSettings(
+  Constants.expoConfig?.extra,
+  typeof window !== 'undefined' ? window.location.search : '',
+);
