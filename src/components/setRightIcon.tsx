@@ -1,0 +1,10 @@
+import type { Righticon } from '../core/config/MainResponse';
+import { headerIconPath } from '../core/headerIcons';
+import { cachedImage } from './cachedImage';
+import { setImage } from './setImage';
+
+/** The right header icon: a built-in icon of the right table by name, else the picture at "url". */
+export function setRightIcon(icon: Pick<Righticon, 'value' | 'url'>) {
+  const path = headerIconPath('right', icon.value);
+  return path !== undefined ? setImage(path) : cachedImage(icon.url);
+}
