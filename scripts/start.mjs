@@ -5,14 +5,18 @@
 import { spawnSync, spawn } from 'node:child_process';
 
 const env = { ...process.env, EXPO_OFFLINE: '1' };
-const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
-  stdio: 'inherit',
-  env,
-});
+const built = spawnSync(
+  'node_modules/.bin/expo',
+  ['export', '--platform', 'web', '--output-dir', 'dist-web'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 const args = process.argv.slice(2);
-const server = spawn('npx', ['tsx', 'scripts/configServer.ts', '--app', 'dist-web', ...args], {
+const server = spawn('node_modules/.bin/tsx', ['scripts/configServer.ts', '--app', 'dist-web', ...args], {
   stdio: 'inherit',
   env,
 });

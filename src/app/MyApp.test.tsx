@@ -23,62 +23,62 @@ function stackNames(): string[] {
 
 async function renderRoot() {
   const connectivity = new FakeConnectivity();
-  render(<MyApp connectivity={connectivity} />);
+  await render(<MyApp connectivity={connectivity} />);
   await screen.findByTestId('no-internet');
   return connectivity;
 }
 
 describe('MyApp', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     mockGatesMounted = 0;
-    act(() => appStore.setConnectionState('none'));
+    await act(() => appStore.setConnectionState('none'));
   });
 
   it('shows the no-connection screen until a connection is reported, then the gate', async () => {
     const connectivity = await renderRoot();
     expect(screen.queryByText('gate')).toBeNull();
-    act(() => connectivity.emit('wifi'));
+    await act(() => connectivity.emit('wifi'));
     expect(await screen.findByText('gate')).toBeTruthy();
     expect(stackNames()).toEqual(['Home']);
   });
 
   it('pushes one no-connection page per "none" event and pops one per connected event', async () => {
     const connectivity = await renderRoot();
-    act(() => connectivity.emit('wifi'));
+    await act(() => connectivity.emit('wifi'));
     await screen.findByText('gate');
-    act(() => connectivity.emit('none'));
-    act(() => connectivity.emit('none'));
+    await act(() => connectivity.emit('none'));
+    await act(() => connectivity.emit('none'));
     expect(stackNames()).toEqual(['Home', 'NoInternetConnection', 'NoInternetConnection']);
-    act(() => connectivity.emit('ethernet'));
+    await act(() => connectivity.emit('ethernet'));
     expect(stackNames()).toEqual(['Home', 'NoInternetConnection']);
-    act(() => connectivity.emit('bluetooth'));
-    act(() => connectivity.emit('mobile'));
+    await act(() => connectivity.emit('bluetooth'));
+    await act(() => connectivity.emit('mobile'));
     expect(stackNames()).toEqual(['Home']);
   });
 
   it('mounts a new gate when the connection comes back, not on a dark-mode change', async () => {
     const connectivity = await renderRoot();
-    act(() => connectivity.emit('wifi'));
+    await act(() => connectivity.emit('wifi'));
     await screen.findByText('gate');
     expect(mockGatesMounted).toBe(1);
-    act(() => {
+    await act(() => {
       appStore.isDarkModeOn = true;
     });
     expect(mockGatesMounted).toBe(1);
-    act(() => connectivity.emit('none'));
-    act(() => connectivity.emit('wifi'));
-    expect(mockGatesMounted).toBe(1);
-    act(() => appStore.setConnectionState('none'));
-    act(() => connectivity.emit('wifi'));
+    // Offline, the home page below the pushed page turns into the no-connection screen too.
+    await act(() => connectivity.emit('none'));
+    expect(screen.queryByText('gate')).toBeNull();
+    await act(() => connectivity.emit('wifi'));
     expect(mockGatesMounted).toBe(2);
+    expect(stackNames()).toEqual(['Home']);
   });
 
   it('stops listening when the root goes away', async () => {
     const connectivity = new FakeConnectivity();
-    const { unmount } = render(<MyApp connectivity={connectivity} />);
+    const { unmount } = await render(<MyApp connectivity={connectivity} />);
     await screen.findByTestId('no-internet');
     expect(connectivity.listenerCount).toBe(1);
-    unmount();
+    await unmount();
     expect(connectivity.listenerCount).toBe(0);
   });
 });
