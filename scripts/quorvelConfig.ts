@@ -1,0 +1,233 @@
+// quorvel-config: checks a configuration document and shows what the app would store from it,
+// using the app's own reader and store sequence.
+//
+//   quorvel-config check FILE
+//   quorvel-config settings FILE [--platform android|ios|web] [--partial]
+import { readFile } from 'node:fs/promises';
+import { ConfigReader, type ConfigProblem } from '../src/core/config/ConfigReader';
+import { MainResponse } from '../src/core/config/MainResponse';
+import { setDebugLogSink } from '../src/core/debugLog';
+import { decodeUtf8 } from '../src/core/network/decodeText';
+import { NetworkUtils } from '../src/core/network/NetworkUtils';
+import { storeConfiguration, type RunningPlatform } from '../src/core/network/storeConfiguration';
+import { SettingsStore } from '../src/core/settings/SettingsStore';
+import { AppStore } from '../src/core/store/AppStore';
+import { MemoryStorage } from '../src/platform/storage/MemoryStorage';
+
+export interface CliIo {
+  out(text: string): void;
+  err(text: string): void;
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+const nodeIo: CliIo = {
+  out: (text) => process.stdout.write(`${text}\n`),
+  err: (text) => process.stderr.write(`${text}\n`),
+  readFile: (path) => readFile(path),
+};
+
+const FALLBACK_URL = 'https://www.wikipedia.org';
+
+const USAGE = `Usage:
+  quorvel-config check FILE
+      Reads the configuration document FILE as the app does and lists every problem with its
+      JSON path (exit 1), or prints "ok" and a summary (exit 0).
+  quorvel-config settings FILE [--platform android|ios|web] [--partial]
+      Runs the app's store sequence on an empty settings store and prints the settings and the
+      state store as one JSON object. On a failure, prints the failure text on stderr and exits 1;
+      with --partial it also prints what was stored before the failure.
+Options:
+  --verbose   print the app's debug lines on stderr`;
+
+interface Options {
+  command: string;
+  file: string;
+  platform: RunningPlatform;
+  partial: boolean;
+  verbose: boolean;
+}
+
+function parseArgs(argv: readonly string[]): Options | string {
+  const positional: string[] = [];
+  const options = { platform: 'android' as RunningPlatform, partial: false, verbose: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--partial') options.partial = true;
+    else if (arg === '--verbose') options.verbose = true;
+    else if (arg === '--platform' || arg.startsWith('--platform=')) {
+      const value = arg === '--platform' ? argv[++i] : arg.slice('--platform='.length);
+      if (value !== 'android' && value !== 'ios' && value !== 'web')
+        return `unknown platform "${value ?? ''}"`;
+      options.platform = value;
+    } else if (arg.startsWith('--')) return `unknown option "${arg}"`;
+    else positional.push(arg);
+  }
+  const [command, file, ...extra] = positional;
+  if (command !== 'check' && command !== 'settings')
+    return command ? `unknown command "${command}"` : 'no command';
+  if (!file) return 'no FILE given';
+  if (extra.length > 0) return `unexpected argument "${extra[0]}"`;
+  if (command === 'check' && (options.partial || options.platform !== 'android')) {
+    return '--platform and --partial belong to "settings"';
+  }
+  return { command, file, ...options };
+}
+
+function freshTargets(platform: RunningPlatform) {
+  const settings = new SettingsStore(new MemoryStorage());
+  const appStore = new AppStore();
+  appStore.services = { settings, colorStatusBar: () => {} };
+  return { settings, appStore, platform, fallbackUrl: FALLBACK_URL };
+}
+
+/** The document value behind each settings row whose absent value stops the store sequence. */
+const REQUIRED_ROWS: Record<string, string> = {
+  appName: 'appconfiguration.app_name',
+  appLanuguage: 'appconfiguration.appLanuguage',
+  isSplashScreen: 'appconfiguration.isSplashScreen',
+  isJavascriptEnable: 'appconfiguration.isJavascriptEnable',
+  isZoomFunctionality: 'appconfiguration.isZoomFunctionality',
+  HEADERSTYLE: 'appconfiguration.header_style',
+  themeStyle: 'theme.themeStyle',
+  GRADIENT1: 'theme.gradientColor1',
+  GRADIENT2: 'theme.gradientColor2',
+  onesingal: 'onesignal_configuration.app_id',
+};
+
+/** A store-sequence failure as a problem of the document. */
+function storeProblem(doc: MainResponse, message: string): ConfigProblem {
+  const absent = /^Invalid value for "(.+)": absent$/.exec(message);
+  if (absent && REQUIRED_ROWS[absent[1]]) {
+    return {
+      path: REQUIRED_ROWS[absent[1]],
+      message: `missing; the app stops at the "${absent[1]}" setting`,
+    };
+  }
+  if (message.startsWith('Invalid colour')) {
+    const style = doc.theme?.themeStyle;
+    const path =
+      style === 'Custom' ? 'theme.customColor' : style === 'Gradient' ? 'theme.gradientColor1' : 'theme';
+    return { path, message: `${message}: expected hexadecimal digits such as "#1b5ddb"` };
+  }
+  return { path: 'store sequence', message };
+}
+
+const describeList = (list: readonly { status?: string }[] | undefined): string =>
+  list ? `${list.length} (${list.filter((e) => e.status === '1').length} active)` : 'absent';
+
+async function check(bytes: Uint8Array, io: CliIo): Promise<number> {
+  const problems: ConfigProblem[] = [];
+  let json: unknown;
+  try {
+    json = JSON.parse(decodeUtf8(bytes));
+  } catch (e) {
+    problems.push({ path: 'document', message: (e as Error).message });
+  }
+  let doc: MainResponse | undefined;
+  if (problems.length === 0) {
+    doc = MainResponse.fromJson(json, '', new ConfigReader(problems));
+    for (const p of problems) if (p.path === '') p.path = 'document';
+  }
+  if (doc && problems.length === 0) {
+    if (Object.keys(doc.toJson()).length === 0) {
+      problems.push({
+        path: 'document',
+        message: 'no known section: the app shows it as an empty configuration',
+      });
+    } else {
+      // The reading is fine; the store sequence has its own rules (required values, colours).
+      try {
+        await storeConfiguration(doc, freshTargets('android'));
+      } catch (e) {
+        problems.push(storeProblem(doc, (e as Error).message));
+      }
+    }
+  }
+  if (problems.length > 0) {
+    for (const p of problems) io.out(`${p.path}: ${p.message}`);
+    io.out(`${problems.length} problem${problems.length === 1 ? '' : 's'}`);
+    return 1;
+  }
+  const d = doc as MainResponse;
+  const sections = Object.keys(d.toJson());
+  const app = d.appconfiguration;
+  io.out('ok');
+  io.out(`sections (${sections.length} of 15): ${sections.join(', ')}`);
+  if (app)
+    io.out(
+      `app: "${app.app_name}", navigation ${app.navigationStyle ?? '(none)'}, language ${app.appLanuguage}`,
+    );
+  if (d.theme) io.out(`theme: ${d.theme.themeStyle ?? '(none)'}`);
+  io.out(
+    `lists: menu_style ${describeList(d.menu_style)}, walkthrough ${describeList(d.walkthrough)}, ` +
+      `floating_button ${describeList(d.floating_button)}, tabs ${describeList(d.tabs)}, ` +
+      `user_agent ${describeList(d.user_agent)}`,
+  );
+  return 0;
+}
+
+const hex32 = (n: number): string => `0x${(n >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
+
+async function settings(bytes: Uint8Array, options: Options, io: CliIo): Promise<number> {
+  const targets = freshTargets(options.platform);
+  const net = new NetworkUtils({
+    ...targets,
+    http: { get: async () => ({ status: 200, body: bytes }) },
+    connectivity: { current: async () => 'wifi' },
+    baseUrl: 'file://',
+  });
+  const result = () => {
+    const { appStore } = targets;
+    return JSON.stringify(
+      {
+        settings: targets.settings.snapshot(),
+        store: {
+          primaryColors: hex32(appStore.primaryColors),
+          loaderValues: appStore.loaderValues ?? null,
+          selectedLanguageCode: appStore.selectedLanguageCode ?? null,
+          mBottomNavigationList: appStore.mBottomNavigationList.length,
+          mOnBoardList: appStore.mOnBoardList.length,
+          mFABList: appStore.mFABList.length,
+          mTabList: appStore.mTabList.length,
+        },
+      },
+      null,
+      2,
+    );
+  };
+  try {
+    await net.fetchData();
+  } catch (e) {
+    io.err((e as Error).message);
+    if (options.partial) io.out(result());
+    return 1;
+  }
+  io.out(result());
+  return 0;
+}
+
+/** Runs the command line; yields the exit code. */
+export async function main(argv: readonly string[], io: CliIo = nodeIo): Promise<number> {
+  if (argv.length === 0 || argv.includes('--help') || argv.includes('-h')) {
+    io.out(USAGE);
+    return argv.length === 0 ? 2 : 0;
+  }
+  const options = parseArgs(argv);
+  if (typeof options === 'string') {
+    io.err(`quorvel-config: ${options}\n\n${USAGE}`);
+    return 2;
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = await io.readFile(options.file);
+  } catch (e) {
+    io.err(`quorvel-config: cannot read ${options.file}: ${(e as Error).message}`);
+    return 1;
+  }
+  const previous = setDebugLogSink(options.verbose ? (line) => io.err(`[debug] ${line}`) : () => {});
+  try {
+    return options.command === 'check' ? await check(bytes, io) : await settings(bytes, options, io);
+  } finally {
+    setDebugLogSink(previous);
+  }
+}
