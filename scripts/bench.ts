@@ -1,0 +1,97 @@
+// Benchmark: reading and applying a large configuration document (50 menu entries three levels
+// deep, 20 tabs, 20 walkthrough pages, every section) against an in-memory settings store, as a
+// ratio to JSON.parse + JSON.stringify of the same text in the same run.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { setDebugLogSink } from '../src/core/debugLog';
+import { NetworkUtils } from '../src/core/network/NetworkUtils';
+import { SettingsStore } from '../src/core/settings/SettingsStore';
+import { AppStore } from '../src/core/store/AppStore';
+import { MemoryStorage } from '../src/platform/storage/MemoryStorage';
+
+type Doc = Record<string, unknown>;
+
+function largeDocument(): Doc {
+  const base = JSON.parse(readFileSync(join(__dirname, '../test/fixtures/config/full.json'), 'utf8')) as Doc;
+  const entry = (id: string, level: number): Doc => ({
+    id,
+    title: `Entry ${id}`,
+    type: 'url',
+    image: 'ic_home',
+    url: `https://example.com/${id}`,
+    status: Number(id.split('.').pop()) % 5 === 4 ? '0' : '1',
+    parent_id: id.split('.').slice(0, -1).join('.') || '0',
+    ...(level < 3 ? { children: Array.from({ length: 3 }, (_, i) => entry(`${id}.${i}`, level + 1)) } : {}),
+  });
+  const link = (kind: string, i: number): Doc => ({
+    id: String(i),
+    title: `${kind} ${i}`,
+    image: `https://example.com/${kind}/${i}.png`,
+    url: `https://example.com/${kind}/${i}`,
+    status: i % 4 === 3 ? '0' : '1',
+  });
+  return {
+    ...base,
+    menu_style: Array.from({ length: 50 }, (_, i) => entry(String(i), 1)),
+    tabs: Array.from({ length: 20 }, (_, i) => link('tab', i)),
+    walkthrough: Array.from({ length: 20 }, (_, i) => ({
+      id: String(i),
+      title: `Page ${i}`,
+      subtitle: `Subtitle ${i}`,
+      image: '',
+      status: '1',
+    })),
+    floating_button: Array.from({ length: 10 }, (_, i) => link('fab', i)),
+  };
+}
+
+async function main(): Promise<void> {
+  setDebugLogSink(() => {});
+  const text = JSON.stringify(largeDocument());
+  const body = new TextEncoder().encode(text);
+
+  const applyOnce = async (): Promise<void> => {
+    const settings = new SettingsStore(new MemoryStorage());
+    const appStore = new AppStore();
+    appStore.services = { settings, colorStatusBar: () => {} };
+    await new NetworkUtils({
+      http: { get: async () => ({ status: 200, body }) },
+      connectivity: { current: async () => 'wifi' },
+      settings,
+      appStore,
+      platform: 'android',
+      baseUrl: 'http://bench.invalid',
+      fallbackUrl: 'https://example.com',
+    }).fetchData();
+  };
+  let sink = 0;
+  const baselineOnce = (): void => {
+    sink += JSON.stringify(JSON.parse(text)).length;
+  };
+
+  const time = async (fn: () => unknown, rounds: number): Promise<number> => {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < rounds; i++) await fn();
+    return Number(process.hrtime.bigint() - start) / 1e6 / rounds;
+  };
+
+  // Warm up both paths, then measure interleaved rounds and keep the best of each.
+  await time(applyOnce, 50);
+  await time(baselineOnce, 50);
+  let apply = Infinity;
+  let baseline = Infinity;
+  for (let round = 0; round < 5; round++) {
+    apply = Math.min(apply, await time(applyOnce, 100));
+    baseline = Math.min(baseline, await time(baselineOnce, 100));
+  }
+  console.log(`document: ${(text.length / 1024).toFixed(1)} KiB`);
+  console.log(`read and apply (fetchData on in-memory ports): ${apply.toFixed(3)} ms`);
+  console.log(`JSON.parse + JSON.stringify of the same text: ${baseline.toFixed(3)} ms`);
+  console.log(`ratio: ${(apply / baseline).toFixed(2)}`);
+  if (sink === 0) console.log('');
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
