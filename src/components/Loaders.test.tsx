@@ -15,7 +15,7 @@ describe('Loaders', () => {
 
   it.each([undefined, '', 'wave', 'Spinner'])('draws an empty 150-high box for %p', async (name) => {
     await render(<Loaders loaderName={name} />);
-    const box = screen.getByTestId('loaders').children[0] as {
+    const box = screen.getByTestId('loaders').children[0] as unknown as {
       props: { style: unknown };
       children: unknown[];
     };
@@ -31,7 +31,9 @@ describe('Loaders', () => {
   it('recolours a spinner on screen when the primary colour changes', async () => {
     await render(<Loaders loaderName="Pulse" />);
     const disc = () =>
-      screen.getByTestId('loader-Pulse').children[0] as { props: { style: { backgroundColor: string } } };
+      screen.getByTestId('loader-Pulse').children[0] as unknown as {
+        props: { style: { backgroundColor: string } };
+      };
     expect(disc().props.style.backgroundColor).toBe('rgba(25, 92, 221, 1)');
     await act(() => appStore.setPrimaryColor(0xffff0000));
     expect(disc().props.style.backgroundColor).toBe('rgba(255, 0, 0, 1)');
