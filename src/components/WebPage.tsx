@@ -1,0 +1,73 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { RunningPlatform } from '../platform/device/types';
+import { NavigationGate } from '../core/web/NavigationGate';
+import type { WebScreenKind } from '../core/web/outsideAppMarkers';
+import type { UrlLauncherPort } from '../platform/urlLauncher/types';
+import { AppWebView } from '../platform/webview/AppWebView';
+import type { PullToRefresh, WebViewController, WebViewOptionSet } from '../platform/webview/types';
+import { LoaderOverlay } from './LoaderOverlay';
+
+interface Props {
+  url: string;
+  options: WebViewOptionSet;
+  screen: WebScreenKind;
+  platform: RunningPlatform;
+  launcher: UrlLauncherPort;
+  siteUrl: string;
+  /** Called with the page's controller once its web view exists. */
+  onController(controller: WebViewController): void;
+  onPageStart(): void;
+  onPageStop(): void;
+  onDownloadRequest(url: string): void;
+  pullToRefresh?: PullToRefresh;
+  /** The loader over the page (home screen only). */
+  withLoader?: boolean;
+  testID?: string;
+}
+
+/**
+ * One web page: the web view with the link policy wired in and, on the home screen, the loader over
+ * it. The policy answers every request at once; a request it cancels may then open outside or load
+ * into this page after the can-open query.
+ */
+export function WebPage(props: Props) {
+  const view = useRef<WebViewController | null>(null);
+  const [gate] = useState(
+    () =>
+      new NavigationGate({
+        platform: props.platform,
+        screen: props.screen,
+        launcher: props.launcher,
+        loadInView: (url) => view.current?.loadUrl(url),
+      }),
+  );
+  const { onController } = props;
+  const setController = useCallback(
+    (controller: WebViewController | null) => {
+      view.current = controller;
+      if (controller) onController(controller);
+    },
+    [onController],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <AppWebView
+        ref={setController}
+        testID={props.testID}
+        url={props.url}
+        options={props.options}
+        siteUrl={props.siteUrl}
+        onShouldStartLoad={(request) => gate.shouldStartLoad(request.url)}
+        onLoadStart={props.onPageStart}
+        onLoadEnd={props.onPageStop}
+        onDownloadRequest={props.onDownloadRequest}
+        pullToRefresh={props.pullToRefresh}
+      />
+      {props.withLoader ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,130 @@
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
+import { permissionGuardScript } from '../../core/web/permissionGuardScript';
+import { safeSource } from './safeSource';
+import type { AppWebViewProps, WebViewController } from './types';
+
+// Every request reaches onShouldStartLoadWithRequest: react-native-webview hands addresses outside
+// originWhitelist to Linking.openURL by itself, past the app's link policy.
+const EVERY_ORIGIN = ['*'];
+
+// iOS: without page zoom the page's viewport is pinned at scale 1.
+const NO_ZOOM_SCRIPT = `(function () {
+  var meta = document.createElement('meta');
+  meta.name = 'viewport';
+  meta.content = 'width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no';
+  (document.head || document.documentElement).appendChild(meta);
+})();
+true;`;
+
+/** The web view on Android and iOS, over react-native-webview. */
+export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(function AppWebView(props, ref) {
+  const { options, pullToRefresh, siteUrl } = props;
+  const view = useRef<WebView>(null);
+  const state = useRef({ url: '', canGoBack: false });
+  const [pageUrl, setPageUrl] = useState(props.url);
+  const [atTop, setAtTop] = useState(true);
+  // The address is the start address only: a new start address needs a new web view (a new key).
+  const [source] = useState(() => ({ uri: safeSource(props.url) }));
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      canGoBack: async () => state.current.canGoBack,
+      goBack: () => view.current?.goBack(),
+      reload: () => view.current?.reload(),
+      loadUrl: (url) => {
+        const target = safeSource(url);
+        view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)}); true;`);
+      },
+      currentUrl: async () => state.current.url || undefined,
+    }),
+    [],
+  );
+
+  const onNavigationStateChange = (event: WebViewNavigation) => {
+    state.current = { url: event.url, canGoBack: event.canGoBack };
+    setPageUrl(event.url);
+    props.onNavigationStateChange?.({ url: event.url, canGoBack: event.canGoBack });
+  };
+
+  const siteGrant = pagePermissionDecision(pageUrl, siteUrl) === 'grant';
+  const beforeContent = [
+    Platform.OS === 'android' ? permissionGuardScript(siteUrl) : '',
+    Platform.OS === 'ios' && !options.zoomEnabled ? NO_ZOOM_SCRIPT : '',
+  ].join('\n');
+
+  const webView = (
+    <WebView
+      ref={view}
+      testID={props.testID}
+      style={styles.fill}
+      source={source}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={(request) =>
+        props.onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame ?? true })
+      }
+      onLoadStart={(e) => props.onLoadStart?.(e.nativeEvent.url)}
+      onLoadEnd={(e) => props.onLoadEnd?.(e.nativeEvent.url, 'code' in e.nativeEvent)}
+      onLoadProgress={(e) => props.onProgress?.(e.nativeEvent.progress)}
+      onNavigationStateChange={onNavigationStateChange}
+      onFileDownload={(e) => props.onDownloadRequest?.(e.nativeEvent.downloadUrl)}
+      javaScriptEnabled={options.javaScriptEnabled}
+      setBuiltInZoomControls={options.zoomEnabled}
+      setDisplayZoomControls={false}
+      scalesPageToFit={options.zoomEnabled}
+      incognito={options.incognito}
+      userAgent={options.userAgent}
+      javaScriptCanOpenWindowsAutomatically={options.javaScriptCanOpenWindowsAutomatically}
+      setSupportMultipleWindows={false}
+      mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserAction}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={options.allowFileAccessFromFileURLs}
+      allowUniversalAccessFromFileURLs={false}
+      allowingReadAccessToURL={undefined}
+      cacheEnabled={options.cacheEnabled}
+      cacheMode="LOAD_DEFAULT"
+      geolocationEnabled={siteGrant}
+      mediaCapturePermissionGrantType={siteGrant ? 'grantIfSameHostElsePrompt' : 'prompt'}
+      injectedJavaScriptBeforeContentLoaded={beforeContent || undefined}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+      allowsInlineMediaPlayback={options.ios.allowsInlineMediaPlayback}
+      allowsBackForwardNavigationGestures={options.ios.allowsBackForwardNavigationGestures}
+      allowsLinkPreview={options.ios.allowsLinkPreview}
+      allowsAirPlayForMediaPlayback={options.ios.allowsAirPlayForMediaPlayback}
+      allowsPictureInPictureMediaPlayback={options.ios.allowsPictureInPictureMediaPlayback}
+      fraudulentWebsiteWarningEnabled={options.ios.fraudulentWebsiteWarningEnabled}
+      sharedCookiesEnabled={options.ios.sharedCookiesEnabled}
+      contentInsetAdjustmentBehavior={options.ios.contentInsetAdjustmentBehavior}
+      pullToRefreshEnabled={Platform.OS === 'ios' && (pullToRefresh?.enabled ?? false)}
+      overScrollMode="never"
+      mixedContentMode="never"
+      onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}
+      nestedScrollEnabled
+    />
+  );
+
+  // Android's web view has no pull-to-refresh of its own: a refresh control around it, live only
+  // while the page is scrolled to its top so that it does not steal the page's own scrolling.
+  if (Platform.OS !== 'android' || !pullToRefresh?.enabled) return webView;
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      refreshControl={
+        <RefreshControl
+          enabled={atTop}
+          refreshing={pullToRefresh.refreshing}
+          onRefresh={pullToRefresh.onRefresh}
+          colors={[pullToRefresh.color]}
+        />
+      }
+    >
+      {webView}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

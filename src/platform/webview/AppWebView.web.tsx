@@ -1,0 +1,153 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
+import { debugLog } from '../../core/debugLog';
+import { safeSource } from './safeSource';
+import type { AppWebViewProps, WebViewController } from './types';
+
+type Mode = 'push' | 'back' | 'reload';
+
+interface FrameHistory {
+  stack: string[];
+  index: number;
+  /** What the navigation under way does to the history; null: the page navigated by itself. */
+  pending: Mode | null;
+}
+
+const sameDocument = (a: string, b: string | undefined) =>
+  b !== undefined && a.split('#')[0] === b.split('#')[0];
+
+function readFrame(frame: HTMLIFrameElement): { href: string; doc: Document } | undefined {
+  try {
+    const win = frame.contentWindow;
+    const doc = frame.contentDocument;
+    if (!win || !doc) return undefined;
+    return { href: win.location.href, doc };
+  } catch {
+    return undefined; // another origin: the page is shown, nothing more
+  }
+}
+
+/**
+ * The browser build's web view: an iframe. For a page of the app's own origin (the local server
+ * serves app, configuration and demo site together) it runs the link policy on link clicks, reports
+ * page start and stop and keeps its own history; its navigations replace the iframe's entry so the
+ * browser's back button stays the app's back key. Pages of other origins are only shown.
+ */
+export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(function AppWebView(props, ref) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const history = useRef<FrameHistory>({ stack: [], index: -1, pending: 'push' });
+  // The address is the start address only: a new start address needs a new web view (a new key).
+  const [initial] = useState(() => safeSource(props.url));
+
+  const navigate = (url: string, mode: Mode) => {
+    const element = frame.current;
+    if (!element) return;
+    history.current.pending = mode;
+    latest.current.onLoadStart?.(url);
+    try {
+      if (mode === 'reload') element.contentWindow?.location.reload();
+      else element.contentWindow?.location.replace(url);
+    } catch {
+      element.src = url;
+    }
+  };
+
+  const controller = useRef<WebViewController>({
+    canGoBack: async () => history.current.index > 0,
+    goBack: () => {
+      const h = history.current;
+      if (h.index > 0) navigate(h.stack[h.index - 1], 'back');
+    },
+    reload: () =>
+      navigate(history.current.stack[history.current.index] ?? safeSource(latest.current.url), 'reload'),
+    loadUrl: (url) => {
+      const target = safeSource(url);
+      // Like a web view that reports its own loads, the policy sees this address too.
+      if (latest.current.onShouldStartLoad({ url: target, isTopFrame: true })) navigate(target, 'push');
+    },
+    currentUrl: async () => history.current.stack[history.current.index],
+  });
+  useImperativeHandle(ref, () => controller.current, []);
+
+  useEffect(() => {
+    latest.current.onLoadStart?.(initial);
+    if (latest.current.options.userAgent)
+      debugLog("web view: the browser build cannot set the frame's user agent");
+  }, [initial]);
+
+  const onClick = (event: MouseEvent) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const target = event.target as { closest?: (selector: string) => Element | null } | null;
+    const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+    if (!anchor) return;
+    const url = anchor.href;
+    if (anchor.hasAttribute('download')) {
+      event.preventDefault();
+      latest.current.onDownloadRequest?.(url);
+      return;
+    }
+    if (!latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
+      event.preventDefault();
+      return;
+    }
+    if (anchor.target && anchor.target !== '_self') return; // a new window: the browser's own
+    const h = history.current;
+    if (sameDocument(url, h.stack[h.index])) return; // a jump inside the page
+    event.preventDefault();
+    navigate(url, 'push');
+  };
+
+  const onLoad = () => {
+    const element = frame.current;
+    if (!element) return;
+    const h = history.current;
+    const mode = h.pending;
+    h.pending = null;
+    const page = readFrame(element);
+    if (!page) {
+      latest.current.onLoadEnd?.(initial, false);
+      return;
+    }
+    const { href, doc } = page;
+    if (href === 'about:blank' && h.stack.length === 0 && initial !== 'about:blank') return;
+    if (mode === 'back' && h.index > 0) {
+      h.index -= 1;
+      h.stack[h.index] = href;
+    } else if (mode === 'reload' && h.index >= 0) {
+      h.stack[h.index] = href;
+    } else if (h.stack[h.index] !== href) {
+      h.stack = h.stack.slice(0, h.index + 1);
+      h.stack.push(href);
+      h.index = h.stack.length - 1;
+    }
+    doc.addEventListener('click', onClick, true);
+    element.contentWindow?.addEventListener('pagehide', () => {
+      // A navigation the page started itself (a form, a script): its start.
+      if (history.current.pending === null) latest.current.onLoadStart?.('');
+    });
+    latest.current.onLoadEnd?.(href, false);
+    latest.current.onNavigationStateChange?.({ url: href, canGoBack: h.index > 0 });
+  };
+
+  const media =
+    pagePermissionDecision(initial, props.siteUrl) === 'grant' ? 'camera; microphone; geolocation; ' : '';
+  const sandbox = props.options.javaScriptEnabled
+    ? undefined
+    : 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals';
+
+  return (
+    <iframe
+      ref={frame}
+      data-testid={props.testID}
+      title="web page"
+      src={initial}
+      onLoad={onLoad}
+      allow={`${media}autoplay; fullscreen; picture-in-picture; clipboard-write`}
+      sandbox={sandbox}
+      style={{ flex: 1, width: '100%', height: '100%', border: 'none', display: 'block' }}
+    />
+  );
+});

@@ -1,0 +1,96 @@
+/**
+ * The web view port: the option set, the callbacks and the controller operations the web screens use.
+ * The native adapter wraps react-native-webview; the browser build renders an iframe.
+ */
+
+/** The option set of a web screen's web view, fixed when the screen is created. */
+export interface WebViewOptionSet {
+  javaScriptEnabled: boolean;
+  zoomEnabled: boolean;
+  /** Private browsing: cookies, cache and site storage are not kept once the web view closes. */
+  incognito: boolean;
+  /** Absent: the web view's own user agent. */
+  userAgent: string | undefined;
+  /** Always on: every navigation asks the app first (the link policy decides). */
+  askBeforeNavigation: true;
+  /** Always on: download requests are reported to the app where the platform allows it. */
+  reportDownloads: true;
+  javaScriptCanOpenWindowsAutomatically: true;
+  mediaPlaybackRequiresUserAction: false;
+  /** Always off: a page loaded from a file address may not read other files. */
+  allowFileAccessFromFileURLs: false;
+  cacheEnabled: true;
+  /** Android: the web view is composed into the app's view tree. */
+  androidHybridComposition: true;
+  /** iOS switches. */
+  ios: {
+    allowsInlineMediaPlayback: true;
+    allowsBackForwardNavigationGestures: true;
+    allowsLinkPreview: true;
+    allowsAirPlayForMediaPlayback: true;
+    allowsPictureInPictureMediaPlayback: true;
+    fraudulentWebsiteWarningEnabled: true;
+    sharedCookiesEnabled: false;
+    minimumZoomScale: 1;
+    maximumZoomScale: 1;
+    pageZoom: 1;
+    contentInsetAdjustmentBehavior: 'never';
+  };
+}
+
+/** One navigation request, as the web view reports it before following it. */
+export interface NavigationRequest {
+  url: string;
+  /** False for requests of frames inside the page. */
+  isTopFrame: boolean;
+}
+
+export interface PullToRefresh {
+  enabled: boolean;
+  /** The spinner colour (CSS). */
+  color: string;
+  /** Called when the user pulls; the screen reloads and stops the spinner at the next page stop. */
+  onRefresh(): void;
+  /** Whether the spinner shows; the screen clears it at the page-stop step. */
+  refreshing: boolean;
+}
+
+export interface AppWebViewProps {
+  /**
+   * The start address, read when the web view is created. Only http, https and about addresses are
+   * loaded; anything else opens about:blank.
+   */
+  url: string;
+  options: WebViewOptionSet;
+  /**
+   * Asked before every navigation; must answer at once (Android gives up after 250 ms and loads the
+   * address by itself). True lets the web view load the address.
+   */
+  onShouldStartLoad(request: NavigationRequest): boolean;
+  onLoadStart?(url: string): void;
+  /** Page stop: loaded or failed. */
+  onLoadEnd?(url: string, failed: boolean): void;
+  /** Load progress, 0 to 1. */
+  onProgress?(fraction: number): void;
+  /** The page's address changed (history position included). */
+  onNavigationStateChange?(state: { url: string; canGoBack: boolean }): void;
+  /** A page offers a file; where the platform downloads natively this is never called (see the adapter). */
+  onDownloadRequest?(url: string): void;
+  /**
+   * The configured site: its pages (its host and subdomains) get camera, microphone and location
+   * without being asked; other origins get the user's decision or a refusal.
+   */
+  siteUrl: string;
+  pullToRefresh?: PullToRefresh;
+  testID?: string;
+}
+
+/** The controller of a web view, handed out once the web view exists. */
+export interface WebViewController {
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+  reload(): void;
+  loadUrl(url: string): void;
+  /** The address of the page shown, when known. */
+  currentUrl(): Promise<string | undefined>;
+}
