@@ -22,6 +22,7 @@ import { startAddress } from '../core/web/startAddress';
 import { webViewOptions } from '../core/web/webViewOptions';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { navigator } from '../navigation/navigator';
+import { installTestHooks } from '../platform/testHooks/installTestHooks';
 import type { WebViewController } from '../platform/webview/types';
 import { css } from '../theme/colors';
 import { webScreenPorts, type WebScreenPorts } from './webScreenPorts';
@@ -94,6 +95,7 @@ export const HomeScreen = observer(function HomeScreen({
       });
     }
     ports.downloads.registerCallback(downloadCallback);
+    installTestHooks({ openWebScreen: (url, title) => navigator.replaceAll('WebScreen', { url, title }) });
     void ports.ads.loadAdd?.().catch((e: unknown) => debugLog(`ads: loadAdd failed: ${String(e)}`));
     return () => downloadProgressPorts.remove(DownloadPorts.DOWNLOADER_SEND_PORT);
   }, [ports, settings]);

@@ -1,13 +1,194 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { primaryTextStyle } from '../theme/textStyles';
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ChromeSlot } from '../components/ChromeSlot';
+import { useScreenFocused } from '../components/useScreenFocused';
+import { WebPage } from '../components/WebPage';
+import { colorFromSetting } from '../core/config/colors';
+import { appStore } from '../core/store/AppStore';
+import { downloadCallback } from '../core/web/downloadCallback';
+import { downloadFile } from '../core/web/downloadFile';
+import { DownloadPorts } from '../core/web/downloadPorts';
+import { downloadProgressPorts } from '../core/web/downloadProgress';
+import { navigator } from '../navigation/navigator';
+import type { WebViewController } from '../platform/webview/types';
+import { css } from '../theme/colors';
+import { boldTextStyle } from '../theme/textStyles';
+import { webViewOptions } from '../core/web/webViewOptions';
+import { webScreenPorts, type WebScreenPorts } from './webScreenPorts';
 
-/** Placeholder until this screen is built. */
-export function WebScreen() {
-  return (
-    <View style={styles.page} testID="WebScreen">
-      <Text style={primaryTextStyle()}>WebScreen</Text>
-    </View>
-  );
+interface Props {
+  /** The page address; absent opens the fallback address, empty an empty page. */
+  mUrl?: string;
+  mTitle?: string;
+  /** As a page of the stack: `{ url, title }`. */
+  route?: { params?: { url?: string; title?: string } };
+  ports?: Partial<WebScreenPorts>;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** Leaves the secondary web screen: it closes, and a new dashboard opens as the only screen. */
+function openNewDashboard(): void {
+  if (navigator.canPop()) {
+    navigator.pop();
+    navigator.push('DashBoardScreen');
+  } else {
+    navigator.replaceAll('DashBoardScreen');
+  }
+}
+
+/**
+ * The secondary web screen: one configured page under a title bar of its own. While offline the page
+ * is gone; it comes back as a new web view on the start address. Back leaves for a new dashboard.
+ */
+export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, route, ports: given }: Props) {
+  const [ports] = useState<WebScreenPorts>(() => ({ ...webScreenPorts, ...given }));
+  const { settings } = ports;
+  const mUrl = route ? route.params?.url : ownUrl;
+  const title = mTitle ?? route?.params?.title ?? '';
+  const focused = useScreenFocused();
+
+  const [options] = useState(() => webViewOptions(settings));
+  const [isOffline, setOffline] = useState(false);
+  const [webViewKey, setWebViewKey] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const webViewController = useRef<WebViewController | undefined>(undefined);
+  const isPermissionReady = useRef(false);
+  const localPath = useRef<string | undefined>(undefined);
+
+  // `init`, then the download port.
+  useEffect(() => {
+    ports.downloads.registerCallback(downloadCallback);
+    const unsubscribe = ports.connectivity.subscribe((result) => {
+      const offline = result === 'none';
+      setOffline((was) => {
+        if (was && !offline) setWebViewKey((k) => k + 1);
+        return offline;
+      });
+    });
+    runInAction(() => {
+      appStore.isLoading = true;
+    });
+    downloadProgressPorts.register(DownloadPorts.DOWNLOADER_SEND_PORT, () => {
+      // Kept open; the system notification tells the user about the download.
+    });
+    return () => {
+      unsubscribe();
+      downloadProgressPorts.remove(DownloadPorts.DOWNLOADER_SEND_PORT);
+    };
+  }, [ports]);
+
+  useEffect(() => {
+    if (!focused) return;
+    return ports.backKey.subscribe(() => {
+      openNewDashboard();
+      return true;
+    });
+  }, [focused, ports]);
+
+  const onController = useCallback((controller: WebViewController) => {
+    webViewController.current = controller;
+  }, []);
+  const onPageStart = useCallback(() => {
+    if (settings.getString('is_progressbar') === 'true') appStore.setLoading(true);
+  }, [settings]);
+  const onPageStop = useCallback(() => {
+    if (settings.getString('is_progressbar') === 'true') appStore.setLoading(false);
+    setRefreshing(false);
+  }, [settings]);
+  // No rewarded ad and no toast here: the download starts at once.
+  const onDownloadRequest = useCallback(
+    (url: string) => {
+      void downloadFile(url, { permissions: ports.permissions, downloads: ports.downloads }).then(
+        (result) => {
+          isPermissionReady.current = result.permissionReady;
+          if (result.localPath !== undefined) localPath.current = result.localPath;
+        },
+      );
+    },
+    [ports],
+  );
+  const onRefresh = useCallback(() => {
+    const controller = webViewController.current;
+    if (!controller) return;
+    setRefreshing(true);
+    if (ports.platform === 'ios') void controller.currentUrl().then((url) => url && controller.loadUrl(url));
+    else controller.reload();
+  }, [ports.platform]);
+
+  const gradient = settings.getString('themeStyle') === 'Gradient';
+  const bannerId = settings.getString('admobBannerID');
+  const showBanner = settings.getString('NAVIGATIONSTYLE') !== 'bottom_navigation' && bannerId !== '';
+
+  return (
+    <SafeAreaView style={styles.fill} testID="WebScreen">
+      <View style={[styles.titleBar, { backgroundColor: css(appStore.primaryColors) }]}>
+        {gradient ? (
+          <LinearGradient
+            style={StyleSheet.absoluteFill}
+            colors={[
+              css(colorFromSetting(settings.getString('GRADIENT1'))),
+              css(colorFromSetting(settings.getString('GRADIENT2'))),
+            ]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+          />
+        ) : null}
+        <Pressable
+          onPress={openNewDashboard}
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="web-screen-back"
+          style={styles.back}
+          hitSlop={12}
+        >
+          <Ionicons name="chevron-back" size={18} color="#ffffff" />
+        </Pressable>
+        <Text style={[boldTextStyle({ color: 0xffffffff }), styles.title]} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.fill}>
+        {isOffline ? null : (
+          <WebPage
+            key={webViewKey}
+            testID="web-screen-page"
+            url={mUrl === undefined ? ports.fallbackUrl : mUrl}
+            options={options}
+            screen="secondary"
+            platform={ports.platform}
+            launcher={ports.launcher}
+            siteUrl={settings.getString('url')}
+            onController={onController}
+            onPageStart={onPageStart}
+            onPageStop={onPageStop}
+            onDownloadRequest={onDownloadRequest}
+            pullToRefresh={{
+              enabled: settings.getString('IS_PULL_TO_REFRESH') === 'true',
+              color: css(appStore.primaryColors),
+              refreshing,
+              onRefresh,
+            }}
+          />
+        )}
+      </View>
+      {showBanner ? <ChromeSlot name="banner:admob" testID="slot-banner" height={60} /> : null}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
+  back: { padding: 8 },
+  title: { flex: 1, marginLeft: 8 },
+});

@@ -1,0 +1,4 @@
+import type { TestHookTargets } from './types';
+
+/** Phones have no test entries. */
+export function installTestHooks(_targets: TestHookTargets): void {}
