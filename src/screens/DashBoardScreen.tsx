@@ -1,13 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { primaryTextStyle } from '../theme/textStyles';
+import { HomeScreen } from './HomeScreen';
 
-/** Placeholder until this screen is built. */
+/** The dashboard: for now a single home web screen with no address of its own. */
 export function DashBoardScreen() {
-  return (
-    <View style={styles.page} testID="DashBoardScreen">
-      <Text style={primaryTextStyle()}>DashBoardScreen</Text>
-    </View>
-  );
+  return <HomeScreen />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,15 +1,88 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { primaryTextStyle } from '../theme/textStyles';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { networkUtils } from '../app/networkUtils';
+import { onNotificationOpened } from '../app/onNotificationOpened';
+import { DeepLinkLayer } from '../components/DeepLinkLayer';
+import { Loaders } from '../components/Loaders';
+import type { MainResponse } from '../core/config/MainResponse';
+import { debugLog } from '../core/debugLog';
+import { describeFailure } from '../core/gate/describeFailure';
+import { gateContent, type FetchResult } from '../core/gate/gateContent';
+import { onceAsync } from '../core/gate/onceAsync';
+import { appStore } from '../core/store/AppStore';
+import { useTranslate } from '../i18n/AppLocalizationsProvider';
+import { runningPlatform as platform } from '../platform/device/runningPlatform';
+import type { RunningPlatform } from '../platform/device/types';
+import { push as platformPush } from '../platform/push/push';
+import type { PushPort } from '../platform/push/types';
+import { DashBoardScreen } from './DashBoardScreen';
+import { ErrorScreen } from './ErrorScreen';
+import { SplashScreen } from './SplashScreen';
 
-/** The configuration gate. Until the configuration fetch is wired this is only a placeholder. */
-export function DataScreen() {
+interface Props {
+  /** The configuration fetch; tests pass their own. */
+  fetchData?: () => Promise<MainResponse>;
+  push?: Pick<PushPort, 'addNotificationOpenedHandler'>;
+  runningPlatform?: RunningPlatform;
+}
+
+/**
+ * The configuration gate: fetches the configuration once per gate, shows the configured loader
+ * meanwhile, then the error screen, the splash screen or the dashboard in its own place.
+ */
+export function DataScreen({
+  fetchData = () => networkUtils.fetchData(),
+  push = platformPush,
+  runningPlatform = platform,
+}: Props) {
+  const translate = useTranslate();
+  const guard = useRef<(() => Promise<MainResponse>) | undefined>(undefined);
+  guard.current ??= onceAsync(fetchData);
+  const [result, setResult] = useState<FetchResult>({ state: 'pending' });
+
+  useEffect(() => {
+    let mounted = true;
+    guard.current!().then(
+      (document) => mounted && setResult({ state: 'finished', document }),
+      (error: unknown) => {
+        debugLog(`gate: configuration fetch failed (${describeFailure(error)})`);
+        if (mounted) setResult({ state: 'failed', error });
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (runningPlatform !== 'android' && runningPlatform !== 'ios') return;
+    // After the first frame; the push service keeps one handler, so this replaces the root's.
+    const frame = requestAnimationFrame(() => push.addNotificationOpenedHandler(onNotificationOpened));
+    return () => cancelAnimationFrame(frame);
+  }, [push, runningPlatform]);
+
+  const content = gateContent(result);
+  let view;
+  switch (content.show) {
+    case 'loader':
+      // Read once per drawing: the gate does not observe the store.
+      view = <Loaders loaderName={appStore.loaderValues} />;
+      break;
+    case 'error':
+      view = <ErrorScreen message={translate(content.messageKey)} />;
+      break;
+    case 'splash':
+      view = <SplashScreen />;
+      break;
+    case 'dashboard':
+      view = <DashBoardScreen />;
+      break;
+  }
   return (
     <View style={styles.page} testID="data-screen">
-      <Text style={primaryTextStyle()}>Quorvel is online. The configuration gate comes next.</Text>
+      <DeepLinkLayer>{view}</DeepLinkLayer>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });
