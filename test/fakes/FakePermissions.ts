@@ -1,5 +1,5 @@
-import type { RunningPlatform } from '../device/types';
-import type { AppPermission, PermissionStatus, PermissionsPort } from './types';
+import type { RunningPlatform } from '../../src/platform/device/types';
+import type { AppPermission, PermissionStatus, PermissionsPort } from '../../src/platform/permissions/types';
 
 /**
  * A permission service for tests: `status` holds each permission's current status; `answers` the

@@ -1,4 +1,4 @@
-import type { DownloadCallback, DownloadTask, DownloadTasksPort } from './types';
+import type { DownloadCallback, DownloadTask, DownloadTasksPort } from '../../src/platform/downloads/types';
 
 /** Records enqueued downloads; `fail` makes the next enqueue reject. */
 export class FakeDownloads implements DownloadTasksPort {

@@ -1,4 +1,4 @@
-import type { ToastPort } from './types';
+import type { ToastPort } from '../../src/platform/toast/types';
 
 /** Records the texts shown, with the port's rule for empty texts. */
 export class FakeToast implements ToastPort {

@@ -1,4 +1,4 @@
-import type { UrlLauncherPort } from './types';
+import type { UrlLauncherPort } from '../../src/platform/urlLauncher/types';
 
 /** A URL launcher for tests: `openable` decides the can-open answers; `opened` records the hand-overs. */
 export class FakeUrlLauncher implements UrlLauncherPort {
