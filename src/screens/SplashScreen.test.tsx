@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
+import { settings } from '../app/services';
+import { navigator } from '../navigation/navigator';
+import { SplashScreen } from './SplashScreen';
+
+jest.mock('../navigation/navigator', () => ({ navigator: { replaceAll: jest.fn() } }));
+
+const SPLASH_KEYS = [
+  'enable_background',
+  'enable_logo',
+  'enable_title',
+  'title',
+  'title_color',
+  'first_color',
+  'second_color',
+];
+const page = JSON.stringify([{ id: '1', title: 'One', subtitle: 'First', image: '', status: '1' }]);
+
+async function store(values: Record<string, string | boolean>) {
+  for (const key of [...SPLASH_KEYS, 'IS_WALKTHROUGH', 'WALKTHROUGH', 'WALK_THROUGH_STYLE', 'IS_FIRST_TIME'])
+    await settings.remove(key);
+  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  (navigator.replaceAll as jest.Mock).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SplashScreen', () => {
+  it('without a splash section shows a plain blue gradient, the placeholder logo and an empty title', async () => {
+    await store({});
+    await render(<SplashScreen />);
+    expect(screen.getByTestId('splash-gradient').props.colors).toEqual([
+      'rgba(25, 92, 221, 1)',
+      'rgba(25, 92, 221, 1)',
+    ]);
+    expect(screen.getByTestId('placeholder-image')).toBeTruthy();
+    expect(screen.getByTestId('splash-title').props.children).toBe('');
+  });
+
+  it.each([
+    ['False', true],
+    ['false', false],
+  ])('enable_logo %p shows the logo: %p', async (enable, shown) => {
+    await store({ enable_logo: enable, enable_title: 'false' });
+    await render(<SplashScreen />);
+    expect(screen.queryByTestId('splash-logo') !== null).toBe(shown);
+    expect(screen.queryByTestId('splash-title')).toBeNull();
+  });
+
+  it('shows the background picture and the title in its colour; a bad colour gives the default', async () => {
+    await store({
+      enable_background: 'true',
+      title: 'Hello',
+      title_color: '#00ff00',
+      splash_background_url: 'https://x.test/bg.png',
+    });
+    await render(<SplashScreen />);
+    expect(screen.getByTestId('splash-background')).toBeTruthy();
+    expect(screen.getByTestId('network-image')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Hello').props.style).color).toBe('rgba(0, 255, 0, 1)');
+    await store({ title: 'Bad', title_color: 'not a colour', first_color: 'zz' });
+    await render(<SplashScreen />);
+    expect(StyleSheet.flatten(screen.getByText('Bad').props.style).color).toBe('rgba(25, 92, 221, 1)');
+    expect(screen.getByTestId('splash-gradient').props.colors[0]).toBe(processColor('rgba(25, 92, 221, 1)'));
+  });
+
+  it.each([
+    [
+      { IS_WALKTHROUGH: 'true', WALKTHROUGH: page, WALK_THROUGH_STYLE: 'walkthrough_style_2' },
+      'WalkThroughScreen2',
+    ],
+    [{ IS_WALKTHROUGH: 'true', WALKTHROUGH: page }, 'WalkThroughScreen3'],
+    [{ IS_WALKTHROUGH: 'true', WALKTHROUGH: page, IS_FIRST_TIME: false }, 'DashBoardScreen'],
+    [
+      { IS_WALKTHROUGH: 'true', WALKTHROUGH: '[]', WALK_THROUGH_STYLE: 'walkthrough_style_1' },
+      'DashBoardScreen',
+    ],
+    [{ IS_WALKTHROUGH: 'true', WALKTHROUGH: 'not json' }, 'DashBoardScreen'],
+  ])('after 2 seconds with %p opens %s as the only page', async (values, target) => {
+    await store(values);
+    await render(<SplashScreen />);
+    await act(() => jest.advanceTimersByTime(1999));
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(navigator.replaceAll).toHaveBeenCalledTimes(1);
+    expect(navigator.replaceAll).toHaveBeenCalledWith(target);
+  });
+
+  it('goes nowhere when removed before the 2 seconds are over', async () => {
+    await store({});
+    const { unmount } = await render(<SplashScreen />);
+    await unmount();
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
+  });
+});
