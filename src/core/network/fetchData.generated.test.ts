@@ -1,0 +1,176 @@
+// Generated inputs: thousands of documents mutated from the fixtures and the example
+// configurations go through fetchData with fake ports. Each must either succeed or fail with a
+// FetchFailure, and none may leave an unhandled rejection behind.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createHarness } from '../../../test/fixtures/config/harness';
+import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { MainResponse } from '../config/MainResponse';
+import type { ConnectivityResult } from '../store/AppStore';
+import { FetchFailure } from './FetchFailure';
+
+const root = join(__dirname, '../../..');
+const sources = [join(root, 'test/fixtures/config'), join(root, 'config/examples')].flatMap((dir) => {
+  try {
+    return readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => readFileSync(join(dir, f), 'utf8'));
+  } catch {
+    return [];
+  }
+});
+
+/** mulberry32: a small seeded generator, so every run sees the same documents. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+// Deeply nested values are too deep for JSON.stringify: they stand in the document as a marker
+// text, which `serialize` replaces by the nested JSON text.
+const nested = (depth: number, asObject: boolean): Json => `\u0000DEEP:${depth}:${asObject ? 'o' : 'a'}`;
+
+function serialize(doc: Json): string {
+  return JSON.stringify(doc).replace(/"\\u0000DEEP:(\d+):([oa])"/g, (_m, depth: string, kind: string) => {
+    const n = Number(depth);
+    return kind === 'o'
+      ? '{"id":"x","status":"1","children":['.repeat(n) + '{}' + ']}'.repeat(n)
+      : '['.repeat(n) + ']'.repeat(n);
+  });
+}
+
+function generator(rand: () => number) {
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
+  const hugeString = 'x'.repeat(100_000);
+  const wrongValues: (() => Json)[] = [
+    () => 5,
+    () => -0.5,
+    () => true,
+    () => false,
+    () => null,
+    () => [],
+    () => ({}),
+    () => [null],
+    () => [1, 'a', true],
+    () => [{ id: 7 }],
+    () => '',
+    () => 'null',
+    () => 'Custom',
+    () => '#zzzzzz',
+    () => hugeString,
+    () => nested(1 + Math.floor(rand() * 3000), rand() < 0.5),
+  ];
+
+  /** Every place in the document: [container, key]. */
+  function places(value: Json, out: [Json[] | { [k: string]: Json }, string | number][] = []) {
+    if (Array.isArray(value)) {
+      value.forEach((v, i) => {
+        out.push([value, i]);
+        places(v, out);
+      });
+    } else if (value && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value)) {
+        out.push([value, k]);
+        places(v, out);
+      }
+    }
+    return out;
+  }
+
+  function mutate(doc: Json): Json {
+    const roll = rand();
+    if (roll < 0.04) return pick<Json>([null, 1, 'text', [], [{}], true]);
+    if (roll < 0.045) return { menu_style: [nested(2000 + Math.floor(rand() * 8000), true)] };
+    const all = places(doc);
+    if (all.length === 0) return doc;
+    for (let n = 1 + Math.floor(rand() * 3); n > 0; n--) {
+      const [container, key] = pick(all);
+      if (rand() < 0.15 && !Array.isArray(container)) delete container[key as string];
+      else (container as Record<string | number, Json>)[key] = pick(wrongValues)();
+    }
+    return doc;
+  }
+
+  function corrupt(bytes: Uint8Array): Uint8Array {
+    const bad = pick([
+      [0xff],
+      [0xc0, 0xaf],
+      [0xe2, 0x82],
+      [0xed, 0xa0, 0x80],
+      [0xf4, 0x90, 0x80, 0x80],
+      [0x80],
+    ]);
+    const at = Math.floor(rand() * bytes.length);
+    const roll = rand();
+    if (roll < 0.2) return bytes.slice(0, at); // cut short
+    const out = new Uint8Array(bytes.length + bad.length);
+    out.set(bytes.slice(0, at));
+    out.set(bad, at);
+    out.set(bytes.slice(at), at + bad.length);
+    return out;
+  }
+
+  return { pick, mutate, corrupt };
+}
+
+class FlakyStorage extends MemoryStorage {
+  constructor(private readonly fails: () => boolean) {
+    super();
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.fails()) throw new Error('storage refused the write');
+    return super.setItem(key, value);
+  }
+}
+
+it('fails every generated bad input with a FetchFailure and leaves no unhandled rejection', async () => {
+  expect(sources.length).toBeGreaterThan(1);
+  const rand = random(20240601);
+  const { pick, mutate, corrupt } = generator(rand);
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  const outcomes = { ok: 0, failed: 0 };
+  try {
+    for (let i = 0; i < 2000; i++) {
+      const doc = mutate(JSON.parse(pick(sources)) as Json);
+      let body = new TextEncoder().encode(serialize(doc));
+      if (rand() < 0.1) body = corrupt(body);
+      const status = rand() < 0.9 ? 200 : pick([199, 204, 206, 207, 404, 500]);
+      const state: ConnectivityResult = rand() < 0.03 ? 'none' : 'wifi';
+      const storage = rand() < 0.05 ? new FlakyStorage(() => rand() < 0.2) : undefined;
+      const h = createHarness({
+        storage,
+        answer: { status, body },
+        platform: pick(['android', 'ios', 'web'] as const),
+      });
+      h.connectivity.state = state;
+      try {
+        const result = await h.net.fetchData();
+        expect(result).toBeInstanceOf(MainResponse);
+        outcomes.ok++;
+      } catch (e) {
+        if (!(e instanceof FetchFailure)) throw new Error(`document ${i} threw ${String(e)}`);
+        expect(typeof e.message).toBe('string');
+        outcomes.failed++;
+      }
+    }
+    // Let every started write settle before looking for unhandled rejections.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+  }
+  expect(unhandled).toEqual([]);
+  // Both outcomes occur, so the generator reaches past the first checks.
+  expect(outcomes.ok).toBeGreaterThan(100);
+  expect(outcomes.failed).toBeGreaterThan(100);
+  // A guard against a hang, not a speed target: the run takes a few seconds.
+}, 60_000);
