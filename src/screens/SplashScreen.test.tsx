@@ -34,8 +34,8 @@ describe('SplashScreen', () => {
     await store({});
     await render(<SplashScreen />);
     expect(screen.getByTestId('splash-gradient').props.colors).toEqual([
-      'rgba(25, 92, 221, 1)',
-      'rgba(25, 92, 221, 1)',
+      processColor('rgba(25, 92, 221, 1)'),
+      processColor('rgba(25, 92, 221, 1)'),
     ]);
     expect(screen.getByTestId('placeholder-image')).toBeTruthy();
     expect(screen.getByTestId('splash-title').props.children).toBe('');
