@@ -20,6 +20,16 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+// react-native-blob-util reads its native module on import; a stand-in with what the app calls.
+jest.mock('react-native-blob-util', () => {
+  const request = () => {
+    const task = Promise.resolve({ path: () => '' }) as Promise<unknown> & { progress: () => unknown };
+    task.progress = () => task;
+    return task;
+  };
+  const blob = { config: () => ({ fetch: request }), fs: { dirs: { DocumentDir: '/app/Documents' } } };
+  return { __esModule: true, default: blob };
+});
 require('react-native-gesture-handler/jestSetup');
 
 // Tests read the debug log through setDebugLogSink when they care about it.

@@ -1,19 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { appStore } from '../core/store/AppStore';
-import { css } from '../theme/colors';
+import { Loaders } from './Loaders';
 
-/** The page loader, centred over the page while the state store's `isLoading` is true. */
+/** The configured spinner, centred over the page while the state store's `isLoading` is true. */
 export const LoaderOverlay = observer(function LoaderOverlay() {
   if (!appStore.isLoading) return null;
   return (
-    <View
-      style={styles.overlay}
-      pointerEvents="none"
-      testID="page-loader"
-      accessibilityLabel={appStore.loaderValues ?? ''}
-    >
-      <ActivityIndicator size="large" color={css(appStore.primaryColors)} />
+    <View style={styles.overlay} pointerEvents="none" testID="page-loader">
+      <Loaders loaderName={appStore.loaderValues} />
     </View>
   );
 });
