@@ -142,7 +142,7 @@ it('fails every generated bad input with a FetchFailure and leaves no unhandled 
   try {
     for (let i = 0; i < 2000; i++) {
       const doc = mutate(JSON.parse(pick(sources)) as Json);
-      let body = new TextEncoder().encode(serialize(doc));
+      let body: Uint8Array = new TextEncoder().encode(serialize(doc));
       if (rand() < 0.1) body = corrupt(body);
       const status = rand() < 0.9 ? 200 : pick([199, 204, 206, 207, 404, 500]);
       const state: ConnectivityResult = rand() < 0.03 ? 'none' : 'wifi';
