@@ -1,13 +1,106 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { primaryTextStyle } from '../theme/textStyles';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { cachedImage } from '../components/cachedImage';
+import { endWalkthrough } from '../components/walkthrough/endWalkthrough';
+import { PageDots } from '../components/walkthrough/PageDots';
+import { Pager } from '../components/walkthrough/Pager';
+import { useWalkthrough } from '../components/walkthrough/useWalkthrough';
+import { appStore } from '../core/store/AppStore';
+import { useTranslate } from '../i18n/AppLocalizationsProvider';
+import { css } from '../theme/colors';
+import { boldTextStyle, secondaryTextStyle } from '../theme/textStyles';
 
-/** Placeholder until this screen is built. */
-export function WalkThroughScreen2() {
+/** A page's picture: 50 % of the screen height when current, 45 % otherwise, over 500 ms. */
+function Page2({
+  image,
+  active,
+  height,
+  width,
+}: {
+  image?: string;
+  active: boolean;
+  height: number;
+  width: number;
+}) {
+  const grow = useRef(new Animated.Value(active ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(grow, { toValue: active ? 1 : 0, duration: 500, useNativeDriver: true }).start();
+  }, [active, grow]);
+  const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
-    <View style={styles.page} testID="WalkThroughScreen2">
-      <Text style={primaryTextStyle()}>WalkThroughScreen2</Text>
+    <View style={styles.pageBox}>
+      <Animated.View style={[styles.picture, { transform: [{ scale }] }]}>
+        {cachedImage(image, undefined, 'contain', height * 0.5, width - 32)}
+      </Animated.View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** Walkthrough style 2: pictures on top, texts of the current page below, skip and next/finish. */
+export const WalkThroughScreen2 = observer(function WalkThroughScreen2() {
+  const translate = useTranslate();
+  const { height, width } = useWindowDimensions();
+  const { pages, current, setCurrent, pager } = useWalkthrough();
+  const primary = css(appStore.primaryColors);
+  const last = current + 1 >= pages.length;
+  const next = () => {
+    if (last) void endWalkthrough();
+    // A 300-microsecond move: practically immediate.
+    else pager.current?.setPage(current + 1, true);
+  };
+  return (
+    <View style={[styles.page, { minHeight: height }]} testID="WalkThroughScreen2">
+      <View style={{ height: 70 }} />
+      <View style={{ height: height * 0.5 }}>
+        <Pager
+          ref={pager}
+          pageCount={pages.length}
+          onPageChange={setCurrent}
+          renderPage={(i) => (
+            <Page2 image={pages[i].image} active={i === current} height={height} width={width} />
+          )}
+        />
+      </View>
+      <View style={{ height: 20 }} />
+      <PageDots
+        count={pages.length}
+        current={current}
+        color={primary}
+        onDotPress={(i) => pager.current?.setPage(i)}
+      />
+      <View style={{ height: 16 }} />
+      <Text style={[boldTextStyle({ size: 20 }), styles.side]}>{pages[current]?.title ?? ''}</Text>
+      <View style={{ height: 16 }} />
+      <Text style={[secondaryTextStyle({ size: 14 }), styles.side, styles.centre]}>
+        {pages[current]?.subtitle ?? ''}
+      </Text>
+      <View style={{ height: 16 }} />
+      <View style={styles.buttons}>
+        <Pressable style={[styles.button, styles.skip]} onPress={endWalkthrough} testID="walkthrough-skip">
+          <Text style={boldTextStyle()}>{translate('lbl_skip')}</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, { backgroundColor: primary }]}
+          onPress={next}
+          testID="walkthrough-next"
+        >
+          <Text style={boldTextStyle({ color: 0xffffffff })}>
+            {translate(last ? 'lbl_finish' : 'lbl_next')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pageBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden' },
+  side: { marginHorizontal: 16 },
+  centre: { textAlign: 'center' },
+  buttons: { position: 'absolute', left: 16, right: 16, bottom: 16, flexDirection: 'row', gap: 16 },
+  button: { flex: 1, height: 60, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  skip: { backgroundColor: 'rgba(128, 128, 128, 0.1)' },
+});

@@ -1,0 +1,66 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+interface Props {
+  count: number;
+  current: number;
+  /** The current dot's colour (CSS). */
+  color: string;
+  onDotPress(index: number): void;
+}
+
+const BIG = 14;
+const SMALL = 8;
+
+/** One dot, growing to 14 in the colour when current, else 8 in black at 26 %, over 300 ms. */
+function Dot({
+  active,
+  color,
+  onPress,
+  index,
+}: {
+  active: boolean;
+  color: string;
+  onPress(): void;
+  index: number;
+}) {
+  const on = useRef(new Animated.Value(active ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(on, { toValue: active ? 1 : 0, duration: 300, useNativeDriver: true }).start();
+  }, [active, on]);
+  const scale = on.interpolate({ inputRange: [0, 1], outputRange: [SMALL / BIG, 1] });
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.slot}
+      testID={`page-dot-${index}`}
+      accessibilityState={{ selected: active }}
+    >
+      <Animated.View style={[styles.dot, { transform: [{ scale }] }]}>
+        <View style={[StyleSheet.absoluteFill, styles.round, styles.idle]} />
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: color, opacity: on }]}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The walkthrough's page dots: a centred row, 20 high; tapping a dot moves to its page. */
+export function PageDots({ count, current, color, onDotPress }: Props) {
+  return (
+    <View style={styles.row} testID="page-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <Dot key={i} index={i} active={i === current} color={color} onPress={() => onDotPress(i)} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 20, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  slot: { margin: 4, width: BIG, height: BIG, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: BIG, height: BIG },
+  round: { borderRadius: BIG / 2 },
+  idle: { backgroundColor: 'rgba(0, 0, 0, 0.26)' },
+});

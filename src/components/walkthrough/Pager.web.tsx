@@ -1,0 +1,40 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import type { PagerProps } from './PagerProps';
+
+/** The browser's walkthrough pager: a horizontal paging scroll view (no native pager there). */
+export function Pager({ ref, pageCount, renderPage, onPageChange, style, testID }: PagerProps) {
+  const scroll = useRef<ScrollView>(null);
+  const current = useRef(0);
+  const [width, setWidth] = useState(0);
+  const report = (index: number) => {
+    if (index === current.current || index < 0 || index >= pageCount) return;
+    current.current = index;
+    onPageChange(index);
+  };
+  useImperativeHandle(ref, () => ({
+    setPage(index, quick) {
+      scroll.current?.scrollTo({ x: index * width, animated: !quick });
+      report(index);
+    },
+  }));
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={testID}
+      style={[{ flex: 1 }, style]}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onScroll={(e) => width > 0 && report(Math.round(e.nativeEvent.contentOffset.x / width))}
+    >
+      {Array.from({ length: pageCount }, (_, i) => (
+        <View key={i} style={{ width, height: '100%' }}>
+          {width > 0 && renderPage(i)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}

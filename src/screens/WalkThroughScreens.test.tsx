@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { settings } from '../app/services';
+import { Walkthrough } from '../core/config/MainResponse';
+import { appStore } from '../core/store/AppStore';
+import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
+import { navigator } from '../navigation/navigator';
+import { WalkThroughScreen1 } from './WalkThroughScreen1';
+import { WalkThroughScreen2 } from './WalkThroughScreen2';
+import { WalkThroughScreen3 } from './WalkThroughScreen3';
+
+jest.mock('../navigation/navigator', () => ({ navigator: { replaceAll: jest.fn() } }));
+
+const entry = (id: string) => ({ id, title: `Title ${id}`, subtitle: `Sub ${id}`, image: '', status: '1' });
+
+async function givenPages(count: number) {
+  const list = Array.from({ length: count }, (_, i) => entry(String(i + 1)));
+  await settings.setValue('WALKTHROUGH', JSON.stringify(list));
+  await settings.remove('IS_FIRST_TIME');
+  await act(() => {
+    appStore.clearLists('onBoard');
+    for (const e of list) appStore.addToOnBoardList(Walkthrough.fromJson(e));
+  });
+}
+
+const styles = [
+  ['1', WalkThroughScreen1],
+  ['2', WalkThroughScreen2],
+  ['3', WalkThroughScreen3],
+] as const;
+
+async function show(Screen: (typeof styles)[number][1]) {
+  await render(
+    <AppLocalizationsProvider languageCode="en">
+      <Screen />
+    </AppLocalizationsProvider>,
+  );
+  await screen.findByTestId('walkthrough-skip');
+}
+
+beforeEach(() => (navigator.replaceAll as jest.Mock).mockClear());
+
+describe('walkthrough screens', () => {
+  it.each(styles)(
+    'style %s: skip stores the end of the first start, then opens the dashboard',
+    async (_, Screen) => {
+      await givenPages(3);
+      await show(Screen);
+      expect(screen.getByText('Title 1')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('walkthrough-skip'));
+      await waitFor(() => expect(navigator.replaceAll).toHaveBeenCalledWith('DashBoardScreen'));
+      expect(settings.getBool('IS_FIRST_TIME', true)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['1', WalkThroughScreen1, 'walkthrough-get-started', 'Get started'],
+    ['2', WalkThroughScreen2, 'walkthrough-next', 'Finish'],
+    ['3', WalkThroughScreen3, 'walkthrough-get-started', 'Get started'],
+  ] as const)('style %s with a single page offers the ending at once', async (_, Screen, testID, label) => {
+    await givenPages(1);
+    await show(Screen);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(navigator.replaceAll).toHaveBeenCalledWith('DashBoardScreen'));
+  });
+
+  it.each([
+    ['1', WalkThroughScreen1],
+    ['3', WalkThroughScreen3],
+  ] as const)('style %s shows no get-started button before the last page', async (_, Screen) => {
+    await givenPages(2);
+    await show(Screen);
+    expect(screen.queryByTestId('walkthrough-get-started')).toBeNull();
+  });
+
+  it('style 2: next moves on and relabels itself finish on the last page', async () => {
+    await givenPages(2);
+    await show(WalkThroughScreen2);
+    expect(screen.getByText('Next')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('walkthrough-next'));
+    expect(screen.getByText('Finish')).toBeTruthy();
+    expect(screen.getByText('Title 2')).toBeTruthy();
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('walkthrough-next'));
+    await waitFor(() => expect(navigator.replaceAll).toHaveBeenCalledWith('DashBoardScreen'));
+  });
+
+  it('stays on the walkthrough when the write fails', async () => {
+    await givenPages(1);
+    await show(WalkThroughScreen3);
+    const write = jest.spyOn(settings, 'setValue').mockRejectedValueOnce(new Error('disk full'));
+    await fireEvent.press(screen.getByTestId('walkthrough-skip'));
+    await act(() => Promise.resolve());
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    write.mockRestore();
+  });
+});
