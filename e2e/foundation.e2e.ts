@@ -30,12 +30,21 @@ describe('application root', () => {
       waitForText: 'Bitte fügen Sie Ihrer App eine Konfiguration hinzu.',
     });
     await context.setOffline(true);
-    await page.getByText('Keine Internetverbindung').first().waitFor();
-    await page.getByText('Bitte überprüfen Sie Ihre Internetverbindung').first().waitFor();
+    // The pushed no-connection page covers the home page, which turns into one as well.
+    await page.getByText('Keine Internetverbindung').filter({ visible: true }).first().waitFor();
+    await page
+      .getByText('Bitte überprüfen Sie Ihre Internetverbindung')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await screenshot(page, 'foundation-offline-de');
 
     await context.setOffline(false);
-    await page.getByText('Keine Internetverbindung').first().waitFor({ state: 'hidden' });
+    await page
+      .getByText('Bitte fügen Sie Ihrer App eine Konfiguration hinzu.')
+      .filter({ visible: true })
+      .waitFor();
+    assert.equal(await page.getByText('Keine Internetverbindung').count(), 0);
     await screenshot(page, 'foundation-back-online');
     await context.close();
   });

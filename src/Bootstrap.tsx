@@ -17,12 +17,14 @@ import { debugLog } from './core/debugLog';
 import { ads } from './platform/ads/ads';
 import { runningPlatform } from './platform/device/runningPlatform';
 import { disableOverscroll } from './platform/device/disableOverscroll';
+import { preloadImages } from './platform/device/preloadImages';
 import { downloadManager } from './platform/downloads/downloadManager';
 import { push } from './platform/push/push';
 import { statusBar } from './platform/statusBar/statusBar';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 disableOverscroll();
+preloadImages([require('../assets/ic_wifi.png')]);
 
 let started: Promise<void> | undefined;
 
