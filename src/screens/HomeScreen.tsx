@@ -4,6 +4,7 @@ import { Share, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ChromeSlot } from '../components/ChromeSlot';
 import { useScreenFocused } from '../components/useScreenFocused';
+import { useWebPageEvents } from '../components/useWebPageEvents';
 import { WebPage } from '../components/WebPage';
 import { MenuStyle, TabsResponse } from '../core/config/MainResponse';
 import { readList } from '../core/config/readList';
@@ -23,7 +24,6 @@ import { webViewOptions } from '../core/web/webViewOptions';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { navigator } from '../navigation/navigator';
 import { installTestHooks } from '../platform/testHooks/installTestHooks';
-import type { WebViewController } from '../platform/webview/types';
 import { css } from '../theme/colors';
 import { webScreenPorts, type WebScreenPorts } from './webScreenPorts';
 
@@ -53,6 +53,8 @@ export const HomeScreen = observer(function HomeScreen({
 }: Props) {
   const [ports] = useState<WebScreenPorts>(() => ({ ...webScreenPorts, ...given }));
   const { settings } = ports;
+  const { webViewController, refreshing, onController, onPageStart, onPageStop, onRefresh } =
+    useWebPageEvents(settings, ports.platform);
   const mUrl = ownUrl ?? route?.params?.url;
   const translate = useTranslate();
   const focused = useScreenFocused();
@@ -76,10 +78,8 @@ export const HomeScreen = observer(function HomeScreen({
       tabCount: mTabList.length,
     });
   });
-  const webViewController = useRef<WebViewController | undefined>(undefined);
   const isPermissionReady = useRef(false);
   const localPath = useRef<string | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
   const [, redraw] = useState(0);
 
@@ -99,19 +99,6 @@ export const HomeScreen = observer(function HomeScreen({
     void ports.ads.loadAdd?.().catch((e: unknown) => debugLog(`ads: loadAdd failed: ${String(e)}`));
     return () => downloadProgressPorts.remove(DownloadPorts.DOWNLOADER_SEND_PORT);
   }, [ports, settings]);
-
-  const onController = useCallback((controller: WebViewController) => {
-    webViewController.current = controller;
-  }, []);
-
-  const onPageStart = useCallback(() => {
-    if (settings.getString('is_progressbar') === 'true') appStore.setLoading(true);
-  }, [settings]);
-
-  const onPageStop = useCallback(() => {
-    if (settings.getString('is_progressbar') === 'true') appStore.setLoading(false);
-    setRefreshing(false);
-  }, [settings]);
 
   const download = useCallback(
     (url: string) => {
@@ -135,17 +122,6 @@ export const HomeScreen = observer(function HomeScreen({
     [ports, download],
   );
 
-  const onRefresh = useCallback(() => {
-    const controller = webViewController.current;
-    if (!controller) return;
-    setRefreshing(true);
-    if (ports.platform === 'ios') {
-      void controller.currentUrl().then((url) => url && controller.loadUrl(url));
-    } else {
-      controller.reload();
-    }
-  }, [ports.platform]);
-
   // The back key, while this screen is in front.
   useEffect(() => {
     if (!focused || !active) return;
@@ -159,13 +135,13 @@ export const HomeScreen = observer(function HomeScreen({
       });
       return true;
     });
-  }, [focused, active, ports, settings, translate]);
+  }, [focused, active, ports, settings, translate, webViewController]);
 
   const onDrawerHome = useCallback(() => {
     const url = settings.getString('url');
     mInitialUrl.current = isEmptyText(url) ? ports.fallbackUrl : url;
     webViewController.current?.loadUrl(mInitialUrl.current);
-  }, [settings, ports.fallbackUrl]);
+  }, [settings, ports.fallbackUrl, webViewController]);
 
   const onHeaderAction = useCallback(
     (name: string) => {
@@ -188,7 +164,7 @@ export const HomeScreen = observer(function HomeScreen({
           return;
       }
     },
-    [settings, ports, translate],
+    [settings, ports, translate, webViewController],
   );
 
   // Drawn afresh at every redraw.

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ChromeSlot } from '../components/ChromeSlot';
 import { useScreenFocused } from '../components/useScreenFocused';
+import { useWebPageEvents } from '../components/useWebPageEvents';
 import { WebPage } from '../components/WebPage';
 import { colorFromSetting } from '../core/config/colors';
 import { appStore } from '../core/store/AppStore';
@@ -15,7 +16,6 @@ import { downloadFile } from '../core/web/downloadFile';
 import { DownloadPorts } from '../core/web/downloadPorts';
 import { downloadProgressPorts } from '../core/web/downloadProgress';
 import { navigator } from '../navigation/navigator';
-import type { WebViewController } from '../platform/webview/types';
 import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
 import { webViewOptions } from '../core/web/webViewOptions';
@@ -47,6 +47,10 @@ function openNewDashboard(): void {
 export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, route, ports: given }: Props) {
   const [ports] = useState<WebScreenPorts>(() => ({ ...webScreenPorts, ...given }));
   const { settings } = ports;
+  const { refreshing, onController, onPageStart, onPageStop, onRefresh } = useWebPageEvents(
+    settings,
+    ports.platform,
+  );
   const mUrl = route ? route.params?.url : ownUrl;
   const title = mTitle ?? route?.params?.title ?? '';
   const focused = useScreenFocused();
@@ -54,8 +58,6 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
   const [options] = useState(() => webViewOptions(settings));
   const [isOffline, setOffline] = useState(false);
   const [webViewKey, setWebViewKey] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const webViewController = useRef<WebViewController | undefined>(undefined);
   const isPermissionReady = useRef(false);
   const localPath = useRef<string | undefined>(undefined);
 
@@ -89,16 +91,6 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
     });
   }, [focused, ports]);
 
-  const onController = useCallback((controller: WebViewController) => {
-    webViewController.current = controller;
-  }, []);
-  const onPageStart = useCallback(() => {
-    if (settings.getString('is_progressbar') === 'true') appStore.setLoading(true);
-  }, [settings]);
-  const onPageStop = useCallback(() => {
-    if (settings.getString('is_progressbar') === 'true') appStore.setLoading(false);
-    setRefreshing(false);
-  }, [settings]);
   // No rewarded ad and no toast here: the download starts at once.
   const onDownloadRequest = useCallback(
     (url: string) => {
@@ -111,13 +103,6 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
     },
     [ports],
   );
-  const onRefresh = useCallback(() => {
-    const controller = webViewController.current;
-    if (!controller) return;
-    setRefreshing(true);
-    if (ports.platform === 'ios') void controller.currentUrl().then((url) => url && controller.loadUrl(url));
-    else controller.reload();
-  }, [ports.platform]);
 
   const gradient = settings.getString('themeStyle') === 'Gradient';
   const bannerId = settings.getString('admobBannerID');
