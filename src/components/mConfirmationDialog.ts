@@ -1,4 +1,4 @@
-import { settings } from '../app/services';
+import { settings } from '../root/services';
 import { confirmationDialogContent } from '../core/dialog/confirmationDialogContent';
 import { confirmationDialogState } from '../core/dialog/confirmationDialogState';
 

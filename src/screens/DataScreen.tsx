@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { networkUtils } from '../app/networkUtils';
-import { onNotificationOpened } from '../app/onNotificationOpened';
+import { networkUtils } from '../root/networkUtils';
+import { onNotificationOpened } from '../root/onNotificationOpened';
 import { DeepLinkLayer } from '../components/DeepLinkLayer';
 import { Loaders } from '../components/Loaders';
 import type { MainResponse } from '../core/config/MainResponse';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
-import { settings } from '../app/services';
+import { settings } from '../root/services';
 import { navigator } from '../navigation/navigator';
 import { SplashScreen } from './SplashScreen';
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { settings } from '../app/services';
+import { settings } from '../root/services';
 import { cachedImage } from '../components/cachedImage';
 import { debugLog } from '../core/debugLog';
 import { splashColor } from '../core/splash/splashColor';

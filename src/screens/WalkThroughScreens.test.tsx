@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { settings } from '../app/services';
+import { settings } from '../root/services';
 import { Walkthrough } from '../core/config/MainResponse';
 import { appStore } from '../core/store/AppStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';

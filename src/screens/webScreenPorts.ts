@@ -1,4 +1,4 @@
-import { settings } from '../app/services';
+import { settings } from '../root/services';
 import { mConfirmationDialog } from '../components/mConfirmationDialog';
 import { ads } from '../platform/ads/ads';
 import type { AdsPort } from '../platform/ads/types';

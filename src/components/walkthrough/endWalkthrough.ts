@@ -1,4 +1,4 @@
-import { settings } from '../../app/services';
+import { settings } from '../../root/services';
 import { debugLog } from '../../core/debugLog';
 import { navigator } from '../../navigation/navigator';
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { settings } from '../../app/services';
+import { settings } from '../../root/services';
 import type { Walkthrough } from '../../core/config/MainResponse';
 import { readWalkthroughPages } from '../../core/walkthrough/readWalkthroughPages';
 import type { PagerHandle } from './PagerHandle';
