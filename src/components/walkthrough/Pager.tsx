@@ -25,6 +25,7 @@ export function Pager({ ref, pageCount, renderPage, onPageChange, style, testID 
       testID={testID}
       style={[{ flex: 1 }, style]}
       initialPage={0}
+      overScrollMode="never"
       onPageScroll={(e) => report(e.nativeEvent.position + (e.nativeEvent.offset > 0.5 ? 1 : 0))}
       onPageSelected={(e) => report(e.nativeEvent.position)}
     >

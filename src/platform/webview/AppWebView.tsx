@@ -113,6 +113,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.fill}
+      overScrollMode="never"
       refreshControl={
         <RefreshControl
           enabled={atTop}
