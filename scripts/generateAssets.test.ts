@@ -1,28 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { headerIcons } from '../src/core/headerIcons';
 import { generatedAssets } from './generateAssets';
 
 // The header icon names the app bar maps to built-in pictures: left table, then right table.
-const LEFT_ICONS = ['ic_back1', 'ic_back2', 'ic_home', 'ic_profile', 'ic_close', 'ic_search', 'ic_add'];
-const RIGHT_ICONS = [
-  'ic_reload',
-  'ic_share',
-  'ic_close',
-  'ic_search',
-  'ic_settings',
-  'ic_cart',
-  'ic_profile',
-  'ic_message',
-  'ic_notification',
-  'ic_user',
-  'ic_list',
-  'ic_grid',
-  'ic_filter',
-  'ic_favourite',
-  'ic_chat',
-  'ic_about',
-];
+const LEFT_ICONS = headerIcons.left.map(([name]) => name);
+const RIGHT_ICONS = headerIcons.right.map(([name]) => name);
 // Other pictures the screens load by name: placeholder, about screen, no-connection and error screens, app icons.
 const OTHER_FILES = [
   'ic_logo.png',
