@@ -1,10 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { appStore } from '../core/store/AppStore';
-import { isDarkColor } from '../core/color/argb';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import { navigationRef } from '../navigation/navigator';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -58,7 +56,6 @@ export const MyApp = observer(function MyApp({ connectivity = platformConnectivi
         </AppLocalizationsProvider>
         <ConfirmationDialogHost />
         <StatusBarBackdrop />
-        <StatusBar style={isDarkColor(appStore.primaryColors) ? 'light' : 'dark'} />
       </PaperProvider>
     </AppThemeContext.Provider>
   );
