@@ -17,7 +17,7 @@ import { DownloadPorts } from '../core/web/downloadPorts';
 import { downloadProgressPorts } from '../core/web/downloadProgress';
 import { exitApp } from '../core/web/exitApp';
 import { getInstanceId } from '../core/web/getInstanceId';
-import { isEmptyText } from '../core/web/isEmptyText';
+import { isEmptyText } from '../core/isEmptyText';
 import { pageAddress } from '../core/web/pageAddress';
 import { startAddress } from '../core/web/startAddress';
 import { webViewOptions } from '../core/web/webViewOptions';

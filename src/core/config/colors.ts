@@ -1,4 +1,5 @@
 import { DEFAULT_PRIMARY_COLOR } from '../store/AppStore';
+import { isEmptyText } from '../isEmptyText';
 
 const HEX = /^[0-9a-fA-F]+$/;
 
@@ -26,7 +27,7 @@ export function hexStringToHexInt(text: string): number {
  * low 32 bits are kept. Never throws: a text that is not hexadecimal also gives the default colour.
  */
 export function colorFromSetting(text: string | null | undefined): number {
-  if (text == null || text === '' || text === 'null') return DEFAULT_PRIMARY_COLOR;
+  if (isEmptyText(text)) return DEFAULT_PRIMARY_COLOR;
   let hex = text.toUpperCase().replace(/#/g, '');
   if (hex.length === 6) hex = `FF${hex}`;
   if (!HEX.test(hex)) return DEFAULT_PRIMARY_COLOR;

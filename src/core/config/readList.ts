@@ -1,5 +1,6 @@
 import { debugLog } from '../debugLog';
 import { ConfigReader, JsonPath, strictReader } from './ConfigReader';
+import { isEmptyText } from '../isEmptyText';
 
 type EntryReader<T> = (json: unknown, path: JsonPath, reader: ConfigReader) => T;
 
@@ -10,7 +11,7 @@ type EntryReader<T> = (json: unknown, path: JsonPath, reader: ConfigReader) => T
  * so a screen never gets a value of the wrong kind.
  */
 export function readList<T>(text: string | null | undefined, fromJson: EntryReader<T>, name = 'list'): T[] {
-  if (text == null || text === '' || text === 'null') return [];
+  if (isEmptyText(text)) return [];
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);

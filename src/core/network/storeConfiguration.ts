@@ -5,6 +5,7 @@ import { debugLog } from '../debugLog';
 import type { SettingsStore } from '../settings/SettingsStore';
 import { DEFAULT_PRIMARY_COLOR, type AppStore } from '../store/AppStore';
 import type { RunningPlatform } from '../../platform/device/types';
+import { isEmptyText } from '../isEmptyText';
 
 export type { RunningPlatform };
 
@@ -16,9 +17,6 @@ export interface ConfigurationTargets {
   /** Stored under "url" when the document names no usable address. */
   fallbackUrl: string;
 }
-
-const isEmptyText = (text: string | undefined): boolean =>
-  text === undefined || text === '' || text === 'null';
 
 const jsonList = (list: readonly { toJson(): object }[]): string =>
   JSON.stringify(list.map((e) => e.toJson()));

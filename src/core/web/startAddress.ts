@@ -1,5 +1,5 @@
 import type { RunningPlatform } from '../../platform/device/types';
-import { isEmptyText } from './isEmptyText';
+import { isEmptyText } from '../isEmptyText';
 
 export interface StartAddressInput {
   platform: RunningPlatform;
