@@ -6,8 +6,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
 
 const root = path.resolve(__dirname, '..');
-const appDir = path.join(root, 'dist-web');
-export const screenshotDir = path.join(root, 'screenshots');
+// QUORVEL_WEB_DIST and QUORVEL_SCREENSHOTS let several builds be tested side by side.
+const appDir = path.resolve(root, process.env.QUORVEL_WEB_DIST ?? 'dist-web');
+export const screenshotDir = path.resolve(root, process.env.QUORVEL_SCREENSHOTS ?? 'screenshots');
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -51,7 +52,7 @@ function executablePath(): string {
 
 export async function startHarness(): Promise<Harness> {
   if (!fs.existsSync(path.join(appDir, 'index.html'))) {
-    throw new Error('dist-web is missing: run "npm run build:web" first');
+    throw new Error(`${appDir} is missing: run "npm run build:web" first`);
   }
   const server = await startConfigServer({ port: 0, appDir });
   const browser = await chromium.launch({
