@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { NoInternetConnection } from '../components/NoInternetConnection';
+import { AboutUsScreen } from '../screens/AboutUsScreen';
 import { DashBoardScreen } from '../screens/DashBoardScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { WalkThroughScreen1 } from '../screens/WalkThroughScreen1';
@@ -30,6 +31,7 @@ export function RootNavigator() {
       <Stack.Screen name="WalkThroughScreen1" component={WalkThroughScreen1} />
       <Stack.Screen name="WalkThroughScreen2" component={WalkThroughScreen2} />
       <Stack.Screen name="WalkThroughScreen3" component={WalkThroughScreen3} />
+      <Stack.Screen name="AboutUsScreen" component={AboutUsScreen} />
     </Stack.Navigator>
   );
 }

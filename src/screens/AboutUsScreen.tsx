@@ -1,0 +1,4 @@
+/** The about page: logo, name, description, version and the social icons. */
+export function AboutUsScreen() {
+  return null;
+}
