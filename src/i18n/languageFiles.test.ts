@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
+import { headerIcons } from '../core/headerIcons';
 import { AppLocalizations } from '../core/i18n/AppLocalizations';
 import { Language } from '../core/i18n/LanguageModel';
 
@@ -8,25 +9,56 @@ const LANG_DIR = join(__dirname, '..', '..', 'lang');
 
 const KEYS = [
   'lbl_about_us',
+  'lbl_back',
+  'lbl_call',
+  'lbl_close_menu',
+  'lbl_close_shortcuts',
   'lbl_dark_mode',
+  'lbl_download_complete',
+  'lbl_download_failed',
   'lbl_finish',
   'lbl_follow_us',
   'lbl_get_start',
   'lbl_home',
+  'lbl_ic_about',
+  'lbl_ic_add',
+  'lbl_ic_back1',
+  'lbl_ic_back2',
+  'lbl_ic_cart',
+  'lbl_ic_chat',
+  'lbl_ic_close',
+  'lbl_ic_favourite',
+  'lbl_ic_filter',
+  'lbl_ic_grid',
+  'lbl_ic_home',
+  'lbl_ic_list',
+  'lbl_ic_message',
+  'lbl_ic_notification',
+  'lbl_ic_profile',
+  'lbl_ic_reload',
+  'lbl_ic_search',
+  'lbl_ic_settings',
+  'lbl_ic_share',
+  'lbl_ic_user',
   'lbl_internet_msg',
   'lbl_light_mode',
   'lbl_logout',
   'lbl_next',
   'lbl_no',
+  'lbl_no_app_for_link',
   'lbl_no_internet',
+  'lbl_open_menu',
+  'lbl_open_shortcuts',
   'lbl_skip',
+  'lbl_tab_of',
   'lbl_yes',
   'msg_add_configuration',
   'msg_wrong_url',
 ];
 
-// A few short words ("No", "Home") are legitimately the same in some languages; more means a copy.
-const MAX_TEXTS_SAME_AS_ENGLISH = 2;
+// A few short words ("No", "Home", "Chat") are legitimately the same in some languages; more than
+// one text in eight means a copy.
+const MAX_TEXTS_SAME_AS_ENGLISH = Math.floor(KEYS.length / 8);
 
 function readTable(code: string): Record<string, unknown> {
   return JSON.parse(readFileSync(join(LANG_DIR, `${code}.json`), 'utf8'));
@@ -56,6 +88,16 @@ describe('language files', () => {
     const table = readTable(code);
     const same = KEYS.filter((key) => table[key] === english[key]);
     expect(same.length).toBeLessThanOrEqual(MAX_TEXTS_SAME_AS_ENGLISH);
+  });
+
+  it('name every built-in header icon, for icon-only header buttons', () => {
+    const names = [...headerIcons.left, ...headerIcons.right].map(([name]) => `lbl_${name}`);
+    expect(names.filter((key) => !KEYS.includes(key))).toEqual([]);
+  });
+
+  it.each(codes)('%s keeps the placeholders of "lbl_tab_of" verbatim', (code) => {
+    const text = String(readTable(code).lbl_tab_of);
+    expect(text.match(/\{\w+\}/g)?.sort()).toEqual(['{count}', '{index}']);
   });
 
   it.each(['he', 'iw'])(
