@@ -1,0 +1,9 @@
+import { Share } from 'react-native';
+import type { SharePort } from './types';
+
+// React Native's share sheet; react-native-web maps it to the browser's Web Share where there is one.
+export const share: SharePort = {
+  async shareText(text) {
+    await Share.share({ message: text });
+  },
+};

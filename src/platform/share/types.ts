@@ -1,0 +1,5 @@
+/** The system share sheet. */
+export interface SharePort {
+  /** Opens the share sheet with one text and no subject. */
+  shareText(text: string): Promise<void>;
+}
