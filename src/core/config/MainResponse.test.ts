@@ -5,6 +5,7 @@ import {
   Appconfiguration,
   HeaderIcon,
   MainResponse,
+  MAX_MENU_DEPTH,
   MenuStyle,
   Progressbar,
   SplashConfiguration,
@@ -135,23 +136,46 @@ describe('MainResponse reading and writing', () => {
     expect(doc.tabs?.map((t) => t.id)).toEqual([undefined, '4']);
   });
 
-  it('reads and writes menu children to any depth, and leaves "children" out when absent', () => {
+  /** A chain of `levels` menu entries, each the only child of the one above; the last is "leaf". */
+  function menuChain(levels: number): Record<string, unknown> {
     let json: Record<string, unknown> = { id: 'leaf', status: '1' };
-    for (let depth = 0; depth < 50; depth++) json = { id: `n${depth}`, children: [json] };
-    const entry = MenuStyle.fromJson(json);
+    for (let level = levels - 1; level >= 1; level--) json = { id: `n${level}`, children: [json] };
+    return json;
+  }
+
+  it('reads and writes menu children down to the depth limit, and leaves "children" out when absent', () => {
+    const entry = MenuStyle.fromJson(menuChain(MAX_MENU_DEPTH));
     let node: MenuStyle | undefined = entry;
-    let depth = 0;
+    let depth = 1;
     while (node?.children) [node, depth] = [node.children[0], depth + 1];
-    expect([depth, node?.id]).toEqual([50, 'leaf']);
+    expect([depth, node?.id]).toEqual([MAX_MENU_DEPTH, 'leaf']);
     expect(MenuStyle.fromJson(entry.toJson())).toEqual(entry);
     expect(node?.toJson()).not.toHaveProperty('children');
     expect(MenuStyle.fromJson({ children: [] }).toJson().children).toEqual([]);
   });
 
-  it('turns a document nested deeper than the engine can read into a reading failure, not a crash', () => {
-    const depth = 200_000;
-    const text = '{"menu_style":[' + '{"children":['.repeat(depth) + '{}' + ']}'.repeat(depth) + ']}';
-    expect(readError(JSON.parse(text))).toBe('document: nested too deeply to read');
+  it.each([
+    ['one level too deep', MAX_MENU_DEPTH + 1],
+    ['2,000 levels deep', 2_000],
+    ['200,000 levels deep', 200_000],
+  ])('fails on a menu nested %s, naming where the limit is crossed', (_label, levels) => {
+    const text =
+      '{"menu_style":[' + '{"children":['.repeat(levels - 1) + '{}' + ']}'.repeat(levels - 1) + ']}';
+    const limitPath = 'menu_style[0]' + '.children[0]'.repeat(MAX_MENU_DEPTH - 1) + '.children';
+    expect(readError(JSON.parse(text))).toBe(
+      `${limitPath}: menu entries nested deeper than ${MAX_MENU_DEPTH} levels (the app shows three)`,
+    );
+  });
+
+  it('notes a too-deep menu once with a collecting reader and keeps the levels above it', () => {
+    const problems: ConfigProblem[] = [];
+    const doc = MainResponse.fromJson(
+      { menu_style: [menuChain(MAX_MENU_DEPTH + 5)] },
+      '',
+      new ConfigReader(problems),
+    );
+    expect(problems).toHaveLength(1);
+    expect(doc.menu_style?.[0].children?.[0].id).toBe('n2');
   });
 
   describe('key orders of the writers', () => {

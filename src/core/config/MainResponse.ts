@@ -283,6 +283,13 @@ export class OnesignalConfiguration {
 
 const MENU_STYLE_KEYS = ['id', 'title', 'type', 'image', 'url', 'status', 'parent_id'] as const;
 
+/**
+ * How deep menu entries may nest: a top entry is level 1, its children level 2, and so on. The
+ * drawer shows three levels; a document nesting deeper than this fails while it is read, before
+ * anything is stored, instead of replacing the stored menu with one that cannot be written back.
+ */
+export const MAX_MENU_DEPTH = 10;
+
 export class MenuStyle {
   id?: string;
   title?: string;
@@ -294,13 +301,27 @@ export class MenuStyle {
   /** Nested entries, to any depth. */
   children?: MenuStyle[];
 
+  /** Reads one entry as a top-level entry (level 1). */
   static fromJson(json: unknown, path?: PathArg, reader: ConfigReader = strictReader): MenuStyle {
+    return MenuStyle.readAt(json, JsonPath.of(path), reader, 1);
+  }
+
+  private static readAt(json: unknown, at: JsonPath, reader: ConfigReader, level: number): MenuStyle {
     const entry = new MenuStyle();
-    const at = JsonPath.of(path);
     const obj = reader.object(json, at);
     if (!obj) return entry;
     reader.texts(entry, obj, MENU_STYLE_KEYS, at);
-    entry.children = reader.list(obj, 'children', at, MenuStyle.fromJson);
+    const children = obj.children;
+    if (level >= MAX_MENU_DEPTH && Array.isArray(children) && children.length > 0) {
+      reader.problem(
+        at.key('children'),
+        `menu entries nested deeper than ${MAX_MENU_DEPTH} levels (the app shows three)`,
+      );
+      return entry;
+    }
+    entry.children = reader.list(obj, 'children', at, (child, p, r) =>
+      MenuStyle.readAt(child, p, r, level + 1),
+    );
     return entry;
   }
 

@@ -3,7 +3,7 @@ import { createHarness, FALLBACK, type Harness } from '../../../test/fixtures/co
 import { MemoryStorage } from '../../platform/storage/MemoryStorage';
 import { setDebugLogSink } from '../debugLog';
 import { SETTINGS_PREFIX } from '../settings/SettingsStore';
-import { FetchFailure, type FetchFailureKind } from './FetchFailure';
+import { FetchFailure, MAX_CONFIG_BYTES, type FetchFailureKind } from './FetchFailure';
 import type { Timers } from './NetworkUtils';
 
 type Doc = Record<string, unknown>;
@@ -596,4 +596,84 @@ describe('fetchData: the store sequence', () => {
       }
     });
   });
+});
+
+describe('limits, with the real reader, HTTP adapter and settings store', () => {
+  /** A menu of `levels` entries, each the only child of the one above. */
+  function deepMenu(levels: number): Doc {
+    let entry: Doc = { id: 'leaf', status: '1' };
+    for (let level = levels - 1; level >= 1; level--)
+      entry = { id: `n${level}`, status: '1', children: [entry] };
+    return { menu_style: [entry] };
+  }
+
+  it('fails on a menu nested 2,000 levels deep before writing anything, so the stored menu stays', async () => {
+    // Given a stored menu from an earlier fetch
+    const h = await fetched(full);
+    const before = h.settings.snapshot();
+    const storedBefore = await h.storage.getAllKeys();
+    // When the next document nests its menu 2,000 levels deep
+    h.serve(deepMenu(2_000));
+    const e = await failure(h);
+    // Then it fails as a reading error at the level where the limit is crossed, and nothing changed
+    expect(e.kind).toBe('bad-data');
+    expect(e.message).toMatch(
+      /^menu_style\[0\](\.children\[0\]){9}\.children: menu entries nested deeper than 10 levels/,
+    );
+    expect(h.settings.snapshot()).toEqual(before);
+    expect(await h.storage.getAllKeys()).toEqual(storedBefore);
+    expect(JSON.parse(h.settings.getString('BOTTOMMENU'))).toHaveLength(2);
+  });
+
+  const oversized = MAX_CONFIG_BYTES + 1;
+
+  it('checks the length of a text body from a client that cannot count while reading', async () => {
+    const h = createHarness();
+    h.http.answer = { status: 200, body: ' '.repeat(oversized) };
+    expect((await failure(h)).kind).toBe('too-large');
+  });
+
+  const refused = Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:9'), { code: 'ECONNREFUSED' });
+  it.each<[string, Error, string]>([
+    [
+      'a refused connection',
+      new TypeError('fetch failed', { cause: refused }),
+      'connect ECONNREFUSED 127.0.0.1:9',
+    ],
+    [
+      'a failed name lookup',
+      new TypeError('fetch failed', {
+        cause: Object.assign(new Error('getaddrinfo ENOTFOUND config.test'), { code: 'ENOTFOUND' }),
+      }),
+      'getaddrinfo ENOTFOUND config.test',
+    ],
+    [
+      'a certificate problem',
+      new TypeError('fetch failed', {
+        cause: Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }),
+      }),
+      'certificate has expired [CERT_HAS_EXPIRED]',
+    ],
+    [
+      'a connect time-out',
+      new TypeError('fetch failed', {
+        cause: Object.assign(new Error('Connect Timeout Error'), { code: 'UND_ERR_CONNECT_TIMEOUT' }),
+      }),
+      'Connect Timeout Error [UND_ERR_CONNECT_TIMEOUT]',
+    ],
+    [
+      'every address refused',
+      new TypeError('fetch failed', { cause: new AggregateError([refused, refused], '') }),
+      'connect ECONNREFUSED 127.0.0.1:9',
+    ],
+  ])(
+    'names the cause of %s in the debug log; the failure text stays "fetch failed"',
+    async (_l, error, cause) => {
+      const h = createHarness();
+      h.http.answer = error;
+      const e = await failure(h);
+      expect([e.message, e.kind]).toEqual(['fetch failed', 'cannot-connect']);
+      expect(lines.join('\n')).toContain(`(cannot-connect): fetch failed <- ${cause}`);
+    },
+  );
 });

@@ -5,7 +5,13 @@ import type { AppStore } from '../store/AppStore';
 import type { ConnectivityPort } from '../../platform/connectivity/types';
 import type { HttpPort, HttpResponse } from '../../platform/http/types';
 import { decodeDeclared, decodeUtf8 } from './decodeText';
-import { FetchFailure, type FetchFailureKind } from './FetchFailure';
+import {
+  bodyTooLarge,
+  describeWithCauses,
+  FetchFailure,
+  MAX_CONFIG_BYTES,
+  type FetchFailureKind,
+} from './FetchFailure';
 import { storeConfiguration, type RunningPlatform } from './storeConfiguration';
 
 /** The path of the configuration document under the server's base URL. */
@@ -89,7 +95,10 @@ export class NetworkUtils {
       return doc;
     } catch (e) {
       const failure = fail('bad-data', e);
-      debugLog(`configuration fetch failed (${failure.kind}): ${failure.message}`);
+      // The failure text stays the request's own; the log also names its causes (refused
+      // connection, failed name lookup, certificate, time-out), which "fetch failed" hides.
+      const detail = failure.cause === undefined ? failure.message : describeWithCauses(failure.cause);
+      debugLog(`configuration fetch failed (${failure.kind}): ${detail}`);
       throw failure;
     }
   }
@@ -106,6 +115,8 @@ export class NetworkUtils {
     if (state === 'none') throw new FetchFailure('offline', OFFLINE_TEXT);
 
     const { status, body, charset } = response;
+    // Clients that cannot count while reading are checked here, before the body is decoded.
+    if (body.length > MAX_CONFIG_BYTES) throw bodyTooLarge(MAX_CONFIG_BYTES);
     if (status >= 200 && status <= 206) {
       try {
         return JSON.parse(typeof body === 'string' ? body : decodeUtf8(body));
@@ -147,7 +158,7 @@ export class NetworkUtils {
       };
       let pending: Promise<HttpResponse>;
       try {
-        pending = http.get(this.requestUrl, { signal: controller.signal });
+        pending = http.get(this.requestUrl, { signal: controller.signal, maxBytes: MAX_CONFIG_BYTES });
       } catch (e) {
         pending = Promise.reject(e);
       }

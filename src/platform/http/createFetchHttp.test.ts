@@ -1,3 +1,7 @@
+import full from '../../../test/fixtures/config/full.json';
+import { createHarness, FALLBACK } from '../../../test/fixtures/config/harness';
+import { FetchFailure, MAX_CONFIG_BYTES } from '../../core/network/FetchFailure';
+import { NetworkUtils } from '../../core/network/NetworkUtils';
 import { charsetOf, createFetchHttp } from './createFetchHttp';
 
 describe('charsetOf', () => {
@@ -30,5 +34,62 @@ describe('createFetchHttp', () => {
       '{"a":1}',
       'utf-8',
     ]);
+  });
+});
+
+describe('the configuration fetch over this adapter, with the real reader and settings store', () => {
+  const oversized = MAX_CONFIG_BYTES + 1;
+  const chunk = new Uint8Array(64 * 1024).fill(0x20);
+  let pulls = 0;
+  const streaming = () =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        pull(controller) {
+          pulls++;
+          controller.enqueue(chunk);
+        },
+      }),
+    );
+
+  it.each<[string, () => Response]>([
+    ['an endless stream, stopped at the limit', streaming],
+    [
+      'a Content-Length above the limit, refused before reading',
+      () => new Response('{}', { headers: { 'content-length': String(oversized) } }),
+    ],
+    [
+      // React Native's fetch: no body stream, the length is checked after reading
+      'a body without a stream',
+      () =>
+        ({
+          status: 200,
+          headers: new Headers(),
+          body: null,
+          arrayBuffer: async () => new Uint8Array(oversized).fill(0x20).buffer,
+        }) as unknown as Response,
+    ],
+  ])('fails on a body larger than 4 MiB with a clear text: %s', async (_label, answer) => {
+    pulls = 0;
+    const h = createHarness();
+    h.serve(full);
+    await h.net.fetchData();
+    const before = h.settings.snapshot();
+    const net = new NetworkUtils({
+      http: createFetchHttp((async () => answer()) as unknown as typeof fetch),
+      connectivity: { current: async () => 'wifi' },
+      settings: h.settings,
+      appStore: h.appStore,
+      platform: 'android',
+      baseUrl: 'http://config.test',
+      fallbackUrl: FALLBACK,
+    });
+    const e = await net.fetchData().then(
+      () => undefined,
+      (x: unknown) => x as FetchFailure,
+    );
+    expect(e?.kind).toBe('too-large');
+    expect(e?.message).toMatch(/^The configuration is larger than 4 MiB/);
+    expect(pulls).toBeLessThanOrEqual(MAX_CONFIG_BYTES / chunk.length + 2);
+    expect(h.settings.snapshot()).toEqual(before);
   });
 });

@@ -9,6 +9,11 @@ export interface HttpResponse {
 export interface HttpGetOptions {
   /** Aborting it makes the request fail. */
   signal?: AbortSignal;
+  /**
+   * The most body bytes to accept: a larger answer fails (with a `too-large` fetch failure) as soon
+   * as its Content-Length or the bytes read so far exceed it, without buffering the rest.
+   */
+  maxBytes?: number;
 }
 
 /** The platform's HTTP client: a plain GET with no headers of its own. Fails when the request itself fails. */
