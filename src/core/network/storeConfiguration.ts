@@ -2,7 +2,7 @@ import { hexStringToHexInt } from '../config/colors';
 import { colorName, themeName } from '../config/constants';
 import type { MainResponse } from '../config/MainResponse';
 import { debugLog } from '../debugLog';
-import type { SettingsStore } from '../settings/SettingsStore';
+import type { SettingsBatch, SettingsStore } from '../settings/SettingsStore';
 import { DEFAULT_PRIMARY_COLOR, type AppStore } from '../store/AppStore';
 import type { RunningPlatform } from '../../platform/device/types';
 import { isEmptyText } from '../isEmptyText';
@@ -79,80 +79,107 @@ const SPLASH_ROWS = [
 ] as const;
 
 /**
- * Copies a read document into the settings store and the state store, group by group, each write
- * awaited before the next. A row whose value is needed but absent makes its write refuse, and the
- * refusal ends the sequence (it is thrown); what was written before stays written.
+ * Copies a read document into the settings store and the state store, group by group, in the
+ * document's order. Every write is visible at once; they reach storage together, in one batch,
+ * and this resolves once storage holds them. A row whose value is needed but absent is refused,
+ * and the refusal ends the sequence (it is thrown); what was written before it is stored.
  */
 export async function storeConfiguration(doc: MainResponse, targets: ConfigurationTargets): Promise<void> {
+  const { settings } = targets;
+  // The user agent is written on its own, after the batch: its failure is logged, not raised.
+  const found: Found = {};
+  try {
+    await settings.writeTogether((batch) => storeRows(doc, targets, batch, found));
+  } finally {
+    if (found.userAgent !== undefined) {
+      await settings
+        .setValue('USER_AGENT', found.userAgent)
+        .catch((e: unknown) => debugLog(`configuration: user agent not stored: ${String(e)}`));
+    }
+  }
+}
+
+/** What the sequence leaves to be written after its batch. */
+interface Found {
+  userAgent?: string;
+}
+
+/** The store sequence, writing into `batch`; group N's user agent goes into `found`. */
+async function storeRows(
+  doc: MainResponse,
+  targets: ConfigurationTargets,
+  batch: SettingsBatch,
+  found: Found,
+): Promise<void> {
   const { settings, appStore, platform, fallbackUrl } = targets;
   // `set` passes absent values on, so that a row whose absent value "fails" is refused by the store.
-  const set = (key: string, value: string | undefined): Promise<void> => settings.setValue(key, value);
-  const setIfPresent = async (key: string, value: string | undefined): Promise<void> => {
-    if (value !== undefined) await set(key, value);
+  const set = (key: string, value: string | undefined): void => batch.set(key, value);
+  const setIfPresent = (key: string, value: string | undefined): void => {
+    if (value !== undefined) set(key, value);
   };
 
   // Group A: app-wide settings.
   const app = doc.appconfiguration;
   if (app) {
-    await set('appName', app.app_name);
-    await set('url', isEmptyText(app.url) ? fallbackUrl : app.url);
-    await set('appLanuguage', app.appLanuguage);
+    set('appName', app.app_name);
+    set('url', isEmptyText(app.url) ? fallbackUrl : app.url);
+    set('appLanuguage', app.appLanuguage);
     await appStore.setLanguage(app.appLanuguage as string);
-    await set('isSplashScreen', app.isSplashScreen);
-    await set('isJavascriptEnable', app.isJavascriptEnable);
-    await set('isZoomFunctionality', app.isZoomFunctionality);
-    await set('NAVIGATIONSTYLE', app.navigationStyle ?? '');
-    await set('HEADERSTYLE', app.header_style);
-    await setIfPresent('IS_WALKTHROUGH', app.is_walkthrough);
-    await setIfPresent('IS_WEBRTC', app.is_webrtc);
-    await setIfPresent('FLOATING_LOGO', app.floating_button);
-    await setIfPresent('appLogo', app.app_logo);
-    await set('IS_FLOATING', app.is_floating_button ?? 'false');
-    await setIfPresent('FLOATING_STYLE', app.floating_button_style);
-    await setIfPresent('TAB_BAR_STYLE', app.tab_style);
-    await setIfPresent('IS_PULL_TO_REFRESH', app.is_pull_refresh);
-    await setIfPresent('IS_COOKIE', app.clear_cookie);
-    await setIfPresent('BOTTOM_NAVIGATION_STYLE', app.bottom_navigation);
-    await setIfPresent('WALK_THROUGH_STYLE', app.walkthrough_style);
-    await setIfPresent('IS_Exit_POP_UP', app.isExitPopupScreen);
+    set('isSplashScreen', app.isSplashScreen);
+    set('isJavascriptEnable', app.isJavascriptEnable);
+    set('isZoomFunctionality', app.isZoomFunctionality);
+    set('NAVIGATIONSTYLE', app.navigationStyle ?? '');
+    set('HEADERSTYLE', app.header_style);
+    setIfPresent('IS_WALKTHROUGH', app.is_walkthrough);
+    setIfPresent('IS_WEBRTC', app.is_webrtc);
+    setIfPresent('FLOATING_LOGO', app.floating_button);
+    setIfPresent('appLogo', app.app_logo);
+    set('IS_FLOATING', app.is_floating_button ?? 'false');
+    setIfPresent('FLOATING_STYLE', app.floating_button_style);
+    setIfPresent('TAB_BAR_STYLE', app.tab_style);
+    setIfPresent('IS_PULL_TO_REFRESH', app.is_pull_refresh);
+    setIfPresent('IS_COOKIE', app.clear_cookie);
+    setIfPresent('BOTTOM_NAVIGATION_STYLE', app.bottom_navigation);
+    setIfPresent('WALK_THROUGH_STYLE', app.walkthrough_style);
+    setIfPresent('IS_Exit_POP_UP', app.isExitPopupScreen);
   }
 
   // Group B: ad units.
   const admob = doc.admob;
   if (admob) {
-    for (const key of ADMOB_ROWS) await set(key, admob[key] ?? '');
-    await set('IronSource Banner Unit ID-Android', admob.IronSourceAppKey ?? '');
+    for (const key of ADMOB_ROWS) set(key, admob[key] ?? '');
+    set('IronSource Banner Unit ID-Android', admob.IronSourceAppKey ?? '');
   }
 
   // Group C: ad networks.
   const enable = doc.admob_enable;
-  if (enable) for (const key of ADMOB_ENABLE_ROWS) await set(key, enable[key] ?? '');
+  if (enable) for (const key of ADMOB_ENABLE_ROWS) set(key, enable[key] ?? '');
 
   // Group D: progress bar.
   const progressbar = doc.progressbar;
-  await set('is_progressbar', progressbar ? (progressbar.is_progressbar ?? 'false') : 'true');
+  set('is_progressbar', progressbar ? (progressbar.is_progressbar ?? 'false') : 'true');
   if (progressbar) {
     const loaderStyle = progressbar.loaderStyle ?? '';
-    await set('loaderStyle', loaderStyle);
+    set('loaderStyle', loaderStyle);
     appStore.setLoader(loaderStyle);
   }
 
   // Group E: theme.
   const theme = doc.theme;
   if (theme) {
-    await set('themeStyle', theme.themeStyle ?? '');
+    set('themeStyle', theme.themeStyle ?? '');
     const style = settings.getString('themeStyle');
     if (style === 'Custom') {
-      await set('themeStyle', theme.customColor ?? '');
+      set('themeStyle', theme.customColor ?? '');
       appStore.setPrimaryColor(hexStringToHexInt(settings.getString('themeStyle')));
     } else if (style === 'Default') {
       appStore.setPrimaryColor(DEFAULT_PRIMARY_COLOR);
     } else if (style === 'Gradient') {
-      await set('GRADIENT1', theme.gradientColor1);
-      await set('GRADIENT2', theme.gradientColor2);
+      set('GRADIENT1', theme.gradientColor1);
+      set('GRADIENT2', theme.gradientColor2);
       appStore.setPrimaryColor(hexStringToHexInt(theme.gradientColor1 as string));
     } else {
-      await set('themeStyle', theme.themeStyle);
+      set('themeStyle', theme.themeStyle);
       const stored = settings.getString('themeStyle');
       try {
         for (let i = 0; i < themeName.length; i++) {
@@ -169,80 +196,77 @@ export async function storeConfiguration(doc: MainResponse, targets: Configurati
 
   // Group F: about screen.
   const about = doc.about;
-  if (about) for (const key of ABOUT_ROWS) await set(key, about[key] ?? '');
+  if (about) for (const key of ABOUT_ROWS) set(key, about[key] ?? '');
 
   // Group G: push service (the REST key is never stored).
-  if (doc.onesignal_configuration) await set('onesingal', doc.onesignal_configuration.app_id);
+  if (doc.onesignal_configuration) set('onesingal', doc.onesignal_configuration.app_id);
 
   // Group H: splash screen.
   const splash = doc.splash_configuration;
-  if (splash) for (const key of SPLASH_ROWS) await set(key, splash[key] ?? '');
+  if (splash) for (const key of SPLASH_ROWS) set(key, splash[key] ?? '');
 
   // Group I: header icons, every entry whatever its status.
   const icons = doc.header_icon;
   if (icons) {
-    await set('leftIcon', jsonList(icons.lefticon ?? []));
-    await set('righticon', jsonList(icons.righticon ?? []));
+    set('leftIcon', jsonList(icons.lefticon ?? []));
+    set('righticon', jsonList(icons.righticon ?? []));
   }
 
   // Groups J to M: each list is emptied, then holds exactly the active entries of this document.
   appStore.clearLists('bottomNavigation');
   if (!doc.menu_style) {
-    await set('BOTTOMMENU', '[]');
+    set('BOTTOMMENU', '[]');
   } else {
-    await settings.remove('menu_Style');
-    await settings.remove('BOTTOMMENU');
-    await set('menu_Style', jsonList(doc.menu_style));
+    batch.remove('menu_Style');
+    batch.remove('BOTTOMMENU');
+    set('menu_Style', jsonList(doc.menu_style));
     for (const entry of doc.menu_style) if (isActive(entry)) appStore.addToBottomNavigationLis(entry);
-    await set('BOTTOMMENU', jsonList(appStore.mBottomNavigationList));
+    set('BOTTOMMENU', jsonList(appStore.mBottomNavigationList));
   }
 
   appStore.clearLists('onBoard');
   if (!doc.walkthrough) {
-    await set('WALKTHROUGH', '[]');
+    set('WALKTHROUGH', '[]');
   } else {
     for (const entry of doc.walkthrough) if (isActive(entry)) appStore.addToOnBoardList(entry);
-    await set('WALKTHROUGH', jsonList(appStore.mOnBoardList));
+    set('WALKTHROUGH', jsonList(appStore.mOnBoardList));
   }
 
   appStore.clearLists('fab');
   if (!doc.floating_button) {
-    await set('FLOATING_DATA', '[]');
+    set('FLOATING_DATA', '[]');
   } else {
-    await settings.remove('FLOATING_DATA');
+    batch.remove('FLOATING_DATA');
     for (const entry of doc.floating_button) if (isActive(entry)) appStore.addToFabList(entry);
-    await set('FLOATING_DATA', jsonList(appStore.mFABList));
+    set('FLOATING_DATA', jsonList(appStore.mFABList));
   }
 
   appStore.clearLists('tabs');
   if (!doc.tabs) {
-    await set('TABS', '[]');
+    set('TABS', '[]');
   } else {
-    await settings.remove('TABS');
+    batch.remove('TABS');
     for (const entry of doc.tabs) if (isActive(entry)) appStore.addToTabList(entry);
-    await set('TABS', jsonList(appStore.mTabList));
+    set('TABS', jsonList(appStore.mTabList));
   }
 
-  // Group N: user agent. The writes are started in document order without waiting; the last
-  // active entry decides.
+  // Group N: user agent. Later active entries replace earlier ones, so the last one decides.
   if (doc.user_agent) {
     for (const entry of doc.user_agent) {
       if (!isActive(entry)) continue;
       const agent = platform === 'ios' ? entry.ios : entry.android;
       if (agent === undefined) continue;
-      set('USER_AGENT', isEmptyText(agent) ? 'random' : agent).catch((e: unknown) =>
-        debugLog(`configuration: user agent not stored: ${String(e)}`),
-      );
+      found.userAgent = isEmptyText(agent) ? 'random' : agent;
     }
   }
 
   // Group O: exit dialog.
   const exit = doc.exitpopup_configuration;
   if (exit) {
-    await set('enable_image', exit.enable_image ?? '');
-    await set('exit_image_url', exit.exit_image_url ?? '');
-    await set('EXIST_TITLE', exit.title ?? '');
-    await set('negative_text', exit.negative_text ?? '');
-    await set('positive_text', exit.positive_text ?? '');
+    set('enable_image', exit.enable_image ?? '');
+    set('exit_image_url', exit.exit_image_url ?? '');
+    set('EXIST_TITLE', exit.title ?? '');
+    set('negative_text', exit.negative_text ?? '');
+    set('positive_text', exit.positive_text ?? '');
   }
 }

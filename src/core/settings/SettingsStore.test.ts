@@ -70,3 +70,103 @@ describe('SettingsStore', () => {
     expect(storage.entries.size).toBe(0);
   });
 });
+
+/** Storage whose batch writes wait until `release` is called, so a test can look in between. */
+class HeldStorage extends MemoryStorage {
+  private held: (() => void)[] = [];
+  failWith: Error | undefined;
+
+  async multiSet(entries: readonly (readonly [string, string])[]): Promise<void> {
+    await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.failWith) throw this.failWith;
+    return super.multiSet(entries);
+  }
+
+  release(): void {
+    for (const r of this.held.splice(0)) r();
+  }
+}
+
+const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('SettingsStore.writeTogether', () => {
+  it('shows each write at once and sends the batch in one round trip, resolving when stored', async () => {
+    const storage = new HeldStorage({ [`${SETTINGS_PREFIX}old`]: '"x"', [`${SETTINGS_PREFIX}gone`]: '"y"' });
+    const settings = new SettingsStore(storage);
+    await settings.open();
+    storage.roundTrips = 0;
+    let done = false;
+    const run = settings
+      .writeTogether(async (batch) => {
+        batch.set('a', 'one');
+        batch.set('flag', true);
+        batch.remove('old');
+        batch.set('old', 'again'); // a removal followed by a write stores the write
+        batch.set('gone', 'soon');
+        batch.remove('gone'); // a write followed by a removal removes
+        expect(settings.getString('a')).toBe('one');
+        expect(settings.has('gone')).toBe(false);
+      })
+      .then(() => (done = true));
+    await flushPromises();
+    // Given the storage has not answered, the batch is not done and nothing has reached it.
+    expect(done).toBe(false);
+    expect(storage.entries.get(`${SETTINGS_PREFIX}a`)).toBeUndefined();
+    storage.release();
+    await run;
+    expect(storage.roundTrips).toBe(2); // one multiSet, one multiRemove
+    const reopened = new SettingsStore(storage);
+    await reopened.open();
+    expect(reopened.snapshot()).toEqual({ a: 'one', flag: true, old: 'again' });
+  });
+
+  it('stores what was written before a refused value, and rejects with the refusal', async () => {
+    const storage = new MemoryStorage();
+    const settings = new SettingsStore(storage);
+    await expect(
+      settings.writeTogether(async (batch) => {
+        batch.set('first', 'kept');
+        batch.set('second', undefined);
+        batch.set('third', 'never');
+      }),
+    ).rejects.toThrow(/Invalid value for "second"/);
+    expect([...storage.entries]).toEqual([[`${SETTINGS_PREFIX}first`, '"kept"']]);
+    expect(settings.has('third')).toBe(false);
+  });
+
+  it('lets plain writes made meanwhile join the batch; they resolve once it is stored', async () => {
+    const storage = new HeldStorage();
+    const settings = new SettingsStore(storage);
+    let joinedDone = false;
+    const run = settings.writeTogether(async (batch) => {
+      batch.set('a', 'one');
+      void settings.setValue('isDarkModeOnPref', true).then(() => (joinedDone = true));
+    });
+    await flushPromises();
+    expect(joinedDone).toBe(false);
+    storage.release();
+    await run;
+    await flushPromises();
+    expect(joinedDone).toBe(true);
+    expect(storage.entries.get(`${SETTINGS_PREFIX}isDarkModeOnPref`)).toBe('true');
+    expect(storage.roundTrips).toBe(1);
+  });
+
+  it('rejects the batch and the writes that joined it when storage fails', async () => {
+    const storage = new HeldStorage();
+    storage.failWith = new Error('disk full');
+    const settings = new SettingsStore(storage);
+    let joined: Promise<void> | undefined;
+    const run = settings.writeTogether(async (batch) => {
+      batch.set('a', 'one');
+      joined = settings.setValue('b', 'two');
+    });
+    await flushPromises();
+    storage.release();
+    await expect(run).rejects.toThrow('disk full');
+    await expect(joined).rejects.toThrow('disk full');
+    // A later write is a plain write again.
+    await settings.setValue('c', 'three');
+    expect(storage.entries.get(`${SETTINGS_PREFIX}c`)).toBe('"three"');
+  });
+});

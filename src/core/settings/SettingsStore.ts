@@ -6,12 +6,28 @@ export type SettingValue = string | boolean;
 /** Every setting is stored under this prefix, so that other users of the storage are left alone. */
 export const SETTINGS_PREFIX = 'quorvel:';
 
+/** The writes of one batch: each is visible at once and reaches storage when the batch ends. */
+export interface SettingsBatch {
+  /** Like `setValue`, but a refused value throws at once (nothing is stored for it). */
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+}
+
+/** A write waiting for its batch: the stored form, or undefined for a removal. */
+type Pending = Map<string, SettingValue | undefined>;
+
 /**
  * The app's settings: texts and booleans by key. Opened once; from then on reads are answered
- * from memory, and a write is visible at once and resolves when the storage has it.
+ * from memory, and a write is visible at once and resolves when the storage has it. Writes made
+ * inside `writeTogether` go to storage together when it ends, in at most two round trips.
  */
 export class SettingsStore {
   private readonly values = new Map<string, SettingValue>();
+  /** The open batch, if any; plain writes made meanwhile join it. */
+  private pending: Pending | undefined;
+  private joined: { resolve(): void; reject(e: unknown): void }[] = [];
+  /** Batches run one after another. */
+  private batches: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly storage: StoragePort) {}
 
@@ -48,22 +64,101 @@ export class SettingsStore {
    */
   setValue(key: string, value: unknown): Promise<void> {
     let stored: SettingValue;
-    if (typeof value === 'boolean') stored = value;
-    else if (typeof value === 'string') stored = value === 'null' ? '' : value;
-    else return Promise.reject(new Error(`Invalid value for "${key}": ${describe(value)}`));
+    try {
+      stored = storedForm(key, value);
+    } catch (e) {
+      return Promise.reject(e);
+    }
     this.values.set(key, stored);
+    if (this.pending) return this.join(key, stored);
     return this.storage.setItem(SETTINGS_PREFIX + key, JSON.stringify(stored));
   }
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
+    if (this.pending) return this.join(key, undefined);
     return this.storage.removeItem(SETTINGS_PREFIX + key);
+  }
+
+  /**
+   * Runs `write` with a batch whose writes are visible at once and are sent to storage together
+   * when `write` ends, also when it fails: what it wrote before the failure is stored. Plain
+   * writes made by others meanwhile join the batch and resolve when it is stored. Resolves (or
+   * rejects with the failure of `write`) only once storage holds the batch; a storage failure
+   * rejects too.
+   */
+  writeTogether<T>(write: (batch: SettingsBatch) => Promise<T>): Promise<T> {
+    const run = this.batches.then(() => this.runBatch(write));
+    this.batches = run.catch(() => undefined);
+    return run;
+  }
+
+  private async runBatch<T>(write: (batch: SettingsBatch) => Promise<T>): Promise<T> {
+    const pending: Pending = new Map();
+    this.pending = pending;
+    const batch: SettingsBatch = {
+      set: (key, value) => {
+        const stored = storedForm(key, value);
+        this.values.set(key, stored);
+        pending.set(key, stored);
+      },
+      remove: (key) => {
+        this.values.delete(key);
+        pending.set(key, undefined);
+      },
+    };
+    let outcome: { ok: true; value: T } | { ok: false; error: unknown };
+    try {
+      outcome = { ok: true, value: await write(batch) };
+    } catch (error) {
+      outcome = { ok: false, error };
+    }
+    this.pending = undefined;
+    const joined = this.joined;
+    this.joined = [];
+    try {
+      await this.flush(pending);
+    } catch (e) {
+      for (const j of joined) j.reject(e);
+      if (outcome.ok) throw e;
+      debugLog(`settings: batch not stored: ${String(e)}`);
+      throw outcome.error;
+    }
+    for (const j of joined) j.resolve();
+    if (!outcome.ok) throw outcome.error;
+    return outcome.value;
+  }
+
+  private join(key: string, stored: SettingValue | undefined): Promise<void> {
+    this.pending!.set(key, stored);
+    return new Promise<void>((resolve, reject) => this.joined.push({ resolve, reject }));
+  }
+
+  /** The last write of each key wins, so removals and stores never name the same key. */
+  private async flush(pending: Pending): Promise<void> {
+    const sets: [string, string][] = [];
+    const removals: string[] = [];
+    for (const [key, stored] of pending) {
+      if (stored === undefined) removals.push(SETTINGS_PREFIX + key);
+      else sets.push([SETTINGS_PREFIX + key, JSON.stringify(stored)]);
+    }
+    await Promise.all([
+      removals.length > 0 ? this.storage.multiRemove(removals) : undefined,
+      sets.length > 0 ? this.storage.multiSet(sets) : undefined,
+    ]);
   }
 
   /** A copy of every setting in memory, for tools and tests. */
   snapshot(): Record<string, SettingValue> {
     return Object.fromEntries(this.values);
   }
+}
+
+/** The form a value is stored in; a value of no allowed kind throws. */
+function storedForm(key: string, value: unknown): SettingValue {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'string') return value === 'null' ? '' : value;
+  throw new Error(`Invalid value for "${key}": ${describe(value)}`);
 }
 
 function decode(raw: string): SettingValue | undefined {

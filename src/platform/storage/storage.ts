@@ -7,4 +7,6 @@ export const storage: StoragePort = {
   multiGet: (keys) => AsyncStorage.multiGet(keys as string[]),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  multiSet: (entries) => AsyncStorage.multiSet(entries as [string, string][]),
+  multiRemove: (keys) => AsyncStorage.multiRemove(keys as string[]),
 };
