@@ -106,4 +106,47 @@ describe('start sequence', () => {
     };
     await expect(run).resolves.toBeUndefined();
   });
+
+  it('leaves the stored dark mode and language alone when the store fails to open', async () => {
+    // Given storage that holds a dark mode and a language but cannot list its keys at start.
+    class Unlisted extends MemoryStorage {
+      failListing = true;
+      async getAllKeys(): Promise<string[]> {
+        if (this.failListing) throw new Error('storage not ready');
+        return super.getAllKeys();
+      }
+    }
+    const storage = new Unlisted({
+      [`${SETTINGS_PREFIX}isDarkModeOnPref`]: 'true',
+      [`${SETTINGS_PREFIX}appLanuguage`]: '"fr"',
+    });
+    const appStore = new AppStore();
+    const settings = new SettingsStore(storage);
+    await main({
+      platform: 'web',
+      settings,
+      appStore,
+      push: {
+        setAppId: async () => {},
+        setConsentGiven: async () => {},
+        requestPermission: async () => true,
+        addNotificationOpenedHandler: () => () => {},
+      },
+      ads: { initialize: async () => {}, loadAppOpenAd: async () => {} },
+      downloadManager: { initialize: async () => {} },
+      colorStatusBar: () => {},
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The defaults show, and storage still holds what it held.
+    expect(appStore.isDarkModeOn).toBe(false);
+    expect(appStore.selectedLanguageCode).toBe('en');
+    expect(storage.entries.get(`${SETTINGS_PREFIX}isDarkModeOnPref`)).toBe('true');
+    expect(storage.entries.get(`${SETTINGS_PREFIX}appLanuguage`)).toBe('"fr"');
+    // Later changes by the user are stored as usual.
+    await appStore.setDarkMode(true);
+    storage.failListing = false;
+    const reopened = new SettingsStore(storage);
+    await reopened.open();
+    expect(reopened.getBool('isDarkModeOnPref')).toBe(true);
+  });
 });

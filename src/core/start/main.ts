@@ -3,7 +3,8 @@ import type { RunningPlatform } from '../../platform/device/types';
 import type { DownloadManagerPort } from '../../platform/downloads/types';
 import type { PushPort } from '../../platform/push/types';
 import { debugLog } from '../debugLog';
-import type { SettingsStore } from '../settings/SettingsStore';
+import type { StoragePort } from '../../platform/storage/types';
+import { SettingsStore } from '../settings/SettingsStore';
 import type { AppStore } from '../store/AppStore';
 
 export interface StartPorts {
@@ -31,13 +32,18 @@ export function getOpenAppAdUnitId(settings: SettingsStore, platform: RunningPla
 export async function main(ports: StartPorts): Promise<void> {
   const { settings, appStore, platform } = ports;
 
-  await step('settings store', () => settings.open());
-  appStore.services = { settings, colorStatusBar: ports.colorStatusBar };
+  const opened = await step('settings store', () => settings.open());
+  const services = { settings, colorStatusBar: ports.colorStatusBar };
+  appStore.services = services;
 
   await step('download manager', () => ports.downloadManager.initialize({ debug: true }));
 
+  // A store that failed to open shows its defaults, but must not write them over the dark mode
+  // and language that storage may still hold: the two actions store into a detached store.
+  if (!opened) appStore.services = { ...services, settings: new SettingsStore(discardingStorage) };
   started('dark mode', appStore.setDarkMode(settings.getBool('isDarkModeOnPref', false)));
   started('language', appStore.setLanguage(settings.getString('appLanuguage', 'en')));
+  appStore.services = services;
 
   if (platform === 'android' || platform === 'ios') {
     started('ads SDK', ports.ads.initialize());
@@ -55,13 +61,26 @@ export async function main(ports: StartPorts): Promise<void> {
   }
 }
 
-async function step(name: string, run: () => Promise<void>): Promise<void> {
+/** Awaits one step; yields whether it succeeded. */
+async function step(name: string, run: () => Promise<void>): Promise<boolean> {
   try {
     await run();
+    return true;
   } catch (e) {
     debugLog(`start: ${name} failed: ${String(e)}`);
+    return false;
   }
 }
+
+/** Storage that keeps nothing. */
+const discardingStorage: StoragePort = {
+  getAllKeys: async () => [],
+  multiGet: async () => [],
+  setItem: async () => {},
+  removeItem: async () => {},
+  multiSet: async () => {},
+  multiRemove: async () => {},
+};
 
 function started(name: string, running: Promise<unknown>): void {
   running.catch((e: unknown) => debugLog(`start: ${name} failed: ${String(e)}`));
