@@ -5,6 +5,12 @@ import type { ExpoConfig } from 'expo/config';
 const configBaseUrl = process.env.QUORVEL_CONFIG_URL ?? 'http://127.0.0.1:8090';
 // Opened when the configuration names no usable site address.
 const fallbackUrl = process.env.QUORVEL_FALLBACK_URL ?? 'https://www.wikipedia.org';
+// A preview build takes the configuration server named by a page's `?config=` parameter (browser
+// build) and carries the browser test entries. A build without QUORVEL_CONFIG_URL is one;
+// QUORVEL_PREVIEW=1 or 0 says so explicitly. A site owner's published build is not.
+const preview =
+  process.env.QUORVEL_PREVIEW === '1' ||
+  (process.env.QUORVEL_PREVIEW !== '0' && process.env.QUORVEL_CONFIG_URL === undefined);
 
 const config: ExpoConfig = {
   name: 'Quorvel',
@@ -22,6 +28,9 @@ const config: ExpoConfig = {
       NSMicrophoneUsageDescription: 'Pages you open may use the microphone.',
       NSLocationWhenInUseUsageDescription: 'Pages you open may ask for your location.',
       NSPhotoLibraryAddUsageDescription: 'Files you download can be saved to your photos.',
+      // Downloads are saved in the app's Documents folder; these two show it in the Files app.
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
     },
   },
   android: {
@@ -46,7 +55,7 @@ const config: ExpoConfig = {
       { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#195CDD' },
     ],
   ],
-  extra: { configBaseUrl, fallbackUrl },
+  extra: { configBaseUrl, fallbackUrl, preview },
 };
 
 export default config;

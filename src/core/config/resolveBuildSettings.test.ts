@@ -1,6 +1,10 @@
 import { resolveBuildSettings } from './resolveBuildSettings';
 
-const extra = { configBaseUrl: 'http://127.0.0.1:8090', fallbackUrl: 'https://www.wikipedia.org' };
+const extra = {
+  configBaseUrl: 'http://127.0.0.1:8090',
+  fallbackUrl: 'https://www.wikipedia.org',
+  preview: true,
+};
 
 describe('resolveBuildSettings', () => {
   it.each<[string, unknown, string, string, string]>([
@@ -44,6 +48,17 @@ describe('resolveBuildSettings', () => {
       'https://www.wikipedia.org',
     ],
   ])('uses %s', (_label, given, search, configBaseUrl, fallbackUrl) => {
-    expect(resolveBuildSettings(given, search)).toEqual({ configBaseUrl, fallbackUrl });
+    expect(resolveBuildSettings(given, search)).toMatchObject({ configBaseUrl, fallbackUrl });
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['preview true', { ...extra, preview: true }, true],
+    ['preview missing', { configBaseUrl: extra.configBaseUrl }, false],
+    ['preview as the text "true"', { ...extra, preview: 'true' }, false],
+    ['no extra', undefined, false],
+  ])('takes the config parameter only in a preview build: %s', (_label, given, preview) => {
+    const settings = resolveBuildSettings(given, '?config=http://127.0.0.1:9000');
+    expect(settings.preview).toBe(preview);
+    expect(settings.configBaseUrl).toBe(preview ? 'http://127.0.0.1:9000' : 'http://127.0.0.1:8090');
   });
 });

@@ -26,12 +26,23 @@ function configParameter(search: string): string | undefined {
 }
 
 /**
+ * Whether `extra` marks a preview build. Only the exact value true does: a build whose config
+ * lacks the key, or holds anything else, is a published build.
+ */
+function isPreview(values: Record<string, unknown>): boolean {
+  return values.preview === true;
+}
+
+/**
  * The build's settings from the app config's `extra`, with the defaults of the local
- * configuration server for missing or unusable values. In the browser, the page's `config` query
- * parameter, when it is an http or https address, names another configuration base URL.
+ * configuration server for missing or unusable values. In a preview build, the page's `config`
+ * query parameter, when it is an http or https address, names another configuration base URL; a
+ * published build ignores it, so a link cannot make a site owner's app load someone else's
+ * configuration.
  */
 export function resolveBuildSettings(extra: unknown, pageSearch = ''): BuildSettings {
   const values = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  const preview = isPreview(values);
   let configBaseUrl = httpUrl(values.configBaseUrl);
   if (!configBaseUrl) {
     debugLog(`build settings: no usable configBaseUrl, using ${DEFAULT_CONFIG_BASE_URL}`);
@@ -43,10 +54,12 @@ export function resolveBuildSettings(extra: unknown, pageSearch = ''): BuildSett
     fallbackUrl = DEFAULT_FALLBACK_URL;
   }
   const requested = configParameter(pageSearch);
-  if (requested !== undefined) {
+  if (requested !== undefined && !preview) {
+    debugLog('build settings: the page\'s "config" parameter is ignored: this is not a preview build');
+  } else if (requested !== undefined) {
     const override = httpUrl(requested);
     if (override) configBaseUrl = override;
     else debugLog('build settings: the page\'s "config" parameter is not an http(s) address; ignored');
   }
-  return { configBaseUrl, fallbackUrl };
+  return { configBaseUrl, fallbackUrl, preview };
 }

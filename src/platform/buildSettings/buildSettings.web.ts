@@ -3,8 +3,8 @@ import { resolveBuildSettings } from '../../core/config/resolveBuildSettings';
 import type { BuildSettings } from './types';
 
 /**
- * The browser build's settings: app.config.ts `extra`, and the page's `config` query parameter
- * (`?config=http://127.0.0.1:9000`) naming another configuration server for previews.
+ * The browser build's settings: app.config.ts `extra`, and, in preview builds only, the page's
+ * `config` query parameter (`?config=http://127.0.0.1:9000`) naming another configuration server.
  */
 export const buildSettings: BuildSettings = resolveBuildSettings(
   Constants.expoConfig?.extra,

@@ -4,4 +4,10 @@ export interface BuildSettings {
   readonly configBaseUrl: string;
   /** The public web address opened when the configuration names none. */
   readonly fallbackUrl: string;
+  /**
+   * A preview build (made without QUORVEL_CONFIG_URL, or with QUORVEL_PREVIEW=1): the browser
+   * build takes a configuration server named by the page's `?config=` parameter, and the browser
+   * test entries are installed. A site owner's published build does neither.
+   */
+  readonly preview: boolean;
 }

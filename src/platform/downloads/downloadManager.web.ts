@@ -1,4 +1,5 @@
 import { debugLog } from '../../core/debugLog';
+import { buildSettings } from '../buildSettings/buildSettings';
 import { downloadFileName } from '../../core/web/downloadFileName';
 import type { DownloadCallback, DownloadManagerPort, DownloadTasksPort } from './types';
 
@@ -7,7 +8,7 @@ let nextTask = 1;
 
 declare global {
   interface Window {
-    /** Every address the browser build downloaded, in order (browser tests read it). */
+    /** Every address a preview build downloaded, in order (browser tests read it). */
     __quorvelDownloads?: string[];
   }
 }
@@ -25,8 +26,7 @@ export const downloadManager: DownloadManagerPort & DownloadTasksPort = {
   },
   async enqueue({ url }) {
     const taskId = `task-${nextTask++}`;
-    window.__quorvelDownloads ??= [];
-    window.__quorvelDownloads.push(url);
+    if (buildSettings.preview) (window.__quorvelDownloads ??= []).push(url);
     const anchor = document.createElement('a');
     anchor.href = url;
     anchor.download = downloadFileName(url);

@@ -1,4 +1,4 @@
 import type { TestHookTargets } from './types';
 
 /** Phones have no test entries. */
-export function installTestHooks(_targets: TestHookTargets): void {}
+export function installTestHooks(_targets: TestHookTargets, _preview?: boolean): void {}

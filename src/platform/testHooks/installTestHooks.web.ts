@@ -1,3 +1,4 @@
+import { buildSettings } from '../buildSettings/buildSettings';
 import type { TestHookTargets } from './types';
 
 declare global {
@@ -7,8 +8,11 @@ declare global {
   }
 }
 
-/** The browser build's test entries, on window. */
-export function installTestHooks(targets: TestHookTargets): void {
-  if (typeof window === 'undefined') return;
+/**
+ * The browser build's test entries, on window, in preview builds only: a site owner's published
+ * build offers pages no way into its screens.
+ */
+export function installTestHooks(targets: TestHookTargets, preview = buildSettings.preview): void {
+  if (typeof window === 'undefined' || !preview) return;
   window.__quorvelOpenWebScreen = (url, title) => targets.openWebScreen(url, title);
 }
