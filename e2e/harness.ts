@@ -30,6 +30,8 @@ export interface OpenOptions {
   settings?: Record<string, StoredSetting>;
   /** Waits until this text shows (default: nothing). */
   waitForText?: string;
+  /** The window's size in CSS pixels (default 390 × 780); the pixel ratio is always 1. */
+  viewport?: { width: number; height: number };
 }
 
 export interface Harness {
@@ -77,7 +79,7 @@ export async function startHarness(): Promise<Harness> {
     browser,
     async openApp(options = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 780 },
+        viewport: options.viewport ?? { width: 390, height: 780 },
         deviceScaleFactor: 1,
       });
       const settings = options.settings ?? {};
@@ -125,4 +127,38 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
     }
     return out;
   });
+}
+
+/**
+ * The title (#page-title) of the demo page that the user sees: the web view's iframe that is on top
+ * at the centre of its visible part, or null when no web page shows. Pages of tabs or bottom entries
+ * that are not selected, and pages under another screen, do not count.
+ */
+export async function visibleSiteTitle(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+      const r = frame.getBoundingClientRect();
+      const left = Math.max(r.left, 0);
+      const right = Math.min(r.right, window.innerWidth);
+      const top = Math.max(r.top, 0);
+      const bottom = Math.min(r.bottom, window.innerHeight);
+      if (right - left < 10 || bottom - top < 10) continue;
+      if (document.elementFromPoint((left + right) / 2, (top + bottom) / 2) !== frame) continue;
+      return frame.contentDocument?.querySelector('#page-title')?.textContent?.trim() ?? null;
+    }
+    return null;
+  });
+}
+
+/** Waits until the visible demo page has this title. */
+export async function waitForVisibleSite(page: Page, title: string, timeout = 20_000): Promise<void> {
+  const until = Date.now() + timeout;
+  // A page that is being replaced cannot be asked: that counts as no page yet.
+  const look = () => visibleSiteTitle(page).catch(() => null);
+  let seen = await look();
+  while (seen !== title) {
+    if (Date.now() > until) throw new Error(`the visible page is "${seen}", not "${title}"`);
+    await page.waitForTimeout(100);
+    seen = await look();
+  }
 }

@@ -78,7 +78,8 @@ describe('example configurations', () => {
   it.each(valid)('%s opens the demo site and names its navigation style', (name) => {
     const config = read(name).appconfiguration as Record<string, string>;
     expect(config.url).toBe(`${DEMO}index.html`);
-    expect(['bottom_navigation', 'fullscreen', 'sidedrawer', 'tabs']).toContain(config.navigationStyle);
+    // "" is the default style (no style named): the app bar with its left header icons.
+    expect(['bottom_navigation', 'fullscreen', 'sidedrawer', 'tabs', '']).toContain(config.navigationStyle);
   });
 
   it.each([
@@ -86,6 +87,11 @@ describe('example configurations', () => {
     ['fullscreen.json', 'fullscreen'],
     ['sidedrawer.json', 'sidedrawer'],
     ['tabs.json', 'tabs'],
+    ['bottom_navigation_bubble.json', 'bottom_navigation'],
+    ['bottom_navigation_standard.json', 'bottom_navigation'],
+    ['tabs_simple.json', 'tabs'],
+    ['tabs_icon.json', 'tabs'],
+    ['appbar.json', ''],
   ])('%s uses the %s style and goes straight to the dashboard', (name, style) => {
     const config = read(name).appconfiguration as Record<string, string>;
     expect(config).toMatchObject({
