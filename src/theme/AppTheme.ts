@@ -15,6 +15,8 @@ export interface AppThemeDefinition {
   background: string;
   card: string;
   icon: string;
+  /** `icon` as a 32-bit ARGB colour (for tints and opacity changes). */
+  iconColor: number;
   subtitle1: string;
   subtitle2: string;
 }
@@ -24,6 +26,7 @@ function build(dark: boolean): AppThemeDefinition {
   const primary = css(appStore.primaryColors);
   const background = dark ? css(0xff131d25) : css(0xffffffff);
   const card = dark ? css(0xff1d2939) : css(0xffffffff);
+  const iconColor = dark ? 0xb3ffffff : 0xff000000;
   const error = dark ? css(0xffcf6676) : css(0xfff44336);
   // Neither theme sets a brightness of its own: both keep the toolkit's default, light.
   const paper: MD3Theme = {
@@ -48,7 +51,8 @@ function build(dark: boolean): AppThemeDefinition {
     navigation,
     background,
     card,
-    icon: dark ? css(0xb3ffffff) : css(0xff000000),
+    icon: css(iconColor),
+    iconColor,
     subtitle1: dark ? css(0xb3ffffff) : css(0xff757575),
     subtitle2: dark ? css(0x4dffffff) : css(0xff212121),
   };

@@ -1,11 +1,145 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ComponentProps } from 'react';
+import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+import { drawerRows, type DrawerRow } from '../../core/chrome/drawerRows';
+import { withOpacity } from '../../core/chrome/withOpacity';
+import { MenuStyle } from '../../core/config/MainResponse';
+import { readList } from '../../core/config/readList';
+import { debugLog } from '../../core/debugLog';
+import type { SettingsStore } from '../../core/settings/SettingsStore';
+import { appStore } from '../../core/store/AppStore';
+import { useTranslate } from '../../i18n/AppLocalizationsProvider';
+import { navigator } from '../../navigation/navigator';
+import { settings as appSettings } from '../../root/services';
+import { css } from '../../theme/colors';
+import { boldTextStyle, primaryTextStyle } from '../../theme/textStyles';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { cachedImage } from '../cachedImage';
+import { SubMenuComponent } from './SubMenuComponent';
+
 export interface SideMenuProps {
   /** The home screen's home callback: loads the configured site address. */
   onHome(): void;
   /** Closes the drawer that holds this content. */
   onClose(): void;
+  /** The settings store; the app's own unless a test passes one. */
+  settings?: SettingsStore;
 }
 
-/** The side drawer's content: header, home, about, the dark-mode switch and the configured menu. */
-export function SideMenuComponent(_props: SideMenuProps) {
-  return null;
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Turns dark mode on or off; a failure to store the choice is only logged. */
+function setDarkMode(value: boolean): void {
+  appStore.setDarkMode(value).catch((e: unknown) => debugLog(`drawer: dark mode not stored: ${String(e)}`));
 }
+
+/**
+ * The side drawer's content: header, home, about, the dark-mode switch and the configured menu.
+ * Created at every opening of the drawer, so the menu is read again and every entry starts folded.
+ */
+export const SideMenuComponent = observer(function SideMenuComponent({
+  onHome,
+  onClose,
+  settings = appSettings,
+}: SideMenuProps) {
+  const theme = useAppTheme();
+  const translate = useTranslate();
+  const [menu] = useState(() => readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU'));
+  const dark = appStore.isDarkModeOn === true;
+  const dimIcon = css(withOpacity(theme.iconColor, 0.5));
+
+  /** One fixed option: icon, title, and a chevron towards the end. */
+  const mDrawerOption = (title: string, icon: IconName, action: () => void, testID: string) => (
+    <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={action} style={styles.option}>
+      <MaterialIcons name={icon} size={24} color={theme.icon} />
+      <Text style={[primaryTextStyle(), styles.optionTitle]}>{title}</Text>
+      <MaterialIcons name={I18nManager.isRTL ? 'chevron-left' : 'chevron-right'} size={24} color={dimIcon} />
+    </Pressable>
+  );
+
+  const row = (kind: DrawerRow, i: number) => {
+    switch (kind) {
+      case 'home':
+        return mDrawerOption(
+          translate('lbl_home'),
+          'home',
+          () => {
+            onClose();
+            onHome();
+          },
+          'drawer-home',
+        );
+      case 'about':
+        return mDrawerOption(
+          translate('lbl_about_us'),
+          'info-outline',
+          () => navigator.replaceAll('AboutUsScreen'),
+          'drawer-about',
+        );
+      case 'divider':
+        return (
+          <View
+            key={`divider-${i}`}
+            testID="drawer-divider"
+            style={[styles.divider, { backgroundColor: css(withOpacity(theme.iconColor, 0.12)) }]}
+          />
+        );
+      case 'modeSwitch': {
+        const label = translate(dark ? 'lbl_light_mode' : 'lbl_dark_mode');
+        return (
+          <View key="mode" testID="drawer-mode" style={styles.mode}>
+            <MaterialIcons name="brightness-4" size={24} color={theme.icon} />
+            <Text style={[primaryTextStyle(), styles.optionTitle]}>{label}</Text>
+            <View style={styles.switchBox}>
+              <Switch
+                testID="drawer-mode-switch"
+                accessibilityLabel={label}
+                value={dark}
+                onValueChange={setDarkMode}
+              />
+            </View>
+          </View>
+        );
+      }
+      case 'menu':
+        return (
+          <View key="menu" testID="drawer-menu">
+            {menu.map((entry, at) => (
+              <SubMenuComponent key={`${at}:${entry.id ?? ''}`} entry={entry} />
+            ))}
+          </View>
+        );
+    }
+  };
+
+  return (
+    <ScrollView
+      testID="SideMenuComponent"
+      style={{ backgroundColor: theme.background }}
+      contentContainerStyle={styles.column}
+    >
+      <View style={styles.header}>
+        <View style={styles.logo}>
+          {cachedImage(settings.getString('appLogo'), undefined, 'cover', 55, 55)}
+        </View>
+        <Text style={[boldTextStyle({ size: 18 }), styles.appName]}>{settings.getString('appName')}</Text>
+      </View>
+      {drawerRows(settings.getString('isShowAbout'), menu.length).map(row)}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { padding: 16, paddingTop: 16 + 20, flexGrow: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 26 },
+  logo: { width: 55, height: 55, borderRadius: 10, overflow: 'hidden' },
+  appName: { flex: 1, marginStart: 10 },
+  option: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 8 },
+  optionTitle: { flex: 1, marginStart: 16 },
+  mode: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  switchBox: { height: 24, justifyContent: 'center' },
+  // A divider takes 16 of height with a 1-wide line in its middle.
+  divider: { height: 1, marginVertical: 7.5 },
+});

@@ -1,11 +1,19 @@
 /** Which web screen asks: the home web screen or the secondary web screen. */
 export type WebScreenKind = 'home' | 'secondary';
 
-const HOME: readonly string[] = Object.freeze([
+const TWITTER = 'twitter.com';
+
+/**
+ * The one table of texts that send an address to another app, in the order they are tested; a
+ * case-sensitive substring test against any one of them suffices. The secondary web screen and the
+ * floating menu test every entry; the home web screen tests all but Twitter's.
+ */
+export const OUTSIDE_APP_MARKERS: readonly string[] = Object.freeze([
   'linkedin.com',
   'market://',
   'whatsapp://',
   'truecaller://',
+  TWITTER,
   'pinterest.com',
   'snapchat.com',
   'instagram.com',
@@ -16,14 +24,17 @@ const HOME: readonly string[] = Object.freeze([
   'messenger.com',
 ]);
 
-// The secondary web screen (and the floating menu) also send Twitter links out, tested right after
-// Truecaller's marker.
-const SECONDARY: readonly string[] = Object.freeze([...HOME.slice(0, 4), 'twitter.com', ...HOME.slice(4)]);
+// The home web screen lets Twitter pages load in its own web view.
+const HOME_SCREEN_MARKERS: readonly string[] = Object.freeze(
+  OUTSIDE_APP_MARKERS.filter((marker) => marker !== TWITTER),
+);
 
-/**
- * The texts that send an address to another app, in the order they are tested. A case-sensitive
- * substring test against any one of them suffices.
- */
+/** The markers a web screen tests, in order. */
 export function outsideAppMarkers(screen: WebScreenKind): readonly string[] {
-  return screen === 'secondary' ? SECONDARY : HOME;
+  return screen === 'secondary' ? OUTSIDE_APP_MARKERS : HOME_SCREEN_MARKERS;
+}
+
+/** Whether the address holds a marker of the full table (the secondary web screen's and the floating menu's). */
+export function hasOutsideAppMarker(address: string): boolean {
+  return OUTSIDE_APP_MARKERS.some((marker) => address.includes(marker));
 }

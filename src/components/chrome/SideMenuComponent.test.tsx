@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { SettingsStore } from '../../core/settings/SettingsStore';
+import { appStore } from '../../core/store/AppStore';
+import { textColors } from '../../core/textStyles';
+import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
+import { navigator } from '../../navigation/navigator';
+import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { AppTheme } from '../../theme/AppTheme';
+import { AppThemeContext } from '../../theme/useAppTheme';
+import { SideMenuComponent } from './SideMenuComponent';
+
+jest.mock('../../navigation/navigator', () => ({ navigator: { replaceAll: jest.fn() } }));
+
+const MENU = JSON.stringify([
+  { id: '1', title: 'Home page', url: 'https://site.test/', children: [] },
+  { id: '2', title: 'Pages', url: 'https://site.test/p', children: [{ id: '21', title: 'Second' }] },
+]);
+
+const MENUS = { entries: MENU, empty: '[]', unset: '' };
+
+// The root's part: the theme follows the store's dark-mode flag.
+const Themed = observer(function Themed({ children }: { children: React.ReactNode }) {
+  const theme = appStore.isDarkModeOn === true ? AppTheme.darkTheme : AppTheme.lightTheme;
+  return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
+});
+
+async function renderDrawer(values: Record<string, string>) {
+  const settings = new SettingsStore(new MemoryStorage());
+  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+  appStore.services = { settings, colorStatusBar: jest.fn() };
+  const calls: string[] = [];
+  await render(
+    <Themed>
+      <AppLocalizationsProvider languageCode="en">
+        <SideMenuComponent
+          settings={settings}
+          onClose={() => calls.push('close')}
+          onHome={() => calls.push('home')}
+        />
+      </AppLocalizationsProvider>
+    </Themed>,
+  );
+  await screen.findByTestId('SideMenuComponent');
+  return { settings, calls };
+}
+
+/** The rows below the header, in order, as the drawer draws them. */
+function rows(): string[] {
+  return screen
+    .getAllByTestId(/^drawer-(home|about|divider|mode|menu)$/)
+    .map((node) => node.props.testID as string);
+}
+
+beforeEach(async () => {
+  (navigator.replaceAll as jest.Mock).mockClear();
+  runInAction(() => {
+    appStore.isDarkModeOn = false;
+  });
+});
+
+describe('SideMenuComponent rows', () => {
+  it.each([
+    ['false', 'entries', ['drawer-home', 'drawer-divider', 'drawer-mode', 'drawer-divider', 'drawer-menu']],
+    [
+      'true',
+      'entries',
+      [
+        'drawer-home',
+        'drawer-divider',
+        'drawer-about',
+        'drawer-divider',
+        'drawer-mode',
+        'drawer-divider',
+        'drawer-menu',
+      ],
+    ],
+    ['true', 'empty', ['drawer-home', 'drawer-divider', 'drawer-about', 'drawer-divider', 'drawer-mode']],
+    // Only the exact text "true" shows the about option; an unset menu is an empty one.
+    ['True', 'unset', ['drawer-home', 'drawer-divider', 'drawer-mode']],
+  ] as const)('isShowAbout %j with an %s menu draws %j', async (isShowAbout, menu, expected) => {
+    await renderDrawer({ isShowAbout, BOTTOMMENU: MENUS[menu] });
+    expect(rows()).toEqual(expected);
+  });
+
+  it('draws the header and the configured menu entries, read when the drawer is created', async () => {
+    await renderDrawer({ appName: 'Demo', appLogo: 'assets/ic_logo.png', BOTTOMMENU: MENU });
+    expect(screen.getByText('Demo')).toBeTruthy();
+    expect(screen.getByTestId('asset-image')).toBeTruthy();
+    expect(screen.getByText('Home page')).toBeTruthy();
+    expect(screen.getByText('Pages')).toBeTruthy();
+  });
+
+  it('home closes the drawer before calling back; about opens the about screen as the only one', async () => {
+    const { calls } = await renderDrawer({ isShowAbout: 'true' });
+    await fireEvent.press(screen.getByText('Home'));
+    expect(calls).toEqual(['close', 'home']);
+    await fireEvent.press(screen.getByText('About us'));
+    expect(navigator.replaceAll).toHaveBeenCalledWith('AboutUsScreen');
+  });
+});
+
+describe('SideMenuComponent dark-mode switch', () => {
+  it('turning it on stores the choice, switches the theme and relabels the row', async () => {
+    const { settings } = await renderDrawer({});
+    expect(screen.getByText('Dark mode')).toBeTruthy();
+    expect(screen.getByTestId('drawer-mode-switch').props.value).toBe(false);
+    const lightBackground = screen.getByTestId('SideMenuComponent').props.style.backgroundColor;
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', true);
+    });
+
+    expect(appStore.isDarkModeOn).toBe(true);
+    expect(settings.getBool('isDarkModeOnPref')).toBe(true);
+    expect(textColors.primary).toBe(0xffffffff);
+    expect(screen.getByText('Light mode')).toBeTruthy();
+    expect(screen.getByTestId('drawer-mode-switch').props.value).toBe(true);
+    expect(screen.getByTestId('SideMenuComponent').props.style.backgroundColor).toBe(
+      AppTheme.darkTheme.background,
+    );
+    expect(lightBackground).toBe(AppTheme.lightTheme.background);
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', false);
+    });
+    expect(screen.getByText('Dark mode')).toBeTruthy();
+    expect(settings.getBool('isDarkModeOnPref')).toBe(false);
+  });
+});
