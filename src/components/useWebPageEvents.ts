@@ -1,37 +1,88 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SettingsStore } from '../core/settings/SettingsStore';
 import { appStore } from '../core/store/AppStore';
 import type { RunningPlatform } from '../platform/device/types';
 import type { WebViewController } from '../platform/webview/types';
 
+/** The callbacks one web page of a screen hands its web view. */
+export interface PageEvents {
+  onController(controller: WebViewController): void;
+  onPageStart(): void;
+  onPageStop(): void;
+  /** Pull-to-refresh of this page (iOS reloads by loading the current address). */
+  onRefresh(): void;
+}
+
 /**
- * What both web screens do with their web view's events: keep the controller, drive the page
- * loader when the progress bar is on, and refresh (iOS reloads by loading the current address).
+ * What both web screens do with their web pages' events. Each page has a key ("main", or one per
+ * tab) and keeps its own controller and loading state; the page the person sees (`visibleKey`, on an
+ * `active` screen) is the one the screen acts on, and the only one whose loading drives the shared
+ * loader flag, and only when "is_progressbar" is "true". When another page comes into view, the flag
+ * follows that page's loading.
  */
-export function useWebPageEvents(settings: SettingsStore, platform: RunningPlatform) {
-  const webViewController = useRef<WebViewController | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
+export function useWebPageEvents(
+  settings: Pick<SettingsStore, 'getString'>,
+  platform: RunningPlatform,
+  visibleKey = 'main',
+  active = true,
+) {
+  const controllers = useRef(new Map<string, WebViewController>());
+  const loading = useRef(new Map<string, boolean>());
+  const events = useRef(new Map<string, PageEvents>());
+  const visible = useRef({ key: visibleKey, active });
+  visible.current = { key: visibleKey, active };
+  const [refreshingKey, setRefreshingKey] = useState<string | undefined>(undefined);
 
-  const onController = useCallback((controller: WebViewController) => {
-    webViewController.current = controller;
-  }, []);
+  const progressBar = useCallback(() => settings.getString('is_progressbar') === 'true', [settings]);
 
-  const onPageStart = useCallback(() => {
-    if (settings.getString('is_progressbar') === 'true') appStore.setLoading(true);
-  }, [settings]);
+  const pageLoading = useCallback(
+    (key: string, value: boolean) => {
+      loading.current.set(key, value);
+      const seen = visible.current;
+      if (seen.active && seen.key === key && progressBar()) appStore.setLoading(value);
+    },
+    [progressBar],
+  );
 
-  const onPageStop = useCallback(() => {
-    if (settings.getString('is_progressbar') === 'true') appStore.setLoading(false);
-    setRefreshing(false);
-  }, [settings]);
+  // A page coming into view (another tab, or this screen's page again) brings its loading state.
+  const shown = useRef({ key: visibleKey, active });
+  useEffect(() => {
+    const was = shown.current;
+    shown.current = { key: visibleKey, active };
+    if (was.key === visibleKey && was.active === active) return;
+    if (active && progressBar()) appStore.setLoading(loading.current.get(visibleKey) ?? false);
+  }, [visibleKey, active, progressBar]);
 
-  const onRefresh = useCallback(() => {
-    const controller = webViewController.current;
-    if (!controller) return;
-    setRefreshing(true);
-    if (platform === 'ios') void controller.currentUrl().then((url) => url && controller.loadUrl(url));
-    else controller.reload();
-  }, [platform]);
+  const eventsFor = useCallback(
+    (key: string): PageEvents => {
+      let page = events.current.get(key);
+      if (page) return page;
+      page = {
+        onController: (controller) => void controllers.current.set(key, controller),
+        onPageStart: () => pageLoading(key, true),
+        onPageStop: () => {
+          pageLoading(key, false);
+          setRefreshingKey((k) => (k === key ? undefined : k));
+        },
+        onRefresh: () => {
+          const controller = controllers.current.get(key);
+          if (!controller) return;
+          setRefreshingKey(key);
+          if (platform === 'ios') void controller.currentUrl().then((url) => url && controller.loadUrl(url));
+          else controller.reload();
+        },
+      };
+      events.current.set(key, page);
+      return page;
+    },
+    [pageLoading, platform],
+  );
 
-  return { webViewController, refreshing, onController, onPageStart, onPageStop, onRefresh };
+  /** The controller of the page the person sees; absent until its web view exists. */
+  const visibleController = useCallback(
+    (): WebViewController | undefined => controllers.current.get(visible.current.key),
+    [],
+  );
+
+  return { eventsFor, visibleController, refreshingKey };
 }

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { TabsResponse } from '../core/config/MainResponse';
 import { SettingsStore } from '../core/settings/SettingsStore';
 import { appStore } from '../core/store/AppStore';
 import { MemoryStorage } from '../platform/storage/MemoryStorage';
@@ -9,26 +11,82 @@ import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
 import { HomeScreen } from './HomeScreen';
 import type { WebScreenPorts } from './webScreenPorts';
 
-// The web view as the screen sees it: its props and a controller that records calls.
-const mockWeb: { props?: AppWebViewProps; calls: string[]; history: number } = { calls: [], history: 0 };
+// The web view as the screen sees it: its props and a controller that records calls. Each view
+// (by its test id, "web-page-main" or "web-page-tab-1") also keeps its own history and calls.
+interface MockView {
+  props: AppWebViewProps;
+  calls: string[];
+  history: number;
+}
+const mockWeb: {
+  props?: AppWebViewProps;
+  calls: string[];
+  history: number;
+  views: Record<string, MockView>;
+} = {
+  calls: [],
+  history: 0,
+  views: {},
+};
 jest.mock('../platform/webview/AppWebView', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
+  const { forwardRef, useImperativeHandle, useState } = require('react');
   const { View } = require('react-native');
   return {
     AppWebView: forwardRef(function FakeWebView(props: AppWebViewProps, ref: React.Ref<WebViewController>) {
       mockWeb.props = props;
+      const id = props.testID ?? '';
+      const [own] = useState(() => {
+        const view: MockView = { props, calls: [], history: 0 };
+        mockWeb.views[id] = view;
+        return view;
+      });
+      own.props = props;
+      const record = (call: string) => {
+        mockWeb.calls.push(call);
+        own.calls.push(call);
+      };
       useImperativeHandle(ref, () => ({
-        canGoBack: async () => mockWeb.history > 0,
+        canGoBack: async () => mockWeb.history + own.history > 0,
         goBack: () => {
-          mockWeb.history -= 1;
-          mockWeb.calls.push('goBack');
+          if (own.history > 0) own.history -= 1;
+          else mockWeb.history -= 1;
+          record('goBack');
         },
-        reload: () => mockWeb.calls.push('reload'),
-        loadUrl: (url: string) => mockWeb.calls.push(`load ${url}`),
+        reload: () => record('reload'),
+        loadUrl: (url: string) => record(`load ${url}`),
         currentUrl: async () => undefined,
       }));
       return <View testID="fake-web-view" />;
     }),
+  };
+});
+
+// The navigator as the header actions use it.
+const mockNavigation = { calls: [] as string[], canPop: false };
+jest.mock('../navigation/navigator', () => ({
+  navigator: {
+    push: (name: string) => mockNavigation.calls.push(`push ${name}`),
+    pop: () => mockNavigation.calls.push('pop'),
+    canPop: () => mockNavigation.canPop,
+    replaceAll: (name: string, params?: object) =>
+      mockNavigation.calls.push(`replaceAll ${name} ${JSON.stringify(params)}`),
+  },
+}));
+
+// The drawer's content as far as the home screen is concerned: its home entry closes the drawer,
+// then calls the home callback.
+jest.mock('../components/chrome/SideMenuComponent', () => {
+  const { Pressable } = require('react-native');
+  return {
+    SideMenuComponent: (props: { onHome(): void; onClose(): void }) => (
+      <Pressable
+        testID="drawer-home"
+        onPress={() => {
+          props.onClose();
+          props.onHome();
+        }}
+      />
+    ),
   };
 });
 
@@ -38,6 +96,7 @@ async function renderHome(values: Record<string, string>, platform: WebScreenPor
   const launcher = new FakeUrlLauncher((url) => url.startsWith('zoommtg:'));
   let backHandler: (() => boolean) | undefined;
   const calls: string[] = [];
+  const shared: string[] = [];
   const ports: Partial<WebScreenPorts> = {
     settings,
     platform,
@@ -56,6 +115,8 @@ async function renderHome(values: Record<string, string>, platform: WebScreenPor
     },
     appProcess: { exit: () => void calls.push('exit') },
     confirmationDialog: () => calls.push('dialog'),
+    share: { shareText: async (text) => void shared.push(text) },
+    fallbackUrl: 'https://fallback.example/',
     backKey: {
       subscribe: (handler) => {
         backHandler = handler;
@@ -64,13 +125,17 @@ async function renderHome(values: Record<string, string>, platform: WebScreenPor
     },
   };
   await render(<HomeScreen ports={ports} />);
-  return { launcher, calls, press: () => backHandler?.(), settings };
+  return { launcher, calls, shared, press: () => backHandler?.(), settings };
 }
 
 beforeEach(() => {
   mockWeb.props = undefined;
   mockWeb.calls = [];
   mockWeb.history = 0;
+  mockWeb.views = {};
+  mockNavigation.calls = [];
+  mockNavigation.canPop = false;
+  appStore.clearLists('tabs');
   appStore.setLoading(false);
   appStore.setDeepLinkURL(undefined);
 });
@@ -88,7 +153,7 @@ describe('HomeScreen', () => {
     expect(mockWeb.props?.url).toBe(SITE);
     expect(mockWeb.props?.options).toMatchObject({ javaScriptEnabled: true, userAgent: 'Demo/1' });
     expect(mockWeb.props?.siteUrl).toBe(SITE);
-    expect(screen.queryByTestId('slot-AppBarComponent')).toBeNull();
+    expect(screen.queryByTestId('AppBarComponent')).toBeNull();
   });
 
   it.each<[string, string, boolean, string[], string[]]>([
@@ -169,6 +234,180 @@ describe('HomeScreen', () => {
   it('shows one page and a 60-high app bar in the tabs style without tabs', async () => {
     await renderHome({ url: SITE, NAVIGATIONSTYLE: 'tabs', TABS: '[]' });
     expect(screen.getAllByTestId('fake-web-view')).toHaveLength(1);
-    expect(screen.getByTestId('slot-AppBarComponent').props.style).toEqual({ height: 60 });
+    expect(StyleSheet.flatten(screen.getByTestId('AppBarComponent').props.style).height).toBe(60);
+  });
+});
+
+describe('HomeScreen header icons and actions', () => {
+  const icon = (value: string, type = 'event', status = '1') =>
+    JSON.stringify([{ value, type, status, url: 'https://site.example/x', title: 'X page' }]);
+
+  it.each<[string, 'left' | 'right', string, string, Record<string, string>, boolean, string[]]>([
+    ['reload reloads the page', 'right', 'ic_reload', 'event', {}, false, ['reload']],
+    [
+      'share opens the share sheet',
+      'right',
+      'ic_share',
+      'event',
+      {},
+      false,
+      [`share ${'Have a look at this app!'}`],
+    ],
+    [
+      'close opens the exit dialog',
+      'right',
+      'ic_close',
+      'event',
+      { IS_Exit_POP_UP: 'true' },
+      false,
+      ['dialog'],
+    ],
+    [
+      'close without the pop-up does nothing',
+      'left',
+      'ic_close',
+      'event',
+      { IS_Exit_POP_UP: 'TRUE' },
+      false,
+      [],
+    ],
+    ['back pops when a page lies below', 'left', 'ic_back1', 'event', {}, true, ['pop']],
+    ['back on the only screen does nothing', 'left', 'ic_back2', 'event', {}, false, []],
+    ['home pushes a new dashboard', 'left', 'ic_home', 'event', {}, false, ['push DashBoardScreen']],
+    ['a picture-only event icon does nothing', 'right', 'ic_search', 'event', {}, true, []],
+    ['a left reload is a picture only', 'left', 'ic_reload', 'event', {}, true, []],
+    [
+      'a web icon opens its page as the only screen',
+      'left',
+      'ic_home',
+      'url',
+      {},
+      true,
+      ['replaceAll WebScreen {"url":"https://site.example/x","title":"X page"}'],
+    ],
+  ])('%s', async (_name, side, value, type, values, canPop, effects) => {
+    mockNavigation.canPop = canPop;
+    const home = await renderHome({
+      url: SITE,
+      [side === 'left' ? 'leftIcon' : 'righticon']: icon(value, type),
+      ...values,
+    });
+    await fireEvent.press(screen.getByTestId(`header-icon-${side}-0`));
+    const seen = [
+      ...mockWeb.calls,
+      ...home.shared.map((text) => `share ${text}`),
+      ...home.calls.filter((call) => call !== 'loadAdd'),
+      ...mockNavigation.calls,
+    ];
+    expect(seen).toEqual(effects);
+  });
+
+  it('hides icons whose status is not "1"', async () => {
+    await renderHome({ url: SITE, righticon: icon('ic_reload', 'event', '0') });
+    expect(screen.queryByTestId('header-icon-right-0')).toBeNull();
+  });
+});
+
+describe('HomeScreen tabs', () => {
+  const TABS = [1, 2, 3].map((n) => ({
+    title: `Tab ${n}`,
+    url: `https://site.example/tab${n}`,
+    image: '',
+    status: '1',
+  }));
+
+  async function renderTabs(values: Record<string, string> = {}) {
+    for (const tab of TABS) appStore.addToTabList(TabsResponse.fromJson(tab));
+    return renderHome({ url: SITE, NAVIGATIONSTYLE: 'tabs', TABS: JSON.stringify(TABS), ...values });
+  }
+
+  it('opens a tab page when it is first selected and keeps the others alive, hidden', async () => {
+    await renderTabs();
+    expect(StyleSheet.flatten(screen.getByTestId('AppBarComponent').props.style).height).toBe(100);
+    expect(Object.keys(mockWeb.views)).toEqual(['web-page-tab-0']);
+    expect(mockWeb.views['web-page-tab-0'].props.url).toBe('https://site.example/tab1');
+
+    await fireEvent.press(screen.getByTestId('tab-2'));
+    expect(Object.keys(mockWeb.views)).toEqual(['web-page-tab-0', 'web-page-tab-2']);
+    expect(mockWeb.views['web-page-tab-2'].props.url).toBe('https://site.example/tab3');
+    expect(
+      StyleSheet.flatten(screen.getByTestId('tab-page-0', { includeHiddenElements: true }).props.style),
+    ).toEqual({ display: 'none' });
+    expect(StyleSheet.flatten(screen.getByTestId('tab-page-2').props.style)).toEqual({ flex: 1 });
+
+    // Back to the first tab: the same web view, not a new one.
+    const first = mockWeb.views['web-page-tab-0'];
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    expect(mockWeb.views['web-page-tab-0']).toBe(first);
+  });
+
+  it("walks back through the visible tab's history, then reaches the exit step", async () => {
+    const home = await renderTabs({ IS_Exit_POP_UP: 'false' });
+    await fireEvent.press(screen.getByTestId('tab-1'));
+    mockWeb.views['web-page-tab-1'].history = 1;
+    await act(async () => void home.press());
+    expect(mockWeb.views['web-page-tab-1'].calls).toEqual(['goBack']);
+    expect(home.calls).not.toContain('exit');
+
+    // The first tab, with no history of its own, leaves the app at once.
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    await act(async () => void home.press());
+    expect(mockWeb.views['web-page-tab-0'].calls).toEqual([]);
+    expect(home.calls).toEqual(['loadAdd', 'adShow', 'exit']);
+  });
+
+  it('reloads the visible tab from the header and from its own pull', async () => {
+    await renderTabs({ righticon: JSON.stringify([{ value: 'ic_reload', type: 'event', status: '1' }]) });
+    await fireEvent.press(screen.getByTestId('tab-1'));
+    await fireEvent.press(screen.getByTestId('header-icon-right-0'));
+    await act(async () => mockWeb.views['web-page-tab-1'].props.pullToRefresh!.onRefresh());
+    expect(mockWeb.views['web-page-tab-1'].calls).toEqual(['reload', 'reload']);
+    expect(mockWeb.views['web-page-tab-0'].calls).toEqual([]);
+  });
+
+  it('lets only the visible tab drive the loader, and brings its state along on a switch', async () => {
+    await renderTabs({ is_progressbar: 'true' });
+    await fireEvent.press(screen.getByTestId('tab-1'));
+    await act(async () => mockWeb.views['web-page-tab-1'].props.onLoadStart!(''));
+    expect(appStore.isLoading).toBe(true);
+    // Back on the loaded first tab, the second tab's load does not show.
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    expect(appStore.isLoading).toBe(false);
+    await act(async () => mockWeb.views['web-page-tab-1'].props.onLoadEnd!('', false));
+    await act(async () => mockWeb.views['web-page-tab-0'].props.onLoadStart!(''));
+    await act(async () => mockWeb.views['web-page-tab-1'].props.onLoadStart!(''));
+    await act(async () => mockWeb.views['web-page-tab-1'].props.onLoadEnd!('', false));
+    expect(appStore.isLoading).toBe(true);
+  });
+});
+
+describe('HomeScreen side drawer', () => {
+  it('opens only from the menu button; the back key closes it before anything else', async () => {
+    const home = await renderHome({ url: SITE, NAVIGATIONSTYLE: 'sidedrawer', IS_Exit_POP_UP: 'false' });
+    expect(screen.queryByTestId('side-drawer')).toBeNull();
+    await fireEvent.press(screen.getByTestId('app-bar-menu'));
+    expect(screen.getByTestId('drawer-home')).toBeTruthy();
+
+    await act(async () => void home.press());
+    expect(home.calls).not.toContain('exit');
+    expect(mockWeb.calls).toEqual([]);
+    // Closed now: the next press is the page's again.
+    await act(async () => void home.press());
+    expect(home.calls).toContain('exit');
+  });
+
+  it.each([
+    ['the configured site', 'https://site.example/home', 'load https://site.example/home'],
+    ['the fallback address without one', '', 'load https://fallback.example/'],
+  ])('its home entry loads %s into the page', async (_name, url, call) => {
+    await renderHome({ url, NAVIGATIONSTYLE: 'sidedrawer' });
+    await fireEvent.press(screen.getByTestId('app-bar-menu'));
+    await fireEvent.press(screen.getByTestId('drawer-home'));
+    expect(mockWeb.calls).toEqual([call]);
+  });
+
+  it.each(['default', 'tabs', 'fullscreen'])('has no menu button in the %p style', async (style) => {
+    await renderHome({ url: SITE, NAVIGATIONSTYLE: style });
+    expect(screen.queryByTestId('app-bar-menu')).toBeNull();
   });
 });

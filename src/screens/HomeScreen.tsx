@@ -1,11 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Share, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ChromeSlot } from '../components/ChromeSlot';
+import { AdBanner } from '../components/chrome/AdBanner';
+import { AppBarComponent } from '../components/chrome/AppBarComponent';
+import { FloatingComponent } from '../components/chrome/FloatingComponent';
+import { SideDrawer } from '../components/chrome/SideDrawer';
+import { SideMenuComponent } from '../components/chrome/SideMenuComponent';
+import { TabControllerContext, type TabController } from '../components/chrome/TabController';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { useWebPageEvents } from '../components/useWebPageEvents';
 import { WebPage } from '../components/WebPage';
+import { headerAction } from '../core/chrome/headerAction';
+import { homeLayout } from '../core/chrome/homeLayout';
 import { MenuStyle, TabsResponse } from '../core/config/MainResponse';
 import { readList } from '../core/config/readList';
 import { debugLog } from '../core/debugLog';
@@ -53,8 +60,26 @@ export const HomeScreen = observer(function HomeScreen({
 }: Props) {
   const [ports] = useState<WebScreenPorts>(() => ({ ...webScreenPorts, ...given }));
   const { settings } = ports;
-  const { webViewController, refreshing, onController, onPageStart, onPageStop, onRefresh } =
-    useWebPageEvents(settings, ports.platform);
+  const [tabIndex, setTabIndex] = useState(0);
+  // Tab pages are created when first selected and then kept (history and scroll position stay).
+  const [openedTabs, setOpenedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpenNow = useRef(false);
+  drawerOpenNow.current = drawerOpen;
+
+  const layout = homeLayout({
+    navigationStyle: settings.getString('NAVIGATIONSTYLE'),
+    isFloating: settings.getString('IS_FLOATING'),
+    tabCount: appStore.mTabList.length,
+  });
+  // The controller the screen acts on is the one of the page the person sees.
+  const visibleKey = layout.tabs ? `tab-${tabIndex}` : 'main';
+  const { eventsFor, visibleController, refreshingKey } = useWebPageEvents(
+    settings,
+    ports.platform,
+    visibleKey,
+    active,
+  );
   const mUrl = ownUrl ?? route?.params?.url;
   const translate = useTranslate();
   const focused = useScreenFocused();
@@ -80,7 +105,6 @@ export const HomeScreen = observer(function HomeScreen({
   });
   const isPermissionReady = useRef(false);
   const localPath = useRef<string | undefined>(undefined);
-  const [tabIndex, setTabIndex] = useState(0);
   const [, redraw] = useState(0);
 
   // Start steps, once, when the screen is first shown.
@@ -89,11 +113,9 @@ export const HomeScreen = observer(function HomeScreen({
       // The port stays open; the user follows downloads through the system notification.
     });
     void getInstanceId(ports.firebase);
-    if (settings.getString('IS_WEBRTC') === 'true') {
-      void checkWebRTCPermission(ports.permissions, () => {
-        if (settings.getString('is_progressbar') === 'true') appStore.setLoading(true);
-      });
-    }
+    // The loader follows the visible page's loading only, so a late permission answer does not
+    // switch it on over a page that has already stopped.
+    if (settings.getString('IS_WEBRTC') === 'true') void checkWebRTCPermission(ports.permissions);
     ports.downloads.registerCallback(downloadCallback);
     installTestHooks({ openWebScreen: (url, title) => navigator.replaceAll('WebScreen', { url, title }) });
     void ports.ads.loadAdd?.().catch((e: unknown) => debugLog(`ads: loadAdd failed: ${String(e)}`));
@@ -122,12 +144,16 @@ export const HomeScreen = observer(function HomeScreen({
     [ports, download],
   );
 
-  // The back key, while this screen is in front.
+  // The back key, while this screen is in front: an open drawer closes first.
   useEffect(() => {
     if (!focused || !active) return;
     return ports.backKey.subscribe(() => {
+      if (drawerOpenNow.current) {
+        setDrawerOpen(false);
+        return true;
+      }
       void exitApp({
-        controller: webViewController.current,
+        controller: visibleController(),
         settings,
         adShow: () => ports.ads.adShow?.(),
         exit: () => ports.appProcess.exit(),
@@ -135,113 +161,141 @@ export const HomeScreen = observer(function HomeScreen({
       });
       return true;
     });
-  }, [focused, active, ports, settings, translate, webViewController]);
+  }, [focused, active, ports, settings, translate, visibleController]);
 
   const onDrawerHome = useCallback(() => {
     const url = settings.getString('url');
     mInitialUrl.current = isEmptyText(url) ? ports.fallbackUrl : url;
-    webViewController.current?.loadUrl(mInitialUrl.current);
-  }, [settings, ports.fallbackUrl, webViewController]);
+    visibleController()?.loadUrl(mInitialUrl.current);
+  }, [settings, ports.fallbackUrl, visibleController]);
 
   const onHeaderAction = useCallback(
     (name: string) => {
-      switch (name) {
-        case 'ic_reload':
-          webViewController.current?.reload();
+      const step = headerAction(name, {
+        exitPopUp: settings.getString('IS_Exit_POP_UP'),
+        canPop: navigator.canPop(),
+      });
+      switch (step) {
+        case 'reload':
+          visibleController()?.reload();
           return;
-        case 'ic_share':
-          void Share.share({ message: SHARE_TEXT }).catch((e: unknown) => debugLog(`share: ${String(e)}`));
+        case 'share':
+          void ports.share.shareText(SHARE_TEXT).catch((e: unknown) => debugLog(`share: ${String(e)}`));
           return;
-        case 'ic_close':
-          if (settings.getString('IS_Exit_POP_UP') === 'true') ports.confirmationDialog(translate);
+        case 'exit-dialog':
+          ports.confirmationDialog(translate);
           return;
-        case 'ic_back1':
-        case 'ic_back2':
-          if (navigator.canPop()) navigator.pop();
+        case 'pop':
+          navigator.pop();
           return;
-        case 'ic_home':
+        case 'push-dashboard':
           navigator.push('DashBoardScreen');
           return;
       }
     },
-    [settings, ports, translate, webViewController],
+    [settings, ports, translate, visibleController],
   );
+
+  const tabCount = appStore.mTabList.length;
+  const tabController = useMemo<TabController>(
+    () => ({
+      length: tabCount,
+      index: tabIndex,
+      animateTo: (i: number) => {
+        setOpenedTabs((opened) => (opened.has(i) ? opened : new Set(opened).add(i)));
+        setTabIndex(i);
+      },
+    }),
+    [tabCount, tabIndex],
+  );
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   // Drawn afresh at every redraw.
-  const style = settings.getString('NAVIGATIONSTYLE');
-  const tabs = style === 'tabs' && appStore.mTabList.length > 0;
   const siteUrl = settings.getString('url');
-  const pullToRefresh = {
+  const pullToRefresh = (key: string) => ({
     enabled: settings.getString('IS_PULL_TO_REFRESH') === 'true',
     color: css(appStore.primaryColors),
-    refreshing,
-    onRefresh,
+    refreshing: refreshingKey === key,
+    onRefresh: eventsFor(key).onRefresh,
+  });
+  const page = (url: string | undefined, key: string) => {
+    const events = eventsFor(key);
+    return (
+      <WebPage
+        testID={`web-page-${key}`}
+        url={pageAddress(url, mInitialUrl.current)}
+        options={options}
+        screen="home"
+        platform={ports.platform}
+        launcher={ports.launcher}
+        siteUrl={siteUrl}
+        onController={events.onController}
+        onPageStart={events.onPageStart}
+        onPageStop={events.onPageStop}
+        onDownloadRequest={onDownloadRequest}
+        pullToRefresh={pullToRefresh(key)}
+        withLoader
+      />
+    );
   };
-  const page = (url: string | undefined, key: string) => (
-    <WebPage
-      key={key}
-      testID={`web-page-${key}`}
-      url={pageAddress(url, mInitialUrl.current)}
-      options={options}
-      screen="home"
-      platform={ports.platform}
-      launcher={ports.launcher}
-      siteUrl={siteUrl}
-      onController={onController}
-      onPageStart={onPageStart}
-      onPageStop={onPageStop}
-      onDownloadRequest={onDownloadRequest}
-      pullToRefresh={pullToRefresh}
-      withLoader
-    />
-  );
 
-  return (
-    <SafeAreaView style={styles.fill} testID="HomeScreen">
-      {style === 'fullscreen' ? (
-        <View style={styles.none} />
-      ) : (
-        <HomeAppBar
-          height={tabs ? 100 : 60}
+  const frame = (
+    <>
+      {layout.barHeight === 0 ? null : (
+        <AppBarComponent
+          height={layout.barHeight}
           onHeaderAction={onHeaderAction}
-          tabIndex={tabIndex}
-          onTab={setTabIndex}
+          onMenu={layout.drawer ? openDrawer : undefined}
+          settings={settings}
         />
       )}
       <View style={styles.fill}>
-        {tabs
-          ? mTabList.map((tab, i) => (
-              <View key={`tab-${i}`} style={i === tabIndex ? styles.fill : styles.hidden}>
-                {page(tab.url, `tab-${i}`)}
-              </View>
-            ))
+        {layout.tabs
+          ? mTabList.map((tab, i) =>
+              openedTabs.has(i) ? (
+                <View
+                  key={`tab-${i}`}
+                  testID={`tab-page-${i}`}
+                  style={i === tabIndex ? styles.fill : styles.hidden}
+                >
+                  {page(tab.url, `tab-${i}`)}
+                </View>
+              ) : null,
+            )
           : page(undefined, 'main')}
+        {layout.floating ? (
+          <View style={styles.floating} pointerEvents="box-none" testID="floating-slot">
+            <FloatingComponent />
+          </View>
+        ) : null}
       </View>
-      {settings.getString('IS_FLOATING') === 'true' ? <ChromeSlot name="FloatingComponent" /> : null}
-      {style === 'sidedrawer' ? <HomeDrawer onHome={onDrawerHome} /> : null}
-      {style === 'bottom_navigation' ? null : (
-        <ChromeSlot name={`banner:${settings.getString('banner')}`} testID="slot-banner" />
-      )}
-    </SafeAreaView>
+      {layout.banner ? <AdBanner place="home" /> : null}
+    </>
+  );
+
+  return (
+    <TabControllerContext.Provider value={layout.tabs ? tabController : undefined}>
+      <SafeAreaView style={styles.fill} testID="HomeScreen">
+        {layout.drawer ? (
+          <SideDrawer
+            open={drawerOpen}
+            onClose={closeDrawer}
+            closeLabel={translate('lbl_close_menu')}
+            renderContent={() => <SideMenuComponent onHome={onDrawerHome} onClose={closeDrawer} />}
+          >
+            {frame}
+          </SideDrawer>
+        ) : (
+          frame
+        )}
+      </SafeAreaView>
+    </TabControllerContext.Provider>
   );
 });
 
-// Placeholders until the chrome comes: they keep their place and hold the callbacks they will call.
-function HomeAppBar(props: {
-  height: number;
-  onHeaderAction(name: string): void;
-  tabIndex: number;
-  onTab(i: number): void;
-}) {
-  return <ChromeSlot name="AppBarComponent" height={props.height} />;
-}
-
-function HomeDrawer(_props: { onHome(): void }) {
-  return <ChromeSlot name="SideMenuComponent" />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  none: { height: 0 },
   hidden: { display: 'none' },
+  floating: { position: 'absolute', bottom: 16, end: 16 },
 });

@@ -1,11 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ChromeSlot } from '../components/ChromeSlot';
+import { AdBanner } from '../components/chrome/AdBanner';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { useWebPageEvents } from '../components/useWebPageEvents';
 import { WebPage } from '../components/WebPage';
@@ -15,6 +14,7 @@ import { downloadCallback } from '../core/web/downloadCallback';
 import { downloadFile } from '../core/web/downloadFile';
 import { DownloadPorts } from '../core/web/downloadPorts';
 import { downloadProgressPorts } from '../core/web/downloadProgress';
+import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { navigator } from '../navigation/navigator';
 import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
@@ -47,10 +47,9 @@ function openNewDashboard(): void {
 export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, route, ports: given }: Props) {
   const [ports] = useState<WebScreenPorts>(() => ({ ...webScreenPorts, ...given }));
   const { settings } = ports;
-  const { refreshing, onController, onPageStart, onPageStop, onRefresh } = useWebPageEvents(
-    settings,
-    ports.platform,
-  );
+  const { eventsFor, refreshingKey } = useWebPageEvents(settings, ports.platform);
+  const events = eventsFor('main');
+  const translate = useTranslate();
   const mUrl = route ? route.params?.url : ownUrl;
   const title = mTitle ?? route?.params?.title ?? '';
   const focused = useScreenFocused();
@@ -71,9 +70,9 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
         return offline;
       });
     });
-    runInAction(() => {
-      appStore.isLoading = true;
-    });
+    // The page is about to load: the loader flag says so, but only when the progress bar is on
+    // (nothing here would switch it off again, and the home screen's loader would stay).
+    if (settings.getString('is_progressbar') === 'true') appStore.setLoading(true);
     downloadProgressPorts.register(DownloadPorts.DOWNLOADER_SEND_PORT, () => {
       // Kept open; the system notification tells the user about the download.
     });
@@ -81,7 +80,7 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
       unsubscribe();
       downloadProgressPorts.remove(DownloadPorts.DOWNLOADER_SEND_PORT);
     };
-  }, [ports]);
+  }, [ports, settings]);
 
   useEffect(() => {
     if (!focused) return;
@@ -105,8 +104,7 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
   );
 
   const gradient = settings.getString('themeStyle') === 'Gradient';
-  const bannerId = settings.getString('admobBannerID');
-  const showBanner = settings.getString('NAVIGATIONSTYLE') !== 'bottom_navigation' && bannerId !== '';
+  const showBanner = settings.getString('NAVIGATIONSTYLE') !== 'bottom_navigation';
 
   return (
     <SafeAreaView style={styles.fill} testID="WebScreen">
@@ -125,7 +123,7 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
         <Pressable
           onPress={openNewDashboard}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={translate('lbl_back')}
           testID="web-screen-back"
           style={styles.back}
           hitSlop={12}
@@ -147,20 +145,20 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
             platform={ports.platform}
             launcher={ports.launcher}
             siteUrl={settings.getString('url')}
-            onController={onController}
-            onPageStart={onPageStart}
-            onPageStop={onPageStop}
+            onController={events.onController}
+            onPageStart={events.onPageStart}
+            onPageStop={events.onPageStop}
             onDownloadRequest={onDownloadRequest}
             pullToRefresh={{
               enabled: settings.getString('IS_PULL_TO_REFRESH') === 'true',
               color: css(appStore.primaryColors),
-              refreshing,
-              onRefresh,
+              refreshing: refreshingKey === 'main',
+              onRefresh: events.onRefresh,
             }}
           />
         )}
       </View>
-      {showBanner ? <ChromeSlot name="banner:admob" testID="slot-banner" height={60} /> : null}
+      {showBanner ? <AdBanner place="secondary" /> : null}
     </SafeAreaView>
   );
 });

@@ -7,6 +7,8 @@ import { backKey } from '../platform/backKey/backKey';
 import { buildSettings } from '../platform/buildSettings/buildSettings';
 import { connectivity } from '../platform/connectivity/connectivity';
 import { runningPlatform } from '../platform/device/runningPlatform';
+import { share } from '../platform/share/share';
+import type { SharePort } from '../platform/share/types';
 import { downloadManager } from '../platform/downloads/downloadManager';
 import { firebase } from '../platform/firebase/firebase';
 import { permissions } from '../platform/permissions/permissions';
@@ -26,6 +28,7 @@ export const webScreenPorts = {
   appProcess,
   backKey,
   connectivity,
+  share: share as SharePort,
   fallbackUrl: buildSettings.fallbackUrl,
   confirmationDialog: mConfirmationDialog as (translate: (key: string) => string) => unknown,
 };

@@ -1,4 +1,26 @@
-import { View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { appBarLayout } from '../../core/chrome/appBarLayout';
+import { headerIconLabel } from '../../core/chrome/headerIconLabel';
+import { headerIconTap } from '../../core/chrome/headerIconTap';
+import { TAB_SLOT_HEIGHT, TITLE_ROW_HEIGHT } from '../../core/chrome/homeLayout';
+import { colorFromSetting } from '../../core/config/colors';
+import { Lefticon, Righticon } from '../../core/config/MainResponse';
+import { readList } from '../../core/config/readList';
+import type { HeaderIconSide } from '../../core/headerIcons';
+import type { SettingsStore } from '../../core/settings/SettingsStore';
+import { appStore } from '../../core/store/AppStore';
+import { useTranslate } from '../../i18n/AppLocalizationsProvider';
+import { navigator } from '../../navigation/navigator';
+import { settings as appSettings } from '../../root/services';
+import { css } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { setLeftIcon } from '../setLeftIcon';
+import { setRightIcon } from '../setRightIcon';
+import { TabBarComponent } from './TabBarComponent';
 
 export interface AppBarProps {
   /** Called with the name of a header icon whose type is "event" ("ic_reload", "ic_back1"…). */
@@ -7,9 +29,150 @@ export interface AppBarProps {
   onMenu?(): void;
   /** The bar's height given by the home screen: 60, or 100 with the tab bar. */
   height: number;
+  /** The settings the bar reads; the app's store unless a test gives another. */
+  settings?: Pick<SettingsStore, 'getString'>;
 }
 
-/** The home screen's top bar. */
-export function AppBarComponent({ height }: AppBarProps) {
-  return <View testID="AppBarComponent" style={{ height }} />;
-}
+/** One header icon's box: the pictures of `setImage` are 50 × 50. */
+const ICON_BOX = 50;
+const WHITE = '#ffffff';
+
+type HeaderIconRecord = Lefticon | Righticon;
+
+/**
+ * The home screen's top bar: primary colour (a gradient over it in the "Gradient" theme style), the
+ * leading part of the navigation style, the app's name, the right header icons, and in the tabs
+ * style the tab bar under the title row. The icon lists are read once per bar; everything else at
+ * every drawing.
+ */
+export const AppBarComponent = observer(function AppBarComponent({
+  onHeaderAction,
+  onMenu,
+  height,
+  settings = appSettings,
+}: AppBarProps) {
+  const translate = useTranslate();
+  const [icons] = useState(() => {
+    const right = readList(settings.getString('righticon'), Righticon.fromJson, 'righticon');
+    const left = readList(settings.getString('leftIcon'), Lefticon.fromJson, 'leftIcon');
+    return { left, right };
+  });
+  const layout = appBarLayout({
+    navigationStyle: settings.getString('NAVIGATIONSTYLE'),
+    headerStyle: settings.getString('HEADERSTYLE'),
+    tabCount: appStore.mTabList.length,
+  });
+  const gradient = settings.getString('themeStyle') === 'Gradient';
+  const shownLeft = icons.left.filter((icon) => icon.status === '1');
+  const shownRight = icons.right.filter((icon) => icon.status === '1');
+
+  const tap = (side: HeaderIconSide, icon: HeaderIconRecord) => {
+    const result = headerIconTap(side, icon);
+    if (result.kind === 'open') navigator.replaceAll('WebScreen', { url: result.url, title: result.title });
+    else if (result.kind === 'action') onHeaderAction(result.name);
+  };
+
+  const headerIcon = (side: HeaderIconSide, icon: HeaderIconRecord, i: number) => (
+    <Pressable
+      key={`${side}-${i}`}
+      testID={`header-icon-${side}-${i}`}
+      accessibilityRole="button"
+      accessibilityLabel={headerIconLabel(icon, translate)}
+      onPress={() => tap(side, icon)}
+      style={styles.icon}
+    >
+      {side === 'left' ? setLeftIcon(icon) : setRightIcon(icon)}
+    </Pressable>
+  );
+
+  let leading = null;
+  if (layout.leading === 'menu') {
+    leading = (
+      <Appbar.Action
+        icon="menu"
+        color={WHITE}
+        onPress={onMenu}
+        accessibilityLabel={translate('lbl_open_menu')}
+        testID="app-bar-menu"
+        style={styles.menu}
+      />
+    );
+  } else if (layout.leading === 'leftIcons' && shownLeft.length > 0) {
+    leading = (
+      <View style={styles.row}>
+        {shownLeft.map((icon, i) => headerIcon('left', icon, i))}
+        <View style={styles.afterLeft} />
+      </View>
+    );
+  }
+
+  const title =
+    layout.title === 'none' ? null : (
+      <Appbar.Content
+        title={settings.getString('appName')}
+        titleStyle={[styles.title, layout.title === 'center' && styles.centred]}
+        style={styles.content}
+        testID="app-bar-title"
+      />
+    );
+  // A centred title stands in the middle of the whole bar, clear of both sides.
+  const inset = Math.max(layout.leadingWidth, shownRight.length * ICON_BOX);
+
+  return (
+    <View
+      testID="AppBarComponent"
+      style={[styles.bar, { height, backgroundColor: css(appStore.primaryColors) }]}
+    >
+      {gradient ? (
+        <LinearGradient
+          testID="app-bar-gradient"
+          style={StyleSheet.absoluteFill}
+          colors={[
+            css(colorFromSetting(settings.getString('GRADIENT1'))),
+            css(colorFromSetting(settings.getString('GRADIENT2'))),
+          ]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+        />
+      ) : null}
+      <View style={styles.titleRow}>
+        <View testID="app-bar-leading" style={[styles.leading, { width: layout.leadingWidth }]}>
+          {leading}
+        </View>
+        <View style={styles.middle}>{layout.title === 'start' ? title : null}</View>
+        {shownRight.length > 0 ? (
+          <View style={styles.row}>{shownRight.map((icon, i) => headerIcon('right', icon, i))}</View>
+        ) : null}
+        {layout.title === 'center' ? (
+          <View
+            pointerEvents="box-none"
+            style={[StyleSheet.absoluteFill, styles.centreBox, { paddingHorizontal: inset }]}
+          >
+            {title}
+          </View>
+        ) : null}
+      </View>
+      {layout.tabs ? (
+        <View style={styles.tabSlot}>
+          <TabBarComponent settings={settings} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden' },
+  titleRow: { height: TITLE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { height: TITLE_ROW_HEIGHT, overflow: 'hidden', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: ICON_BOX, height: ICON_BOX, alignItems: 'center', justifyContent: 'center' },
+  afterLeft: { width: 6 },
+  menu: { margin: 0, marginStart: 5 },
+  middle: { flex: 1, justifyContent: 'center' },
+  content: { paddingHorizontal: 0, flex: 0 },
+  title: { color: WHITE, fontFamily: fonts.bold, fontSize: 18 },
+  centred: { textAlign: 'center' },
+  centreBox: { justifyContent: 'center' },
+  tabSlot: { height: TAB_SLOT_HEIGHT },
+});

@@ -1,4 +1,183 @@
-/** The tabs style's row of tabs, in the app bar's bottom slot; drives the shared tab controller. */
-export function TabBarComponent() {
-  return null;
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { tabLook, type TabLook } from '../../core/chrome/tabLook';
+import { TabsResponse } from '../../core/config/MainResponse';
+import { readList } from '../../core/config/readList';
+import type { SettingsStore } from '../../core/settings/SettingsStore';
+import { settings as appSettings } from '../../root/services';
+import { css } from '../../theme/colors';
+import { primaryTextStyle } from '../../theme/textStyles';
+import { cachedImage } from '../cachedImage';
+import { useTabController } from './TabController';
+
+const WHITE = 0xffffffff;
+const WHITE_70 = 0xb3ffffff;
+/** The neutral grey of shade 500: unselected pictures and titles of the icon looks. */
+const GREY_500 = 0xff9e9e9e;
+const INDICATOR_HEIGHT = 2;
+
+interface Props {
+  /** The settings the bar reads; the app's store unless a test gives another. */
+  settings?: Pick<SettingsStore, 'getString'>;
 }
+
+interface Span {
+  x: number;
+  width: number;
+}
+
+/**
+ * The tabs style's row of tabs, in the app bar's bottom slot, in the look "TAB_BAR_STYLE" names:
+ * titles sharing the width, pictures sharing the width, or picture and title, each tab as wide as it
+ * needs, scrolling sideways when they do not fit. A tap switches the shared tab controller; the white
+ * indicator follows the controller, the icon looks colour the bar's own selected position.
+ */
+export function TabBarComponent({ settings = appSettings }: Props) {
+  const controller = useTabController();
+  const [tabs] = useState(() => readList(settings.getString('TABS'), TabsResponse.fromJson, 'TABS'));
+  const [look] = useState<TabLook>(() => tabLook(settings.getString('TAB_BAR_STYLE')));
+  const [ownSelected, setOwnSelected] = useState(0);
+  const index = controller?.index ?? 0;
+
+  const select = (i: number) => {
+    controller?.animateTo(i);
+    if (look !== 'text') setOwnSelected(i);
+  };
+
+  // Where each tab lies, for the indicator; it moves and stretches on the native driver.
+  const [spans, setSpans] = useState<Record<number, Span>>({});
+  const centre = useRef(new Animated.Value(0)).current;
+  const width = useRef(new Animated.Value(0)).current;
+  const placed = useRef(false);
+  const target = spans[index];
+  useEffect(() => {
+    if (!target) return;
+    const to = { centre: target.x + target.width / 2, width: target.width };
+    if (!placed.current) {
+      placed.current = true;
+      centre.setValue(to.centre);
+      width.setValue(to.width);
+      return;
+    }
+    const move = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, {
+        toValue,
+        duration: 200,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: true,
+      });
+    const animation = Animated.parallel([move(centre, to.centre), move(width, to.width)]);
+    animation.start();
+    return () => animation.stop();
+  }, [target, centre, width]);
+
+  const measure = (i: number) => (event: LayoutChangeEvent) => {
+    const { x, width: w } = event.nativeEvent.layout;
+    setSpans((old) => (old[i]?.x === x && old[i]?.width === w ? old : { ...old, [i]: { x, width: w } }));
+  };
+
+  const tabItems = tabs.map((tab, i) => {
+    const title = tab.title ?? '';
+    let content;
+    if (look === 'text') {
+      const color = i === index ? WHITE : WHITE_70;
+      content = <Text style={[primaryTextStyle({ size: 16, color }), styles.label]}>{title}</Text>;
+    } else {
+      const color = i === ownSelected ? WHITE : GREY_500;
+      const size = look === 'icon' ? 20 : 16;
+      content = (
+        <View style={styles.iconRow}>
+          {cachedImage(tab.image, color, undefined, size, size)}
+          {look === 'iconText' ? (
+            <>
+              <View style={styles.iconGap} />
+              <Text numberOfLines={1} style={[primaryTextStyle({ size: 16, color }), styles.label]}>
+                {title}
+              </Text>
+            </>
+          ) : null}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        key={`tab-${i}`}
+        testID={`tab-${i}`}
+        accessibilityRole="tab"
+        accessibilityLabel={title}
+        accessibilityState={{ selected: i === index }}
+        onPress={() => select(i)}
+        onLayout={measure(i)}
+        style={look === 'iconText' ? styles.ownWidth : styles.shared}
+      >
+        {content}
+      </Pressable>
+    );
+  });
+
+  const indicator = (
+    <Animated.View
+      pointerEvents="none"
+      testID="tab-indicator"
+      style={[
+        styles.indicator,
+        {
+          opacity: target ? 1 : 0,
+          transform: [{ translateX: Animated.subtract(centre, 0.5) }, { scaleX: width }],
+        },
+      ]}
+    />
+  );
+
+  if (look === 'iconText') {
+    return (
+      <ScrollView
+        horizontal
+        bounces
+        alwaysBounceHorizontal
+        showsHorizontalScrollIndicator={false}
+        testID="tab-bar"
+        accessibilityRole="tablist"
+        style={styles.bar}
+        contentContainerStyle={styles.scrolling}
+      >
+        {tabItems}
+        {indicator}
+      </ScrollView>
+    );
+  }
+  return (
+    <View testID="tab-bar" accessibilityRole="tablist" style={[styles.bar, styles.row]}>
+      {tabItems}
+      {indicator}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flex: 1 },
+  row: { flexDirection: 'row' },
+  scrolling: { flexGrow: 1, flexDirection: 'row' },
+  shared: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ownWidth: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  iconGap: { width: 6 },
+  label: { textAlign: 'center', includeFontPadding: false },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: 1,
+    height: INDICATOR_HEIGHT,
+    backgroundColor: css(WHITE),
+  },
+});

@@ -20,6 +20,9 @@ describe('appBarLayout', () => {
     ['Tabs', 2, { leading: 'leftIcons', leadingWidth: 50, tabs: false }],
     ['', 0, { leading: 'leftIcons', leadingWidth: 50, tabs: false }],
   ])('style %p with %p tabs: %o', (navigationStyle, tabCount, expected) => {
-    expect(appBarLayout({ navigationStyle, headerStyle: '', tabCount })).toEqual({ title: 'start', ...expected });
+    expect(appBarLayout({ navigationStyle, headerStyle: '', tabCount })).toEqual({
+      title: 'start',
+      ...expected,
+    });
   });
 });

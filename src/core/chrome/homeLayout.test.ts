@@ -7,7 +7,12 @@ describe('homeLayout', () => {
     // Tabs style with no tabs: a single page under a plain bar.
     ['tabs', '', 0, { barHeight: 60, tabs: false, drawer: false, floating: false, banner: true }],
     ['sidedrawer', 'True', 0, { barHeight: 60, tabs: false, drawer: true, floating: false, banner: true }],
-    ['bottom_navigation', 'true', 3, { barHeight: 60, tabs: false, drawer: false, floating: true, banner: false }],
+    [
+      'bottom_navigation',
+      'true',
+      3,
+      { barHeight: 60, tabs: false, drawer: false, floating: true, banner: false },
+    ],
     ['', '', 5, { barHeight: 60, tabs: false, drawer: false, floating: false, banner: true }],
   ])('style %p, "IS_FLOATING" %p, %p tabs', (navigationStyle, isFloating, tabCount, expected) => {
     expect(homeLayout({ navigationStyle, isFloating, tabCount })).toEqual(expected);

@@ -39,3 +39,6 @@ export function homeLayout({ navigationStyle, isFloating, tabCount }: HomeLayout
     banner: navigationStyle !== 'bottom_navigation',
   };
 }
+
+/** The tab bar's slot under the title row: what the tabbed bar has beyond the title row. */
+export const TAB_SLOT_HEIGHT = TABBED_BAR_HEIGHT - TITLE_ROW_HEIGHT;
