@@ -1,4 +1,196 @@
-/** The floating shortcut menu in the home screen's bottom end corner. */
-export function FloatingComponent() {
-  return null;
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { floatingAction } from '../../core/chrome/floatingAction';
+import { shortcutAppearance } from '../../core/chrome/shortcutAppearance';
+import { FloatingButton } from '../../core/config/MainResponse';
+import { readList } from '../../core/config/readList';
+import { debugLog } from '../../core/debugLog';
+import type { SettingsStore } from '../../core/settings/SettingsStore';
+import { appStore } from '../../core/store/AppStore';
+import { useTranslate } from '../../i18n/AppLocalizationsProvider';
+import { navigator } from '../../navigation/navigator';
+import type { UrlLauncherPort } from '../../platform/urlLauncher/types';
+import { urlLauncher } from '../../platform/urlLauncher/urlLauncher';
+import { settings as appSettings } from '../../root/services';
+import { css } from '../../theme/colors';
+import { primaryTextStyle } from '../../theme/textStyles';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { cachedImage } from '../cachedImage';
+
+/** Opening and closing take 150 ms. */
+export const FLOATING_MENU_DURATION_MS = 150;
+
+// The "ease" timing curve.
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+interface Props {
+  /** The settings store and the URL launcher; the app's own unless a test passes others. */
+  settings?: SettingsStore;
+  launcher?: UrlLauncherPort;
 }
+
+function shadow(elevation: number): ViewStyle {
+  if (Platform.OS === 'web') {
+    return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` };
+  }
+  return {
+    elevation,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: elevation / 2,
+    shadowOffset: { width: 0, height: elevation / 2 },
+  };
+}
+
+/** Runs a shortcut's action; the menu stays open. */
+function runShortcut(entry: FloatingButton, launcher: UrlLauncherPort): void {
+  const action = floatingAction(entry);
+  if (action.kind === 'launch') {
+    launcher
+      .open(action.url)
+      .catch((e: unknown) => debugLog(`floating menu: could not hand over an address: ${String(e)}`));
+  } else if (action.kind === 'open') {
+    navigator.replaceAll('WebScreen', { url: action.url, title: action.title });
+  } else {
+    debugLog('floating menu: shortcut without an address');
+  }
+}
+
+/**
+ * The floating shortcut menu in the bottom end corner of the view it is placed in (its last child):
+ * a main button in the primary colour that unfolds a column of labelled shortcuts above it. The
+ * entries are read once; the first stands nearest to the main button. No layer dims the page.
+ */
+export const FloatingComponent = observer(function FloatingComponent({
+  settings = appSettings,
+  launcher = urlLauncher,
+}: Props) {
+  const theme = useAppTheme();
+  const translate = useTranslate();
+  const [mFloatingList] = useState(() =>
+    readList(settings.getString('FLOATING_DATA'), FloatingButton.fromJson, 'FLOATING_DATA'),
+  );
+  const [logo] = useState(() => settings.getString('FLOATING_LOGO'));
+  // The store's list decides how many; never more than the stored entries.
+  const count = Math.min(appStore.mFABList.length, mFloatingList.length);
+  const [open, setOpen] = useState(false);
+  // Shortcuts stay drawn until the closing animation has ended.
+  const [shown, setShown] = useState(false);
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (open) setShown(true);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: FLOATING_MENU_DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  const appearances = useMemo(
+    () =>
+      Array.from({ length: count }, (_, i) => {
+        const range = shortcutAppearance(i, count, ease);
+        return {
+          opacity: progress.interpolate(range),
+          scale: progress.interpolate({ ...range, outputRange: range.outputRange.map((v) => 0.5 + v / 2) }),
+        };
+      }),
+    [count, progress],
+  );
+
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
+  // The close icon takes the logo's place from 40 % of the animation on.
+  const logoOpacity = progress.interpolate({ inputRange: [0, 0.4, 0.4, 1], outputRange: [1, 1, 0, 0] });
+  const closeOpacity = progress.interpolate({ inputRange: [0, 0.4, 0.4, 1], outputRange: [0, 0, 1, 1] });
+
+  const shortcuts = mFloatingList.slice(0, count);
+
+  return (
+    <View testID="FloatingComponent" pointerEvents="box-none" style={styles.corner}>
+      {shown ? (
+        <View pointerEvents={open ? 'box-none' : 'none'} style={styles.column}>
+          {shortcuts.map((entry, i) => (
+            <Pressable
+              key={`${i}:${entry.id ?? ''}`}
+              testID={`floating-shortcut-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={entry.title ?? ''}
+              onPress={() => runShortcut(entry, launcher)}
+              style={styles.shortcutRow}
+            >
+              <Animated.View
+                style={[
+                  styles.label,
+                  shadow(2),
+                  { backgroundColor: theme.background, opacity: appearances[i].opacity },
+                ]}
+              >
+                <Text style={primaryTextStyle()} numberOfLines={1}>
+                  {entry.title ?? ''}
+                </Text>
+              </Animated.View>
+              <Animated.View
+                style={[
+                  styles.shortcut,
+                  shadow(4),
+                  {
+                    backgroundColor: theme.background,
+                    opacity: appearances[i].opacity,
+                    transform: [{ scale: appearances[i].scale }],
+                  },
+                ]}
+              >
+                {cachedImage(entry.image, theme.iconColor, undefined, 20, 20)}
+              </Animated.View>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        testID="floating-main"
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        accessibilityLabel={translate(open ? 'lbl_close_shortcuts' : 'lbl_open_shortcuts')}
+        onPress={() => {
+          if (count > 0) setOpen((was) => !was);
+        }}
+        style={[styles.main, shadow(6), { backgroundColor: css(appStore.primaryColors) }]}
+      >
+        <Animated.View style={[styles.mainFace, { transform: [{ rotate }] }]}>
+          <Animated.View style={[styles.layer, { opacity: logoOpacity }]}>
+            {cachedImage(logo, 0xffffffff, undefined, 24, 24)}
+          </Animated.View>
+          <Animated.View style={[styles.layer, { opacity: closeOpacity }]}>
+            <MaterialIcons name="close" size={24} color="#ffffff" />
+          </Animated.View>
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', bottom: 16, end: 16, alignItems: 'flex-end' },
+  column: { flexDirection: 'column-reverse', alignItems: 'flex-end', marginBottom: 5 },
+  shortcutRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
+  label: { marginEnd: 16, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, maxWidth: 240 },
+  shortcut: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    padding: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  main: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  mainFace: { width: 24, height: 24 },
+  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,132 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FloatingButton } from '../../core/config/MainResponse';
+import { setDebugLogSink } from '../../core/debugLog';
+import { SettingsStore } from '../../core/settings/SettingsStore';
+import { appStore } from '../../core/store/AppStore';
+import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
+import { navigator } from '../../navigation/navigator';
+import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import type { UrlLauncherPort } from '../../platform/urlLauncher/types';
+import { FakeUrlLauncher } from '../../../test/fakes/FakeUrlLauncher';
+import { FloatingComponent } from './FloatingComponent';
+
+jest.mock('../../navigation/navigator', () => ({ navigator: { replaceAll: jest.fn() } }));
+
+const ENTRIES = [
+  {
+    id: '1',
+    title: 'Write to us',
+    image: 'https://site.test/mail.png',
+    url: 'https://site.test/c?to=mailto:a@b.test',
+    status: '1',
+  },
+  {
+    id: '2',
+    title: 'Prices',
+    image: 'https://site.test/p.png',
+    url: 'https://site.test/prices',
+    status: '1',
+  },
+  { id: '3', title: 'Tweet', image: 'https://site.test/t.png', url: 'https://twitter.com/site', status: '1' },
+  { id: '4', title: 'Nothing here', image: '', url: '', status: '1' },
+];
+
+async function renderMenu(
+  stored: object[],
+  inStore: object[] = stored,
+  launcher: UrlLauncherPort = new FakeUrlLauncher(),
+) {
+  const settings = new SettingsStore(new MemoryStorage());
+  await settings.setValue('FLOATING_DATA', JSON.stringify(stored));
+  await settings.setValue('FLOATING_LOGO', 'https://site.test/fab.png');
+  appStore.clearLists('fab');
+  for (const entry of inStore) appStore.addToFabList(FloatingButton.fromJson(entry));
+  await render(
+    <AppLocalizationsProvider languageCode="en">
+      <FloatingComponent settings={settings} launcher={launcher} />
+    </AppLocalizationsProvider>,
+  );
+  await screen.findByTestId('FloatingComponent');
+  return launcher;
+}
+
+const main = () => screen.getByTestId('floating-main');
+
+beforeEach(() => (navigator.replaceAll as jest.Mock).mockClear());
+
+describe('FloatingComponent', () => {
+  it('opens and closes from the main button; shortcuts stand in entry order, first nearest it', async () => {
+    await renderMenu(ENTRIES);
+    expect(screen.queryByTestId('floating-shortcut-0')).toBeNull();
+    expect(main().props.accessibilityState).toMatchObject({ expanded: false });
+    await fireEvent.press(main());
+    expect(main().props.accessibilityState).toMatchObject({ expanded: true });
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel)
+        .slice(0, 4),
+    ).toEqual(['Write to us', 'Prices', 'Tweet', 'Nothing here']);
+    // Drawn bottom-up: the first entry is the lowest, right above the main button.
+    expect(screen.getByTestId('floating-shortcut-0').parent?.props.style).toEqual(
+      expect.objectContaining({ flexDirection: 'column-reverse' }),
+    );
+    await fireEvent.press(main());
+    expect(main().props.accessibilityState).toMatchObject({ expanded: false });
+    await waitFor(() => expect(screen.queryByTestId('floating-shortcut-0')).toBeNull());
+  });
+
+  it('with no entries the main button does nothing', async () => {
+    await renderMenu([]);
+    await fireEvent.press(main());
+    expect(main().props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.queryByTestId('floating-shortcut-0')).toBeNull();
+  });
+
+  it("draws as many shortcuts as the store's list holds, never more than the stored entries", async () => {
+    await renderMenu(ENTRIES, ENTRIES.slice(0, 2));
+    await fireEvent.press(main());
+    expect(screen.getByTestId('floating-shortcut-1')).toBeTruthy();
+    expect(screen.queryByTestId('floating-shortcut-2')).toBeNull();
+
+    await renderMenu(ENTRIES.slice(0, 1), ENTRIES);
+    await fireEvent.press(main());
+    expect(screen.getByTestId('floating-shortcut-0')).toBeTruthy();
+    expect(screen.queryByTestId('floating-shortcut-1')).toBeNull();
+  });
+
+  it('hands marked addresses to the launcher unchanged, opens others as the only screen, stays open', async () => {
+    const launcher = (await renderMenu(ENTRIES)) as FakeUrlLauncher;
+    await fireEvent.press(main());
+    await fireEvent.press(screen.getByTestId('floating-shortcut-0'));
+    await fireEvent.press(screen.getByTestId('floating-shortcut-2'));
+    expect(launcher.opened).toEqual(['https://site.test/c?to=mailto:a@b.test', 'https://twitter.com/site']);
+    expect(launcher.asked).toEqual([]);
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('floating-shortcut-3'));
+    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('floating-shortcut-1'));
+    expect(navigator.replaceAll).toHaveBeenCalledWith('WebScreen', {
+      url: 'https://site.test/prices',
+      title: 'Prices',
+    });
+    expect(main().props.accessibilityState).toMatchObject({ expanded: true });
+  });
+
+  it('a launcher failure is only logged', async () => {
+    const lines: string[] = [];
+    const previous = setDebugLogSink((line) => lines.push(line));
+    const failing: UrlLauncherPort = {
+      canOpen: async () => false,
+      open: async () => {
+        throw new Error('no app');
+      },
+    };
+    await renderMenu(ENTRIES, ENTRIES, failing);
+    await fireEvent.press(main());
+    await fireEvent.press(screen.getByTestId('floating-shortcut-0'));
+    await waitFor(() => expect(lines.some((l) => l.includes('no app'))).toBe(true));
+    setDebugLogSink(previous);
+  });
+});
