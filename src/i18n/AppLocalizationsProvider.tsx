@@ -1,21 +1,23 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { AppLocalizations, type LanguageAssetReader } from '../core/i18n/AppLocalizations';
-import { debugLog } from '../core/debugLog';
+import type { LanguageAssetReader } from '../core/i18n/AppLocalizations';
+import { LocalizedTexts } from '../core/i18n/LocalizedTexts';
 import { readLanguageAsset } from './languageAssets';
 
-const AppLocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
+const AppLocalizationsContext = createContext<LocalizedTexts | undefined>(undefined);
 
 interface Props {
-  languageCode: string;
-  /** Bumped by the root at each rebuild: the table is loaded again every time. */
+  /** The configured or stored code, as given ("DE", "pt-BR", "iw"); it is resolved here. */
+  languageCode: string | null | undefined;
+  /** Bumped by the root at each rebuild: the tables are loaded again every time. */
   generation?: number;
   readAsset?: LanguageAssetReader;
   children: ReactNode;
 }
 
 /**
- * Loads the table of the given language and hands it to the screens. The previous table stays
- * in place while the next one loads; an unsupported language or a broken file gives no table.
+ * Loads the texts of the given language, with English behind them, and hands them to the
+ * screens; a new code loads at once. Until the first tables are in, nothing is drawn; after
+ * that the previous texts stay in place while the next ones load.
  */
 export function AppLocalizationsProvider({
   languageCode,
@@ -23,33 +25,29 @@ export function AppLocalizationsProvider({
   readAsset = readLanguageAsset,
   children,
 }: Props) {
-  const [table, setTable] = useState<AppLocalizations | undefined>(undefined);
-  const [ready, setReady] = useState(false);
+  const [texts, setTexts] = useState<LocalizedTexts | undefined>(undefined);
 
   useEffect(() => {
     let current = true;
-    void AppLocalizations.loadFor(languageCode, readAsset).then((loaded) => {
-      if (!current) return;
-      if (!loaded) debugLog(`localisation: no table for "${languageCode}"`);
-      setTable(loaded);
-      setReady(true);
+    void LocalizedTexts.load(languageCode, readAsset).then((loaded) => {
+      if (current) setTexts(loaded);
     });
     return () => {
       current = false;
     };
   }, [languageCode, generation, readAsset]);
 
-  if (!ready) return null;
-  return <AppLocalizationsContext.Provider value={table}>{children}</AppLocalizationsContext.Provider>;
+  if (!texts) return null;
+  return <AppLocalizationsContext.Provider value={texts}>{children}</AppLocalizationsContext.Provider>;
 }
 
-/** The loaded table of the current language, or undefined when there is none. */
-export function useAppLocalizations(): AppLocalizations | undefined {
+/** The loaded texts of the current language, or undefined outside the provider. */
+export function useAppLocalizations(): LocalizedTexts | undefined {
   return useContext(AppLocalizationsContext);
 }
 
-/** Looks a key up in the current table; a missing table or key gives the empty text. */
+/** Looks a key up in the current language, then in English; the empty text when neither has it. */
 export function useTranslate(): (key: string) => string {
-  const table = useAppLocalizations();
-  return (key) => table?.translate(key) ?? '';
+  const texts = useAppLocalizations();
+  return (key) => texts?.translate(key) ?? '';
 }

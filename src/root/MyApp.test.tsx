@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import { MainResponse } from '../core/config/MainResponse';
+import { storeConfiguration } from '../core/network/storeConfiguration';
+import { SettingsStore } from '../core/settings/SettingsStore';
 import { appStore } from '../core/store/AppStore';
 import { navigationRef } from '../navigation/navigator';
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
+import { FakeLayoutDirection } from '../platform/layoutDirection/FakeLayoutDirection';
+import { MemoryStorage } from '../platform/storage/MemoryStorage';
 import { MyApp } from './MyApp';
 
 // The gate fetches the configuration; here it only has to be told apart from the other pages.
@@ -21,17 +28,45 @@ function stackNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-async function renderRoot() {
+async function renderRoot(layoutDirection = new FakeLayoutDirection()) {
   const connectivity = new FakeConnectivity();
-  await render(<MyApp connectivity={connectivity} />);
+  await render(<MyApp connectivity={connectivity} layoutDirection={layoutDirection} />);
   await screen.findByTestId('no-internet');
   return connectivity;
+}
+
+const lang = (code: string) =>
+  JSON.parse(readFileSync(join(__dirname, '..', '..', 'lang', `${code}.json`), 'utf8')) as Record<
+    string,
+    string
+  >;
+const exampleDocument = JSON.parse(
+  readFileSync(join(__dirname, '..', '..', 'config', 'examples', 'everything.json'), 'utf8'),
+) as { appconfiguration: Record<string, unknown> };
+
+/** Stores a configuration document that sets the language, as the gate's fetch does. */
+async function configureLanguage(code: string) {
+  const settings = new SettingsStore(new MemoryStorage());
+  appStore.services = { settings, colorStatusBar: () => {} };
+  const doc = structuredClone(exampleDocument);
+  doc.appconfiguration.appLanuguage = code;
+  await act(() =>
+    storeConfiguration(MainResponse.fromJson(doc), {
+      settings,
+      appStore,
+      platform: 'android',
+      fallbackUrl: 'https://fallback.example/',
+    }),
+  );
 }
 
 describe('MyApp', () => {
   beforeEach(async () => {
     mockGatesMounted = 0;
-    await act(() => appStore.setConnectionState('none'));
+    await act(() => {
+      appStore.setConnectionState('none');
+      appStore.selectedLanguageCode = undefined;
+    });
   });
 
   it('shows the no-connection screen until a connection is reported, then the gate', async () => {
@@ -80,5 +115,40 @@ describe('MyApp', () => {
     expect(connectivity.listenerCount).toBe(1);
     await unmount();
     expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it.each([
+    ['DE', 'de', 'ltr'],
+    ['pt-BR', 'pt', 'ltr'],
+    ['ar', 'ar', 'rtl'],
+    ['iw', 'he', 'rtl'],
+    ['zh-Hant-TW', 'en', 'ltr'],
+  ])(
+    'shows the language "%s" that the configuration sets at once, in "%s" and %s',
+    async (code, shown, direction) => {
+      const layoutDirection = new FakeLayoutDirection();
+      await renderRoot(layoutDirection);
+      expect(screen.getByText(lang('en').lbl_no_internet)).toBeTruthy();
+      expect(layoutDirection.calls).toEqual([['ltr', 'en']]);
+
+      await configureLanguage(code);
+      expect(await screen.findByText(lang(shown).lbl_no_internet)).toBeTruthy();
+      expect(screen.getByText(lang(shown).lbl_internet_msg)).toBeTruthy();
+      expect(layoutDirection.calls.at(-1)).toEqual([direction, shown]);
+    },
+  );
+
+  it('turns back to left to right when the next configuration leaves Arabic', async () => {
+    const layoutDirection = new FakeLayoutDirection('next-start');
+    await renderRoot(layoutDirection);
+    await configureLanguage('ar');
+    await screen.findByText(lang('ar').lbl_no_internet);
+    await configureLanguage('fr');
+    expect(await screen.findByText(lang('fr').lbl_no_internet)).toBeTruthy();
+    expect(layoutDirection.calls).toEqual([
+      ['ltr', 'en'],
+      ['rtl', 'ar'],
+      ['ltr', 'fr'],
+    ]);
   });
 });

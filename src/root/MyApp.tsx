@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { languageDirection, resolveLanguageCode } from '../core/i18n/LanguageModel';
 import { appStore } from '../core/store/AppStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import { navigationRef } from '../navigation/navigator';
@@ -9,6 +10,8 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { connectivity as platformConnectivity } from '../platform/connectivity/connectivity';
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import { runningPlatform } from '../platform/device/runningPlatform';
+import { layoutDirection as platformLayoutDirection } from '../platform/layoutDirection/layoutDirection';
+import type { LayoutDirectionPort } from '../platform/layoutDirection/types';
 import { push } from '../platform/push/push';
 import { statusBar } from '../platform/statusBar/statusBar';
 import { ConfirmationDialogHost } from '../components/ConfirmationDialogHost';
@@ -22,18 +25,31 @@ import { settings } from './services';
 interface Props {
   /** The connectivity monitor; tests pass a fake. */
   connectivity?: ConnectivityPort;
+  /** The layout direction of the app; tests pass a fake. */
+  layoutDirection?: LayoutDirectionPort;
 }
 
 /**
- * The root above every screen. It is redrawn when the connection or the dark mode changes, and
- * reads the stored language at every drawing.
+ * The root above every screen. It is redrawn when the connection, the dark mode or the language
+ * changes; a language set by the configuration shows at once, with its layout direction.
  */
-export const MyApp = observer(function MyApp({ connectivity = platformConnectivity }: Props) {
+export const MyApp = observer(function MyApp({
+  connectivity = platformConnectivity,
+  layoutDirection = platformLayoutDirection,
+}: Props) {
   const dark = appStore.isDarkModeOn === true;
   const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
-  const languageCode = settings.getString('appLanuguage', 'en');
+  // The start sequence and the configuration fetch set the language through the store; the
+  // stored setting stands in until the first of them has run.
+  const languageCode = appStore.selectedLanguageCode ?? settings.getString('appLanuguage', 'en');
+  const shownLanguage = resolveLanguageCode(languageCode);
+  const direction = languageDirection(shownLanguage);
   const builds = useRef(0);
   builds.current += 1;
+
+  useEffect(() => {
+    layoutDirection.apply(direction, shownLanguage);
+  }, [layoutDirection, direction, shownLanguage]);
 
   useEffect(() => {
     statusBar.setColor(appStore.primaryColors);

@@ -1,3 +1,5 @@
+import type { LayoutDirection } from '../../platform/layoutDirection/types';
+
 const CODES = [
   'en',
   'af',
@@ -53,4 +55,22 @@ export function canonicalLanguageCode(code: string): string {
 
 export function isSupportedLanguage(code: string): boolean {
   return (CODES as readonly string[]).includes(canonicalLanguageCode(code));
+}
+
+const RIGHT_TO_LEFT: readonly LanguageCode[] = ['ar', 'he'];
+
+/**
+ * The supported language whose texts the app shows for a configured or stored code. Letter case
+ * and surrounding blanks do not count; a code with a region or script ("pt-BR", "zh_Hant_TW")
+ * falls back to its base language; deprecated codes take their current form ("iw" is Hebrew);
+ * anything else, an absent or empty code included, gives English.
+ */
+export function resolveLanguageCode(code: string | null | undefined): LanguageCode {
+  const base = canonicalLanguageCode((code ?? '').trim().toLowerCase().split(/[-_]/)[0]);
+  return (CODES as readonly string[]).includes(base) ? (base as LanguageCode) : 'en';
+}
+
+/** The reading direction of a supported language. */
+export function languageDirection(code: LanguageCode): LayoutDirection {
+  return RIGHT_TO_LEFT.includes(code) ? 'rtl' : 'ltr';
 }

@@ -169,7 +169,7 @@ export class AppStore extends AppStoreBase {
     action('AppStoreBase.setDarkMode', () => services.colorStatusBar(this._primaryColors))();
   };
 
-  /** Remembers the code and starts storing it; the texts change at the root's next rebuild. */
+  /** Remembers the code and starts storing it; the root observes the code and shows its texts at once. */
   setLanguage = async (code: string): Promise<void> => {
     action('AppStoreBase.setLanguage', () => {
       this.selectedLanguageCode = code;

@@ -1,0 +1,12 @@
+import type { LayoutDirectionPort } from './types';
+
+// The browser lays out from the document's direction, at once; `lang` lets it and screen readers
+// pick the language's fonts, hyphenation and voice.
+export const layoutDirection: LayoutDirectionPort = {
+  apply(direction, languageCode) {
+    const root = document.documentElement;
+    root.dir = direction;
+    root.lang = languageCode;
+    return 'applied';
+  },
+};
