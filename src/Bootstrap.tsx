@@ -10,7 +10,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { MyApp } from './root/MyApp';
+import { configurationStart } from './root/configurationStart';
 import { settings } from './root/services';
+import { FIRST_DRAW_WAITS_FOR_FONTS } from './theme/fontLoading';
 import { appStore } from './core/store/AppStore';
 import { main } from './core/start/main';
 import { debugLog } from './core/debugLog';
@@ -37,11 +39,15 @@ function start(): Promise<void> {
     push,
     ads,
     colorStatusBar: (color) => statusBar.setColor(color),
+    beginConfiguration: () => configurationStart.begin(),
   }).catch((e: unknown) => debugLog(`start: ${String(e)}`));
   return started;
 }
 
-/** Runs the start sequence while the launch screen stays up, then shows the root. */
+/**
+ * Runs the start sequence while the launch screen stays up, then shows the root. The fonts load
+ * beside it; only the phones, whose fonts are local files, let the first drawing wait for them.
+ */
 export function Bootstrap() {
   const [ready, setReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts({
@@ -55,7 +61,7 @@ export function Bootstrap() {
     void start().then(() => setReady(true));
   }, []);
 
-  const show = ready && (fontsLoaded || fontError != null);
+  const show = ready && (!FIRST_DRAW_WAITS_FOR_FONTS || fontsLoaded || fontError != null);
   useEffect(() => {
     if (show) void SplashScreen.hideAsync().catch(() => undefined);
   }, [show]);

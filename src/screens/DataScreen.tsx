@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { networkUtils } from '../root/networkUtils';
+import { configurationStart } from '../root/configurationStart';
 import { onNotificationOpened } from '../root/onNotificationOpened';
 import { DeepLinkLayer } from '../components/DeepLinkLayer';
 import { Loaders } from '../components/Loaders';
@@ -27,11 +27,12 @@ interface Props {
 }
 
 /**
- * The configuration gate: fetches the configuration once per gate, shows the configured loader
+ * The configuration gate: gets the configuration once per gate (the first gate takes the load the
+ * start sequence began), shows the configured loader
  * meanwhile, then the error screen, the splash screen or the dashboard in its own place.
  */
 export function DataScreen({
-  fetchData = () => networkUtils.fetchData(),
+  fetchData = () => configurationStart.forGate(),
   push = platformPush,
   runningPlatform = platform,
 }: Props) {

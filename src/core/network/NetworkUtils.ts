@@ -12,7 +12,7 @@ import {
   MAX_CONFIG_BYTES,
   type FetchFailureKind,
 } from './FetchFailure';
-import { storeConfiguration, type RunningPlatform } from './storeConfiguration';
+import { storeConfiguration, type ConfigurationTargets, type RunningPlatform } from './storeConfiguration';
 
 /** The path of the configuration document under the server's base URL. */
 export const CONFIG_PATH = '/upload/quorvel.json';
@@ -40,6 +40,8 @@ export interface NetworkUtilsPorts {
   fallbackUrl: string;
   timeoutMs?: number;
   timers?: Timers;
+  /** Adds the document itself to the batch of a fetch whose rows were all stored. */
+  keepDocument?: ConfigurationTargets['keepDocument'];
 }
 
 const defaultTimers: Timers = {

@@ -16,6 +16,8 @@ export interface ConfigurationTargets {
   platform: RunningPlatform;
   /** Stored under "url" when the document names no usable address. */
   fallbackUrl: string;
+  /** Called with the batch once every row has been written, so the document can join it. */
+  keepDocument?(batch: SettingsBatch): void;
 }
 
 const jsonList = (list: readonly { toJson(): object }[]): string =>
@@ -89,7 +91,10 @@ export async function storeConfiguration(doc: MainResponse, targets: Configurati
   // The user agent is written on its own, after the batch: its failure is logged, not raised.
   const found: Found = {};
   try {
-    await settings.writeTogether((batch) => storeRows(doc, targets, batch, found));
+    await settings.writeTogether(async (batch) => {
+      await storeRows(doc, targets, batch, found);
+      targets.keepDocument?.(batch);
+    });
   } finally {
     if (found.userAgent !== undefined) {
       await settings

@@ -5,9 +5,13 @@ import { MemoryStorage } from '../../platform/storage/MemoryStorage';
 import { SETTINGS_PREFIX, SettingsStore } from '../settings/SettingsStore';
 import { AppStore } from '../store/AppStore';
 import { textColors } from '../textStyles';
-import { main } from './main';
+import { main, type StartPorts } from './main';
 
-function setUp(platform: RunningPlatform, stored: Record<string, string | boolean> = {}) {
+function setUp(
+  platform: RunningPlatform,
+  stored: Record<string, string | boolean> = {},
+  extra: Partial<StartPorts> = {},
+) {
   const calls: string[] = [];
   const storage = new MemoryStorage(
     Object.fromEntries(Object.entries(stored).map(([k, v]) => [SETTINGS_PREFIX + k, JSON.stringify(v)])),
@@ -40,6 +44,7 @@ function setUp(platform: RunningPlatform, stored: Record<string, string | boolea
     ads,
     downloadManager: { initialize: async ({ debug }) => void calls.push(`downloads.init debug=${debug}`) },
     colorStatusBar: (c) => void calls.push(`statusBar ${c.toString(16)}`),
+    ...extra,
   });
   return { calls, run, appStore, settings, storage };
 }
@@ -105,6 +110,25 @@ describe('start sequence', () => {
       throw new Error('disk gone');
     };
     await expect(run).resolves.toBeUndefined();
+  });
+
+  it('begins the configuration once the settings are restored, before the push and ad steps', async () => {
+    let seen: string | undefined;
+    const { calls, run } = setUp(
+      'android',
+      { appLanuguage: 'de', openAd: 'admob', admobOpenAdID: 'unit' },
+      {
+        beginConfiguration: () => {
+          calls.push('configuration');
+          seen = calls.includes('settings.open') ? 'after open' : 'before open';
+        },
+      },
+    );
+    await run;
+    const order = calls.filter((c) => !c.startsWith('statusBar'));
+    expect(order.indexOf('configuration')).toBeLessThan(order.indexOf('push.setAppId ADD_YOUR_ONESIGNAL_ID'));
+    expect(order.indexOf('configuration')).toBeLessThan(order.indexOf('ads.appOpen unit'));
+    expect(seen).toBe('after open');
   });
 
   it('leaves the stored dark mode and language alone when the store fails to open', async () => {

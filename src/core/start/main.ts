@@ -15,6 +15,8 @@ export interface StartPorts {
   ads: AdsPort;
   appStore: AppStore;
   colorStatusBar(color: number): void;
+  /** Starts loading the configuration; called as soon as the stored settings are restored. */
+  beginConfiguration?(): void;
 }
 
 /** The app-open ad unit of the platform, or undefined where the platform has none. */
@@ -44,6 +46,9 @@ export async function main(ports: StartPorts): Promise<void> {
   started('dark mode', appStore.setDarkMode(settings.getBool('isDarkModeOnPref', false)));
   started('language', appStore.setLanguage(settings.getString('appLanuguage', 'en')));
   appStore.services = services;
+
+  // The configuration request goes out now, beside the push and ad steps, not after them.
+  ports.beginConfiguration?.();
 
   if (platform === 'android' || platform === 'ios') {
     started('ads SDK', ports.ads.initialize());

@@ -1,0 +1,194 @@
+// The start's configuration over the real fetch, settings store and state store; only the HTTP
+// answers and the storage are fakes. Each "start" opens new stores over the same storage, as the
+// next launch of the app would.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { HttpGetOptions, HttpPort, HttpResponse } from '../../platform/http/types';
+import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { setDebugLogSink } from '../debugLog';
+import { SettingsStore } from '../settings/SettingsStore';
+import { AppStore } from '../store/AppStore';
+import { CACHED_DOCUMENT_KEY, ConfigurationStart, EXTENSIONS_SECTION, readExtensions } from './cachedStart';
+
+type Json = Record<string, unknown>;
+const full = JSON.parse(
+  readFileSync(join(__dirname, '../../../test/fixtures/config/full.json'), 'utf8'),
+) as Json & { appconfiguration: Json };
+
+function document(appName: string, cachedStart?: string): Json {
+  return {
+    ...full,
+    appconfiguration: { ...full.appconfiguration, app_name: appName },
+    ...(cachedStart === undefined ? {} : { [EXTENSIONS_SECTION]: { cachedStart } }),
+  };
+}
+
+/** Answers every GET with `answer` and records the addresses asked for. */
+class FakeHttp implements HttpPort {
+  readonly requests: string[] = [];
+  constructor(
+    public answer: HttpResponse | ((url: string, options?: HttpGetOptions) => Promise<HttpResponse>),
+  ) {}
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse> {
+    this.requests.push(url);
+    return typeof this.answer === 'function' ? this.answer(url, options) : Promise.resolve(this.answer);
+  }
+}
+
+const answer = (doc: unknown, status = 200): HttpResponse => ({ status, body: JSON.stringify(doc) });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+async function start(storage: MemoryStorage, http: FakeHttp, net = { state: 'wifi' as 'wifi' | 'none' }) {
+  const settings = new SettingsStore(storage);
+  await settings.open();
+  const appStore = new AppStore();
+  appStore.services = { settings, colorStatusBar: () => {} };
+  const configuration = new ConfigurationStart({
+    http,
+    connectivity: { current: async () => net.state },
+    settings,
+    appStore,
+    platform: 'android',
+    baseUrl: 'http://config.test',
+    fallbackUrl: 'https://fallback.example/',
+  });
+  configuration.begin();
+  return { settings, appStore, configuration };
+}
+
+let log: string[] = [];
+beforeEach(() => {
+  log = [];
+  setDebugLogSink((line) => log.push(line));
+});
+
+describe('readExtensions', () => {
+  it.each([
+    ['no section', {}, false, []],
+    ['the switch on', { [EXTENSIONS_SECTION]: { cachedStart: 'true' } }, true, []],
+    ['another case', { [EXTENSIONS_SECTION]: { cachedStart: 'True' } }, false, []],
+    ['"false"', { [EXTENSIONS_SECTION]: { cachedStart: 'false' } }, false, []],
+    ['unknown keys beside it', { [EXTENSIONS_SECTION]: { cachedStart: 'true', later: { x: 1 } } }, true, []],
+    [
+      'a boolean instead of a text',
+      { [EXTENSIONS_SECTION]: { cachedStart: true } },
+      false,
+      [`${EXTENSIONS_SECTION}.cachedStart: expected a text`],
+    ],
+    [
+      'a list as the section',
+      { [EXTENSIONS_SECTION]: [] },
+      false,
+      [`${EXTENSIONS_SECTION}: expected an object`],
+    ],
+  ])('%s', (_label, json, on, problems) => {
+    expect(readExtensions(json)).toEqual({ extensions: { cachedStart: on }, problems });
+  });
+});
+
+describe('ConfigurationStart', () => {
+  it('without the section, fetches at every start and keeps the last good document whole', async () => {
+    const storage = new MemoryStorage();
+    const http = new FakeHttp(answer(document('First')));
+    const first = await start(storage, http);
+    await expect(first.configuration.forGate()).resolves.toBeDefined();
+    const kept = JSON.parse(first.settings.getString(CACHED_DOCUMENT_KEY)) as Json;
+    expect(kept).toEqual(document('First'));
+
+    http.answer = answer(document('Second'));
+    const second = await start(storage, http);
+    await second.configuration.forGate();
+    expect(http.requests).toHaveLength(2);
+    expect(second.settings.getString('appName')).toBe('Second');
+  });
+
+  it('with the section, opens from the kept document at once and applies the fresh one at the next start', async () => {
+    const storage = new MemoryStorage();
+    const http = new FakeHttp(answer(document('Cached', 'true')));
+    await (await start(storage, http)).configuration.forGate();
+
+    // Given a server that has not answered yet when the second start opens.
+    const fresh = deferred<HttpResponse>();
+    http.answer = () => fresh.promise;
+    const second = await start(storage, http);
+    const opened = await second.configuration.forGate();
+    expect(opened.appconfiguration?.app_name).toBe('Cached');
+    expect(second.settings.getString('appName')).toBe('Cached');
+    expect(second.appStore.mBottomNavigationList.length).toBeGreaterThan(0);
+
+    fresh.resolve(answer(document('Fresh', 'true')));
+    await second.configuration.refreshing;
+    // The running app keeps the cached configuration; the fresh one is kept for the next start.
+    expect(second.settings.getString('appName')).toBe('Cached');
+    expect(JSON.parse(second.settings.getString(CACHED_DOCUMENT_KEY))).toEqual(document('Fresh', 'true'));
+
+    http.answer = answer(document('Fresher', 'true'));
+    const third = await start(storage, http);
+    await third.configuration.forGate();
+    expect(third.settings.getString('appName')).toBe('Fresh');
+    await third.configuration.refreshing;
+  });
+
+  it.each([
+    ['a failing status', answer({ message: 'down' }, 500)],
+    ['a row that is refused', answer({ ...document('Broken', 'true'), appconfiguration: { url: 'x' } })],
+    ['a body that is not JSON', { status: 200, body: '{"appconfiguration": ' }],
+  ])('keeps the previous document when the fresh one is %s', async (_label, bad) => {
+    const storage = new MemoryStorage();
+    const http = new FakeHttp(answer(document('Good', 'true')));
+    await (await start(storage, http)).configuration.forGate();
+    http.answer = bad;
+    const second = await start(storage, http);
+    await second.configuration.forGate();
+    await second.configuration.refreshing;
+    expect(JSON.parse(second.settings.getString(CACHED_DOCUMENT_KEY))).toEqual(document('Good', 'true'));
+    expect(log.some((l) => l.startsWith('cached start: fresh document not kept'))).toBe(true);
+  });
+
+  it('a document that switches the section off again starts as today at the following start', async () => {
+    const storage = new MemoryStorage();
+    const http = new FakeHttp(answer(document('On', 'true')));
+    await (await start(storage, http)).configuration.forGate();
+    http.answer = answer(document('Off'));
+    const second = await start(storage, http);
+    await second.configuration.forGate();
+    await second.configuration.refreshing;
+    const third = await start(storage, http);
+    await third.configuration.forGate();
+    expect(third.settings.getString('appName')).toBe('Off');
+    expect(http.requests).toHaveLength(3);
+  });
+
+  it('an unreadable kept document falls back to the fetch', async () => {
+    const storage = new MemoryStorage({ [`quorvel:${CACHED_DOCUMENT_KEY}`]: JSON.stringify('{not json') });
+    const http = new FakeHttp(answer(document('Fetched')));
+    const run = await start(storage, http);
+    await run.configuration.forGate();
+    expect(run.settings.getString('appName')).toBe('Fetched');
+  });
+
+  it('lets the first gate take a head start that still runs, but not one that already failed', async () => {
+    const http = new FakeHttp(answer(document('Online')));
+    // Given the app starts offline: the head start fails before any gate shows.
+    const net = { state: 'none' as 'wifi' | 'none' };
+    const offline = await start(new MemoryStorage(), http, net);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(http.requests).toHaveLength(1);
+    // The gate that shows once the connection is back fetches itself.
+    net.state = 'wifi';
+    await offline.configuration.forGate();
+    expect(offline.settings.getString('appName')).toBe('Online');
+    expect(http.requests).toHaveLength(2);
+
+    const online = await start(new MemoryStorage(), http);
+    await online.configuration.forGate();
+    expect(http.requests).toHaveLength(3); // the running head start, taken: no second request
+    await online.configuration.forGate();
+    expect(http.requests).toHaveLength(4); // a later gate fetches anew
+  });
+});
