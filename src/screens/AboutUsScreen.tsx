@@ -1,4 +1,182 @@
-/** The about page: logo, name, description, version and the social icons. */
-export function AboutUsScreen() {
-  return null;
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { assetImages } from '../components/assetImages';
+import { cachedImage } from '../components/cachedImage';
+import { useScreenFocused } from '../components/useScreenFocused';
+import { launchURL } from '../core/about/launchURL';
+import { socialIcons, type SocialIcon } from '../core/about/socialIcons';
+import { colorFromSetting } from '../core/config/colors';
+import { debugLog } from '../core/debugLog';
+import { appStore } from '../core/store/AppStore';
+import { useTranslate } from '../i18n/AppLocalizationsProvider';
+import { navigator } from '../navigation/navigator';
+import { appInfo } from '../platform/appInfo/appInfo';
+import { backKey } from '../platform/backKey/backKey';
+import { urlLauncher } from '../platform/urlLauncher/urlLauncher';
+import { settings } from '../root/services';
+import { css } from '../theme/colors';
+import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from '../theme/textStyles';
+import { useAppTheme } from '../theme/useAppTheme';
+
+/** The services the about screen uses; tests pass fakes. */
+const aboutPorts = { settings, launcher: urlLauncher, appInfo, backKey };
+export type AboutPorts = typeof aboutPorts;
+
+/** Leaves the about screen: it closes, and a new home screen without an address opens. */
+function openNewHome(): void {
+  if (navigator.canPop()) {
+    navigator.pop();
+    navigator.push('HomeScreen');
+  } else {
+    navigator.replaceAll('HomeScreen');
+  }
 }
+
+/**
+ * The about page: logo, name, description, version and the social icons. An icon's address goes to
+ * the URL launcher without waiting; an address nothing can open is only logged.
+ */
+export const AboutUsScreen = observer(function AboutUsScreen({
+  ports: given,
+}: {
+  ports?: Partial<AboutPorts>;
+}) {
+  const [ports] = useState<AboutPorts>(() => ({ ...aboutPorts, ...given }));
+  const { settings: store } = ports;
+  const theme = useAppTheme();
+  const translate = useTranslate();
+  const focused = useScreenFocused();
+  const [version, setVersion] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    ports.appInfo.version().then(
+      (v) => current && setVersion(v),
+      (e: unknown) => debugLog(`about: no version: ${String(e)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [ports]);
+
+  useEffect(() => {
+    if (!focused) return;
+    return ports.backKey.subscribe(() => {
+      openNewHome();
+      return true;
+    });
+  }, [focused, ports]);
+
+  const mSocialOption = (icon: SocialIcon) => (
+    <Pressable
+      key={icon.key}
+      testID={`social-${icon.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={'brand' in icon.name ? icon.name.brand : translate(icon.name.key)}
+      onPress={() => {
+        launchURL(icon.address, ports.launcher).catch((e: unknown) =>
+          debugLog(`about: ${e instanceof Error ? e.message : String(e)}`),
+        );
+      }}
+      style={{ marginLeft: icon.marginLeft, marginRight: icon.marginRight }}
+    >
+      <Image
+        source={assetImages[icon.asset]}
+        style={[styles.socialIcon, icon.tinted ? { tintColor: css(appStore.primaryColors) } : null]}
+      />
+    </Pressable>
+  );
+
+  const gradient = store.getString('themeStyle') === 'Gradient';
+
+  return (
+    <SafeAreaView testID="AboutUsScreen" style={[styles.fill, { backgroundColor: theme.background }]}>
+      <View style={[styles.appBar, { backgroundColor: css(appStore.primaryColors) }]}>
+        {gradient ? (
+          <LinearGradient
+            testID="about-gradient"
+            style={StyleSheet.absoluteFill}
+            colors={[
+              css(colorFromSetting(store.getString('GRADIENT1'))),
+              css(colorFromSetting(store.getString('GRADIENT2'))),
+            ]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+          />
+        ) : null}
+        <Pressable
+          testID="about-back"
+          accessibilityRole="button"
+          accessibilityLabel={translate('lbl_back')}
+          onPress={openNewHome}
+          hitSlop={12}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={24} color="#ffffff" />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[boldTextStyle({ size: 18, color: 0xffffffff }), styles.title]}
+        >
+          {translate('lbl_about_us')}
+        </Text>
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+        <View style={styles.logo}>
+          {cachedImage(store.getString('appLogo'), undefined, undefined, 100, 100)}
+        </View>
+        <Text style={[boldTextStyle({ size: 22 }), styles.name]}>{store.getString('appName')}</Text>
+        <Text style={[primaryTextStyle({ size: 14 }), styles.description]}>
+          {store.getString('description')}
+        </Text>
+        {version === undefined ? null : (
+          <Text testID="about-version" style={[secondaryTextStyle(), styles.version]}>
+            {`V ${version}`}
+          </Text>
+        )}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Text style={primaryTextStyle()}>{translate('lbl_follow_us')}</Text>
+        <ScrollView
+          testID="about-social"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.band}
+          contentContainerStyle={styles.bandContent}
+        >
+          {socialIcons((key) => store.getString(key)).map(mSocialOption)}
+        </ScrollView>
+        <Text numberOfLines={1} style={secondaryTextStyle()}>
+          {store.getString('copyright')}
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    overflow: 'hidden',
+  },
+  back: { padding: 12 },
+  title: { flex: 1, marginStart: 8 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  logo: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
+  name: { marginTop: 16, textAlign: 'center' },
+  description: { marginTop: 4, marginHorizontal: 16, textAlign: 'center' },
+  version: { marginTop: 2 },
+  bottom: { height: 110, alignItems: 'center', justifyContent: 'center' },
+  band: { height: 55, flexGrow: 0, marginTop: 4, alignSelf: 'stretch' },
+  bandContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  socialIcon: { width: 30, height: 30, margin: 8 },
+});

@@ -192,5 +192,5 @@ const styles = StyleSheet.create({
   },
   main: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   mainFace: { width: 24, height: 24 },
-  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

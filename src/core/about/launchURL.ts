@@ -1,0 +1,13 @@
+import type { UrlLauncherPort } from '../../platform/urlLauncher/types';
+
+/**
+ * Hands the address to another app when one can open it; otherwise ends with the error
+ * "Could not launch " followed by the address. Resolves once the opening has been handed over.
+ */
+export async function launchURL(address: string, launcher: UrlLauncherPort): Promise<void> {
+  if (await launcher.canOpen(address)) {
+    await launcher.open(address);
+    return;
+  }
+  throw new Error(`Could not launch ${address}`);
+}

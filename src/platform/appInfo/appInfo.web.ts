@@ -1,0 +1,7 @@
+import Constants from 'expo-constants';
+import type { AppInfoPort } from './types';
+
+// A browser build has no installed package: the version comes from the app's own configuration.
+export const appInfo: AppInfoPort = {
+  version: async () => Constants.expoConfig?.version ?? '',
+};

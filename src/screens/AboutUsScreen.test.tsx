@@ -1,0 +1,135 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { setDebugLogSink } from '../core/debugLog';
+import { SettingsStore } from '../core/settings/SettingsStore';
+import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
+import { navigationRef } from '../navigation/navigator';
+import type { RootStackParamList } from '../navigation/routes';
+import type { AppInfoPort } from '../platform/appInfo/types';
+import { MemoryStorage } from '../platform/storage/MemoryStorage';
+import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
+import { AboutUsScreen, type AboutPorts } from './AboutUsScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function settingsWith(values: Record<string, string>): Promise<SettingsStore> {
+  const settings = new SettingsStore(new MemoryStorage());
+  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+  return settings;
+}
+
+/** The about screen as the only page of a real stack, or above `below` when given. */
+async function renderAbout(values: Record<string, string>, ports: Partial<AboutPorts> = {}, below?: 'Home') {
+  const settings = await settingsWith(values);
+  let back: (() => boolean) | undefined;
+  const all: Partial<AboutPorts> = {
+    settings,
+    launcher: new FakeUrlLauncher((url) => url.startsWith('tel:') || url.startsWith('https:')),
+    appInfo: { version: async () => '2.3.4' },
+    backKey: {
+      subscribe: (handler) => {
+        back = handler;
+        return () => (back = undefined);
+      },
+    },
+    ...ports,
+  };
+  await render(
+    <AppLocalizationsProvider languageCode="en">
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={below ?? 'AboutUsScreen'} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home">{() => <Text>earlier screen</Text>}</Stack.Screen>
+          <Stack.Screen name="AboutUsScreen">{() => <AboutUsScreen ports={all} />}</Stack.Screen>
+          <Stack.Screen name="HomeScreen">{() => <Text>new home screen</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppLocalizationsProvider>,
+  );
+  if (below) await act(async () => navigationRef.navigate('AboutUsScreen'));
+  await screen.findByTestId('AboutUsScreen');
+  return { launcher: all.launcher as FakeUrlLauncher, pressBack: () => back?.() };
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+describe('AboutUsScreen social icons', () => {
+  it('with only "facebookUrl" and "callNumber" shows those two; the call icon dials the number', async () => {
+    const { launcher } = await renderAbout({
+      facebookUrl: 'https://facebook.com/page',
+      callNumber: '+15551234567',
+    });
+    const icons = screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('social-'));
+    expect(icons.map((icon) => icon.props.accessibilityLabel)).toEqual(['Facebook', expect.any(String)]);
+    await fireEvent.press(screen.getByTestId('social-callNumber'));
+    await waitFor(() => expect(launcher.opened).toEqual(['tel:+15551234567']));
+  });
+
+  it('an address nothing can open is only logged, with the launcher error', async () => {
+    const lines: string[] = [];
+    const previous = setDebugLogSink((line) => lines.push(line));
+    const { launcher } = await renderAbout({ whatsAppNumber: '+15551234567' });
+    await fireEvent.press(screen.getByLabelText('WhatsApp'));
+    await waitFor(() => expect(lines).toContain('about: Could not launch +15551234567'));
+    expect(launcher.opened).toEqual([]);
+    expect(screen.getByTestId('AboutUsScreen')).toBeTruthy();
+    setDebugLogSink(previous);
+  });
+});
+
+describe('AboutUsScreen page', () => {
+  it('draws the configured texts and the version line only once the version is known', async () => {
+    const version = deferred<string>();
+    const appInfo: AppInfoPort = { version: () => version.promise };
+    await renderAbout({ appName: 'Demo', description: 'About the demo', copyright: '© Demo' }, { appInfo });
+    expect(screen.getByText('About us')).toBeTruthy();
+    expect(screen.getByText('Demo')).toBeTruthy();
+    expect(screen.getByText('About the demo')).toBeTruthy();
+    expect(screen.getByText('© Demo')).toBeTruthy();
+    expect(screen.queryByTestId('about-version')).toBeNull();
+    await act(async () => version.resolve('2.3.4'));
+    expect(screen.getByTestId('about-version').props.children).toBe('V 2.3.4');
+  });
+
+  it('shows "V " alone when the platform gives no version', async () => {
+    await renderAbout({}, { appInfo: { version: async () => '' } });
+    await waitFor(() => expect(screen.getByTestId('about-version').props.children).toBe('V '));
+  });
+
+  it.each([
+    ['Gradient', true],
+    ['Theme3', false],
+  ])('"themeStyle" %j draws the gradient: %s', async (themeStyle, drawn) => {
+    await renderAbout({ themeStyle, GRADIENT1: '#ff0000', GRADIENT2: '#0000ff' });
+    expect(screen.queryByTestId('about-gradient') !== null).toBe(drawn);
+  });
+});
+
+describe('AboutUsScreen leave action', () => {
+  it.each([
+    ['the chevron', (_pressBack: () => unknown) => fireEvent.press(screen.getByTestId('about-back'))],
+    ['the back key', (pressBack: () => unknown) => act(async () => void pressBack())],
+  ])('%s replaces the only screen with a new home screen', async (_, leave) => {
+    const { pressBack } = await renderAbout({});
+    expect(routeNames()).toEqual(['AboutUsScreen']);
+    await leave(pressBack);
+    await screen.findByText('new home screen');
+    expect(routeNames()).toEqual(['HomeScreen']);
+    expect(navigationRef.getRootState()?.routes[0]?.params).toBeUndefined();
+  });
+
+  it('above another screen, closes the about screen and pushes a home screen', async () => {
+    const { pressBack } = await renderAbout({}, {}, 'Home');
+    expect(routeNames()).toEqual(['Home', 'AboutUsScreen']);
+    expect(await act(async () => pressBack())).toBe(true);
+    await screen.findByText('new home screen');
+    expect(routeNames()).toEqual(['Home', 'HomeScreen']);
+  });
+});
