@@ -61,24 +61,26 @@ export function SideDrawer({ open, onClose, renderContent, closeLabel, children 
     <View style={styles.fill}>
       {children}
       {showing ? (
-        <>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: dim }]}>
-            <Pressable
-              testID="side-drawer-scrim"
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-              onPress={onClose}
-              style={styles.fill}
-            />
-          </Animated.View>
+        // One modal group: while open, screen readers reach the scrim and the panel, not the page.
+        <View accessibilityViewIsModal style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Animated.View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, styles.scrim, { opacity: dim }]}
+          />
+          <Pressable
+            testID="side-drawer-scrim"
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onPress={onClose}
+            style={StyleSheet.absoluteFill}
+          />
           <Animated.View
             testID="side-drawer"
-            accessibilityViewIsModal
             style={[styles.panel, { width, backgroundColor: theme.background, transform: [{ translateX }] }]}
           >
             {renderContent()}
           </Animated.View>
-        </>
+        </View>
       ) : null}
     </View>
   );

@@ -1,0 +1,105 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
+import { TabsResponse } from '../../core/config/MainResponse';
+import { SettingsStore } from '../../core/settings/SettingsStore';
+import { appStore } from '../../core/store/AppStore';
+import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
+import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { AppBarComponent } from './AppBarComponent';
+
+const ICONS = (values: string[]) =>
+  JSON.stringify(values.map((value) => ({ value, type: 'event', status: '1', title: '' })));
+
+async function renderBar(values: Record<string, string>, extra: { onMenu?: () => void } = {}) {
+  const settings = new SettingsStore(new MemoryStorage());
+  for (const [key, value] of Object.entries({ appName: 'Quorvel Demo', ...values }))
+    await settings.setValue(key, value);
+  const actions: string[] = [];
+  await render(
+    <AppLocalizationsProvider languageCode="en">
+      <AppBarComponent
+        height={60}
+        settings={settings}
+        onHeaderAction={(name) => actions.push(name)}
+        onMenu={extra.onMenu}
+      />
+    </AppLocalizationsProvider>,
+  );
+  return { actions };
+}
+
+const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+beforeEach(() => appStore.clearLists('tabs'));
+
+describe('AppBarComponent', () => {
+  it.each([
+    ['', 'Quorvel Demo', 'start'],
+    ['center', 'Quorvel Demo', 'center'],
+    ['Center', 'Quorvel Demo', 'start'],
+    ['empty_header', undefined, undefined],
+  ])('"HEADERSTYLE" %p shows %p at the %p', async (headerStyle, title, where) => {
+    await renderBar({ HEADERSTYLE: headerStyle });
+    if (title === undefined) {
+      expect(screen.queryByTestId('app-bar-title')).toBeNull();
+      return;
+    }
+    expect(screen.getByText(title)).toBeTruthy();
+    const style = flat('app-bar-title-title-text');
+    expect(style).toMatchObject({ color: '#ffffff', fontSize: 18, fontFamily: 'Poppins_700Bold' });
+    expect(style.textAlign === 'center').toBe(where === 'center');
+  });
+
+  it.each<[string, 'menu' | 'icons' | 'none', number]>([
+    ['sidedrawer', 'menu', 50],
+    ['tabs', 'none', 40],
+    ['bottom_navigation', 'icons', 40],
+    ['default', 'icons', 50],
+  ])('in the %p style the leading part is %p, %p wide', async (style, leading, width) => {
+    await renderBar({ NAVIGATIONSTYLE: style, leftIcon: ICONS(['ic_back1', 'ic_home']) });
+    expect(flat('app-bar-leading')).toMatchObject({ width, overflow: 'hidden' });
+    expect(screen.queryByTestId('app-bar-menu') !== null).toBe(leading === 'menu');
+    expect(screen.queryAllByTestId(/^header-icon-left-/)).toHaveLength(leading === 'icons' ? 2 : 0);
+  });
+
+  it('opens the drawer from its menu button, named for the person using a screen reader', async () => {
+    const onMenu = jest.fn();
+    await renderBar({ NAVIGATIONSTYLE: 'sidedrawer' }, { onMenu });
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(onMenu).toHaveBeenCalledTimes(1);
+  });
+
+  it('names each header icon by its title, else by its picture', async () => {
+    const righticon = JSON.stringify([
+      { value: 'ic_reload', type: 'event', status: '1', title: '' },
+      { value: 'ic_share', type: 'event', status: '1', title: 'Tell a friend' },
+    ]);
+    const { actions } = await renderBar({ righticon });
+    await fireEvent.press(screen.getByLabelText('Reload'));
+    await fireEvent.press(screen.getByLabelText('Tell a friend'));
+    expect(actions).toEqual(['ic_reload', 'ic_share']);
+  });
+
+  it.each([
+    ['Gradient', true],
+    ['gradient', false],
+    ['', false],
+  ])('"themeStyle" %p draws the gradient: %p', async (themeStyle, shown) => {
+    await renderBar({ themeStyle, GRADIENT1: '#ff0000', GRADIENT2: '' });
+    const gradient = screen.queryByTestId('app-bar-gradient');
+    expect(gradient !== null).toBe(shown);
+    if (gradient) {
+      // "GRADIENT2" empty: the default primary colour.
+      expect(gradient.props.colors).toEqual([processColor('#ff0000'), processColor('#195cdd')]);
+    }
+  });
+
+  it('follows the primary colour and shows the tab bar only in the tabs style with tabs', async () => {
+    appStore.setPrimaryColor(0xff00aa00);
+    await renderBar({ NAVIGATIONSTYLE: 'tabs', TABS: JSON.stringify([{ title: 'One', status: '1' }]) });
+    expect(flat('AppBarComponent').backgroundColor).toBe('rgba(0, 170, 0, 1)');
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    appStore.addToTabList(TabsResponse.fromJson({ title: 'One', status: '1' }));
+    expect(await screen.findByTestId('tab-bar')).toBeTruthy();
+  });
+});

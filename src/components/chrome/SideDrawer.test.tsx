@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SideDrawer } from './SideDrawer';
+
+// A host with its own menu button, as the home screen has; the content counts its creations.
+let created = 0;
+function Content() {
+  const [id] = useState(() => ++created);
+  return <Text>{`content ${id}`}</Text>;
+}
+function Host() {
+  const [open, setOpen] = useState(false);
+  return (
+    <SideDrawer
+      open={open}
+      onClose={() => setOpen(false)}
+      closeLabel="Close menu"
+      renderContent={() => <Content />}
+    >
+      <Pressable testID="menu" onPress={() => setOpen(true)} />
+    </SideDrawer>
+  );
+}
+
+beforeEach(() => {
+  created = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SideDrawer', () => {
+  it('creates its content at each opening and drops it once the closing slide has ended', async () => {
+    await render(<Host />);
+    expect(screen.queryByTestId('side-drawer')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('menu'));
+    await act(async () => void jest.runAllTimers());
+    expect(screen.getByText('content 1')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Close menu'));
+    // Still sliding out, then gone.
+    expect(screen.getByText('content 1')).toBeTruthy();
+    await act(async () => void jest.runAllTimers());
+    expect(screen.queryByTestId('side-drawer')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('menu'));
+    expect(screen.getByText('content 2')).toBeTruthy();
+  });
+});

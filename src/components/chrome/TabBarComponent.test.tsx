@@ -1,0 +1,88 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { processColor, StyleSheet } from 'react-native';
+import { SettingsStore } from '../../core/settings/SettingsStore';
+import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { TabBarComponent } from './TabBarComponent';
+import { TabControllerContext } from './TabController';
+
+const TABS = [1, 2, 3].map((n) => ({
+  title: `Tab ${n}`,
+  image: `https://img.example/${n}.png`,
+  status: '1',
+}));
+const WHITE = 'rgba(255, 255, 255, 1)';
+const WHITE_70 = 'rgba(255, 255, 255, 0.702)';
+const GREY = 'rgba(158, 158, 158, 1)';
+
+// The home screen's side of the controller: a selection the tab bar drives.
+function Host({ settings, onSwitch }: { settings: SettingsStore; onSwitch(i: number): void }) {
+  const [index, setIndex] = useState(0);
+  return (
+    <TabControllerContext.Provider
+      value={{
+        length: TABS.length,
+        index,
+        animateTo: (i) => {
+          onSwitch(i);
+          setIndex(i);
+        },
+      }}
+    >
+      <TabBarComponent settings={settings} />
+    </TabControllerContext.Provider>
+  );
+}
+
+async function renderTabs(style: string) {
+  const settings = new SettingsStore(new MemoryStorage());
+  await settings.setValue('TABS', JSON.stringify(TABS));
+  await settings.setValue('TAB_BAR_STYLE', style);
+  const switched: number[] = [];
+  await render(<Host settings={settings} onSwitch={(i) => switched.push(i)} />);
+  return { switched };
+}
+
+// expo-image hands the tint to the native side as a processed colour.
+const tint = (i: number) =>
+  within(screen.getByTestId(`tab-${i}`)).getByTestId('network-image').props.tintColor;
+const WHITE_TINT = processColor(WHITE);
+const GREY_TINT = processColor(GREY);
+const labelColor = (i: number) =>
+  StyleSheet.flatten(within(screen.getByTestId(`tab-${i}`)).getByText(`Tab ${i + 1}`).props.style).color;
+
+describe('TabBarComponent', () => {
+  it.each([
+    ['simple_tab', true, false, false],
+    ['tab_with_icon', false, true, false],
+    ['', true, true, true],
+    ['Simple_tab', true, true, true],
+  ])('"TAB_BAR_STYLE" %p: titles %p, pictures %p, scrolling %p', async (style, titles, pictures, scrolls) => {
+    await renderTabs(style);
+    expect(screen.queryAllByText(/^Tab \d$/)).toHaveLength(titles ? 3 : 0);
+    expect(screen.queryAllByTestId('network-image')).toHaveLength(pictures ? 3 : 0);
+    expect(screen.getByTestId('tab-bar').type).toBe(scrolls ? 'RCTScrollView' : 'View');
+    // Shared widths in the two fixed looks, each tab its own width when it scrolls.
+    expect(StyleSheet.flatten(screen.getByTestId('tab-0').props.style).flex).toBe(scrolls ? undefined : 1);
+  });
+
+  it('colours the titles of the text look by the controller: white and white at 70 %', async () => {
+    const { switched } = await renderTabs('simple_tab');
+    expect([labelColor(0), labelColor(2)]).toEqual([WHITE, WHITE_70]);
+    await fireEvent.press(screen.getByTestId('tab-2'));
+    expect(switched).toEqual([2]);
+    expect([labelColor(0), labelColor(2)]).toEqual([WHITE_70, WHITE]);
+  });
+
+  it.each(['tab_with_icon', ''])(
+    'in look %p a tap turns its picture white and the first grey',
+    async (style) => {
+      const { switched } = await renderTabs(style);
+      expect([tint(0), tint(2)]).toEqual([WHITE_TINT, GREY_TINT]);
+      await fireEvent.press(screen.getByTestId('tab-2'));
+      expect(switched).toEqual([2]);
+      expect([tint(0), tint(1), tint(2)]).toEqual([GREY_TINT, GREY_TINT, WHITE_TINT]);
+      expect(screen.getByTestId('tab-2').props.accessibilityState).toMatchObject({ selected: true });
+    },
+  );
+});

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SettingsStore } from '../core/settings/SettingsStore';
+import { appStore } from '../core/store/AppStore';
+import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
+import { MemoryStorage } from '../platform/storage/MemoryStorage';
+import type { AppWebViewProps } from '../platform/webview/types';
+import { FakeDownloads } from '../../test/fakes/FakeDownloads';
+import { WebScreen } from './WebScreen';
+import type { WebScreenPorts } from './webScreenPorts';
+
+const mockWeb: { props?: AppWebViewProps } = {};
+jest.mock('../platform/webview/AppWebView', () => {
+  const { forwardRef } = require('react');
+  const { View } = require('react-native');
+  return {
+    AppWebView: forwardRef(function FakeWebView(props: AppWebViewProps) {
+      mockWeb.props = props;
+      return <View testID="fake-web-view" />;
+    }),
+  };
+});
+
+const mockNavigation: string[] = [];
+jest.mock('../navigation/navigator', () => ({
+  navigator: {
+    push: (name: string) => mockNavigation.push(`push ${name}`),
+    pop: () => mockNavigation.push('pop'),
+    canPop: () => false,
+    replaceAll: (name: string) => mockNavigation.push(`replaceAll ${name}`),
+  },
+}));
+
+async function renderWebScreen(values: Record<string, string>) {
+  const settings = new SettingsStore(new MemoryStorage());
+  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+  const ports: Partial<WebScreenPorts> = {
+    settings,
+    platform: 'android',
+    downloads: new FakeDownloads() as unknown as WebScreenPorts['downloads'],
+    connectivity: { subscribe: () => () => {} } as unknown as WebScreenPorts['connectivity'],
+    backKey: { subscribe: () => () => {} },
+  };
+  await render(
+    <AppLocalizationsProvider languageCode="en">
+      <WebScreen mUrl="https://site.example/about" mTitle="About" ports={ports} />
+    </AppLocalizationsProvider>,
+  );
+}
+
+beforeEach(() => {
+  mockNavigation.length = 0;
+  appStore.setLoading(false);
+});
+
+describe('WebScreen', () => {
+  // The shared flag also drives the home screen's loader: with the progress bar off nothing would
+  // ever switch it off again, and the home spinner would stay after a visit here.
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['', false],
+    ['True', false],
+  ])(
+    'with "is_progressbar" %p the loader flag is %p while the page loads, then off',
+    async (progress, loading) => {
+      await renderWebScreen({ is_progressbar: progress });
+      expect(appStore.isLoading).toBe(loading);
+      await act(async () => mockWeb.props!.onLoadStart!('https://site.example/about'));
+      expect(appStore.isLoading).toBe(loading);
+      await act(async () => mockWeb.props!.onLoadEnd!('https://site.example/about', false));
+      expect(appStore.isLoading).toBe(false);
+    },
+  );
+
+  it('leaves for a new dashboard by its named back button', async () => {
+    await renderWebScreen({});
+    expect(screen.getByText('About')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockNavigation).toEqual(['replaceAll DashBoardScreen']);
+  });
+});
