@@ -1,6 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AdBanner } from '../components/chrome/AdBanner';
+import { BottomNavigationComponent1 } from '../components/chrome/BottomNavigationComponent1';
+import { BottomNavigationComponent2 } from '../components/chrome/BottomNavigationComponent2';
+import { BottomNavigationComponent3 } from '../components/chrome/BottomNavigationComponent3';
+import { bottomBarFor, type BottomBarName } from '../core/chrome/bottomBarFor';
+import { navigationLayout } from '../core/chrome/navigationLayout';
+import { selectedPage } from '../core/chrome/selectedPage';
+import { MenuStyle } from '../core/config/MainResponse';
+import { readList } from '../core/config/readList';
+import { isEmptyText } from '../core/isEmptyText';
+import { appStore } from '../core/store/AppStore';
+import { statusBar } from '../platform/statusBar/statusBar';
+import { settings } from '../root/services';
+import { useAppTheme } from '../theme/useAppTheme';
 import { HomeScreen } from './HomeScreen';
 
-/** The dashboard: for now a single home web screen with no address of its own. */
-export function DashBoardScreen() {
-  return <HomeScreen />;
+const bars: Record<BottomBarName, () => React.ReactNode> = {
+  BottomNavigationComponent1: () => <BottomNavigationComponent1 />,
+  BottomNavigationComponent2: () => <BottomNavigationComponent2 />,
+  BottomNavigationComponent3: () => <BottomNavigationComponent3 />,
+};
+
+/** `mBottomStyle`: the bottom bar that "BOTTOM_NAVIGATION_STYLE" names. */
+function mBottomStyle() {
+  return bars[bottomBarFor(settings.getString('BOTTOM_NAVIGATION_STYLE'))]();
 }
+
+/**
+ * The screen the start sequence lands on. In the "bottom_navigation" style with bottom entries: the
+ * page of the selected entry above the bottom bar (and the banner row); otherwise one home screen
+ * carrying the style's own chrome. The selection is the state store's `currentIndex`, observed.
+ *
+ * Pages that are not selected stay alive: a page is created the first time its entry is selected and
+ * then kept, hidden, with its scroll position and history; only the selected page takes the back key.
+ */
+export const DashBoardScreen = observer(function DashBoardScreen() {
+  const theme = useAppTheme();
+  // Built once per dashboard: the entries and with them the pages.
+  const [layout] = useState(() =>
+    navigationLayout(
+      settings.getString('NAVIGATIONSTYLE'),
+      readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU'),
+      appStore.mBottomNavigationList.length,
+    ),
+  );
+  const pageCount = layout.kind === 'bottom' ? layout.entries.length : 1;
+  const selected = selectedPage(appStore.currentIndex, pageCount);
+  const opened = useRef(new Set<number>());
+  opened.current.add(selected);
+
+  useEffect(() => {
+    statusBar.setColor(appStore.primaryColors);
+  }, []);
+
+  // A selection left by a longer configuration names no page: the store is told the first one.
+  useEffect(() => {
+    if (layout.kind === 'bottom' && appStore.currentIndex !== selected) appStore.setIndex(selected);
+  }, [layout, selected]);
+
+  if (layout.kind === 'single') return <HomeScreen />;
+
+  const withBanner = !isEmptyText(settings.getString('admobBannerID'));
+  return (
+    <SafeAreaView
+      testID="DashBoardScreen"
+      edges={['top', 'left', 'right']}
+      style={[styles.fill, { backgroundColor: theme.background }]}
+    >
+      <View style={styles.fill}>
+        {layout.entries.map((entry, i) =>
+          opened.current.has(i) ? (
+            <View
+              key={`page-${i}`}
+              testID={`dashboard-page-${i}`}
+              style={i === selected ? styles.fill : styles.hidden}
+            >
+              <HomeScreen mUrl={entry.url} active={i === selected} />
+            </View>
+          ) : null,
+        )}
+      </View>
+      {withBanner ? (
+        <View testID="dashboard-bottom-area" style={styles.bannerArea}>
+          <AdBanner place="dashboard" />
+          <View style={styles.bar}>{mBottomStyle()}</View>
+        </View>
+      ) : (
+        <View style={styles.bar}>{mBottomStyle()}</View>
+      )}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  // At least 106 high: the banner's box and the bar together may need more, and then take it.
+  bannerArea: { minHeight: 106, justifyContent: 'flex-end', alignItems: 'center' },
+  bar: { alignSelf: 'stretch' },
+});

@@ -1,4 +1,83 @@
-/** A bottom bar of the bottom-navigation layout. */
-export function BottomNavigationComponent1() {
-  return null;
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { subtitleColor } from '../../core/chrome/bottomBarColors';
+import { selectedPage } from '../../core/chrome/selectedPage';
+import { tabLabel } from '../../core/chrome/tabLabel';
+import { appStore } from '../../core/store/AppStore';
+import { textColors } from '../../core/textStyles';
+import { useTranslate } from '../../i18n/AppLocalizationsProvider';
+import { css } from '../../theme/colors';
+import { primaryTextStyle, secondaryTextStyle } from '../../theme/textStyles';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { cachedImage } from '../cachedImage';
+import { useBottomMenu } from './useBottomMenu';
+
+interface Route {
+  key: string;
+  title: string;
+  image?: string;
+  accessibilityLabel: string;
+  testID: string;
 }
+
+/**
+ * The standard bottom bar: one item per active bottom entry, each with its picture and its title.
+ * The selection is the state store's `currentIndex`, followed as it changes; a tap sets it.
+ */
+export const BottomNavigationComponent1 = observer(function BottomNavigationComponent1() {
+  const theme = useAppTheme();
+  const translate = useTranslate();
+  const { left, right, bottom } = useSafeAreaInsets();
+  const mBottomMenuList = useBottomMenu();
+  const entries = mBottomMenuList.slice(0, appStore.mBottomNavigationList.length);
+  const primary = appStore.primaryColors;
+  const unselected = subtitleColor(appStore.isDarkModeOn === true);
+  const pattern = translate('lbl_tab_of');
+  const routes: Route[] = entries.map((entry, i) => ({
+    key: `bottom-${i}`,
+    title: entry.title ?? '',
+    image: entry.image,
+    accessibilityLabel: [entry.title, tabLabel(pattern, i, entries.length)].filter(Boolean).join(', '),
+    testID: `bottom-bar-item-${i}`,
+  }));
+  if (routes.length === 0) return null;
+  const index = selectedPage(appStore.currentIndex, routes.length);
+
+  return (
+    <BottomNavigation.Bar<Route>
+      testID="BottomNavigationComponent1"
+      navigationState={{ index, routes }}
+      // Labels for every item, selected or not: Paper's shifting mode would hide the others.
+      shifting={false}
+      labeled
+      activeColor={css(primary)}
+      inactiveColor={css(textColors.secondary)}
+      activeIndicatorStyle={styles.noIndicator}
+      style={{ backgroundColor: theme.card }}
+      safeAreaInsets={{ left, right, bottom }}
+      renderIcon={({ route, focused }) =>
+        cachedImage(route.image, focused ? primary : unselected, undefined, 20, 20)
+      }
+      renderLabel={({ route, focused }) => (
+        <Text
+          numberOfLines={1}
+          style={[focused ? primaryTextStyle({ size: 14 }) : secondaryTextStyle({ size: 14 }), styles.label]}
+        >
+          {route.title}
+        </Text>
+      )}
+      onTabPress={({ route }) => {
+        const i = routes.indexOf(route);
+        appStore.currentIndex = i;
+        appStore.setIndex(i);
+      }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  noIndicator: { backgroundColor: 'transparent' },
+  label: { textAlign: 'center', lineHeight: 16 },
+});

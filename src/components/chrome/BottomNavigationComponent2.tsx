@@ -1,4 +1,40 @@
-/** A bottom bar of the bottom-navigation layout. */
-export function BottomNavigationComponent2() {
-  return null;
-}
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { appStore } from '../../core/store/AppStore';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { BubbleBottomBar, tab } from './BubbleBottomBar';
+import { useBottomMenu } from './useBottomMenu';
+
+const TOP_CORNERS = { topLeft: 16, topRight: 16 };
+
+/**
+ * The bubble style: the bubble bar with one item per active bottom entry on the theme's card colour.
+ * Its selection is its own, starting at the first item; a tap also sets the state store's
+ * `currentIndex`.
+ */
+export const BottomNavigationComponent2 = observer(function BottomNavigationComponent2() {
+  const theme = useAppTheme();
+  const mBottomMenuList = useBottomMenu();
+  const [selected, setSelected] = useState(0);
+  const entries = mBottomMenuList.slice(0, appStore.mBottomNavigationList.length);
+  if (entries.length === 0) return null;
+  const items = entries.map((entry) => tab(entry.image, entry.title));
+
+  return (
+    <BubbleBottomBar
+      items={items}
+      currentIndex={selected < items.length ? selected : 0}
+      onTap={(i) => {
+        setSelected(i);
+        appStore.currentIndex = i;
+        appStore.setIndex(i);
+      }}
+      opacity={0.2}
+      backgroundColor={theme.card}
+      borderRadius={TOP_CORNERS}
+      elevation={8}
+      hasInk
+      inkColor={appStore.primaryColors}
+    />
+  );
+});

@@ -1,4 +1,68 @@
-/** A bottom bar of the bottom-navigation layout. */
-export function BottomNavigationComponent3() {
-  return null;
-}
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { subtitleColor } from '../../core/chrome/bottomBarColors';
+import { tabLabel } from '../../core/chrome/tabLabel';
+import { withOpacity } from '../../core/chrome/withOpacity';
+import { appStore } from '../../core/store/AppStore';
+import { useTranslate } from '../../i18n/AppLocalizationsProvider';
+import { css } from '../../theme/colors';
+import { cachedImage } from '../cachedImage';
+import { useBottomMenu } from './useBottomMenu';
+
+/**
+ * The icon row: one 36 × 36 box per decoded bottom entry, no labels; the selected one sits on a
+ * circle of the primary colour at 30 %. Its selection is its own, starting at the first item; a tap
+ * also sets the state store's `currentIndex`.
+ */
+export const BottomNavigationComponent3 = observer(function BottomNavigationComponent3() {
+  const translate = useTranslate();
+  const { bottom } = useSafeAreaInsets();
+  const mBottomMenuList = useBottomMenu();
+  const [selected, setSelected] = useState(0);
+  const primary = appStore.primaryColors;
+  const unselected = subtitleColor(appStore.isDarkModeOn === true);
+  const pattern = translate('lbl_tab_of');
+  if (mBottomMenuList.length === 0) return null;
+
+  return (
+    <View
+      testID="BottomNavigationComponent3"
+      accessibilityRole="tablist"
+      style={[styles.row, { paddingBottom: 10 + bottom }]}
+    >
+      {mBottomMenuList.map((entry, i) => {
+        const isSelected = i === selected;
+        return (
+          <Pressable
+            key={`bottom-${i}`}
+            testID={`bottom-bar-item-${i}`}
+            accessibilityRole="tab"
+            accessibilityLabel={entry.title || tabLabel(pattern, i, mBottomMenuList.length)}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => {
+              setSelected(i);
+              appStore.currentIndex = i;
+              appStore.setIndex(i);
+            }}
+            style={[styles.item, isSelected && { backgroundColor: css(withOpacity(primary, 0.3)) }]}
+          >
+            {cachedImage(entry.image, isSelected ? primary : unselected, undefined, 20, 20)}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+  },
+  item: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,4 +1,254 @@
-/** The app's own animated bottom bar: the selected item is a bubble holding its icon and title. */
-export function BubbleBottomBar() {
-  return null;
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { subtitleColor } from '../../core/chrome/bottomBarColors';
+import {
+  BUBBLE_ANIMATION_MS,
+  FAST_OUT_SLOW_IN,
+  bubbleBarInset,
+  evaluateFlex,
+} from '../../core/chrome/bubbleFlex';
+import { tabLabel } from '../../core/chrome/tabLabel';
+import { withOpacity } from '../../core/chrome/withOpacity';
+import { appStore } from '../../core/store/AppStore';
+import { useTranslate } from '../../i18n/AppLocalizationsProvider';
+import { css } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { primaryTextStyle } from '../../theme/textStyles';
+import { cachedImage } from '../cachedImage';
+import { animateNextBubbleLayout, bubbleTileTransition } from './bubbleTransition';
+
+/** One item of the bubble bar. */
+export interface BubbleBottomBarItem {
+  /** Shown when the item is not selected. */
+  icon: ReactNode;
+  /** Shown when the item is selected. */
+  activeIcon: ReactNode;
+  /** Shown beside the icon when selected; a text gets the bar's default title style. */
+  title: ReactNode;
+  /** ARGB: fills the bubble (at the bar's opacity) and colours a plain title. */
+  color: number;
 }
+
+export interface CornerRadii {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+}
+
+interface Props {
+  items: readonly BubbleBottomBarItem[];
+  /** The selected position; it must name an item. */
+  currentIndex: number;
+  onTap?(index: number): void;
+  /** Opacity of the item's colour in the bubble. */
+  opacity?: number;
+  /** The surface colour (CSS); white when absent. */
+  backgroundColor?: string;
+  borderRadius?: CornerRadii;
+  /** Shadow depth of the surface. */
+  elevation?: number;
+  /** Whether taps show a splash, and its colour (ARGB). */
+  hasInk?: boolean;
+  inkColor?: number;
+}
+
+const curve = Easing.bezier(...FAST_OUT_SLOW_IN);
+
+/** Tile values, one per item: 0 not selected, 1 selected, on the curve (forwards and, flipped, backwards). */
+function freshValues(count: number, selected: number): Animated.Value[] {
+  return Array.from({ length: count }, (_, i) => new Animated.Value(i === selected ? 1 : 0));
+}
+
+interface Shown {
+  values: Animated.Value[];
+  selected: number;
+}
+
+/** Whether going from what was last shown to this selection is an animated change (not a first show or a reset). */
+function isSelectionChange(before: Shown | undefined, values: Animated.Value[], selected: number): boolean {
+  return before !== undefined && before.values === values && before.selected !== selected;
+}
+
+/**
+ * The tiles' values and the selected title's opacity. A new item count resets them (the selected
+ * tile at full size at once); a new selected position runs the old tile back to 0 and the new one,
+ * with its title, to 1 in 200 ms on the native driver. The title gets a value of its own each time,
+ * because the old tile's title leaves in the same update.
+ */
+function useTileValues(count: number, selected: number): { values: Animated.Value[]; title: Animated.Value } {
+  const [state, setState] = useState(() => ({ count, values: freshValues(count, selected) }));
+  let current = state;
+  if (state.count !== count) {
+    current = { count, values: freshValues(count, selected) };
+    setState(current);
+  }
+  const { values } = current;
+  const shown = useRef<Shown | undefined>(undefined);
+  const title = useMemo(
+    () => new Animated.Value(isSelectionChange(shown.current, values, selected) ? 0 : 1),
+    [values, selected],
+  );
+
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { values, selected };
+    if (!before || !isSelectionChange(before, values, selected)) return;
+    const moves: [Animated.Value | undefined, number][] = [
+      [values[before.selected], 0],
+      [values[selected], 1],
+      [title, 1],
+    ];
+    const run = Animated.parallel(
+      moves
+        .filter((move): move is [Animated.Value, number] => move[0] !== undefined)
+        .map(([value, toValue]) =>
+          Animated.timing(value, {
+            toValue,
+            duration: BUBBLE_ANIMATION_MS,
+            easing: curve,
+            useNativeDriver: true,
+          }),
+        ),
+    );
+    run.start();
+    return () => run.stop();
+  }, [values, selected, title]);
+
+  // The values go with the bar (or with the reset that replaced them).
+  useEffect(() => () => values.forEach((v) => v.stopAnimation()), [values]);
+  return { values, title };
+}
+
+/**
+ * The app's own animated bottom bar. The selected item is a bubble holding its icon and title and
+ * taking a larger share of the width (flex 1750 against 1150); the others shrink to their icons.
+ * Widths change through a native layout animation (a CSS transition in the browser), the bubble and
+ * the title fade on the native driver. The bar reflects the position its host passes in.
+ */
+export function BubbleBottomBar({
+  items,
+  currentIndex,
+  onTap,
+  opacity = 0.2,
+  backgroundColor = 'white',
+  borderRadius = {},
+  elevation = 8,
+  hasInk = false,
+  inkColor,
+}: Props) {
+  const translate = useTranslate();
+  const { bottom } = useSafeAreaInsets();
+  const { extra, minHeight } = bubbleBarInset(bottom);
+  const { values, title } = useTileValues(items.length, currentIndex);
+  const pattern = translate('lbl_tab_of');
+
+  const surface = {
+    backgroundColor,
+    borderTopLeftRadius: borderRadius.topLeft ?? 0,
+    borderTopRightRadius: borderRadius.topRight ?? 0,
+    borderBottomLeftRadius: borderRadius.bottomLeft ?? 0,
+    borderBottomRightRadius: borderRadius.bottomRight ?? 0,
+    boxShadow: elevation > 0 ? `0px ${-elevation / 4}px ${elevation}px rgba(0, 0, 0, 0.18)` : undefined,
+  };
+
+  return (
+    <View testID="BubbleBottomBar" style={surface}>
+      <View
+        testID="bubble-bar-inner"
+        accessibilityRole="tablist"
+        style={[styles.inner, { minHeight, paddingBottom: extra }]}
+      >
+        {items.map((item, i) => {
+          const selected = i === currentIndex;
+          const value = values[i];
+          return (
+            <View
+              key={`tile-${i}`}
+              testID={`bubble-tile-${i}`}
+              style={[{ flex: evaluateFlex(selected ? 1 : 0) }, bubbleTileTransition]}
+            >
+              <Pressable
+                testID={`bottom-bar-item-${i}`}
+                accessibilityRole="tab"
+                accessibilityLabel={tabLabel(pattern, i, items.length)}
+                accessibilityState={{ selected }}
+                android_ripple={hasInk && inkColor !== undefined ? { color: css(inkColor) } : undefined}
+                onPress={() => {
+                  if (i !== currentIndex) animateNextBubbleLayout();
+                  onTap?.(i);
+                }}
+                style={styles.tapArea}
+              >
+                <View style={styles.bubble}>
+                  <Animated.View
+                    testID={`bubble-fill-${i}`}
+                    pointerEvents="none"
+                    style={[
+                      styles.fill,
+                      {
+                        backgroundColor: css(withOpacity(item.color, opacity)),
+                        opacity: value ?? (selected ? 1 : 0),
+                      },
+                    ]}
+                  />
+                  <View style={[styles.row, selected ? styles.spread : styles.centred]}>
+                    <View style={styles.icon}>{selected ? item.activeIcon : item.icon}</View>
+                    {selected ? (
+                      <Animated.View testID={`bubble-title-${i}`} style={[styles.title, { opacity: title }]}>
+                        {typeof item.title === 'string' ? (
+                          <Text numberOfLines={1} style={[styles.defaultTitle, { color: css(item.color) }]}>
+                            {item.title}
+                          </Text>
+                        ) : (
+                          item.title
+                        )}
+                      </Animated.View>
+                    ) : null}
+                  </View>
+                </View>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * `tab`: a bottom menu entry as a bubble-bar item: its picture at 24 × 24 (the subtitle colour, or the
+ * primary colour when selected) and its title in the primary colour, size 16.
+ */
+export function tab(image: string | undefined, title: string | undefined): BubbleBottomBarItem {
+  const primary = appStore.primaryColors;
+  return {
+    icon: cachedImage(image, subtitleColor(appStore.isDarkModeOn === true), undefined, 24, 24),
+    activeIcon: cachedImage(image, primary, undefined, 24, 24),
+    title: (
+      <Text numberOfLines={1} style={primaryTextStyle({ size: 16, color: primary })}>
+        {title ?? ''}
+      </Text>
+    ),
+    color: primary,
+  };
+}
+
+const styles = StyleSheet.create({
+  inner: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  tapArea: { borderRadius: 50, overflow: 'hidden' },
+  bubble: { height: 48, borderRadius: 50, justifyContent: 'center' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 50 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  spread: { justifyContent: 'space-around' },
+  centred: { justifyContent: 'center' },
+  icon: { alignItems: 'center', justifyContent: 'flex-start', height: 24, minWidth: 24 },
+  title: { flexShrink: 1, marginLeft: 4 },
+  defaultTitle: { fontFamily: fonts.semiBold, fontSize: 14 },
+});

@@ -13,7 +13,7 @@ describe('bannerKind', () => {
     ['home', { banner: 'Unity' }, 'unity'],
     ['home', { banner: 'AdMob', admobBannerID: UNIT }, 'none'],
     ['home', { banner: 'facebook' }, 'none'],
-    ['home', { banner: '' , admobBannerID: UNIT}, 'none'],
+    ['home', { banner: '', admobBannerID: UNIT }, 'none'],
     ['home', { banner: 'admob', admobBannerID: UNIT, NAVIGATIONSTYLE: 'bottom_navigation' }, 'none'],
     ['home', { banner: 'Unity', NAVIGATIONSTYLE: 'sidedrawer' }, 'unity'],
     // The secondary web screen takes the AdMob rule whatever "banner" says.
@@ -23,7 +23,11 @@ describe('bannerKind', () => {
     // The dashboard's row exists only with an AdMob unit; then "banner" picks the network.
     ['dashboard', { banner: 'Facebook', admobBannerID: '' }, 'none'],
     ['dashboard', { banner: 'Unity', admobBannerID: '' }, 'none'],
-    ['dashboard', { banner: 'Facebook', admobBannerID: UNIT, NAVIGATIONSTYLE: 'bottom_navigation' }, 'facebook'],
+    [
+      'dashboard',
+      { banner: 'Facebook', admobBannerID: UNIT, NAVIGATIONSTYLE: 'bottom_navigation' },
+      'facebook',
+    ],
     ['dashboard', { banner: 'admob', admobBannerID: UNIT, NAVIGATIONSTYLE: 'bottom_navigation' }, 'admob'],
     ['dashboard', { banner: 'ADMOB', admobBannerID: UNIT, NAVIGATIONSTYLE: 'bottom_navigation' }, 'none'],
   ])('%s with %j: %s', (place, values, kind) => {

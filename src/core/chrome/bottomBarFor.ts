@@ -1,5 +1,6 @@
 /** The three bottom bars of the bottom-navigation layout. */
-export type BottomBarName = 'BottomNavigationComponent1' | 'BottomNavigationComponent2' | 'BottomNavigationComponent3';
+export type BottomBarName =
+  'BottomNavigationComponent1' | 'BottomNavigationComponent2' | 'BottomNavigationComponent3';
 
 /**
  * The bottom bar for "BOTTOM_NAVIGATION_STYLE" (`mBottomStyle`). The numbering is crossed on

@@ -8,7 +8,8 @@ export const FAST_OUT_SLOW_IN = [0.4, 0, 0.2, 1] as const;
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  const at = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
   // x(s) rises monotonically on [0, 1]: bisect for the parameter whose x is t.
   let lo = 0;
   let hi = 1;

@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { MenuStyle } from '../core/config/MainResponse';
+import { appStore } from '../core/store/AppStore';
+import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
+import { backKey } from '../platform/backKey/backKey';
+import { statusBar } from '../platform/statusBar/statusBar';
+import type { AppWebViewProps } from '../platform/webview/types';
+import { settings } from '../root/services';
+import { DashBoardScreen } from './DashBoardScreen';
+
+// The web view is the only native piece mocked: each page's view records the address it opened.
+jest.mock('../platform/webview/AppWebView', () => {
+  const { forwardRef } = require('react');
+  const { View } = require('react-native');
+  return {
+    AppWebView: forwardRef(function FakeWebView(props: AppWebViewProps, _ref: unknown) {
+      return <View testID="fake-web-view" accessibilityHint={props.url} />;
+    }),
+  };
+});
+
+const ENTRIES = [
+  {
+    id: '1',
+    title: 'Home',
+    image: 'https://site.example/home.png',
+    url: 'https://site.example/one.html',
+    status: '1',
+  },
+  {
+    id: '2',
+    title: 'Second',
+    image: 'https://site.example/two.png',
+    url: 'https://site.example/two.html',
+    status: '1',
+  },
+  {
+    id: '3',
+    title: 'Third',
+    image: 'https://site.example/three.png',
+    url: 'https://site.example/three.html',
+    status: '1',
+  },
+];
+const UNIT = 'ca-app-pub-3940256099942544/6300978111';
+const KEYS = ['NAVIGATIONSTYLE', 'BOTTOMMENU', 'BOTTOM_NAVIGATION_STYLE', 'admobBannerID', 'banner', 'url'];
+
+/** Stores the settings as the configuration fetch leaves them and fills the store's entry list. */
+async function configure(values: Record<string, string>, entries = ENTRIES) {
+  for (const key of KEYS) await settings.remove(key);
+  await settings.setValue('url', 'https://site.example/index.html');
+  await settings.setValue('BOTTOMMENU', JSON.stringify(entries));
+  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+  appStore.clearLists('bottomNavigation');
+  for (const entry of entries) appStore.addToBottomNavigationLis(MenuStyle.fromJson(entry));
+}
+
+async function renderDashboard() {
+  await render(
+    <AppLocalizationsProvider languageCode="en">
+      <DashBoardScreen />
+    </AppLocalizationsProvider>,
+  );
+}
+
+const bottom = { NAVIGATIONSTYLE: 'bottom_navigation' };
+const BARS = [
+  ['standard bar', 'bottom_navigation_3', 'BottomNavigationComponent1'],
+  ['bubble bar', 'bottom_navigation_2', 'BubbleBottomBar'],
+  ['icon row', 'bottom_navigation_1', 'BottomNavigationComponent3'],
+] as const;
+
+const hidden = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).display ===
+  'none';
+const shownAddresses = () =>
+  screen
+    .getAllByTestId('fake-web-view', { includeHiddenElements: true })
+    .filter((view) => {
+      for (let node = view.parent; node; node = node.parent)
+        if (StyleSheet.flatten(node.props.style)?.display === 'none') return false;
+      return true;
+    })
+    .map((view) => view.props.accessibilityHint);
+const marked = () =>
+  [0, 1, 2].map(
+    (i) => screen.getByTestId(`bottom-bar-item-${i}`).props.accessibilityState?.selected === true,
+  );
+
+async function tap(barTestID: string, index: number) {
+  // Paper's bar takes presses only once it has been measured.
+  if (barTestID === 'BottomNavigationComponent1')
+    await fireEvent(screen.getByTestId(barTestID), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 80 } },
+    });
+  await fireEvent.press(screen.getByTestId(`bottom-bar-item-${index}`));
+}
+
+beforeEach(() => appStore.setIndex(0));
+
+describe('DashBoardScreen', () => {
+  it.each<[string, Record<string, string>, typeof ENTRIES, string | null]>([
+    [
+      '"bottom_navigation_1" gives the icon row',
+      { ...bottom, BOTTOM_NAVIGATION_STYLE: 'bottom_navigation_1' },
+      ENTRIES,
+      'BottomNavigationComponent3',
+    ],
+    [
+      '"bottom_navigation_2" gives the bubble bar',
+      { ...bottom, BOTTOM_NAVIGATION_STYLE: 'bottom_navigation_2' },
+      ENTRIES,
+      'BubbleBottomBar',
+    ],
+    [
+      'a third number gives the standard bar',
+      { ...bottom, BOTTOM_NAVIGATION_STYLE: 'bottom_navigation_3' },
+      ENTRIES,
+      'BottomNavigationComponent1',
+    ],
+    ['no bar style gives the standard bar', bottom, ENTRIES, 'BottomNavigationComponent1'],
+    ['no entries: a single home screen', bottom, [], null],
+    ['another style: a single home screen', { NAVIGATIONSTYLE: 'sidedrawer' }, ENTRIES, null],
+  ])('%s', async (_name, values, entries, bar) => {
+    await configure(values, entries);
+    await renderDashboard();
+    if (bar === null) {
+      expect(screen.queryByTestId('DashBoardScreen')).toBeNull();
+      expect(screen.getAllByTestId('HomeScreen', { includeHiddenElements: true })).toHaveLength(1);
+      if (values.NAVIGATIONSTYLE !== 'bottom_navigation')
+        expect(shownAddresses()).toEqual(['https://site.example/index.html']);
+      for (const [, , name] of BARS) expect(screen.queryByTestId(name)).toBeNull();
+    } else {
+      expect(screen.getByTestId(bar)).toBeTruthy();
+      // Only the selected entry's page has been opened so far.
+      expect(shownAddresses()).toEqual(['https://site.example/one.html']);
+      expect(screen.getAllByTestId('HomeScreen', { includeHiddenElements: true })).toHaveLength(1);
+    }
+  });
+
+  it.each(BARS)(
+    'three entries: the third item of the %s shows the third page, the others hidden, and is marked',
+    async (_name, style, bar) => {
+      await configure({ ...bottom, BOTTOM_NAVIGATION_STYLE: style });
+      await renderDashboard();
+      await tap(bar === 'BubbleBottomBar' ? 'BubbleBottomBar' : bar, 2);
+      expect(appStore.currentIndex).toBe(2);
+      expect(shownAddresses()).toEqual(['https://site.example/three.html']);
+      expect(hidden('dashboard-page-0')).toBe(true);
+      expect(hidden('dashboard-page-2')).toBe(false);
+      expect(marked()).toEqual([false, false, true]);
+    },
+  );
+
+  it.each<[string, string, boolean[]]>([
+    ['bottom_navigation_3', 'BottomNavigationComponent1', [false, false, true]],
+    ['bottom_navigation_2', 'BubbleBottomBar', [true, false, false]],
+    ['bottom_navigation_1', 'BottomNavigationComponent3', [true, false, false]],
+  ])(
+    'a second dashboard after the third entry (%s): the third page, %s marks %j',
+    async (style, bar, marks) => {
+      await configure({ ...bottom, BOTTOM_NAVIGATION_STYLE: style });
+      appStore.setIndex(2);
+      await renderDashboard();
+      expect(screen.getByTestId(bar)).toBeTruthy();
+      expect(shownAddresses()).toEqual(['https://site.example/three.html']);
+      expect(marked()).toEqual(marks);
+    },
+  );
+
+  it('a stored selection that names no page (a longer configuration before) shows the first page and resets it', async () => {
+    await configure(bottom);
+    appStore.setIndex(4);
+    await renderDashboard();
+    expect(shownAddresses()).toEqual(['https://site.example/one.html']);
+    expect(appStore.currentIndex).toBe(0);
+    expect(marked()).toEqual([true, false, false]);
+  });
+
+  it('keeps a page it has shown alive but hidden, and only the selected page takes the back key', async () => {
+    const live = new Set<() => boolean>();
+    const subscribe = jest.spyOn(backKey, 'subscribe').mockImplementation((handler) => {
+      live.add(handler);
+      return () => live.delete(handler);
+    });
+    try {
+      await configure({ ...bottom, BOTTOM_NAVIGATION_STYLE: 'bottom_navigation_1' });
+      await renderDashboard();
+      await tap('BottomNavigationComponent3', 2);
+      await tap('BottomNavigationComponent3', 0);
+      // Page 2 was opened once and is kept; page 1 was never selected and never opened.
+      expect(screen.getAllByTestId('HomeScreen', { includeHiddenElements: true })).toHaveLength(2);
+      expect(screen.queryByTestId('dashboard-page-1', { includeHiddenElements: true })).toBeNull();
+      expect(hidden('dashboard-page-2')).toBe(true);
+      expect(shownAddresses()).toEqual(['https://site.example/one.html']);
+      expect(live.size).toBe(1);
+    } finally {
+      subscribe.mockRestore();
+    }
+  });
+
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ['"admob" with a unit: the banner above the bar', { banner: 'admob', admobBannerID: UNIT }, true, true],
+    [
+      '"Facebook" without an AdMob unit: the bar alone',
+      { banner: 'Facebook', admobBannerID: '' },
+      false,
+      false,
+    ],
+    ['"Unity" without an AdMob unit: the bar alone', { banner: 'Unity' }, false, false],
+    [
+      '"AdMob" (letter case) with a unit: the area stays, no banner',
+      { banner: 'AdMob', admobBannerID: UNIT },
+      true,
+      false,
+    ],
+  ])('%s', async (_name, values, area, banner) => {
+    await configure({ ...bottom, ...values });
+    await renderDashboard();
+    expect(screen.queryByTestId('ad-banner') !== null).toBe(banner);
+    if (!area) {
+      expect(screen.queryByTestId('dashboard-bottom-area')).toBeNull();
+      return;
+    }
+    const bottomArea = screen.getByTestId('dashboard-bottom-area');
+    expect(StyleSheet.flatten(bottomArea.props.style)).toMatchObject({
+      minHeight: 106,
+      justifyContent: 'flex-end',
+    });
+    // The banner on top, the bar under it.
+    const [first, last] = [bottomArea.children[0], bottomArea.children[bottomArea.children.length - 1]];
+    expect(typeof first !== 'string' && first.props.testID === 'ad-banner').toBe(banner);
+    expect(typeof last !== 'string' && within(last).getByTestId('BottomNavigationComponent1')).toBeTruthy();
+  });
+
+  it('colours the status bar with the primary colour once, however often the selection changes', async () => {
+    const setColor = jest.spyOn(statusBar, 'setColor');
+    try {
+      await configure({ ...bottom, BOTTOM_NAVIGATION_STYLE: 'bottom_navigation_1' });
+      appStore.setPrimaryColor(0xff00796b);
+      await renderDashboard();
+      await tap('BottomNavigationComponent3', 1);
+      await act(async () => appStore.setIndex(2));
+      expect(setColor.mock.calls).toEqual([[0xff00796b]]);
+    } finally {
+      setColor.mockRestore();
+      await act(async () => appStore.setPrimaryColor(0xff195cdd));
+    }
+  });
+});
