@@ -29,6 +29,8 @@ export interface ConfigServerOptions {
   rewriteOrigin?: boolean;
   /** One line per request and per problem; default silent. */
   log?: (line: string) => void;
+  /** Milliseconds added before every answer, as a distant server would (benchmarks). Default 0. */
+  delayMs?: number;
 }
 
 export interface RunningConfigServer {
@@ -326,6 +328,16 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    if (options.delayMs) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, options.delayMs);
+        timers.add(timer);
+      });
+      if (res.destroyed) return;
+    }
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader('x-content-type-options', 'nosniff');
     const method = req.method ?? 'GET';

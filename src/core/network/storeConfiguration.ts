@@ -224,9 +224,16 @@ async function storeRows(
   } else {
     batch.remove('menu_Style');
     batch.remove('BOTTOMMENU');
-    set('menu_Style', jsonList(doc.menu_style));
+    // The list was emptied above, so it ends up holding exactly the active entries: each entry's
+    // JSON is written once and serves both texts.
+    const entryTexts = doc.menu_style.map((entry) => JSON.stringify(entry.toJson()));
+    const texts = new Map(doc.menu_style.map((entry, i) => [entry, entryTexts[i]]));
+    set('menu_Style', `[${entryTexts.join(',')}]`);
     for (const entry of doc.menu_style) if (isActive(entry)) appStore.addToBottomNavigationLis(entry);
-    set('BOTTOMMENU', jsonList(appStore.mBottomNavigationList));
+    set(
+      'BOTTOMMENU',
+      `[${appStore.mBottomNavigationList.map((e) => texts.get(e) ?? JSON.stringify(e.toJson())).join(',')}]`,
+    );
   }
 
   appStore.clearLists('onBoard');
