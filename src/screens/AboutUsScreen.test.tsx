@@ -67,7 +67,7 @@ describe('AboutUsScreen social icons', () => {
       callNumber: '+15551234567',
     });
     const icons = screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('social-'));
-    expect(icons.map((icon) => icon.props.accessibilityLabel)).toEqual(['Facebook', expect.any(String)]);
+    expect(icons.map((icon) => icon.props.accessibilityLabel)).toEqual(['Facebook', 'Call']);
     await fireEvent.press(screen.getByTestId('social-callNumber'));
     await waitFor(() => expect(launcher.opened).toEqual(['tel:+15551234567']));
   });
@@ -90,6 +90,7 @@ describe('AboutUsScreen page', () => {
     const appInfo: AppInfoPort = { version: () => version.promise };
     await renderAbout({ appName: 'Demo', description: 'About the demo', copyright: '© Demo' }, { appInfo });
     expect(screen.getByText('About us')).toBeTruthy();
+    expect(screen.getByTestId('about-back').props.accessibilityLabel).toBe('Back');
     expect(screen.getByText('Demo')).toBeTruthy();
     expect(screen.getByText('About the demo')).toBeTruthy();
     expect(screen.getByText('© Demo')).toBeTruthy();

@@ -59,8 +59,10 @@ describe('FloatingComponent', () => {
     await renderMenu(ENTRIES);
     expect(screen.queryByTestId('floating-shortcut-0')).toBeNull();
     expect(main().props.accessibilityState).toMatchObject({ expanded: false });
+    expect(main().props.accessibilityLabel).toBe('Open shortcuts');
     await fireEvent.press(main());
     expect(main().props.accessibilityState).toMatchObject({ expanded: true });
+    expect(main().props.accessibilityLabel).toBe('Close shortcuts');
     expect(
       screen
         .getAllByRole('button')

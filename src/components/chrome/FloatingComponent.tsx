@@ -59,9 +59,9 @@ function runShortcut(entry: FloatingButton, launcher: UrlLauncherPort): void {
 }
 
 /**
- * The floating shortcut menu in the bottom end corner of the view it is placed in (its last child):
- * a main button in the primary colour that unfolds a column of labelled shortcuts above it. The
- * entries are read once; the first stands nearest to the main button. No layer dims the page.
+ * The floating shortcut menu: a main button in the primary colour that unfolds a column of labelled
+ * shortcuts above it, aligned with its end edge. The home screen places it in its bottom end corner.
+ * The entries are read once; the first stands nearest to the main button. No layer dims the page.
  */
 export const FloatingComponent = observer(function FloatingComponent({
   settings = appSettings,
@@ -178,7 +178,7 @@ export const FloatingComponent = observer(function FloatingComponent({
 });
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', bottom: 16, end: 16, alignItems: 'flex-end' },
+  corner: { alignItems: 'flex-end' },
   column: { flexDirection: 'column-reverse', alignItems: 'flex-end', marginBottom: 5 },
   shortcutRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
   label: { marginEnd: 16, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, maxWidth: 240 },
