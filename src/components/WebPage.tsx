@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { RunningPlatform } from '../platform/device/types';
 import { NavigationGate } from '../core/web/NavigationGate';
 import type { WebScreenKind } from '../core/web/outsideAppMarkers';
+import { useTranslate } from '../i18n/AppLocalizationsProvider';
+import { toast as platformToast } from '../platform/toast/toast';
+import type { ToastPort } from '../platform/toast/types';
 import type { UrlLauncherPort } from '../platform/urlLauncher/types';
 import { AppWebView } from '../platform/webview/AppWebView';
 import type { PullToRefresh, WebViewController, WebViewOptionSet } from '../platform/webview/types';
@@ -14,6 +17,8 @@ interface Props {
   screen: WebScreenKind;
   platform: RunningPlatform;
   launcher: UrlLauncherPort;
+  /** Tells the user that no app took a link (the platform toast unless given). */
+  toast?: ToastPort;
   siteUrl: string;
   /** Called with the page's controller once its web view exists. */
   onController(controller: WebViewController): void;
@@ -28,11 +33,15 @@ interface Props {
 
 /**
  * One web page: the web view with the link policy wired in and, on the home screen, the loader over
- * it. The policy answers every request at once; a request it cancels may then open outside or load
- * into this page after the can-open query.
+ * it. The policy answers every request at once; a request it cancels may then open in another app or
+ * load a web address into this page. A link that no app takes leaves the page as it is and shows a
+ * short notice.
  */
 export function WebPage(props: Props) {
   const view = useRef<WebViewController | null>(null);
+  const translate = useTranslate();
+  const notice = useRef({ translate, toast: props.toast ?? platformToast });
+  notice.current = { translate, toast: props.toast ?? platformToast };
   const [gate] = useState(
     () =>
       new NavigationGate({
@@ -40,6 +49,7 @@ export function WebPage(props: Props) {
         screen: props.screen,
         launcher: props.launcher,
         loadInView: (url) => view.current?.loadUrl(url),
+        noAppForLink: () => notice.current.toast.show(notice.current.translate('lbl_no_app_for_link')),
       }),
   );
   const { onController } = props;
@@ -59,7 +69,7 @@ export function WebPage(props: Props) {
         url={props.url}
         options={props.options}
         siteUrl={props.siteUrl}
-        onShouldStartLoad={(request) => gate.shouldStartLoad(request.url)}
+        onShouldStartLoad={(request) => gate.shouldStartLoad(request)}
         onLoadStart={props.onPageStart}
         onLoadEnd={props.onPageStop}
         onDownloadRequest={props.onDownloadRequest}

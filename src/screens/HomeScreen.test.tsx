@@ -167,11 +167,11 @@ describe('HomeScreen', () => {
       [],
     ],
     [
-      'a scheme nobody opens: cancelled, then loaded in the view',
+      'a scheme the can-open query does not see: cancelled, then handed out all the same',
       'nobody://x',
       false,
+      ['nobody://x'],
       [],
-      ['load nobody://x'],
     ],
   ])('%s', async (_name, url, answer, opened, calls) => {
     const { launcher } = await renderHome({ url: SITE });

@@ -12,11 +12,12 @@ const STORE = (packageId: string) => ({
   url: `https://play.google.com/store/apps/details?id=${packageId}`,
 });
 const OUT = (url: string) => ({ kind: 'open-outside', url });
-const ASK = (query: string, loadUrl = query) => ({
+// A maps link: its plain web address goes to the maps app, else loads in the web view.
+const ASK = (web: string) => ({
   kind: 'ask',
-  query,
-  whenYes: { kind: 'open-outside', url: query },
-  whenNo: { kind: 'load', url: loadUrl },
+  query: web,
+  whenYes: { kind: 'open-outside', url: web, orLoad: web },
+  whenNo: { kind: 'load', url: web },
 });
 const CANCEL = { kind: 'cancel', reason: expect.any(String) };
 const ALLOW = { kind: 'allow' };
@@ -34,21 +35,13 @@ afterAll(() => setDebugLogSink(() => {}));
 
 describe('linkPolicy, rule 1: Android intent addresses', () => {
   it.each([
-    [
-      'a maps intent asks about its web address',
-      MAPS_INTENT,
-      ASK('https://maps.google.com/maps?q=cafe', MAPS_INTENT),
-    ],
+    ['a maps intent asks about its web address', MAPS_INTENT, ASK('https://maps.google.com/maps?q=cafe')],
     [
       'an upper-case intent scheme',
       'INTENT://maps.google.com/?q=1#Intent;end',
-      ASK('https://maps.google.com/?q=1', 'INTENT://maps.google.com/?q=1#Intent;end'),
+      ASK('https://maps.google.com/?q=1'),
     ],
-    [
-      'a maps intent without "#Intent"',
-      'intent://maps.google.com/?q=1',
-      ASK('https://maps.google.com/?q=1', 'intent://maps.google.com/?q=1'),
-    ],
+    ['a maps intent without "#Intent"', 'intent://maps.google.com/?q=1', ASK('https://maps.google.com/?q=1')],
     [
       'the id between "id%3D" and "#Intent"',
       'intent://details?id%3Dcom.example.app#Intent;scheme=market;package=com.android.vending;end',
@@ -113,9 +106,9 @@ describe('linkPolicy, rule 1: Android intent addresses', () => {
   it.each<RunningPlatform>(['ios', 'web'])(
     'does not apply on %s: intent addresses go to rule 4',
     (platform) => {
-      expect(decide(MAPS_INTENT, platform)).toEqual(ASK(MAPS_INTENT));
+      expect(decide(MAPS_INTENT, platform)).toEqual(OUT(MAPS_INTENT));
       expect(decide('intent://details?id%3Dcom.x#Intent;end', platform)).toEqual(
-        ASK('intent://details?id%3Dcom.x#Intent;end'),
+        OUT('intent://details?id%3Dcom.x#Intent;end'),
       );
     },
   );
@@ -125,6 +118,7 @@ describe('linkPolicy, rule 1: Android intent addresses', () => {
     const decision = decide(url) as Extract<LinkDecision, { kind: 'ask' }>;
     expect(decision.query).toBe('https://maps.google.com/?q=1');
     expect(decision.whenYes.url).not.toMatch(/Intent|component|S\./);
+    expect(decision.whenNo.url).toBe('https://maps.google.com/?q=1');
   });
 });
 
@@ -164,7 +158,7 @@ describe('linkPolicy, rule 2: outside-app markers', () => {
   });
 
   it.each([
-    ['an upper-case "TEL:" (markers are case-sensitive) goes to rule 4', 'TEL:123', ASK('TEL:123')],
+    ['an upper-case "TEL:" (markers are case-sensitive) goes to rule 4', 'TEL:123', OUT('TEL:123')],
     ['a web page of another site loads', 'https://example.com/telegram', ALLOW],
   ])('%s', (_label, url, expected) => {
     expect(decide(url)).toEqual(expected);
@@ -186,39 +180,55 @@ describe('linkPolicy, rules 3 and 4: schemes', () => {
     'about:blank',
     'javascript:void(0)',
     'data:text/html,hello',
+    'blob:https://example.com/1b2c',
     'chrome://version',
   ])('loads %s in the web view', (url) => {
     for (const platform of ['android', 'ios', 'web'] as const) expect(decide(url, platform)).toEqual(ALLOW);
   });
 
-  it.each(['sms:+15550100', 'geo:0,0?q=cafe', 'spotify:track:1', 'Zoommtg://zoom.us/join'])(
-    'asks whether some app can open %s',
-    (url) => {
-      expect(decide(url, 'ios')).toEqual(ASK(url));
-    },
-  );
-
+  // Given addresses that only mean something inside the page, whatever marker text they hold,
+  // Then the scheme decides first: they are never handed to the system launcher.
   it.each([
-    ['an app can open it', async () => true, 'open-outside'],
-    ['no app can open it', async () => false, 'load'],
-    ['the query fails', async () => Promise.reject(new Error('no activity')), 'load'],
-  ])('settles an outside scheme when %s', async (_label, canOpen, kind) => {
-    const decision = decide('sms:+15550100');
-    if (decision.kind !== 'ask') throw new Error('expected a question');
-    await expect(settleLink(decision, canOpen)).resolves.toEqual({ kind, url: 'sms:+15550100' });
+    'javascript:alert(document.cookie)//tel:',
+    'JavaScript:location="whatsapp://send?text="+document.cookie',
+    'data:text/html,<a href="mailto:x@y">tel:</a>',
+    'about:blank#market://details?id=com.x',
+    'blob:https://instagram.com/1b2c',
+  ])('never hands %s out', (url) => {
+    for (const platform of ['android', 'ios', 'web'] as const) {
+      for (const screen of ['home', 'secondary'] as const)
+        expect(decide(url, platform, screen)).toEqual(ALLOW);
+    }
   });
 
-  it('settles a maps intent to the maps app, or to the web view with the intent address', async () => {
+  // The can-open query answers no for apps that Android's package visibility hides: the address is
+  // handed out at once, never loaded into the view (which shows web addresses only).
+  it.each([
+    'sms:+15550100',
+    'geo:0,0?q=cafe',
+    'upi://pay?pa=x@bank',
+    'tg://resolve?domain=x',
+    'Zoommtg://zoom.us/join',
+  ])('hands %s to the system at once', (url) => {
+    for (const platform of ['android', 'ios', 'web'] as const)
+      expect(decide(url, platform)).toEqual(OUT(url));
+  });
+
+  it.each([
+    ['an app can open it', async () => true, OUT('https://maps.google.com/maps?q=cafe')],
+    ['no app can open it', async () => false, { kind: 'load', url: 'https://maps.google.com/maps?q=cafe' }],
+    [
+      'the query fails',
+      async () => Promise.reject(new Error('no activity')),
+      { kind: 'load', url: 'https://maps.google.com/maps?q=cafe' },
+    ],
+  ])('settles a maps intent when %s', async (_label, canOpen, expected) => {
     const decision = decide(MAPS_INTENT);
     if (decision.kind !== 'ask') throw new Error('expected a question');
     const asked: string[] = [];
-    const yes = await settleLink(decision, async (url) => (asked.push(url), true));
+    const outcome = await settleLink(decision, async (url) => (asked.push(url), canOpen()));
     expect(asked).toEqual(['https://maps.google.com/maps?q=cafe']);
-    expect(yes).toEqual(OUT('https://maps.google.com/maps?q=cafe'));
-    await expect(settleLink(decision, async () => false)).resolves.toEqual({
-      kind: 'load',
-      url: MAPS_INTENT,
-    });
+    expect(outcome).toMatchObject(expected);
   });
 });
 

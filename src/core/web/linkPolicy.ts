@@ -19,43 +19,44 @@ export type LinkOutcome =
   /** The web view loads the requested address itself. */
   | { kind: 'allow' }
   /**
-   * Cancel, then load `url` into the web view. The adapter must let the next request for exactly this
-   * address through without asking again: web views that report their own loads would loop otherwise.
+   * Cancel, then load `url`, always a web address (http or https), into the web view. The adapter lets
+   * the next request for exactly this address through once without asking again: web views that
+   * report their own loads would loop otherwise.
    */
   | { kind: 'load'; url: string }
-  /** Cancel and hand `url` to the system URL launcher (its default options). */
-  | { kind: 'open-outside'; url: string }
+  /**
+   * Cancel and hand `url` to the system URL launcher (its default options). When no app takes it:
+   * load `orLoad` (a web address) in the web view, or, without one, stay on the page and tell the user.
+   */
+  | { kind: 'open-outside'; url: string; orLoad?: string }
   /** Cancel and open the store page of an Android application id; `url` is that page on the web. */
   | { kind: 'open-store'; packageId: string; url: string }
   /** Cancel, and nothing else happens. */
   | { kind: 'cancel'; reason: string };
 
 /**
- * The answer depends on the asynchronous can-open query. Answer the web view with cancel at once (on
- * Android it must answer synchronously and lets the load through by itself after 250 ms), then settle the
- * question with `settleLink` and carry out the outcome it yields.
+ * The answer depends on the asynchronous can-open query (maps links only). Answer the web view with
+ * cancel at once (on Android it must answer synchronously and lets the load through by itself after
+ * 250 ms), then settle the question with `settleLink` and carry out the outcome it yields.
  */
 export interface LinkQuestion {
   kind: 'ask';
   /** The address to run the can-open query for. */
   query: string;
   /** The outcome when some app can open `query`. */
-  whenYes: { kind: 'open-outside'; url: string };
-  /** The outcome when none can, or the query fails: the web view loads the address after all. */
+  whenYes: { kind: 'open-outside'; url: string; orLoad?: string };
+  /** The outcome when none can, or the query fails: the web view loads the plain web address. */
   whenNo: { kind: 'load'; url: string };
 }
 
 export type LinkDecision = LinkOutcome | LinkQuestion;
 
+// Addresses that only mean something inside the page: they load (or run) in the web view and are never
+// handed to another app, whatever text they hold ("javascript:alert(1)//tel:" holds a marker).
+const PAGE_SCHEMES: ReadonlySet<string> = new Set(['javascript', 'data', 'about', 'blob']);
+
 // Addresses of these schemes load in the web view (rule 3).
-const WEB_VIEW_SCHEMES: ReadonlySet<string> = new Set([
-  'http',
-  'https',
-  'chrome',
-  'data',
-  'javascript',
-  'about',
-]);
+const WEB_VIEW_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'chrome']);
 
 // Never loaded in the web view and never handed to other apps: a page must not reach the device's files or
 // content providers, nor push them out to another app.
@@ -91,12 +92,10 @@ function nonIntentDecision(text: string, scheme: string, screen: WebScreenKind):
     return { kind: 'open-outside', url: encodeUrl(text) };
   }
   if (WEB_VIEW_SCHEMES.has(scheme)) return { kind: 'allow' };
-  return {
-    kind: 'ask',
-    query: text,
-    whenYes: { kind: 'open-outside', url: text },
-    whenNo: { kind: 'load', url: text },
-  };
+  // Rule 4. The can-open query answers no for apps that Android's package visibility hides, so the
+  // address is handed out whatever it says; only a failed hand-over tells the user that no app took it.
+  // Loading it in the web view instead would show a blank page (the view loads web addresses only).
+  return { kind: 'open-outside', url: text };
 }
 
 /**
@@ -145,8 +144,8 @@ function intentDecision(text: string, screen: WebScreenKind): LinkDecision {
       return {
         kind: 'ask',
         query: web,
-        whenYes: { kind: 'open-outside', url: web },
-        whenNo: { kind: 'load', url: text },
+        whenYes: { kind: 'open-outside', url: web, orLoad: web },
+        whenNo: { kind: 'load', url: web },
       };
     }
   }
@@ -167,18 +166,21 @@ function intentDecision(text: string, screen: WebScreenKind): LinkDecision {
 
 /**
  * Decides at once what a navigation request does; first matching rule wins:
- * 1. Android, scheme "intent": maps links go to the maps app when one can open them, others to the
- *    store page of their application id.
+ * 0. "javascript:", "data:", "about:" and "blob:" addresses stay in the web view, before any marker test.
+ * 1. Android, scheme "intent": maps links go to the maps app when one can open them, else their plain
+ *    web address loads in the web view; others go to the store page of their application id.
  * 2. Addresses holding an outside-app marker are percent-encoded and handed to the system.
- * 3. Web view schemes ("http", "https", "chrome", "data", "javascript", "about") load in the web view.
- * 4. Any other scheme opens in the app that can open it, else loads in the web view.
- * Addresses without a scheme, and "file:" and "content:" addresses, are cancelled. Never throws.
+ * 3. Web schemes ("http", "https", "chrome") load in the web view.
+ * 4. Any other scheme is handed to the system; when no app takes it the page stays as it is.
+ * Addresses without a scheme, and "file:" and "content:" addresses, are cancelled. Only web addresses
+ * are ever loaded into the view. Never throws.
  */
 export function linkPolicy(request: LinkRequest): LinkDecision {
   const text = typeof request?.url === 'string' ? request.url : '';
   const scheme = urlScheme(text);
   if (scheme === null) return cancel('not an address', text);
   if (LOCAL_SCHEMES.has(scheme)) return cancel(`"${scheme}:" addresses are never opened`, text);
+  if (PAGE_SCHEMES.has(scheme)) return { kind: 'allow' };
   if (scheme === 'intent' && request.platform === 'android') return intentDecision(text, request.screen);
   return nonIntentDecision(text, scheme, request.screen);
 }

@@ -140,6 +140,59 @@ describe('page permission requests', () => {
     return { navigator, getUserMedia, getCurrentPosition };
   }
 
+  // A stand-in page whose camera and location live on prototypes, as in a browser.
+  function runGuardOnPrototypes(site: string, pageUrl: string) {
+    const url = new URL(pageUrl);
+    const stream = jest.fn(async () => 'stream');
+    const position = jest.fn();
+    class MediaDevices {}
+    Object.assign(MediaDevices.prototype, { getUserMedia: stream });
+    class Geolocation {}
+    Object.assign(Geolocation.prototype, { getCurrentPosition: position, watchPosition: position });
+    class Navigator {}
+    const navigator = Object.assign(new Navigator(), {
+      mediaDevices: new MediaDevices(),
+      geolocation: new Geolocation(),
+    });
+    const location = { hostname: url.hostname, protocol: url.protocol };
+    new Function(
+      'navigator',
+      'location',
+      'DOMException',
+      'MediaDevices',
+      'Geolocation',
+      'Navigator',
+      permissionGuardScript(site),
+    )(navigator, location, Error, MediaDevices, Geolocation, Navigator);
+    return { navigator, MediaDevices, Geolocation, stream, position };
+  }
+
+  it('refuses a foreign page that calls the prototypes directly', async () => {
+    const page = runGuardOnPrototypes(SITE, 'https://other.example/');
+    const proto = page.MediaDevices.prototype as { getUserMedia: (c: object) => Promise<unknown> };
+    await expect(proto.getUserMedia.call(page.navigator.mediaDevices, { video: true })).rejects.toThrow(
+      'Permission denied',
+    );
+    // The page cannot put the original back.
+    expect(() => {
+      'use strict';
+      proto.getUserMedia = page.stream;
+    }).toThrow();
+    const error = jest.fn();
+    const geo = page.Geolocation.prototype as {
+      getCurrentPosition: (ok: () => void, err: () => void) => void;
+    };
+    geo.getCurrentPosition.call(page.navigator.geolocation, jest.fn(), error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ code: 1 }));
+    expect([page.stream, page.position].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it('leaves the prototypes alone on pages of the site', () => {
+    const page = runGuardOnPrototypes(SITE, 'https://m.shop.example.com/');
+    expect((page.MediaDevices.prototype as { getUserMedia: unknown }).getUserMedia).toBe(page.stream);
+  });
+
   it.each([
     ['https://shop.example.com/', false],
     ['https://cdn.shop.example.com/x', false],

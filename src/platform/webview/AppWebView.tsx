@@ -1,10 +1,39 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { debugLog } from '../../core/debugLog';
+import { isUserNavigation } from '../../core/web/isUserNavigation';
 import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
 import { permissionGuardScript } from '../../core/web/permissionGuardScript';
+import { permissionOriginAllowList } from '../../core/web/permissionOriginAllowList';
 import { safeSource } from './safeSource';
-import type { AppWebViewProps, WebViewController } from './types';
+import type { AppWebViewProps, NavigationRequest, WebViewController } from './types';
+
+/**
+ * The request event as react-native-webview reports it. iOS gives `isTopFrame` and `navigationType`;
+ * on Android the library's patch (patches/react-native-webview+*.patch) adds `isTopFrame`,
+ * `hasGesture` and `isRedirect` from Android's own request; without it Android gives only the address.
+ */
+type NativeRequest = ShouldStartLoadRequest & { hasGesture?: boolean; isRedirect?: boolean };
+
+/** The request as the app's port sees it; `lastTouchAt` is when the view was last touched. */
+function navigationRequest(
+  request: NativeRequest,
+  lastTouchAt: number | undefined,
+  now: number,
+): NavigationRequest {
+  return {
+    url: request.url,
+    isTopFrame: typeof request.isTopFrame === 'boolean' ? request.isTopFrame : true,
+    byUser: isUserNavigation({
+      platformGesture: typeof request.hasGesture === 'boolean' ? request.hasGesture : undefined,
+      redirect: request.isRedirect === true,
+      lastTouchAt,
+      now,
+    }),
+  };
+}
 
 // Every request reaches onShouldStartLoadWithRequest: react-native-webview hands addresses outside
 // originWhitelist to Linking.openURL by itself, past the app's link policy.
@@ -26,6 +55,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   const state = useRef({ url: '', canGoBack: false });
   const [pageUrl, setPageUrl] = useState(props.url);
   const [atTop, setAtTop] = useState(true);
+  const lastTouchAt = useRef<number | undefined>(undefined);
   // The address is the start address only: a new start address needs a new web view (a new key).
   const [source] = useState(() => ({ uri: safeSource(props.url) }));
 
@@ -36,7 +66,11 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       goBack: () => view.current?.goBack(),
       reload: () => view.current?.reload(),
       loadUrl: (url) => {
-        const target = safeSource(url);
+        const target = typeof url === 'string' ? url.trim() : '';
+        if (!/^https?:/i.test(target)) {
+          debugLog(`web view: only web addresses are loaded, not ${target.slice(0, 80)}`);
+          return;
+        }
         view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)}); true;`);
       },
       currentUrl: async () => state.current.url || undefined,
@@ -51,6 +85,12 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   };
 
   const siteGrant = pagePermissionDecision(pageUrl, siteUrl) === 'grant';
+  // Android: the patched web view grants camera, microphone and location natively only to origins on
+  // this host list (the configured site and its subdomains), whatever page or frame asks.
+  const androidPermissionConfig =
+    Platform.OS === 'android'
+      ? { props: { permissionOriginAllowList: permissionOriginAllowList(siteUrl) } }
+      : undefined;
   const beforeContent = [
     Platform.OS === 'android' ? permissionGuardScript(siteUrl) : '',
     Platform.OS === 'ios' && !options.zoomEnabled ? NO_ZOOM_SCRIPT : '',
@@ -64,7 +104,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       source={source}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={(request) =>
-        props.onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame ?? true })
+        props.onShouldStartLoad(navigationRequest(request, lastTouchAt.current, Date.now()))
       }
       onLoadStart={(e) => props.onLoadStart?.(e.nativeEvent.url)}
       onLoadEnd={(e) => props.onLoadEnd?.(e.nativeEvent.url, 'code' in e.nativeEvent)}
@@ -90,6 +130,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       mediaCapturePermissionGrantType={siteGrant ? 'grantIfSameHostElsePrompt' : 'prompt'}
       injectedJavaScriptBeforeContentLoaded={beforeContent || undefined}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+      nativeConfig={androidPermissionConfig}
       allowsInlineMediaPlayback={options.ios.allowsInlineMediaPlayback}
       allowsBackForwardNavigationGestures={options.ios.allowsBackForwardNavigationGestures}
       allowsLinkPreview={options.ios.allowsLinkPreview}
@@ -106,25 +147,39 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     />
   );
 
+  // A touch on the view is what tells a tap where the platform has no gesture flag (iOS): touch events
+  // of the native view bubble through this wrapper; a page cannot fake them.
+  const touched = () => {
+    lastTouchAt.current = Date.now();
+  };
+
   // Android's web view has no pull-to-refresh of its own: a refresh control around it, live only
   // while the page is scrolled to its top so that it does not steal the page's own scrolling.
-  if (Platform.OS !== 'android' || !pullToRefresh?.enabled) return webView;
+  if (Platform.OS !== 'android' || !pullToRefresh?.enabled) {
+    return (
+      <View style={styles.fill} onTouchStart={touched} testID="app-web-view-touch">
+        {webView}
+      </View>
+    );
+  }
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.fill}
-      overScrollMode="never"
-      refreshControl={
-        <RefreshControl
-          enabled={atTop}
-          refreshing={pullToRefresh.refreshing}
-          onRefresh={pullToRefresh.onRefresh}
-          colors={[pullToRefresh.color]}
-        />
-      }
-    >
-      {webView}
-    </ScrollView>
+    <View style={styles.fill} onTouchStart={touched} testID="app-web-view-touch">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.fill}
+        overScrollMode="never"
+        refreshControl={
+          <RefreshControl
+            enabled={atTop}
+            refreshing={pullToRefresh.refreshing}
+            onRefresh={pullToRefresh.onRefresh}
+            colors={[pullToRefresh.color]}
+          />
+        }
+      >
+        {webView}
+      </ScrollView>
+    </View>
   );
 });
 

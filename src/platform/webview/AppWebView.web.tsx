@@ -13,6 +13,55 @@ interface FrameHistory {
   pending: Mode | null;
 }
 
+const WEB_ADDRESS = /^https?:/i;
+
+// What a frame inside the page may open in itself (the same rule as the native web views' gate).
+const CHILD_FRAME_ADDRESS = /^(https?|about|data|blob):/i;
+
+function anchorOf(event: MouseEvent): HTMLAnchorElement | null {
+  const target = event.target as { closest?: (selector: string) => Element | null } | null;
+  return (target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined) ?? null;
+}
+
+// A link in a frame inside the page that targets the frame itself.
+const opensInItsFrame = (anchor: HTMLAnchorElement) =>
+  !anchor.target || anchor.target === '_self' || anchor.target === '_parent';
+
+/**
+ * Frames inside the page that the app can reach (same origin): their links may load web addresses in
+ * the frame; a link to anything else (an app scheme, tel:) is cancelled there. Links of frames of other
+ * origins are beyond the browser build's reach.
+ */
+function guardChildFrames(doc: Document): void {
+  const onChildClick = (event: MouseEvent) => {
+    const anchor = anchorOf(event);
+    if (!anchor || !opensInItsFrame(anchor)) return;
+    if (!CHILD_FRAME_ADDRESS.test(anchor.href)) {
+      event.preventDefault();
+      debugLog(`web view: a frame inside the page asked for ${anchor.href.slice(0, 80)}`);
+    }
+  };
+  // Nodes of a frame's document belong to that frame's realm: compare tag names, not classes.
+  const watch = (node: Node) => {
+    if (node.nodeName !== 'IFRAME') return;
+    const element = node as HTMLIFrameElement;
+    const attach = () => {
+      const inner = readFrame(element);
+      if (inner) {
+        inner.doc.addEventListener('click', onChildClick, true);
+        guardChildFrames(inner.doc);
+      }
+    };
+    attach();
+    element.addEventListener('load', attach);
+  };
+  doc.querySelectorAll('iframe').forEach(watch);
+  new MutationObserver((changes) => changes.forEach((change) => change.addedNodes.forEach(watch))).observe(
+    doc.documentElement,
+    { childList: true, subtree: true },
+  );
+}
+
 const sameDocument = (a: string, b: string | undefined) =>
   b !== undefined && a.split('#')[0] === b.split('#')[0];
 
@@ -63,9 +112,14 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     reload: () =>
       navigate(history.current.stack[history.current.index] ?? safeSource(latest.current.url), 'reload'),
     loadUrl: (url) => {
-      const target = safeSource(url);
+      const target = typeof url === 'string' ? url.trim() : '';
+      if (!WEB_ADDRESS.test(target)) {
+        debugLog(`web view: only web addresses are loaded, not ${target.slice(0, 80)}`);
+        return;
+      }
       // Like a web view that reports its own loads, the policy sees this address too.
-      if (latest.current.onShouldStartLoad({ url: target, isTopFrame: true })) navigate(target, 'push');
+      if (latest.current.onShouldStartLoad({ url: target, isTopFrame: true, byUser: true }))
+        navigate(target, 'push');
     },
     currentUrl: async () => history.current.stack[history.current.index],
   });
@@ -80,8 +134,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented || event.button !== 0) return;
     if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-    const target = event.target as { closest?: (selector: string) => Element | null } | null;
-    const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+    const anchor = anchorOf(event);
     if (!anchor) return;
     const url = anchor.href;
     if (anchor.hasAttribute('download')) {
@@ -89,7 +142,8 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       latest.current.onDownloadRequest?.(url);
       return;
     }
-    if (!latest.current.onShouldStartLoad({ url, isTopFrame: true })) {
+    // A script's click on a link is no tap: it may not start another app.
+    if (!latest.current.onShouldStartLoad({ url, isTopFrame: true, byUser: event.isTrusted })) {
       event.preventDefault();
       return;
     }
@@ -124,6 +178,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       h.index = h.stack.length - 1;
     }
     doc.addEventListener('click', onClick, true);
+    guardChildFrames(doc);
     element.contentWindow?.addEventListener('pagehide', () => {
       // A navigation the page started itself (a form, a script): its start.
       if (history.current.pending === null) latest.current.onLoadStart?.('');

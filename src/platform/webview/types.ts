@@ -41,8 +41,14 @@ export interface WebViewOptionSet {
 /** One navigation request, as the web view reports it before following it. */
 export interface NavigationRequest {
   url: string;
-  /** False for requests of frames inside the page. */
+  /** False for requests of frames inside the page (an embedded post, an ad). */
   isTopFrame: boolean;
+  /**
+   * False when the navigation was not started by the user: the platform says so (Android's request
+   * gesture flag, a script's click on the web), or, where it cannot tell, the view was not touched
+   * shortly before. Absent when nothing is known.
+   */
+  byUser?: boolean;
 }
 
 export interface PullToRefresh {
@@ -58,7 +64,8 @@ export interface PullToRefresh {
 export interface AppWebViewProps {
   /**
    * The start address, read when the web view is created. Only http, https and about addresses are
-   * loaded; anything else opens about:blank.
+   * loaded; anything else opens about:blank. Later loads (`WebViewController.loadUrl`) take web
+   * addresses only and ignore anything else, so the page never turns blank.
    */
   url: string;
   options: WebViewOptionSet;
@@ -90,6 +97,7 @@ export interface WebViewController {
   canGoBack(): Promise<boolean>;
   goBack(): void;
   reload(): void;
+  /** Loads a web address (http, https) into the page; any other address is ignored. */
   loadUrl(url: string): void;
   /** The address of the page shown, when known. */
   currentUrl(): Promise<string | undefined>;

@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { setDebugLogSink } from '../core/debugLog';
+import { webViewOptions } from '../core/web/webViewOptions';
+import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
+import type { RunningPlatform } from '../platform/device/types';
+import { FakeToast } from '../../test/fakes/FakeToast';
+import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
+import { WebPage } from './WebPage';
+
+// react-native-webview as the real adapter sees it: its props, and the scripts it is asked to run.
+const mockNative: { props?: Record<string, unknown>; scripts: string[] } = { scripts: [] };
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef(function MockWebView(props: Record<string, unknown>, ref: unknown) {
+    mockNative.props = props;
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => mockNative.scripts.push(script),
+      goBack: () => {},
+      reload: () => {},
+    }));
+    return <View testID="native-web-view" />;
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+const SITE = 'https://shop.example.com/start';
+const MAPS_INTENT =
+  'intent://maps.google.com/maps?q=cafe#Intent;scheme=https;package=com.google.android.apps.maps;end';
+
+const settings = { getString: (key: string) => (key === 'isJavascriptEnable' ? 'true' : '') };
+
+async function renderPage(platform: RunningPlatform, launcher: FakeUrlLauncher) {
+  const toast = new FakeToast();
+  await render(
+    <AppLocalizationsProvider languageCode="en">
+      <WebPage
+        url={SITE}
+        options={webViewOptions(settings)}
+        screen="home"
+        platform={platform}
+        launcher={launcher}
+        toast={toast}
+        siteUrl={SITE}
+        onController={() => {}}
+        onPageStart={() => {}}
+        onPageStop={() => {}}
+        onDownloadRequest={() => {}}
+      />
+    </AppLocalizationsProvider>,
+  );
+  await screen.findByTestId('native-web-view');
+  return toast;
+}
+
+/** The library's request callback, with what the platform puts in its event. */
+async function request(event: Record<string, unknown>): Promise<boolean> {
+  const handler = mockNative.props?.onShouldStartLoadWithRequest as (e: object) => boolean;
+  let answer = true;
+  await act(async () => {
+    answer = handler({ loading: false, title: '', canGoBack: false, canGoForward: false, ...event });
+  });
+  // Let the follow-up (open, notice, load) run.
+  await act(async () => {});
+  return answer;
+}
+
+const tap = () => fireEvent(screen.getByTestId('app-web-view-touch'), 'touchStart');
+
+let osBefore: typeof Platform.OS;
+beforeEach(() => {
+  osBefore = Platform.OS;
+  mockNative.props = undefined;
+  mockNative.scripts = [];
+  setDebugLogSink(() => {});
+});
+afterEach(() => {
+  Object.defineProperty(Platform, 'OS', { value: osBefore, configurable: true });
+});
+
+function onAndroid() {
+  Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+}
+
+describe('WebPage with the native web view: links no app takes', () => {
+  // Given a tapped link of a scheme that no app on the device takes,
+  // Then the request is cancelled, the page is left as it is (nothing is loaded into it) and a short
+  // localised notice says so.
+  it.each(['sms:+15550100', 'geo:0,0?q=cafe', 'upi://pay?pa=shop@bank', 'tg://resolve?domain=shop'])(
+    '%s: the page stays and a notice shows',
+    async (url) => {
+      const launcher = new FakeUrlLauncher(
+        () => false,
+        () => false,
+      );
+      const toast = await renderPage('ios', launcher);
+      await tap();
+      expect(await request({ url, isTopFrame: true, navigationType: 'click' })).toBe(false);
+      expect(mockNative.scripts).toEqual([]);
+      expect(toast.shown).toEqual(['No app can open this link']);
+    },
+  );
+
+  it('an app that the can-open query does not see still opens the link', async () => {
+    const launcher = new FakeUrlLauncher(() => false);
+    const toast = await renderPage('ios', launcher);
+    await tap();
+    expect(await request({ url: 'upi://pay?pa=shop@bank', isTopFrame: true })).toBe(false);
+    expect(launcher.opened).toEqual(['upi://pay?pa=shop@bank']);
+    expect(toast.shown).toEqual([]);
+  });
+
+  it('a maps link without a maps app loads its plain web address into the page, once', async () => {
+    onAndroid();
+    const launcher = new FakeUrlLauncher(() => false);
+    await renderPage('android', launcher);
+    expect(await request({ url: MAPS_INTENT, isTopFrame: true, hasGesture: true })).toBe(false);
+    expect(mockNative.scripts).toEqual([
+      'window.location.assign("https://maps.google.com/maps?q=cafe"); true;',
+    ]);
+    expect(launcher.opened).toEqual([]);
+  });
+});
+
+describe('WebPage with the native web view: frames and taps', () => {
+  it.each([
+    ['tel:+15551234567', false],
+    ['https://www.instagram.com/p/abc/embed', true],
+    ['market://details?id=com.evil', false],
+  ])('iOS child frame asking for %s: in itself %p, nothing opens', async (url, answer) => {
+    const launcher = new FakeUrlLauncher(() => true);
+    const toast = await renderPage('ios', launcher);
+    await tap();
+    expect(await request({ url, isTopFrame: false, navigationType: 'click' })).toBe(answer);
+    expect([launcher.opened, mockNative.scripts, toast.shown]).toEqual([[], [], []]);
+  });
+
+  it('iOS: a link that leaves the app opens only after a touch on the view', async () => {
+    const launcher = new FakeUrlLauncher(() => true);
+    await renderPage('ios', launcher);
+    // A page that sends itself to the dialler as it loads.
+    expect(await request({ url: 'tel:+15551234567', isTopFrame: true, navigationType: 'other' })).toBe(false);
+    expect(launcher.opened).toEqual([]);
+    await tap();
+    expect(await request({ url: 'tel:+15551234567', isTopFrame: true, navigationType: 'click' })).toBe(false);
+    expect(launcher.opened).toEqual(['tel:+15551234567']);
+  });
+
+  // Android's request (through the library patch) says which frame asks and whether a gesture led to
+  // it; the flag decides over touches, except for redirects.
+  it.each<[string, Record<string, unknown>, boolean, string[]]>([
+    ['a tapped link', { isTopFrame: true, hasGesture: true, isRedirect: false }, false, ['tel:+1555']],
+    ['a load without a gesture, even after a touch', { isTopFrame: true, hasGesture: false }, true, []],
+    [
+      'a redirect right after a touch',
+      { isTopFrame: true, hasGesture: false, isRedirect: true },
+      true,
+      ['tel:+1555'],
+    ],
+    ['a redirect with no touch', { isTopFrame: true, hasGesture: false, isRedirect: true }, false, []],
+    ['a child frame with a gesture', { isTopFrame: false, hasGesture: true }, true, []],
+    ['an unpatched event (address only) after a touch', {}, true, ['tel:+1555']],
+  ])('Android: %s', async (_label, flags, touched, opened) => {
+    onAndroid();
+    const launcher = new FakeUrlLauncher(() => true);
+    await renderPage('android', launcher);
+    if (touched) await tap();
+    expect(await request({ url: 'tel:+1555', ...flags })).toBe(false);
+    expect(launcher.opened).toEqual(opened);
+  });
+});
+
+describe('WebPage with the native web view: page permissions on Android', () => {
+  it('hands the site host to the patched web view and guards pages by script', async () => {
+    onAndroid();
+    await renderPage('android', new FakeUrlLauncher());
+    expect(mockNative.props?.nativeConfig).toEqual({
+      props: { permissionOriginAllowList: 'shop.example.com' },
+    });
+    expect(mockNative.props?.injectedJavaScriptBeforeContentLoaded).toContain('MediaDevices.prototype');
+  });
+
+  it('gives no host list on iOS, where the web view asks the user itself', async () => {
+    await renderPage('ios', new FakeUrlLauncher());
+    expect(mockNative.props?.nativeConfig).toBeUndefined();
+    expect(mockNative.props?.mediaCapturePermissionGrantType).toBe('grantIfSameHostElsePrompt');
+  });
+});
