@@ -42,7 +42,11 @@ describe('quorvel-config check', () => {
       'header_icon.lefticon: expected an array, found an object',
       'user_agent[0]: expected an object, found null',
       'tabs[2].id: expected a string, found a number',
-      '8 problems',
+      'warning: menu_style[0].status: no "status": only "1" shows an entry and "0" hides it; the app hides this one',
+      'warning: tabs[0].status: no "status": only "1" shows an entry and "0" hides it; the app hides this one',
+      'warning: tabs[1].status: no "status": only "1" shows an entry and "0" hides it; the app hides this one',
+      'warning: tabs[2].status: no "status": only "1" shows an entry and "0" hides it; the app hides this one',
+      '8 problems, 4 warnings',
     ]);
   });
 
@@ -77,6 +81,126 @@ describe('quorvel-config check', () => {
     const { code, out } = await run(['check', 'doc.json'], { 'doc.json': body });
     expect(code).toBe(1);
     expect(out.split('\n')[0].startsWith(problem)).toBe(true);
+  });
+});
+
+describe('quorvel-config check: warnings', () => {
+  type Doc = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  const fullDoc = (): Doc => JSON.parse(readFileSync(join(root, 'test/fixtures/config/full.json'), 'utf8'));
+
+  /** Checks the full fixture after `change`; yields the exit code and the warning lines. */
+  async function warningsOf(change: (doc: Doc) => void, flags: string[] = []) {
+    const doc = fullDoc();
+    change(doc);
+    const { code, out } = await run(['check', 'doc.json', ...flags], { 'doc.json': JSON.stringify(doc) });
+    return { code, out, warnings: out.split('\n').filter((l) => l.startsWith('warning: ')) };
+  }
+
+  it.each<[string, (doc: Doc) => void, string[]]>([
+    [
+      'a section in the wrong case',
+      (d) => {
+        d.appConfiguration = d.appconfiguration;
+      },
+      ['warning: appConfiguration: unknown section, not read by the app; did you mean "appconfiguration"?'],
+    ],
+    [
+      'misspelled keys in a record and in a list entry, and one with no near name',
+      (d) => {
+        d.appconfiguration.isSplashscreen = 'true';
+        d.tabs[1].URL = 'http://x.example';
+        d.about.zzz_custom = '1';
+      },
+      [
+        'warning: appconfiguration.isSplashscreen: unknown key, not read by the app; did you mean "isSplashScreen"?',
+        'warning: about.zzz_custom: unknown key, not read by the app',
+        'warning: tabs[1].URL: unknown key, not read by the app; did you mean "url"?',
+      ],
+    ],
+    [
+      "the app's own extension section, and a misspelled key in it",
+      (d) => {
+        d.quorvel_extensions = { cachedstart: 'true' };
+      },
+      [
+        'warning: quorvel_extensions.cachedstart: unknown key, not read by the app; did you mean "cachedStart"?',
+      ],
+    ],
+    [
+      'a language without texts',
+      (d) => {
+        d.appconfiguration.appLanuguage = 'xx';
+      },
+      ['warning: appconfiguration.appLanuguage: the app has no texts for "xx"; it shows English'],
+    ],
+    [
+      'colours a browser reads otherwise',
+      (d) => {
+        d.theme = { themeStyle: 'Custom', customColor: '#fff' };
+        d.splash_configuration.first_color = '#ff000080';
+        d.splash_configuration.second_color = 'red';
+        d.splash_configuration.title_color = '#1234567';
+      },
+      [
+        'warning: theme.customColor: "#fff": the app reads it as 0x00000FFF (alpha first), a transparent colour; a browser reads it as shorthand; write six digits',
+        'warning: splash_configuration.first_color: "#ff000080": the app reads it as 0xFF000080 (alpha first); a browser reads eight digits as RRGGBBAA (alpha last)',
+        'warning: splash_configuration.second_color: "red" is not a hexadecimal colour; the app shows its default colour 0xFF195CDD',
+        'warning: splash_configuration.title_color: "#1234567": the app reads it as 0x01234567 (alpha first); a browser does not read 7 digits as a colour',
+      ],
+    ],
+    [
+      'status values other than "0" and "1"',
+      (d) => {
+        d.tabs[0].status = 'true';
+        delete d.walkthrough[0].status;
+        d.header_icon.righticon[0].status = '0';
+      },
+      [
+        'warning: walkthrough[0].status: no "status": only "1" shows an entry and "0" hides it; the app hides this one',
+        'warning: tabs[0].status: "status" "true": only "1" shows an entry and "0" hides it; the app hides this one',
+      ],
+    ],
+    [
+      'addresses that are not http(s) where the web view opens them',
+      (d) => {
+        d.appconfiguration.url = 'www.example.com';
+        d.tabs[0].url = 'tel:123';
+        d.menu_style[0].children[0].children[0].url = '/relative.html';
+        d.menu_style[0].url = 'not used: the entry has children';
+        d.floating_button[0].url = 'whatsapp://send?phone=1';
+        d.header_icon.righticon[0].url = 'assets/share.png';
+      },
+      [
+        'warning: appconfiguration.url: "www.example.com" is not an http(s) address, but the app opens it in its web view',
+        'warning: menu_style[0].children[0].children[0].url: "/relative.html" is not an http(s) address, but the app opens it in its web view (only shortcuts and contact links may name other apps)',
+        'warning: tabs[0].url: "tel:123" is not an http(s) address, but the app opens it in its web view (only shortcuts and contact links may name other apps)',
+      ],
+    ],
+  ])('warns about %s, and still passes', async (_label, change, expected) => {
+    const { code, out, warnings } = await warningsOf(change);
+    expect(warnings).toEqual(expected);
+    expect(code).toBe(0);
+    expect(out.split('\n')[0]).toBe('ok');
+    expect(out.split('\n').pop()).toBe(`${expected.length} warning${expected.length === 1 ? '' : 's'}`);
+  });
+
+  it.each(['pt-BR', 'DE', ' fr ', 'iw', 'en'])('knows the texts of the language %p', async (code) => {
+    const { warnings } = await warningsOf((d) => {
+      d.appconfiguration.appLanuguage = code;
+    });
+    expect(warnings).toEqual([]);
+  });
+
+  it('fails on warnings with --strict, and passes a document without any', async () => {
+    const strict = await warningsOf(
+      (d) => {
+        d.tabs[0].status = 'yes';
+      },
+      ['--strict'],
+    );
+    expect(strict.code).toBe(1);
+    expect(strict.out.split('\n').pop()).toBe('0 problems, 1 warning (--strict)');
+    expect((await warningsOf(() => {}, ['--strict'])).code).toBe(0);
   });
 });
 
@@ -134,6 +258,7 @@ describe('quorvel-config arguments', () => {
     [['settings', 'x.json', '--platform', 'windows'], 'unknown platform'],
     [['check', 'x.json', '--partial'], 'belong to "settings"'],
     [['check', 'x.json', '--fast'], 'unknown option'],
+    [['settings', 'x.json', '--strict'], 'belongs to "check"'],
   ])('refuses %j with exit 2', async (argv, message) => {
     const { code, err } = await run(argv);
     expect(code).toBe(2);

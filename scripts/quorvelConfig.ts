@@ -1,7 +1,7 @@
 // quorvel-config: checks a configuration document and shows what the app would store from it,
 // using the app's own reader and store sequence.
 //
-//   quorvel-config check FILE
+//   quorvel-config check FILE [--strict]
 //   quorvel-config settings FILE [--platform android|ios|web] [--partial]
 import { readFile } from 'node:fs/promises';
 import { ConfigReader, type ConfigProblem } from '../src/core/config/ConfigReader';
@@ -13,6 +13,7 @@ import { storeConfiguration, type RunningPlatform } from '../src/core/network/st
 import { SettingsStore } from '../src/core/settings/SettingsStore';
 import { AppStore } from '../src/core/store/AppStore';
 import { MemoryStorage } from '../src/platform/storage/MemoryStorage';
+import { documentWarnings } from './documentWarnings';
 
 export interface CliIo {
   out(text: string): void;
@@ -29,15 +30,25 @@ const nodeIo: CliIo = {
 const FALLBACK_URL = 'https://www.wikipedia.org';
 
 const USAGE = `Usage:
-  quorvel-config check FILE
-      Reads the configuration document FILE as the app does and lists every problem with its
-      JSON path (exit 1), or prints "ok" and a summary (exit 0).
+  quorvel-config check FILE [--strict]
+      Reads the configuration document FILE as the app does. Problems (the app cannot read or
+      store the document) are listed with their JSON paths. Warnings, each starting with
+      "warning:", name what the app reads differently from what was likely meant: unknown
+      sections and keys (with the nearest known name), languages without texts, colours a
+      browser reads otherwise, "status" values other than "0" and "1", and addresses that are
+      not http(s) where the app opens them in its web view. Without problems it prints "ok", a
+      summary and the warnings. --strict makes warnings fail the check too (for CI).
   quorvel-config settings FILE [--platform android|ios|web] [--partial]
       Runs the app's store sequence on an empty settings store and prints the settings and the
       state store as one JSON object. On a failure, prints the failure text on stderr and exits 1;
       with --partial it also prints what was stored before the failure.
 Options:
-  --verbose   print the app's debug lines on stderr`;
+  --verbose   print the app's debug lines on stderr
+Exit codes:
+  0  check: no problems (warnings may be listed; none with --strict); settings: stored
+  1  check: problems, or warnings with --strict; settings: the store sequence failed;
+     or FILE cannot be read
+  2  wrong arguments (this text is printed)`;
 
 interface Options {
   command: string;
@@ -45,15 +56,17 @@ interface Options {
   platform: RunningPlatform;
   partial: boolean;
   verbose: boolean;
+  strict: boolean;
 }
 
 function parseArgs(argv: readonly string[]): Options | string {
   const positional: string[] = [];
-  const options = { platform: 'android' as RunningPlatform, partial: false, verbose: false };
+  const options = { platform: 'android' as RunningPlatform, partial: false, verbose: false, strict: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--partial') options.partial = true;
     else if (arg === '--verbose') options.verbose = true;
+    else if (arg === '--strict') options.strict = true;
     else if (arg === '--platform' || arg.startsWith('--platform=')) {
       const value = arg === '--platform' ? argv[++i] : arg.slice('--platform='.length);
       if (value !== 'android' && value !== 'ios' && value !== 'web')
@@ -70,6 +83,7 @@ function parseArgs(argv: readonly string[]): Options | string {
   if (command === 'check' && (options.partial || options.platform !== 'android')) {
     return '--platform and --partial belong to "settings"';
   }
+  if (command === 'settings' && options.strict) return '--strict belongs to "check"';
   return { command, file, ...options };
 }
 
@@ -115,7 +129,7 @@ function storeProblem(doc: MainResponse, message: string): ConfigProblem {
 const describeList = (list: readonly { status?: string }[] | undefined): string =>
   list ? `${list.length} (${list.filter((e) => e.status === '1').length} active)` : 'absent';
 
-async function check(bytes: Uint8Array, io: CliIo): Promise<number> {
+async function check(bytes: Uint8Array, io: CliIo, strict: boolean): Promise<number> {
   const problems: ConfigProblem[] = [];
   let json: unknown;
   try {
@@ -124,10 +138,19 @@ async function check(bytes: Uint8Array, io: CliIo): Promise<number> {
     problems.push({ path: 'document', message: (e as Error).message });
   }
   let doc: MainResponse | undefined;
+  const warnings: ConfigProblem[] = [];
   if (problems.length === 0) {
-    doc = MainResponse.fromJson(json, '', new ConfigReader(problems));
+    const reader = new ConfigReader(problems, { trackKeys: true });
+    doc = MainResponse.fromJson(json, '', reader);
     for (const p of problems) if (p.path === '') p.path = 'document';
+    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+      warnings.push(...documentWarnings(json as Record<string, unknown>, doc, reader));
+    }
   }
+  const plural = (n: number, word: string): string => `${n} ${word}${n === 1 ? '' : 's'}`;
+  const listWarnings = (): void => {
+    for (const w of warnings) io.out(`warning: ${w.path}: ${w.message}`);
+  };
   if (doc && problems.length === 0) {
     if (Object.keys(doc.toJson()).length === 0) {
       problems.push({
@@ -143,9 +166,12 @@ async function check(bytes: Uint8Array, io: CliIo): Promise<number> {
       }
     }
   }
-  if (problems.length > 0) {
+  if (problems.length > 0 || (strict && warnings.length > 0)) {
     for (const p of problems) io.out(`${p.path}: ${p.message}`);
-    io.out(`${problems.length} problem${problems.length === 1 ? '' : 's'}`);
+    listWarnings();
+    const counts = [plural(problems.length, 'problem')];
+    if (warnings.length > 0) counts.push(plural(warnings.length, 'warning') + (strict ? ' (--strict)' : ''));
+    io.out(counts.join(', '));
     return 1;
   }
   const d = doc as MainResponse;
@@ -163,6 +189,10 @@ async function check(bytes: Uint8Array, io: CliIo): Promise<number> {
       `floating_button ${describeList(d.floating_button)}, tabs ${describeList(d.tabs)}, ` +
       `user_agent ${describeList(d.user_agent)}`,
   );
+  if (warnings.length > 0) {
+    listWarnings();
+    io.out(plural(warnings.length, 'warning'));
+  }
   return 0;
 }
 
@@ -226,7 +256,9 @@ export async function main(argv: readonly string[], io: CliIo = nodeIo): Promise
   }
   const previous = setDebugLogSink(options.verbose ? (line) => io.err(`[debug] ${line}`) : () => {});
   try {
-    return options.command === 'check' ? await check(bytes, io) : await settings(bytes, options, io);
+    return options.command === 'check'
+      ? await check(bytes, io, options.strict)
+      : await settings(bytes, options, io);
   } finally {
     setDebugLogSink(previous);
   }

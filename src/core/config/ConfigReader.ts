@@ -68,7 +68,28 @@ export type RecordReader<T> = (json: unknown, path: JsonPath, reader: ConfigRead
  * reader notes every problem, leaves the value absent and reads on.
  */
 export class ConfigReader {
-  constructor(readonly problems?: ConfigProblem[]) {}
+  /**
+   * With `trackKeys`: every object the reader took as a record, with its path and the keys it
+   * asked for, so a checker can name the keys the app never reads.
+   */
+  readonly keysRead?: Map<JsonObject, { path: string; keys: Set<string> }>;
+
+  constructor(
+    readonly problems?: ConfigProblem[],
+    options: { trackKeys?: boolean } = {},
+  ) {
+    if (options.trackKeys) this.keysRead = new Map();
+  }
+
+  private track(obj: JsonObject, path: JsonPath | undefined, key?: string): void {
+    if (!this.keysRead) return;
+    let entry = this.keysRead.get(obj);
+    if (!entry) {
+      entry = { path: path?.toString() ?? '', keys: new Set() };
+      this.keysRead.set(obj, entry);
+    }
+    if (key !== undefined) entry.keys.add(key);
+  }
 
   /** Reports a problem at `path`: thrown by a strict reader, noted by a collecting one. */
   problem(path: JsonPath, message: string): void {
@@ -83,12 +104,17 @@ export class ConfigReader {
 
   /** The record's own object, or undefined (after a problem) when it is not one. */
   object(json: unknown, path: JsonPath): JsonObject | undefined {
-    if (isObject(json)) return json;
+    if (isObject(json)) {
+      this.track(json, path);
+      return json;
+    }
     this.wrong(path, 'an object', json);
     return undefined;
   }
 
-  private value(obj: JsonObject, key: string): unknown {
+  /** The value under an own key of `obj` (undefined when missing), as the reader sees it. */
+  value(obj: JsonObject, key: string): unknown {
+    this.track(obj, undefined, key);
     return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
   }
 

@@ -311,7 +311,7 @@ export class MenuStyle {
     const obj = reader.object(json, at);
     if (!obj) return entry;
     reader.texts(entry, obj, MENU_STYLE_KEYS, at);
-    const children = obj.children;
+    const children = reader.value(obj, 'children');
     if (level >= MAX_MENU_DEPTH && Array.isArray(children) && children.length > 0) {
       reader.problem(
         at.key('children'),
