@@ -11,6 +11,7 @@ import { connectivity as platformConnectivity } from '../platform/connectivity/c
 import type { ConnectivityPort } from '../platform/connectivity/types';
 import { runningPlatform } from '../platform/device/runningPlatform';
 import { layoutDirection as platformLayoutDirection } from '../platform/layoutDirection/layoutDirection';
+import { LayoutDirectionRoot } from '../platform/layoutDirection/LayoutDirectionRoot';
 import type { LayoutDirectionPort } from '../platform/layoutDirection/types';
 import { push } from '../platform/push/push';
 import { statusBar } from '../platform/statusBar/statusBar';
@@ -63,16 +64,18 @@ export const MyApp = observer(function MyApp({
   }, [connectivity]);
 
   return (
-    <AppThemeContext.Provider value={theme}>
-      <PaperProvider theme={theme.paper}>
-        <AppLocalizationsProvider languageCode={languageCode} generation={builds.current}>
-          <NavigationContainer ref={navigationRef} theme={theme.navigation}>
-            <RootNavigator />
-          </NavigationContainer>
-        </AppLocalizationsProvider>
-        <ConfirmationDialogHost />
-        <StatusBarBackdrop />
-      </PaperProvider>
-    </AppThemeContext.Provider>
+    <LayoutDirectionRoot direction={direction}>
+      <AppThemeContext.Provider value={theme}>
+        <PaperProvider theme={theme.paper}>
+          <AppLocalizationsProvider languageCode={languageCode} generation={builds.current}>
+            <NavigationContainer ref={navigationRef} theme={theme.navigation}>
+              <RootNavigator />
+            </NavigationContainer>
+          </AppLocalizationsProvider>
+          <ConfirmationDialogHost />
+          <StatusBarBackdrop />
+        </PaperProvider>
+      </AppThemeContext.Provider>
+    </LayoutDirectionRoot>
   );
 });

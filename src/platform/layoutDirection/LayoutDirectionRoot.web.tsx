@@ -1,0 +1,23 @@
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import type { LayoutDirection } from './types';
+
+interface Props {
+  direction: LayoutDirection;
+  children: ReactNode;
+}
+
+// react-native-web reads `dir` on a view: it marks the element and lays out every view below in
+// that direction, so `start` and `end` styles (marginStart, paddingEnd, start) flip as on the phones.
+const DirectedView = View as unknown as ComponentType<ViewProps & { dir: LayoutDirection }>;
+
+/** The view around the whole app that carries its direction. */
+export function LayoutDirectionRoot({ direction, children }: Props) {
+  return (
+    <DirectedView dir={direction} style={styles.root}>
+      {children}
+    </DirectedView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
