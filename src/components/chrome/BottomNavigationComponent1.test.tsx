@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { MenuStyle } from '../../core/config/MainResponse';
+import { appStore } from '../../core/store/AppStore';
+import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
+import { settings } from '../../root/services';
+import { BottomNavigationComponent1 } from './BottomNavigationComponent1';
+
+const ENTRIES = [
+  { title: 'Home', image: 'https://site.example/home.png', url: 'https://site.example/1', status: '1' },
+  { title: 'Second', image: '', url: 'https://site.example/2', status: '1' },
+  { title: '', image: 'https://site.example/three.png', url: 'https://site.example/3', status: '1' },
+];
+
+async function configure(stored: string, storeEntries = ENTRIES) {
+  await settings.setValue('BOTTOMMENU', stored);
+  appStore.clearLists('bottomNavigation');
+  for (const entry of storeEntries) appStore.addToBottomNavigationLis(MenuStyle.fromJson(entry));
+}
+
+async function renderBar(bar: React.ReactElement) {
+  await render(<AppLocalizationsProvider languageCode="en">{bar}</AppLocalizationsProvider>);
+}
+
+const item = (i: number) => screen.getByTestId(`bottom-bar-item-${i}`);
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
+
+beforeEach(() => appStore.setIndex(0));
+
+describe('BottomNavigationComponent1, the standard bar', () => {
+  it('labels every item, selected or not, and names its position for accessibility', async () => {
+    await configure(JSON.stringify(ENTRIES));
+    await renderBar(<BottomNavigationComponent1 />);
+    expect(within(item(1)).getAllByText('Second').length).toBeGreaterThan(0);
+    expect(within(item(0)).getAllByText('Home').length).toBeGreaterThan(0);
+    expect([0, 1, 2].map((i) => item(i).props.accessibilityLabel)).toEqual([
+      'Home, Tab 1 of 3',
+      'Second, Tab 2 of 3',
+      'Tab 3 of 3',
+    ]);
+    // The unselected label is drawn in the secondary text colour, the selected one in the primary.
+    const colours = (i: number, text: string) =>
+      within(item(i))
+        .getAllByText(text)
+        .map((t) => flat(t).color);
+    expect(colours(1, 'Second')).toContain('rgba(117, 117, 117, 1)');
+    expect(colours(0, 'Home')).toContain('rgba(46, 48, 51, 1)');
+    expect(flat(within(item(0)).getAllByText('Home')[0])).toMatchObject({ fontSize: 14 });
+    // An entry without a picture shows the placeholder.
+    expect(within(item(1)).getAllByTestId('placeholder-image').length).toBeGreaterThan(0);
+  });
+
+  it('follows the state store: a selection made elsewhere is marked; a tap sets it', async () => {
+    await configure(JSON.stringify(ENTRIES));
+    await renderBar(<BottomNavigationComponent1 />);
+    await act(async () => appStore.setIndex(2));
+    expect([0, 1, 2].map((i) => item(i).props.accessibilityState.selected)).toEqual([false, false, true]);
+    await fireEvent(screen.getByTestId('BottomNavigationComponent1'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 80 } },
+    });
+    await fireEvent.press(item(1));
+    expect(appStore.currentIndex).toBe(1);
+    expect(item(1).props.accessibilityState.selected).toBe(true);
+  });
+
+  it.each([
+    ['nothing stored', '', ENTRIES, 0],
+    ['more stored entries than the store holds', JSON.stringify(ENTRIES), ENTRIES.slice(0, 2), 2],
+    ['fewer stored entries than the store holds', JSON.stringify(ENTRIES.slice(0, 1)), ENTRIES, 1],
+  ])('%s: one item per entry known to both', async (_name, stored, storeEntries, count) => {
+    await configure(stored, storeEntries);
+    await renderBar(<BottomNavigationComponent1 />);
+    expect(screen.queryAllByTestId(/^bottom-bar-item-/)).toHaveLength(count);
+  });
+});
