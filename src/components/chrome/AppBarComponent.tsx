@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { appBarLayout } from '../../core/chrome/appBarLayout';
 import { headerIconLabel } from '../../core/chrome/headerIconLabel';
@@ -36,6 +36,8 @@ export interface AppBarProps {
 /** One header icon's box: the pictures of `setImage` are 50 × 50. */
 const ICON_BOX = 50;
 const WHITE = '#ffffff';
+/** The least part of the bar's width a centred title keeps when it is centred on the whole bar. */
+const CENTRED_SHARE = 0.4;
 
 type HeaderIconRecord = Lefticon | Righticon;
 
@@ -52,6 +54,7 @@ export const AppBarComponent = observer(function AppBarComponent({
   settings = appSettings,
 }: AppBarProps) {
   const translate = useTranslate();
+  const { width: screenWidth } = useWindowDimensions();
   const [icons] = useState(() => {
     const right = readList(settings.getString('righticon'), Righticon.fromJson, 'righticon');
     const left = readList(settings.getString('leftIcon'), Lefticon.fromJson, 'leftIcon');
@@ -115,8 +118,10 @@ export const AppBarComponent = observer(function AppBarComponent({
         testID="app-bar-title"
       />
     );
-  // A centred title stands in the middle of the whole bar, clear of both sides.
+  // A centred title stands in the middle of the whole bar, clear of both sides, while that leaves it
+  // a fair share of the bar; otherwise it is centred in the room between the two sides.
   const inset = Math.max(layout.leadingWidth, shownRight.length * ICON_BOX);
+  const wholeBar = screenWidth - 2 * inset >= screenWidth * CENTRED_SHARE;
 
   return (
     <View
@@ -139,11 +144,13 @@ export const AppBarComponent = observer(function AppBarComponent({
         <View testID="app-bar-leading" style={[styles.leading, { width: layout.leadingWidth }]}>
           {leading}
         </View>
-        <View style={styles.middle}>{layout.title === 'start' ? title : null}</View>
+        <View style={styles.middle}>
+          {layout.title === 'start' || (layout.title === 'center' && !wholeBar) ? title : null}
+        </View>
         {shownRight.length > 0 ? (
           <View style={styles.row}>{shownRight.map((icon, i) => headerIcon('right', icon, i))}</View>
         ) : null}
-        {layout.title === 'center' ? (
+        {layout.title === 'center' && wholeBar ? (
           <View
             pointerEvents="box-none"
             style={[StyleSheet.absoluteFill, styles.centreBox, { paddingHorizontal: inset }]}
@@ -170,7 +177,7 @@ const styles = StyleSheet.create({
   afterLeft: { width: 6 },
   menu: { margin: 0, marginStart: 5 },
   middle: { flex: 1, justifyContent: 'center' },
-  content: { paddingHorizontal: 0, flex: 0 },
+  content: { paddingHorizontal: 0, justifyContent: 'center' },
   title: { color: WHITE, fontFamily: fonts.bold, fontSize: 18 },
   centred: { textAlign: 'center' },
   centreBox: { justifyContent: 'center' },
