@@ -10,7 +10,12 @@ import { compareWithGolden, expectGolden, goldenDir, REFRESH_COMMAND, refreshing
 import { startHarness, waitForVisibleSite, type Harness } from './harness';
 
 /** The example configurations whose pictures have reviewed references, with what they show. */
-const CONFIGS: [config: string, shows: string][] = [['fullscreen', 'the site alone, no app bar']];
+const CONFIGS: [config: string, shows: string][] = [
+  ['fullscreen', 'the site alone, no app bar'],
+  ['appbar', 'the default style: app bar with a left and three right header icons, floating button'],
+  ['tabs', 'tab bar with icons and titles under the gradient app bar'],
+  ['tabs_icon', 'tab bar with icons only'],
+];
 
 const SIZES = [
   { width: 360, height: 740 },
