@@ -82,6 +82,10 @@ export const HomeScreen = observer(function HomeScreen({
   );
   const mUrl = ownUrl ?? route?.params?.url;
   const translate = useTranslate();
+  // The back key and the header actions keep one subscription and one callback across redraws.
+  const translateNow = useRef(translate);
+  translateNow.current = translate;
+  const dialogTranslate = useCallback((key: string) => translateNow.current(key), []);
   const focused = useScreenFocused();
 
   // Built once with the state.
@@ -157,11 +161,11 @@ export const HomeScreen = observer(function HomeScreen({
         settings,
         adShow: () => ports.ads.adShow?.(),
         exit: () => ports.appProcess.exit(),
-        confirmationDialog: () => ports.confirmationDialog(translate),
+        confirmationDialog: () => ports.confirmationDialog(dialogTranslate),
       });
       return true;
     });
-  }, [focused, active, ports, settings, translate, visibleController]);
+  }, [focused, active, ports, settings, dialogTranslate, visibleController]);
 
   const onDrawerHome = useCallback(() => {
     const url = settings.getString('url');
@@ -183,7 +187,7 @@ export const HomeScreen = observer(function HomeScreen({
           void ports.share.shareText(SHARE_TEXT).catch((e: unknown) => debugLog(`share: ${String(e)}`));
           return;
         case 'exit-dialog':
-          ports.confirmationDialog(translate);
+          ports.confirmationDialog(dialogTranslate);
           return;
         case 'pop':
           navigator.pop();
@@ -193,7 +197,7 @@ export const HomeScreen = observer(function HomeScreen({
           return;
       }
     },
-    [settings, ports, translate, visibleController],
+    [settings, ports, dialogTranslate, visibleController],
   );
 
   const tabCount = appStore.mTabList.length;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 import { processColor, StyleSheet } from 'react-native';
 import { SettingsStore } from '../../core/settings/SettingsStore';
+import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
 import { MemoryStorage } from '../../platform/storage/MemoryStorage';
 import { TabBarComponent } from './TabBarComponent';
 import { TabControllerContext } from './TabController';
@@ -85,4 +86,19 @@ describe('TabBarComponent', () => {
       expect(screen.getByTestId('tab-2').props.accessibilityState).toMatchObject({ selected: true });
     },
   );
+});
+
+describe('TabBarComponent names', () => {
+  it('names a tab by its title, and one without a title by its position', async () => {
+    const settings = new SettingsStore(new MemoryStorage());
+    await settings.setValue('TABS', JSON.stringify([{ title: 'News', image: '' }, { image: '' }]));
+    await settings.setValue('TAB_BAR_STYLE', 'tab_with_icon');
+    await render(
+      <AppLocalizationsProvider languageCode="en">
+        <TabBarComponent settings={settings} />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByRole('tab', { name: 'News' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Tab 2 of 2' })).toBeTruthy();
+  });
 });

@@ -9,10 +9,13 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { tabLabel } from '../../core/chrome/tabLabel';
 import { tabLook, type TabLook } from '../../core/chrome/tabLook';
 import { TabsResponse } from '../../core/config/MainResponse';
 import { readList } from '../../core/config/readList';
+import { isEmptyText } from '../../core/isEmptyText';
 import type { SettingsStore } from '../../core/settings/SettingsStore';
+import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { settings as appSettings } from '../../root/services';
 import { css } from '../../theme/colors';
 import { primaryTextStyle } from '../../theme/textStyles';
@@ -43,6 +46,7 @@ interface Span {
  */
 export function TabBarComponent({ settings = appSettings }: Props) {
   const controller = useTabController();
+  const translate = useTranslate();
   const [tabs] = useState(() => readList(settings.getString('TABS'), TabsResponse.fromJson, 'TABS'));
   const [look] = useState<TabLook>(() => tabLook(settings.getString('TAB_BAR_STYLE')));
   const [ownSelected, setOwnSelected] = useState(0);
@@ -113,7 +117,7 @@ export function TabBarComponent({ settings = appSettings }: Props) {
         key={`tab-${i}`}
         testID={`tab-${i}`}
         accessibilityRole="tab"
-        accessibilityLabel={title}
+        accessibilityLabel={isEmptyText(title) ? tabLabel(translate('lbl_tab_of'), i, tabs.length) : title}
         accessibilityState={{ selected: i === index }}
         onPress={() => select(i)}
         onLayout={measure(i)}
