@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import type { LayoutDirection } from './types';
+import { LayoutDirectionContext } from './useLayoutDirection';
 
 interface Props {
   direction: LayoutDirection;
@@ -14,9 +15,11 @@ const DirectedView = View as unknown as ComponentType<ViewProps & { dir: LayoutD
 /** The view around the whole app that carries its direction. */
 export function LayoutDirectionRoot({ direction, children }: Props) {
   return (
-    <DirectedView dir={direction} style={styles.root}>
-      {children}
-    </DirectedView>
+    <LayoutDirectionContext.Provider value={direction}>
+      <DirectedView dir={direction} style={styles.root}>
+        {children}
+      </DirectedView>
+    </LayoutDirectionContext.Provider>
   );
 }
 
