@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { subtitleColor } from '../../core/chrome/bottomBarColors';
 import { selectedPage } from '../../core/chrome/selectedPage';
@@ -67,6 +67,12 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
         >
           {route.title}
         </Text>
+      )}
+      // Paper's own touchable, with the selected state also as `aria-selected`, which the browser build reads.
+      renderTouchable={({ key, route: _route, children, ...touchable }) => (
+        <TouchableRipple key={key} {...touchable} aria-selected={touchable.accessibilityState?.selected}>
+          {children}
+        </TouchableRipple>
       )}
       onTabPress={({ route }) => {
         const i = routes.indexOf(route);

@@ -41,6 +41,7 @@ export const BottomNavigationComponent3 = observer(function BottomNavigationComp
             accessibilityRole="tab"
             accessibilityLabel={entry.title || tabLabel(pattern, i, mBottomMenuList.length)}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => {
               setSelected(i);
               appStore.currentIndex = i;

@@ -174,6 +174,7 @@ export function BubbleBottomBar({
                 accessibilityRole="tab"
                 accessibilityLabel={tabLabel(pattern, i, items.length)}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 android_ripple={hasInk && inkColor !== undefined ? { color: css(inkColor) } : undefined}
                 onPress={() => {
                   if (i !== currentIndex) animateNextBubbleLayout();
