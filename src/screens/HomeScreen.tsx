@@ -19,7 +19,7 @@ import { debugLog } from '../core/debugLog';
 import { appStore } from '../core/store/AppStore';
 import { checkWebRTCPermission } from '../core/web/checkWebRTCPermission';
 import { downloadCallback } from '../core/web/downloadCallback';
-import { downloadFile } from '../core/web/downloadFile';
+import { downloadFile, downloadNotices } from '../core/web/downloadFile';
 import { DownloadPorts } from '../core/web/downloadPorts';
 import { downloadProgressPorts } from '../core/web/downloadProgress';
 import { exitApp } from '../core/web/exitApp';
@@ -132,6 +132,7 @@ export const HomeScreen = observer(function HomeScreen({
         permissions: ports.permissions,
         downloads: ports.downloads,
         onPermissionGranted: () => redraw((n) => n + 1),
+        notices: downloadNotices(ports.toast, translateNow.current),
       }).then((result) => {
         isPermissionReady.current = result.permissionReady;
         if (result.localPath !== undefined) localPath.current = result.localPath;

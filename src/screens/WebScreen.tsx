@@ -11,7 +11,7 @@ import { WebPage } from '../components/WebPage';
 import { colorFromSetting } from '../core/config/colors';
 import { appStore } from '../core/store/AppStore';
 import { downloadCallback } from '../core/web/downloadCallback';
-import { downloadFile } from '../core/web/downloadFile';
+import { downloadFile, downloadNotices } from '../core/web/downloadFile';
 import { DownloadPorts } from '../core/web/downloadPorts';
 import { downloadProgressPorts } from '../core/web/downloadProgress';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
@@ -90,17 +90,19 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
     });
   }, [focused, ports]);
 
-  // No rewarded ad and no toast here: the download starts at once.
+  // No rewarded ad here: the download starts at once.
   const onDownloadRequest = useCallback(
     (url: string) => {
-      void downloadFile(url, { permissions: ports.permissions, downloads: ports.downloads }).then(
-        (result) => {
-          isPermissionReady.current = result.permissionReady;
-          if (result.localPath !== undefined) localPath.current = result.localPath;
-        },
-      );
+      void downloadFile(url, {
+        permissions: ports.permissions,
+        downloads: ports.downloads,
+        notices: downloadNotices(ports.toast, translate),
+      }).then((result) => {
+        isPermissionReady.current = result.permissionReady;
+        if (result.localPath !== undefined) localPath.current = result.localPath;
+      });
     },
-    [ports],
+    [ports, translate],
   );
 
   const gradient = settings.getString('themeStyle') === 'Gradient';

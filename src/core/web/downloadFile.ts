@@ -1,10 +1,19 @@
-import type { DownloadTasksPort } from '../../platform/downloads/types';
+import type { DownloadOutcome, DownloadTask, DownloadTasksPort } from '../../platform/downloads/types';
 import type { PermissionsPort } from '../../platform/permissions/types';
+import type { ToastPort } from '../../platform/toast/types';
 import { debugLog } from '../debugLog';
 import { checkPermission } from './checkPermission';
+import { downloadFileName } from './downloadFileName';
+import { downloadUniqueName } from './downloadUniqueName';
 
 /** Android's public Downloads folder. */
 export const ANDROID_DOWNLOAD_FOLDER = '/storage/emulated/0/Download';
+
+/**
+ * Below this much free storage a download is not started ("storage low"): 100 MiB, about where
+ * phones start warning about full storage.
+ */
+export const LOW_STORAGE_BYTES = 100 * 1024 * 1024;
 
 export interface DownloadFileResult {
   /** The storage-permission answer (the screen keeps it as `isPermissionReady`). */
@@ -14,15 +23,46 @@ export interface DownloadFileResult {
   taskId?: string;
 }
 
+/** What the user is told when a download ends: the toast texts, already localised. */
+export interface DownloadNotices {
+  toast: ToastPort;
+  /** The texts of "lbl_download_complete" and "lbl_download_failed". */
+  texts: { complete: string; failed: string };
+}
+
+/** Whether a free-space answer means storage is low; an unknown answer does not. */
+export function storageIsLow(freeBytes: number | undefined): boolean {
+  return freeBytes !== undefined && Number.isFinite(freeBytes) && freeBytes < LOW_STORAGE_BYTES;
+}
+
+async function quietly<T>(what: string, step: (() => Promise<T>) | undefined, otherwise: T): Promise<T> {
+  if (!step) return otherwise;
+  try {
+    return await step();
+  } catch (e) {
+    debugLog(`download: ${what} failed: ${String(e)}`);
+    return otherwise;
+  }
+}
+
 /**
  * The download step: the storage-permission check, then one download enqueued with the system
  * download manager into the platform's folder. Waits for the enqueueing, not for the download. A
- * refused permission ends it silently; a download the manager cannot start is only logged.
+ * refused permission ends it silently. With `notices`, the end of the download is shown as a toast
+ * (and a download that cannot start, for low storage or otherwise, as the failed one). On iOS the
+ * file gets a name no earlier download holds ("report (2).pdf"), and once saved it is offered
+ * through the share sheet.
  */
 export async function downloadFile(
   url: string,
-  ports: { permissions: PermissionsPort; downloads: DownloadTasksPort; onPermissionGranted?: () => void },
+  ports: {
+    permissions: PermissionsPort;
+    downloads: DownloadTasksPort;
+    onPermissionGranted?: () => void;
+    notices?: DownloadNotices;
+  },
 ): Promise<DownloadFileResult> {
+  const { downloads, notices } = ports;
   let permissionReady = false;
   try {
     permissionReady = await checkPermission(ports.permissions, ports.onPermissionGranted);
@@ -30,15 +70,54 @@ export async function downloadFile(
     debugLog(`download: storage permission check failed: ${String(e)}`);
   }
   if (!permissionReady) return { permissionReady };
+  const ios = ports.permissions.platform === 'ios';
+  const failed = (reason: string): DownloadFileResult => {
+    debugLog(`download: not started: ${reason}`);
+    notices?.toast.show(notices.texts.failed);
+    return { permissionReady };
+  };
+  const free = await quietly('free space query', downloads.freeSpace?.bind(downloads), undefined);
+  if (storageIsLow(free)) return failed(`storage low (${free} bytes free)`);
   try {
-    const localPath =
-      ports.permissions.platform === 'ios'
-        ? await ports.downloads.documentsDirectory()
-        : ANDROID_DOWNLOAD_FOLDER;
-    const taskId = await ports.downloads.enqueue({ url, folder: localPath });
+    const localPath = ios ? await downloads.documentsDirectory() : ANDROID_DOWNLOAD_FOLDER;
+    const task: DownloadTask = { url, folder: localPath };
+    if (ios) {
+      const existing = await quietly(
+        'folder listing',
+        downloads.listFolder && (() => downloads.listFolder!(localPath)),
+        [] as string[],
+      );
+      task.fileName = downloadUniqueName(downloadFileName(url), existing);
+    }
+    if (notices) task.onFinished = (outcome) => finished(outcome, ios, downloads, notices);
+    const taskId = await downloads.enqueue(task);
     return { permissionReady, localPath, taskId };
   } catch (e) {
-    debugLog(`download: not started: ${String(e)}`);
-    return { permissionReady };
+    return failed(String(e));
   }
+}
+
+function finished(
+  outcome: DownloadOutcome,
+  ios: boolean,
+  downloads: DownloadTasksPort,
+  notices: DownloadNotices,
+): void {
+  if (!outcome.ok) {
+    debugLog(`download: failed: ${outcome.reason}`);
+    notices.toast.show(notices.texts.failed);
+    return;
+  }
+  notices.toast.show(notices.texts.complete);
+  if (ios && downloads.shareFile) {
+    downloads.shareFile(outcome.path).catch((e: unknown) => debugLog(`download: share sheet: ${String(e)}`));
+  }
+}
+
+/** The download toasts in the current language. */
+export function downloadNotices(toast: ToastPort, translate: (key: string) => string): DownloadNotices {
+  return {
+    toast,
+    texts: { complete: translate('lbl_download_complete'), failed: translate('lbl_download_failed') },
+  };
 }

@@ -52,7 +52,12 @@ describe('downloadFile', () => {
     ['android', 28, 'granted', [{ url: 'https://s.example/a.pdf', folder: ANDROID_DOWNLOAD_FOLDER }]],
     ['android', 33, 'denied', [{ url: 'https://s.example/a.pdf', folder: ANDROID_DOWNLOAD_FOLDER }]],
     ['android', 28, 'denied', []],
-    ['ios', undefined, 'denied', [{ url: 'https://s.example/a.pdf', folder: '/app/Documents' }]],
+    [
+      'ios',
+      undefined,
+      'denied',
+      [{ url: 'https://s.example/a.pdf', folder: '/app/Documents', fileName: 'a.pdf' }],
+    ],
   ] as const)('%s API %p, storage %s', async (platform, api, status, expected) => {
     const permissions = new FakePermissions(platform, api);
     permissions.status.storage = status;

@@ -10,12 +10,19 @@ export type DownloadStatus = 'enqueued' | 'running' | 'complete' | 'failed';
 /** Called by the download manager (on its own worker where it has one) whenever a task changes. */
 export type DownloadCallback = (taskId: string, status: DownloadStatus, progress: number) => void;
 
+/** How a download ended: the saved file's path, or why nothing was saved. */
+export type DownloadOutcome = { ok: true; path: string } | { ok: false; reason: string };
+
 /** One download to enqueue. */
 export interface DownloadTask {
   /** The source address, in full. */
   url: string;
-  /** The target folder. The file name is the manager's choice (taken from the address). */
+  /** The target folder. */
   folder: string;
+  /** The file name in the folder; without it the manager takes one from the address. */
+  fileName?: string;
+  /** Called once when the file is saved or the download failed, where the manager can tell. */
+  onFinished?: (outcome: DownloadOutcome) => void;
 }
 
 /** Enqueueing downloads and following them. */
@@ -23,11 +30,19 @@ export interface DownloadTasksPort {
   /** Registers the one progress callback; a later registration replaces it. */
   registerCallback(callback: DownloadCallback): void;
   /**
-   * Enqueues one download with the system notification showing its progress and completion, opening
-   * the file when the finished notification is tapped, running only while storage is not low, not
-   * copied to shared storage. Resolves with the task id once enqueued, not when the download ends.
+   * Enqueues one download. Android: with the system notification showing its progress and
+   * completion, opening the file when the finished notification is tapped, not copied to shared
+   * storage. iOS: saved under the given name in the folder, a failed answer (status 400 and up)
+   * removed again. Resolves with the task id once enqueued, not when the download ends. Low
+   * storage is checked by the download step before it enqueues (`freeSpace`).
    */
   enqueue(task: DownloadTask): Promise<string>;
   /** The app's documents directory (iOS target folder). */
   documentsDirectory(): Promise<string>;
+  /** The names of the files in a folder; [] when it cannot be listed. */
+  listFolder?(folder: string): Promise<string[]>;
+  /** Free bytes on the device's storage, or undefined where the platform does not tell. */
+  freeSpace?(): Promise<number | undefined>;
+  /** Offers a saved file to other apps and to Files through the system share sheet. */
+  shareFile?(path: string): Promise<void>;
 }
