@@ -57,7 +57,14 @@ describe('header icons', () => {
       tintColor: 'white',
     });
     await render(setLeftIcon(record));
-    expect(screen.getByTestId('network-image')).toBeTruthy();
+    // A configured picture takes the same 50 × 50 target as the built-in icons.
+    expect(StyleSheet.flatten(screen.getByTestId('network-image').props.style)).toMatchObject({
+      width: 18,
+      height: 18,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('header-picture').props.style)).toMatchObject({
+      margin: 16,
+    });
     await render(setLeftIcon({ value: 'ic_reload', url: '' }));
     expect(screen.getByTestId('placeholder-image')).toBeTruthy();
   });

@@ -1,10 +1,9 @@
 import type { Lefticon } from '../core/config/MainResponse';
 import { headerIconPath } from '../core/headerIcons';
-import { cachedImage } from './cachedImage';
-import { setImage } from './setImage';
+import { setImage, setPicture } from './setImage';
 
 /** The left header icon: a built-in icon of the left table by name, else the picture at "url". */
 export function setLeftIcon(icon: Pick<Lefticon, 'value' | 'url'>) {
   const path = headerIconPath('left', icon.value);
-  return path !== undefined ? setImage(path) : cachedImage(icon.url);
+  return path !== undefined ? setImage(path) : setPicture(icon.url);
 }

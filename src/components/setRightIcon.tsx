@@ -1,10 +1,9 @@
 import type { Righticon } from '../core/config/MainResponse';
 import { headerIconPath } from '../core/headerIcons';
-import { cachedImage } from './cachedImage';
-import { setImage } from './setImage';
+import { setImage, setPicture } from './setImage';
 
 /** The right header icon: a built-in icon of the right table by name, else the picture at "url". */
 export function setRightIcon(icon: Pick<Righticon, 'value' | 'url'>) {
   const path = headerIconPath('right', icon.value);
-  return path !== undefined ? setImage(path) : cachedImage(icon.url);
+  return path !== undefined ? setImage(path) : setPicture(icon.url);
 }
