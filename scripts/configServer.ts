@@ -29,7 +29,10 @@ export interface ConfigServerOptions {
   rewriteOrigin?: boolean;
   /** One line per request and per problem; default silent. */
   log?: (line: string) => void;
-  /** Milliseconds added before every answer, as a distant server would (benchmarks). Default 0. */
+  /**
+   * Milliseconds added before every configuration and demo-site answer, as a distant server would
+   * (benchmarks). The app's own files stay immediate, as an installed app's are. Default 0.
+   */
   delayMs?: number;
 }
 
@@ -328,7 +331,10 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    if (options.delayMs) {
+    const requestPath = (req.url ?? '/').split(/[?#]/, 1)[0];
+    const remote =
+      requestPath === CONFIG_PATH || CFG_ROUTE.test(requestPath) || requestPath.startsWith('/demo');
+    if (options.delayMs && remote) {
       await new Promise<void>((resolve) => {
         const timer = setTimeout(() => {
           timers.delete(timer);
