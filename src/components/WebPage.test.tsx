@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { setDebugLogSink } from '../core/debugLog';
+import { TAP_WINDOW_MS } from '../core/web/isUserNavigation';
 import { webViewOptions } from '../core/web/webViewOptions';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import type { RunningPlatform } from '../platform/device/types';
@@ -145,6 +146,24 @@ describe('WebPage with the native web view: frames and taps', () => {
     await tap();
     expect(await request({ url: 'tel:+15551234567', isTopFrame: true, navigationType: 'click' })).toBe(false);
     expect(launcher.opened).toEqual(['tel:+15551234567']);
+  });
+
+  it('iOS: a touch counts for a few seconds only', async () => {
+    const launcher = new FakeUrlLauncher(() => true);
+    await renderPage('ios', launcher);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(100_000);
+    try {
+      await tap();
+      now.mockReturnValue(100_000 + TAP_WINDOW_MS + 1);
+      expect(await request({ url: 'tel:+1555', isTopFrame: true, navigationType: 'other' })).toBe(false);
+      expect(launcher.opened).toEqual([]);
+      now.mockReturnValue(100_000 + TAP_WINDOW_MS + 2);
+      await tap();
+      await request({ url: 'tel:+1555', isTopFrame: true, navigationType: 'click' });
+      expect(launcher.opened).toEqual(['tel:+1555']);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   // Android's request (through the library patch) says which frame asks and whether a gesture led to
