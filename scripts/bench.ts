@@ -1,13 +1,18 @@
-// Benchmark: reading and applying a large configuration document (50 menu entries three levels
-// deep, 20 tabs, 20 walkthrough pages, every section) against an in-memory settings store, as a
-// ratio to JSON.parse + JSON.stringify of the same text in the same run.
+// Benchmarks, each printed as a figure:
+// - storage round trips per configuration fetch (the settings writes of one fetch travel together);
+// - reading and applying a large configuration document (50 menu entries three levels deep,
+//   20 tabs, 20 walkthrough pages, every section) against an in-memory settings store, as a ratio
+//   to JSON.parse + JSON.stringify of the same text in the same run;
+// - the wrapper tax of the browser build (scripts/benchWrapperTax.ts), unless --no-browser.
 import { readFileSync } from 'node:fs';
+import os from 'node:os';
 import { join } from 'node:path';
 import { setDebugLogSink } from '../src/core/debugLog';
 import { NetworkUtils } from '../src/core/network/NetworkUtils';
 import { SettingsStore } from '../src/core/settings/SettingsStore';
 import { AppStore } from '../src/core/store/AppStore';
 import { MemoryStorage } from '../src/platform/storage/MemoryStorage';
+import { measureWrapperTax, printWrapperTax } from './benchWrapperTax';
 
 type Doc = Record<string, unknown>;
 
@@ -50,8 +55,8 @@ async function main(): Promise<void> {
   const text = JSON.stringify(largeDocument());
   const body = new TextEncoder().encode(text);
 
-  const applyOnce = async (): Promise<void> => {
-    const settings = new SettingsStore(new MemoryStorage());
+  const applyOnce = async (storage = new MemoryStorage()): Promise<void> => {
+    const settings = new SettingsStore(storage);
     const appStore = new AppStore();
     appStore.services = { settings, colorStatusBar: () => {} };
     await new NetworkUtils({
@@ -84,11 +89,21 @@ async function main(): Promise<void> {
     apply = Math.min(apply, await time(applyOnce, 100));
     baseline = Math.min(baseline, await time(baselineOnce, 100));
   }
+  const counted = new MemoryStorage();
+  await applyOnce(counted);
+  console.log(
+    `storage round trips per fetch: ${counted.roundTrips} for ${counted.entries.size} settings (target at most 2)`,
+  );
   console.log(`document: ${(text.length / 1024).toFixed(1)} KiB`);
   console.log(`read and apply (fetchData on in-memory ports): ${apply.toFixed(3)} ms`);
   console.log(`JSON.parse + JSON.stringify of the same text: ${baseline.toFixed(3)} ms`);
-  console.log(`ratio: ${(apply / baseline).toFixed(2)}`);
+  console.log(`ratio: ${(apply / baseline).toFixed(2)} (target at most 2.5)`);
   if (sink === 0) console.log('');
+
+  if (!process.argv.includes('--no-browser')) printWrapperTax(await measureWrapperTax());
+  console.log(
+    `machine: ${os.cpus()[0]?.model ?? 'unknown'}, ${os.cpus().length} cores, Node ${process.version}`,
+  );
 }
 
 main().catch((e: unknown) => {
