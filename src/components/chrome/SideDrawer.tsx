@@ -1,13 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  I18nManager,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { useAppTheme } from '../../theme/useAppTheme';
 
 export interface SideDrawerProps {
@@ -32,6 +25,7 @@ const DURATION = 250;
  */
 export function SideDrawer({ open, onClose, renderContent, closeLabel, children }: SideDrawerProps) {
   const theme = useAppTheme();
+  const rtl = useLayoutDirection() === 'rtl';
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.max(0, Math.min(MAX_WIDTH, screenWidth - UNCOVERED));
   const progress = useRef(new Animated.Value(0)).current;
@@ -52,7 +46,7 @@ export function SideDrawer({ open, onClose, renderContent, closeLabel, children 
   }, [open, progress]);
 
   // The start edge is the right one in right-to-left layouts.
-  const hidden = I18nManager.isRTL ? width : -width;
+  const hidden = rtl ? width : -width;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   const dim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
   const showing = open || mounted;

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps } from 'react';
-import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { Switch } from 'react-native-paper';
 import { drawerRows, type DrawerRow } from '../../core/chrome/drawerRows';
 import { withOpacity } from '../../core/chrome/withOpacity';
@@ -47,6 +48,7 @@ export const SideMenuComponent = observer(function SideMenuComponent({
   const theme = useAppTheme();
   const translate = useTranslate();
   const [menu] = useState(() => readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU'));
+  const rtl = useLayoutDirection() === 'rtl';
   const dark = appStore.isDarkModeOn === true;
   const dimIcon = css(withOpacity(theme.iconColor, 0.5));
 
@@ -55,7 +57,7 @@ export const SideMenuComponent = observer(function SideMenuComponent({
     <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={action} style={styles.option}>
       <MaterialIcons name={icon} size={24} color={theme.icon} />
       <Text style={[primaryTextStyle(), styles.optionTitle]}>{title}</Text>
-      <MaterialIcons name={I18nManager.isRTL ? 'chevron-left' : 'chevron-right'} size={24} color={dimIcon} />
+      <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={dimIcon} />
     </Pressable>
   );
 

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { List, TouchableRipple } from 'react-native-paper';
 import { withOpacity } from '../../core/chrome/withOpacity';
 import { menuEntryRules, type MenuLevel, type MenuTap } from '../../core/chrome/menuEntryRules';
@@ -33,7 +34,7 @@ function MenuPicture({ entry, level }: { entry: MenuStyle; level: MenuLevel }) {
 
 function Arrow({ expanded }: { expanded: boolean }) {
   const theme = useAppTheme();
-  const end = I18nManager.isRTL ? 'keyboard-arrow-left' : 'keyboard-arrow-right';
+  const end = useLayoutDirection() === 'rtl' ? 'keyboard-arrow-left' : 'keyboard-arrow-right';
   return (
     <MaterialIcons
       testID={expanded ? 'menu-arrow-down' : 'menu-arrow-end'}
