@@ -62,6 +62,11 @@ describe('quorvel-config check', () => {
     ['not an object', '[]', 'document: expected an object, found an array'],
     ['empty', '{}', 'document: no known section'],
     [
+      'larger than the app reads',
+      ' '.repeat(4 * 1024 * 1024 + 1),
+      'document: The configuration is larger than 4 MiB',
+    ],
+    [
       'missing a needed value',
       '{"appconfiguration":{"app_name":"x"}}',
       'appconfiguration.appLanuguage: missing',

@@ -8,6 +8,7 @@ import { ConfigReader, type ConfigProblem } from '../src/core/config/ConfigReade
 import { MainResponse } from '../src/core/config/MainResponse';
 import { setDebugLogSink } from '../src/core/debugLog';
 import { decodeUtf8 } from '../src/core/network/decodeText';
+import { bodyTooLarge, MAX_CONFIG_BYTES } from '../src/core/network/FetchFailure';
 import { NetworkUtils } from '../src/core/network/NetworkUtils';
 import { storeConfiguration, type RunningPlatform } from '../src/core/network/storeConfiguration';
 import { SettingsStore } from '../src/core/settings/SettingsStore';
@@ -132,10 +133,14 @@ const describeList = (list: readonly { status?: string }[] | undefined): string 
 async function check(bytes: Uint8Array, io: CliIo, strict: boolean): Promise<number> {
   const problems: ConfigProblem[] = [];
   let json: unknown;
-  try {
-    json = JSON.parse(decodeUtf8(bytes));
-  } catch (e) {
-    problems.push({ path: 'document', message: (e as Error).message });
+  if (bytes.length > MAX_CONFIG_BYTES) {
+    problems.push({ path: 'document', message: bodyTooLarge(MAX_CONFIG_BYTES).message });
+  } else {
+    try {
+      json = JSON.parse(decodeUtf8(bytes));
+    } catch (e) {
+      problems.push({ path: 'document', message: (e as Error).message });
+    }
   }
   let doc: MainResponse | undefined;
   const warnings: ConfigProblem[] = [];

@@ -298,7 +298,7 @@ export class MenuStyle {
   url?: string;
   status?: string;
   parent_id?: string;
-  /** Nested entries, to any depth. */
+  /** Nested entries, down to `MAX_MENU_DEPTH` levels. */
   children?: MenuStyle[];
 
   /** Reads one entry as a top-level entry (level 1). */
