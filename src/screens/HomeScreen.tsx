@@ -100,10 +100,7 @@ export const HomeScreen = observer(function HomeScreen({
       mUrl,
       url: settings.getString('url'),
       deepLinkURL: appStore.deepLinkURL,
-      bottomMenuCount:
-        ports.platform === 'ios'
-          ? 0
-          : readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU').length,
+      bottomMenuCount: readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU').length,
       tabCount: mTabList.length,
     });
   });

@@ -17,11 +17,20 @@ const base: StartAddressInput = {
 
 describe('startAddress', () => {
   it.each<[string, Partial<StartAddressInput>, string | undefined]>([
-    ['ios, bottom navigation: own address', { platform: 'ios', navigationStyle: 'bottom_navigation' }, OWN],
     [
-      'ios, bottom navigation without own address',
-      { platform: 'ios', navigationStyle: 'bottom_navigation', mUrl: undefined },
+      'ios, bottom navigation with entries: own address',
+      { platform: 'ios', navigationStyle: 'bottom_navigation', bottomMenuCount: 2 },
+      OWN,
+    ],
+    [
+      'ios, bottom navigation with entries, without own address',
+      { platform: 'ios', navigationStyle: 'bottom_navigation', bottomMenuCount: 2, mUrl: undefined },
       undefined,
+    ],
+    [
+      'ios, bottom navigation without entries: the site, not a blank page',
+      { platform: 'ios', navigationStyle: 'bottom_navigation', bottomMenuCount: 0, mUrl: undefined },
+      SITE,
     ],
     ['ios, other style: the site', { platform: 'ios', navigationStyle: 'tabs', tabCount: 3 }, SITE],
     ['ios ignores a deep link', { platform: 'ios', deepLinkURL: LINK }, SITE],
