@@ -15,6 +15,10 @@ const CONFIGS: [config: string, shows: string][] = [
   ['appbar', 'the default style: app bar with a left and three right header icons, floating button'],
   ['tabs', 'tab bar with icons and titles under the gradient app bar'],
   ['tabs_icon', 'tab bar with icons only'],
+  ['tabs_simple', 'tab bar with titles only, centred app name'],
+  ['sidedrawer', 'app bar with the menu button and a centred app name'],
+  ['bottom_navigation', 'row of icons, the selected one on a tinted circle; floating button'],
+  ['bottom_navigation_bubble', 'bubble bar on the card colour under an empty banner row'],
 ];
 
 const SIZES = [
