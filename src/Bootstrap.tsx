@@ -16,6 +16,7 @@ import { appStore } from './core/store/AppStore';
 import { main } from './core/start/main';
 import { debugLog } from './core/debugLog';
 import { ads } from './platform/ads/ads';
+import { connectivity } from './platform/connectivity/connectivity';
 import { runningPlatform } from './platform/device/runningPlatform';
 import { disableOverscroll } from './platform/device/disableOverscroll';
 import { preloadImages } from './platform/device/preloadImages';
@@ -39,6 +40,7 @@ function start(): Promise<void> {
     ads,
     colorStatusBar: (color) => statusBar.setColor(color),
     beginConfiguration: () => configurationStart.begin(),
+    connectivity,
   }).catch((e: unknown) => debugLog(`start: ${String(e)}`));
   return started;
 }

@@ -131,6 +131,22 @@ describe('start sequence', () => {
     expect(seen).toBe('after open');
   });
 
+  it.each([
+    ['online', async () => 'wifi' as const, true],
+    ['offline', async () => 'none' as const, false],
+    [
+      'unknown',
+      async (): Promise<'wifi'> => {
+        throw new Error('monitor not ready');
+      },
+      false,
+    ],
+  ])('knows the connection before the root shows when %s', async (_label, current, available) => {
+    const { run, appStore } = setUp('web', {}, { connectivity: { current } });
+    await run;
+    expect(appStore.isNetworkAvailable).toBe(available);
+  });
+
   it('leaves the stored dark mode and language alone when the store fails to open', async () => {
     // Given storage that holds a dark mode and a language but cannot list its keys at start.
     class Unlisted extends MemoryStorage {

@@ -1,5 +1,6 @@
 import type { AdsPort } from '../../platform/ads/types';
 import type { RunningPlatform } from '../../platform/device/types';
+import type { ConnectivityPort } from '../../platform/connectivity/types';
 import type { DownloadManagerPort } from '../../platform/downloads/types';
 import type { PushPort } from '../../platform/push/types';
 import { debugLog } from '../debugLog';
@@ -17,6 +18,8 @@ export interface StartPorts {
   colorStatusBar(color: number): void;
   /** Starts loading the configuration; called as soon as the stored settings are restored. */
   beginConfiguration?(): void;
+  /** The connection state known before the root shows, so its first drawing is the right home. */
+  connectivity?: Pick<ConnectivityPort, 'current'>;
 }
 
 /** The app-open ad unit of the platform, or undefined where the platform has none. */
@@ -49,6 +52,10 @@ export async function main(ports: StartPorts): Promise<void> {
 
   // The configuration request goes out now, beside the push and ad steps, not after them.
   ports.beginConfiguration?.();
+  const { connectivity } = ports;
+  if (connectivity) {
+    await step('connection state', async () => appStore.setConnectionState(await connectivity.current()));
+  }
 
   if (platform === 'android' || platform === 'ios') {
     started('ads SDK', ports.ads.initialize());
