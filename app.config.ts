@@ -1,32 +1,47 @@
 import type { ExpoConfig } from 'expo/config';
+import { loadBuildSettings } from './scripts/readBuildSettings.js';
 
-// The configuration server the app downloads its document from. A build for a site owner
-// sets QUORVEL_CONFIG_URL; without it the app talks to the bundled local server.
-const configBaseUrl = process.env.QUORVEL_CONFIG_URL ?? 'http://127.0.0.1:8090';
-// Opened when the configuration names no usable site address.
-const fallbackUrl = process.env.QUORVEL_FALLBACK_URL ?? 'https://www.wikipedia.org';
+// The site owner's settings: quorvel.build.json, overridden by the build's environment
+// (QUORVEL_CONFIG_URL, QUORVEL_FALLBACK_URL, QUORVEL_LINK_DOMAINS, QUORVEL_PREVIEW,
+// QUORVEL_RELEASE; see README, "Build for a phone"). Missing or malformed values stop the build
+// here with a message naming each one; a release build (QUORVEL_RELEASE=1, eas.json's
+// production profile) must name its configuration server.
+const settings = loadBuildSettings(__dirname, process.env);
+for (const warning of settings.warnings) process.stderr.write(`quorvel.build.json: ${warning}\n`);
+
+// The configuration server the app downloads its document from (the bundled local server when
+// none is set), and the page opened when the configuration names no usable site address.
+const { configBaseUrl, fallbackUrl } = settings;
 // A preview build takes the configuration server named by a page's `?config=` parameter (browser
-// build) and carries the browser test entries. A build without QUORVEL_CONFIG_URL is one;
+// build) and carries the browser test entries. A build without a configuration URL is one;
 // QUORVEL_PREVIEW=1 or 0 says so explicitly. A site owner's published build is not.
-const preview =
-  process.env.QUORVEL_PREVIEW === '1' ||
-  (process.env.QUORVEL_PREVIEW !== '0' && process.env.QUORVEL_CONFIG_URL === undefined);
+const { preview } = settings;
+
+// Links into the app: its own scheme always; https links of the owner's domains when set.
+const linkDomains = settings.linkDomains;
 
 const config: ExpoConfig = {
-  name: 'Quorvel',
-  slug: 'quorvel',
-  version: '1.0.0',
-  scheme: 'quorvel',
+  name: settings.appName,
+  slug: settings.slug,
+  version: settings.version,
+  scheme: settings.urlScheme,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  icon: './assets/icon.png',
+  icon: settings.icon,
   ios: {
-    bundleIdentifier: 'com.quorvel.app',
+    bundleIdentifier: settings.iosBundleIdentifier,
     supportsTablet: true,
+    ...(linkDomains.length > 0
+      ? { associatedDomains: linkDomains.map((domain) => `applinks:${domain}`) }
+      : {}),
     infoPlist: {
-      NSCameraUsageDescription: 'Pages you open may use the camera.',
-      NSMicrophoneUsageDescription: 'Pages you open may use the microphone.',
-      NSLocationWhenInUseUsageDescription: 'Pages you open may ask for your location.',
+      NSCameraUsageDescription:
+        'Pages you open in the app can use the camera, for example for video calls or photos.',
+      NSMicrophoneUsageDescription:
+        'Pages you open in the app can use the microphone, for example for calls.',
+      NSLocationWhenInUseUsageDescription:
+        'Pages you open in the app can ask where you are, for example to find a shop near you.',
+      NSPhotoLibraryUsageDescription: 'Pages you open in the app can let you pick a photo to send.',
       NSPhotoLibraryAddUsageDescription: 'Files you download can be saved to your photos.',
       // Downloads are saved in the app's Documents folder; these two show it in the Files app.
       UIFileSharingEnabled: true,
@@ -34,8 +49,11 @@ const config: ExpoConfig = {
     },
   },
   android: {
-    package: 'com.quorvel.app',
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#195CDD' },
+    package: settings.androidPackage,
+    adaptiveIcon: settings.adaptiveIcon,
+    // Exactly what the features need (README, "Build for a phone", lists why each is here).
+    // WRITE_EXTERNAL_STORAGE comes from plugins/withAndroidPermissionLimits.js, for Android 9
+    // and older only.
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -44,18 +62,51 @@ const config: ExpoConfig = {
       'android.permission.MODIFY_AUDIO_SETTINGS',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.POST_NOTIFICATIONS',
     ],
+    // Asked for by the Expo template or by libraries, needed by no feature of the app; removed
+    // from the merged manifest whoever adds them.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
+    ...(linkDomains.length > 0
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: linkDomains.map((host) => ({ scheme: 'https', host })),
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: { output: 'single', bundler: 'metro', favicon: './assets/favicon.png' },
   plugins: [
     'expo-font',
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#195CDD' },
+      {
+        image: settings.splash.image,
+        imageWidth: settings.splash.imageWidth,
+        backgroundColor: settings.splash.backgroundColor,
+      },
     ],
+    // iOS compiles react-native-permissions' handlers only for the permissions named here;
+    // any other answers "unavailable".
+    ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'LocationWhenInUse'] }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.admob.androidAppId, iosAppId: settings.admob.iosAppId },
+    ],
+    ['onesignal-expo-plugin', { mode: settings.release ? 'production' : 'development' }],
+    './plugins/withLinkQueries.js',
+    './plugins/withAndroidPermissionLimits.js',
   ],
-  extra: { configBaseUrl, fallbackUrl, preview },
+  extra: { configBaseUrl, fallbackUrl, preview, oneSignalAppId: settings.oneSignalAppId },
 };
 
 export default config;
