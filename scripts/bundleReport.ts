@@ -54,6 +54,8 @@ export function bytesBySource(map: SourceMap, generated: string): number[] {
   const totals = new Array<number>(map.sources.length).fill(0);
   const lines = generated.split('\n');
   let source = 0;
+  // Lines no segment names a source for: JSON modules, whose maps are empty.
+  const unowned: { length: number }[] = [];
   const groups = map.mappings.split(';');
   for (let line = 0; line < groups.length && line < lines.length; line++) {
     let column = 0;
@@ -69,7 +71,10 @@ export function bytesBySource(map: SourceMap, generated: string): number[] {
     // Each module is one line: what no segment names (the module wrapper, a JSON module's body)
     // belongs to the line's first named source.
     const owner = segments.find(([, src]) => src >= 0)?.[1];
-    if (owner === undefined) continue;
+    if (owner === undefined) {
+      unowned.push({ length: lines[line].length });
+      continue;
+    }
     const length = lines[line].length;
     for (let i = 0; i < segments.length; i++) {
       const [start, src] = segments[i];
@@ -77,6 +82,22 @@ export function bytesBySource(map: SourceMap, generated: string): number[] {
       totals[src >= 0 ? src : owner] += Math.max(0, end - start);
     }
     if (segments.length > 0) totals[owner] += segments[0][0];
+  }
+  // Their JSON sources are known by their text: each such line goes to the JSON source whose
+  // text is nearest in length (the line drops the keys' quotes), when one is within a third.
+  const json = map.sources
+    .map((name, i) => ({ i, length: name.endsWith('.json') ? (map.sourcesContent?.[i] ?? '').length : 0 }))
+    .filter((c) => c.length > 0);
+  const taken = new Set<number>();
+  for (const { length } of unowned) {
+    let best: { i: number; length: number } | undefined;
+    for (const c of json) {
+      if (taken.has(c.i)) continue;
+      if (!best || Math.abs(c.length - length) < Math.abs(best.length - length)) best = c;
+    }
+    if (!best || Math.abs(best.length - length) > best.length / 3) continue;
+    taken.add(best.i);
+    totals[best.i] += length;
   }
   return totals;
 }
