@@ -30,6 +30,11 @@ jest.mock('react-native-blob-util', () => {
   const blob = { config: () => ({ fetch: request }), fs: { dirs: { DocumentDir: '/app/Documents' } } };
   return { __esModule: true, default: blob };
 });
+// The ad SDKs ship no jest mocks and read their native modules on import: scriptable stand-ins
+// of their JavaScript surface (test/mocks), which the ad tests drive.
+jest.mock('react-native-google-mobile-ads', () => require('./mocks/googleMobileAds'));
+jest.mock('react-native-fbads', () => require('./mocks/fbads'));
+jest.mock('unity-levelplay-mediation', () => require('./mocks/levelPlay'));
 require('react-native-gesture-handler/jestSetup');
 
 // Tests read the debug log through setDebugLogSink when they care about it.

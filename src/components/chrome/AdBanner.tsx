@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { AD_LINES } from '../../core/ads/adTexts';
 import { bannerKind, type BannerPlace } from '../../core/chrome/bannerKind';
-import { debugLog } from '../../core/debugLog';
+import { AdBannerView } from '../../platform/ads/AdBannerView';
+import { adPlacements } from '../../platform/ads/ads';
 import { settings as appSettings } from '../../root/services';
 
 export type { BannerPlace };
@@ -11,42 +12,28 @@ interface Props {
   settings?: { getString(key: string): string };
 }
 
-let announced = false;
-
 /**
- * The banner of the configured ad network for its place, read afresh at every drawing. Until the ad
- * networks are wired this is a stand-in: an empty box of the banner's size, so the layout around it
- * is the real one. AdMob: 320 × 50 in a box 60 high; Facebook: 320 × 50; Unity: 320 × 50 in a box as
- * wide as the screen.
+ * The banner of the configured ad network for its place, read afresh at every drawing: AdMob
+ * 320 × 50 in a box 60 high for "admobBannerID"; Facebook 320 × 50 for its banner placement; Unity
+ * 320 × 50 in a box as wide as the screen. The placements are read once per run; the browser build
+ * draws empty boxes of the same sizes.
  */
 export function AdBanner({ place, settings = appSettings }: Props) {
   const kind = bannerKind(place, settings);
   if (kind === 'none') return null;
-  if (!announced) {
-    announced = true;
-    debugLog('ads: stand-in banner, an empty box of the banner size; no ad network in this build');
-  }
-  const area = <View style={styles.area} />;
+  const { placements, log } = adPlacements;
   switch (kind) {
     case 'admob':
+      return <AdBannerView kind="admob" id={settings.getString('admobBannerID')} />;
+    case 'facebook':
       return (
-        <View testID="ad-banner" style={styles.admobBox}>
-          {area}
-        </View>
+        <AdBannerView
+          kind="facebook"
+          id={placements.faceBookBannerPlacementId}
+          onFacebookResult={(result, value) => log(AD_LINES.facebookBanner(result, value))}
+        />
       );
     case 'unity':
-      return (
-        <View testID="ad-banner" style={styles.wideBox}>
-          {area}
-        </View>
-      );
-    case 'facebook':
-      return <View testID="ad-banner" style={styles.area} />;
+      return <AdBannerView kind="unity" id={placements.unityBannerPlacementId} />;
   }
 }
-
-const styles = StyleSheet.create({
-  area: { width: 320, height: 50 },
-  admobBox: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  wideBox: { alignSelf: 'stretch', alignItems: 'center' },
-});

@@ -1,24 +1,19 @@
-import { debugLog } from '../../core/debugLog';
+import { Ads } from '../../core/ads/Ads';
+import { settings } from '../../root/services';
+import { runningPlatform } from '../device/runningPlatform';
 import { toast } from '../toast/toast';
+import { admob } from './admob';
+import { facebook } from './facebook';
+import { ironSource } from './ironSource';
 import type { AdsPort } from './types';
+import { unityAds } from './unityAds';
 
-// Stand-in until the ad networks are wired: it records the calls in the debug log only; the rewarded
-// gate lets every download through at once and the exit step shows its toast.
-export const ads: Required<AdsPort> = {
-  async initialize() {
-    debugLog('ads: stand-in, no ad SDK in this build');
-  },
-  async loadAppOpenAd() {
-    debugLog('ads: stand-in, no app-open ad loaded');
-  },
-  async loadAdd() {
-    debugLog('ads: stand-in, no interstitial loaded');
-  },
-  rewardedGate(url, download) {
-    debugLog('ads: stand-in, no rewarded ad; the download goes straight on');
-    download(url);
-  },
-  async adShow() {
-    toast.show('Warning: attempt to show interstitial before loaded.');
-  },
-};
+/** The phones' ad placements: AdMob, Facebook Audience Network, ironSource, and Unity Ads where the build has it. */
+export const adPlacements = new Ads({
+  settings,
+  platform: runningPlatform,
+  toast,
+  sdks: { admob, facebook, unity: unityAds, ironSource },
+});
+
+export const ads: Required<AdsPort> = adPlacements;

@@ -1,0 +1,10 @@
+import type { FacebookListener } from './types';
+
+/** One banner of a network, drawn at its place by AdBanner. */
+export interface AdBannerViewProps {
+  kind: 'admob' | 'facebook' | 'unity';
+  /** The AdMob ad unit, or the Facebook or Unity placement. Never logged. */
+  id: string;
+  /** The Facebook banner's result listener. */
+  onFacebookResult?: FacebookListener;
+}

@@ -1,0 +1,111 @@
+// A scriptable stand-in for react-native-google-mobile-ads (the package ships no jest mock and
+// reads its native modules on import). Ads record their calls; tests emit their events.
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+export const AdEventType = {
+  LOADED: 'loaded',
+  ERROR: 'error',
+  OPENED: 'opened',
+  PAID: 'paid',
+  CLICKED: 'clicked',
+  CLOSED: 'closed',
+  IMPRESSION: 'impression',
+} as const;
+export const RewardedAdEventType = {
+  LOADED: 'rewarded_loaded',
+  EARNED_REWARD: 'rewarded_earned_reward',
+} as const;
+export const BannerAdSize = {
+  BANNER: 'BANNER',
+  LARGE_BANNER: 'LARGE_BANNER',
+  MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+} as const;
+export const TestIds = {
+  APP_OPEN: 'ca-app-pub-3940256099942544/5575463023',
+  BANNER: 'ca-app-pub-3940256099942544/2934735716',
+  INTERSTITIAL: 'ca-app-pub-3940256099942544/4411468910',
+  REWARDED: 'ca-app-pub-3940256099942544/1712485313',
+};
+
+type Listener = (payload?: unknown) => void;
+
+export class MockFullScreenAd {
+  readonly listeners = new Map<string, Set<Listener>>();
+  loads = 0;
+  readonly shows: unknown[] = [];
+  destroyed = false;
+  /** What the next `show` answers; resolved by default. */
+  showAnswer: () => Promise<void> = () => Promise.resolve();
+
+  constructor(
+    readonly kind: 'app_open' | 'interstitial' | 'rewarded',
+    readonly adUnitId: string,
+  ) {
+    mockAdMob.created.push(this);
+  }
+
+  addAdEventListener(type: string, listener: Listener): () => void {
+    const set = this.listeners.get(type) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(type, set);
+    return () => set.delete(listener);
+  }
+  load(): void {
+    this.loads += 1;
+  }
+  show(options?: unknown): Promise<void> {
+    this.shows.push(options);
+    return this.showAnswer();
+  }
+  destroy(): void {
+    this.destroyed = true;
+    this.listeners.clear();
+  }
+  /** Delivers an SDK event to the ad's listeners. */
+  emit(type: string, payload?: unknown): void {
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
+  }
+}
+
+export class AppOpenAd extends MockFullScreenAd {
+  static createForAdRequest(unit: string) {
+    return new AppOpenAd('app_open', unit);
+  }
+}
+export class InterstitialAd extends MockFullScreenAd {
+  static createForAdRequest(unit: string) {
+    return new InterstitialAd('interstitial', unit);
+  }
+}
+export class RewardedAd extends MockFullScreenAd {
+  static createForAdRequest(unit: string) {
+    return new RewardedAd('rewarded', unit);
+  }
+}
+
+export const mockAdMob = {
+  created: [] as MockFullScreenAd[],
+  initializations: 0,
+  /** The ads of one kind, oldest first. */
+  of(kind: MockFullScreenAd['kind']) {
+    return mockAdMob.created.filter((ad) => ad.kind === kind);
+  },
+  reset() {
+    mockAdMob.created.length = 0;
+    mockAdMob.initializations = 0;
+  },
+};
+
+export default function mobileAds() {
+  return {
+    initialize: async () => {
+      mockAdMob.initializations += 1;
+      return [];
+    },
+  };
+}
+
+export function BannerAd(props: Record<string, unknown>) {
+  return createElement(View, { testID: 'admob-banner-view', ...props });
+}
