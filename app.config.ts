@@ -20,6 +20,13 @@ const { preview } = settings;
 // Links into the app: its own scheme always; https links of the owner's domains when set.
 const linkDomains = settings.linkDomains;
 
+// LevelPlay (ironSource) loads interstitials and rewarded videos by ad unit, which the
+// configuration document does not carry (it names the app key only); empty leaves that ad out.
+const ironSource = {
+  interstitialAdUnitId: process.env.QUORVEL_IRONSOURCE_INTERSTITIAL_AD_UNIT ?? '',
+  rewardedAdUnitId: process.env.QUORVEL_IRONSOURCE_REWARDED_AD_UNIT ?? '',
+};
+
 const config: ExpoConfig = {
   name: settings.appName,
   slug: settings.slug,
@@ -106,7 +113,7 @@ const config: ExpoConfig = {
     './plugins/withLinkQueries.js',
     './plugins/withAndroidPermissionLimits.js',
   ],
-  extra: { configBaseUrl, fallbackUrl, preview, oneSignalAppId: settings.oneSignalAppId },
+  extra: { configBaseUrl, fallbackUrl, preview, oneSignalAppId: settings.oneSignalAppId, ironSource },
 };
 
 export default config;
