@@ -85,9 +85,9 @@ async function main(): Promise<void> {
   await time(baselineOnce, 50);
   let apply = Infinity;
   let baseline = Infinity;
-  for (let round = 0; round < 5; round++) {
-    apply = Math.min(apply, await time(applyOnce, 100));
-    baseline = Math.min(baseline, await time(baselineOnce, 100));
+  for (let round = 0; round < 15; round++) {
+    apply = Math.min(apply, await time(applyOnce, 40));
+    baseline = Math.min(baseline, await time(baselineOnce, 40));
   }
   const counted = new MemoryStorage();
   await applyOnce(counted);
