@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { compareWithGolden, expectGolden, goldenDir, REFRESH_COMMAND, refreshingGoldens } from './golden';
 import { startHarness, waitForVisibleSite, type Harness } from './harness';
@@ -21,11 +22,89 @@ const CONFIGS: [config: string, shows: string][] = [
   ['bottom_navigation_bubble', 'bubble bar on the card colour under an empty banner row'],
 ];
 
+const MODES = ['light', 'dark'] as const;
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+
+/** Views reached by a tap or two, whose look depends on the theme; taken at the smaller size. */
+type State = [
+  name: string,
+  config: string,
+  shows: string,
+  act: (page: Page) => Promise<void>,
+  modes?: readonly (typeof MODES)[number][],
+];
+const STATES: State[] = [
+  [
+    'sidedrawer-open',
+    'sidedrawer',
+    'drawer: logo and name, home, about, mode switch, the menu folded',
+    async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await byTestId(page, 'SideMenuComponent').waitFor();
+    },
+    // Dark: the mode switch takes the toolkit theme's primary colour, which is the default or the
+    // configured one depending on whether the configuration arrived before the first drawing.
+    ['light'],
+  ],
+  [
+    'sidedrawer-unfolded',
+    'sidedrawer',
+    'drawer with three menu levels unfolded, their arrows pointing down',
+    async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await byTestId(page, 'menu-row-1:Pages').click({ position: { x: 5, y: 5 } });
+      await byTestId(page, 'menu-row-2:Second page').click({ position: { x: 5, y: 5 } });
+      await byTestId(page, 'menu-row-3:Third page').waitFor();
+    },
+    // Dark: the mode switch takes the toolkit theme's primary colour, which is the default or the
+    // configured one depending on whether the configuration arrived before the first drawing.
+    ['light'],
+  ],
+  [
+    'about',
+    'sidedrawer',
+    'about screen: logo, name, description, follow-us icons, copyright',
+    async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await byTestId(page, 'SideMenuComponent').getByText('About us', { exact: true }).click();
+      await byTestId(page, 'AboutUsScreen').waitFor();
+      await page.getByText('© 2025 Quorvel Demo').first().waitFor();
+    },
+  ],
+  [
+    'floating-open',
+    'bottom_navigation',
+    'floating menu open: five labelled shortcuts above the close button',
+    async (page) => {
+      await page.getByRole('button', { name: 'Open shortcuts' }).click();
+      await page.getByText('Second page', { exact: true }).filter({ visible: true }).last().waitFor();
+    },
+  ],
+  ...(['tabs', 'tabs_icon', 'tabs_simple'] as const).map((config): State => [
+    `${config}-third`,
+    config,
+    'third tab selected: its look white, the others grey, the indicator under it',
+    async (page) => {
+      await page.getByRole('tablist').first().getByRole('tab').nth(2).click();
+      await waitForVisibleSite(page, 'Long page');
+    },
+  ]),
+  ...(['bottom_navigation', 'bottom_navigation_bubble'] as const).map((config): State => [
+    `${config}-third`,
+    config,
+    'third bottom entry selected',
+    async (page) => {
+      await byTestId(page, 'DashBoardScreen').getByRole('tablist').getByRole('tab').nth(2).click();
+      await waitForVisibleSite(page, 'Long page');
+    },
+  ]),
+];
+
 const SIZES = [
   { width: 360, height: 740 },
   { width: 412, height: 915 },
 ];
-const MODES = ['light', 'dark'] as const;
 
 describe('golden pictures of the chrome', () => {
   let harness: Harness;
@@ -34,25 +113,47 @@ describe('golden pictures of the chrome', () => {
   });
   after(async () => harness?.close());
 
+  /** Opens the app on a fresh profile, brings it to the view, and compares that with its reference. */
+  async function golden(
+    name: string,
+    config: string,
+    mode: (typeof MODES)[number],
+    viewport: { width: number; height: number },
+    act?: (page: Page) => Promise<void>,
+  ): Promise<void> {
+    const { context, page } = await harness.openApp({
+      config,
+      viewport,
+      settings: mode === 'dark' ? { isDarkModeOnPref: true } : {},
+    });
+    try {
+      await byTestId(page, 'HomeScreen').waitFor({ timeout: 20_000 });
+      await waitForVisibleSite(page, 'Demo home');
+      if (act) {
+        await act(page);
+        // No hover look under a pointer left where it tapped
+        await page.mouse.move(viewport.width - 1, viewport.height / 2);
+      }
+      await expectGolden(page, name);
+    } finally {
+      await context.close();
+    }
+  }
+
   for (const [config, shows] of CONFIGS) {
     for (const mode of MODES) {
       for (const viewport of SIZES) {
         const name = `${config}-${mode}-${viewport.width}x${viewport.height}`;
-        it(`${name}: ${shows}`, async () => {
-          const { context, page } = await harness.openApp({
-            config,
-            viewport,
-            settings: mode === 'dark' ? { isDarkModeOnPref: true } : {},
-          });
-          try {
-            await page.getByTestId('HomeScreen').first().waitFor({ timeout: 20_000 });
-            await waitForVisibleSite(page, 'Demo home');
-            await expectGolden(page, name);
-          } finally {
-            await context.close();
-          }
-        });
+        it(`${name}: ${shows}`, () => golden(name, config, mode, viewport));
       }
+    }
+  }
+
+  for (const [state, config, shows, act, modes = MODES] of STATES) {
+    for (const mode of modes) {
+      const viewport = SIZES[0];
+      const name = `${state}-${mode}-${viewport.width}x${viewport.height}`;
+      it(`${name}: ${shows}`, () => golden(name, config, mode, viewport, act));
     }
   }
 

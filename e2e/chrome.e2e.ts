@@ -1,0 +1,192 @@
+// Browser cases of the navigation chrome: bottom bars, tabs, header icons, the side drawer, the
+// about screen and the floating menu, each driven as a person would (by role and accessible name)
+// and checked by the demo page that is visible in the web view.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { screenshot, startHarness, visibleSiteTitle, waitForVisibleSite, type Harness } from './harness';
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.__quorvelBack?.());
+}
+
+/** Waits until the secondary web screen is the only screen, showing the page of that title. */
+async function secondaryScreenShows(page: Page, title: string): Promise<void> {
+  await byTestId(page, 'WebScreen').first().waitFor({ timeout: 10_000 });
+  await waitForVisibleSite(page, title);
+  // Opened as the only screen: no home screen (and no dashboard) is left under it.
+  await byTestId(page, 'HomeScreen').first().waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** Waits until a home screen (of a new dashboard) shows the site's first page again. */
+async function homeScreenShows(page: Page, title = 'Demo home'): Promise<void> {
+  await byTestId(page, 'HomeScreen').first().waitFor({ timeout: 10_000 });
+  await waitForVisibleSite(page, title);
+}
+
+describe('navigation chrome', () => {
+  let harness: Harness;
+  const opened: BrowserContext[] = [];
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    for (const context of opened) await context.close().catch(() => undefined);
+    await harness?.close();
+  });
+
+  /** Starts the app on an example and waits for its first page. */
+  async function open(config: string): Promise<Page> {
+    const { context, page } = await harness.openApp({ config, viewport: { width: 390, height: 780 } });
+    opened.push(context);
+    await homeScreenShows(page);
+    return page;
+  }
+
+  describe('bottom bars', () => {
+    for (const [config, look, entries] of [
+      ['bottom_navigation', 'the icon row', 4],
+      ['bottom_navigation_bubble', 'the bubble bar', 3],
+      ['bottom_navigation_standard', 'the standard bar', 3],
+    ] as const) {
+      it(`${config}: the third entry of ${look} shows its page, the first page leaves the view`, async () => {
+        const page = await open(config);
+        const items = byTestId(page, 'DashBoardScreen').getByRole('tablist').getByRole('tab');
+        assert.equal(await items.count(), entries);
+        assert.equal(await items.nth(0).getAttribute('aria-selected'), 'true');
+        await items.nth(2).click();
+        await waitForVisibleSite(page, 'Long page');
+        assert.equal(await items.nth(2).getAttribute('aria-selected'), 'true');
+        assert.equal(await items.nth(0).getAttribute('aria-selected'), 'false');
+        await screenshot(page, `chrome-${config}-third`);
+        // The first page was kept: back on the first entry it shows again
+        await items.nth(0).click();
+        await waitForVisibleSite(page, 'Demo home');
+      });
+    }
+  });
+
+  describe('tab bar', () => {
+    for (const config of ['tabs', 'tabs_simple', 'tabs_icon']) {
+      it(`${config}: each tab shows its own page`, async () => {
+        const page = await open(config);
+        const tabs = page.getByRole('tablist').first().getByRole('tab');
+        assert.equal(await tabs.count(), 4);
+        for (const [i, title] of [
+          [2, 'Long page'],
+          [1, 'Second page'],
+          [3, 'Forms page'],
+          [0, 'Demo home'],
+        ] as const) {
+          await tabs.nth(i).click();
+          await waitForVisibleSite(page, title);
+        }
+        await tabs.nth(1).click();
+        await waitForVisibleSite(page, 'Second page');
+        await screenshot(page, `chrome-${config}-second`);
+      });
+    }
+  });
+
+  describe('header icons', () => {
+    it('a header icon of type url opens the secondary screen as the only screen; back leads to a new dashboard', async () => {
+      const page = await open('bottom_navigation');
+      await page.getByRole('button', { name: 'Second page' }).click();
+      await secondaryScreenShows(page, 'Second page');
+      await screenshot(page, 'chrome-header-icon-web-screen');
+      await page.getByTestId('web-screen-back').click();
+      await homeScreenShows(page);
+      // The new dashboard has its bottom bar again; the back key does the same as the button
+      await byTestId(page, 'BottomNavigationComponent3').first().waitFor();
+      await page.getByRole('button', { name: 'Second page' }).click();
+      await secondaryScreenShows(page, 'Second page');
+      await pressBack(page);
+      await homeScreenShows(page);
+    });
+
+    it('a left icon of the default style is shown and the share icon is on the right', async () => {
+      const page = await open('appbar');
+      for (const name of ['Back', 'Home', 'Reload', 'Share', 'Second page']) {
+        await page.getByRole('button', { name, exact: true }).first().waitFor();
+      }
+      assert.equal(await page.getByRole('button', { name: 'Search', exact: true }).count(), 0);
+    });
+  });
+
+  describe('side drawer', () => {
+    it('opens from its menu button, unfolds three levels, and an entry opens its page', async () => {
+      const page = await open('sidedrawer');
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      const drawer = byTestId(page, 'SideMenuComponent').first();
+      await drawer.waitFor();
+      await drawer.getByText('Pages', { exact: true }).waitFor();
+      assert.equal(await drawer.getByText('Second page', { exact: true }).count(), 0, 'folded at first');
+
+      // Level 1 unfolds by its row, level 2 by its row; the third level then shows
+      await byTestId(page, 'menu-row-1:Pages')
+        .first()
+        .click({ position: { x: 5, y: 5 } });
+      await drawer.getByText('Second page', { exact: true }).waitFor();
+      await byTestId(page, 'menu-row-2:Second page')
+        .first()
+        .click({ position: { x: 5, y: 5 } });
+      await drawer.getByText('Third page', { exact: true }).waitFor();
+      await screenshot(page, 'chrome-drawer-three-levels');
+
+      await drawer.getByText('Third page', { exact: true }).click();
+      await secondaryScreenShows(page, 'Third page');
+      await page.getByTestId('web-screen-back').click();
+      await homeScreenShows(page);
+    });
+
+    it('a top-level entry without children opens its page from its title', async () => {
+      const page = await open('sidedrawer');
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await byTestId(page, 'SideMenuComponent').first().getByText('Forms', { exact: true }).click();
+      await secondaryScreenShows(page, 'Forms page');
+    });
+
+    it('opens the about screen, whose leave action returns to a home screen', async () => {
+      const page = await open('sidedrawer');
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await byTestId(page, 'SideMenuComponent').first().getByText('About us', { exact: true }).click();
+      await byTestId(page, 'AboutUsScreen').first().waitFor({ timeout: 10_000 });
+      await page.getByText('Follow us', { exact: true }).first().waitFor();
+      assert.equal(await byTestId(page, 'HomeScreen').count(), 0, 'the about screen is the only screen');
+      assert.equal(await visibleSiteTitle(page), null);
+      await screenshot(page, 'chrome-about');
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await homeScreenShows(page);
+      await byTestId(page, 'AboutUsScreen').first().waitFor({ state: 'detached' });
+
+      // The back key leaves it the same way
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await byTestId(page, 'SideMenuComponent').first().getByText('About us', { exact: true }).click();
+      await byTestId(page, 'AboutUsScreen').first().waitFor({ timeout: 10_000 });
+      await pressBack(page);
+      await homeScreenShows(page);
+    });
+  });
+
+  describe('floating menu', () => {
+    it('opens its shortcuts; a web shortcut opens the secondary screen as the only screen', async () => {
+      const page = await open('bottom_navigation');
+      await page.getByRole('button', { name: 'Open shortcuts' }).click();
+      for (const title of ['Call us', 'Mail us', 'WhatsApp', 'Telegram', 'Second page']) {
+        await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+      }
+      assert.equal(await page.getByText('Hidden', { exact: true }).count(), 0, 'status 0 is left out');
+      await screenshot(page, 'chrome-floating-open');
+
+      // A telephone shortcut goes to the phone and the menu stays open
+      await page.getByRole('button', { name: 'Call us' }).click();
+      await page.waitForFunction(() => (window.__quorvelLaunched ?? []).includes('tel:+15551234567'));
+      await page.getByText('Mail us', { exact: true }).filter({ visible: true }).first().waitFor();
+
+      await page.getByRole('button', { name: 'Second page' }).last().click();
+      await secondaryScreenShows(page, 'Second page');
+    });
+  });
+});
