@@ -221,6 +221,41 @@ describe('environment and release builds', () => {
   });
 });
 
+describe('the build profiles of eas.json', () => {
+  const profiles = (
+    JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+      build: Record<
+        string,
+        { env?: Record<string, string>; developmentClient?: boolean; distribution?: string }
+      >;
+    }
+  ).build;
+  const file = JSON.parse(fs.readFileSync(path.join(ROOT, 'quorvel.build.json'), 'utf8')) as object;
+
+  it.each([
+    ['development', { preview: true, release: false }],
+    ['preview', { preview: true, release: false }],
+  ])('%s builds the demo as a preview, for the team only', (name, expected) => {
+    expect(profiles[name].distribution).toBe('internal');
+    expect(readBuildSettings(file, profiles[name].env ?? {})).toMatchObject(expected);
+  });
+
+  it('development builds a development client', () => {
+    expect(profiles.development.developmentClient).toBe(true);
+  });
+
+  it('production is a release: it stops without the owner’s server and builds with it', () => {
+    const env = profiles.production.env ?? {};
+    expect(problems(file, env)).toEqual([
+      expect.stringMatching(/needs the address of your configuration server/),
+    ]);
+    expect(readBuildSettings({ ...file, configUrl: OWNER }, env)).toMatchObject({
+      release: true,
+      preview: false,
+    });
+  });
+});
+
 describe('loading the file', () => {
   let dir: string;
   beforeEach(() => {
