@@ -46,23 +46,30 @@ describe('navigation chrome', () => {
   }
 
   describe('bottom bars', () => {
-    for (const [config, look, entries] of [
-      ['bottom_navigation', 'the icon row', 4],
-      ['bottom_navigation_bubble', 'the bubble bar', 3],
-      ['bottom_navigation_standard', 'the standard bar', 3],
+    // Names: the icon row names an entry by its title, the bubble bar by its position, the standard
+    // bar by both.
+    for (const [config, look, names] of [
+      ['bottom_navigation', 'the icon row', ['Home', 'Second', 'Long', 'Forms']],
+      ['bottom_navigation_bubble', 'the bubble bar', ['Tab 1 of 3', 'Tab 2 of 3', 'Tab 3 of 3']],
+      [
+        'bottom_navigation_standard',
+        'the standard bar',
+        ['Home, Tab 1 of 3', 'Second, Tab 2 of 3', 'Long, Tab 3 of 3'],
+      ],
     ] as const) {
       it(`${config}: the third entry of ${look} shows its page, the first page leaves the view`, async () => {
         const page = await open(config);
-        const items = byTestId(page, 'DashBoardScreen').getByRole('tablist').getByRole('tab');
-        assert.equal(await items.count(), entries);
-        assert.equal(await items.nth(0).getAttribute('aria-selected'), 'true');
-        await items.nth(2).click();
+        const bar = byTestId(page, 'DashBoardScreen').getByRole('tablist');
+        const entry = (i: number) => bar.getByRole('tab', { name: names[i], exact: true });
+        assert.equal(await bar.getByRole('tab').count(), names.length);
+        assert.equal(await entry(0).getAttribute('aria-selected'), 'true');
+        await entry(2).click();
         await waitForVisibleSite(page, 'Long page');
-        assert.equal(await items.nth(2).getAttribute('aria-selected'), 'true');
-        assert.equal(await items.nth(0).getAttribute('aria-selected'), 'false');
+        assert.equal(await entry(2).getAttribute('aria-selected'), 'true');
+        assert.equal(await entry(0).getAttribute('aria-selected'), 'false');
         await screenshot(page, `chrome-${config}-third`);
         // The first page was kept: back on the first entry it shows again
-        await items.nth(0).click();
+        await entry(0).click();
         await waitForVisibleSite(page, 'Demo home');
       });
     }
@@ -122,7 +129,11 @@ describe('navigation chrome', () => {
       const drawer = byTestId(page, 'SideMenuComponent').first();
       await drawer.waitFor();
       await drawer.getByText('Pages', { exact: true }).waitFor();
-      assert.equal(await drawer.getByText('Second page', { exact: true }).count(), 0, 'folded at first');
+      assert.equal(
+        await drawer.getByText('Second page', { exact: true }).filter({ visible: true }).count(),
+        0,
+        'folded at first',
+      );
 
       // Level 1 unfolds by its row, level 2 by its row; the third level then shows
       await byTestId(page, 'menu-row-1:Pages')
