@@ -1,4 +1,6 @@
 import type { AdsPort } from '../../platform/ads/types';
+import { wantsAppOpenAd } from '../ads/adNetworks';
+import { getOpenAppAdUnitId } from '../ads/adUnits';
 import type { RunningPlatform } from '../../platform/device/types';
 import type { ConnectivityPort } from '../../platform/connectivity/types';
 import type { DownloadManagerPort } from '../../platform/downloads/types';
@@ -22,12 +24,7 @@ export interface StartPorts {
   connectivity?: Pick<ConnectivityPort, 'current'>;
 }
 
-/** The app-open ad unit of the platform, or undefined where the platform has none. */
-export function getOpenAppAdUnitId(settings: SettingsStore, platform: RunningPlatform): string | undefined {
-  if (platform === 'android') return settings.getString('admobOpenAdID');
-  if (platform === 'ios') return settings.getString('admobOpenAdIDIOS');
-  return undefined;
-}
+export { getOpenAppAdUnitId };
 
 /**
  * The start sequence: every step in order, awaited steps before the next one. A failing step is
@@ -66,7 +63,7 @@ export async function main(ports: StartPorts): Promise<void> {
     started('push permission', ports.push.requestPermission(false));
   }
 
-  if (settings.getString('openAd') === 'admob') {
+  if (wantsAppOpenAd(settings.getString('openAd'))) {
     const unit = getOpenAppAdUnitId(settings, platform);
     if (unit === undefined) debugLog('start: no app-open ad unit on this platform');
     else await step('app-open ad', () => ports.ads.loadAppOpenAd(unit));
