@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { loadBuildSettings } from './scripts/readBuildSettings.js';
 
@@ -27,6 +29,24 @@ const ironSource = {
   rewardedAdUnitId: process.env.QUORVEL_IRONSOURCE_REWARDED_AD_UNIT ?? '',
 };
 
+// Firebase (In-App Messaging, Cloud Messaging) runs only in a build given the Firebase project's
+// files: QUORVEL_GOOGLE_SERVICES_JSON (google-services.json, Android) and
+// QUORVEL_GOOGLE_SERVICE_INFO_PLIST (GoogleService-Info.plist, iOS), paths from the project
+// folder. Without them the app's Firebase step is a stand-in and the Firebase plug-in stays out.
+function firebaseFile(name: string): string | undefined {
+  const file = process.env[name]?.trim();
+  if (!file) return undefined;
+  if (!fs.existsSync(path.resolve(__dirname, file))) {
+    throw new Error(`${name} names ${JSON.stringify(file)}, which does not exist`);
+  }
+  return file;
+}
+const firebaseFiles = {
+  android: firebaseFile('QUORVEL_GOOGLE_SERVICES_JSON'),
+  ios: firebaseFile('QUORVEL_GOOGLE_SERVICE_INFO_PLIST'),
+};
+const firebase = { android: firebaseFiles.android !== undefined, ios: firebaseFiles.ios !== undefined };
+
 const config: ExpoConfig = {
   name: settings.appName,
   slug: settings.slug,
@@ -37,6 +57,7 @@ const config: ExpoConfig = {
   icon: settings.icon,
   ios: {
     bundleIdentifier: settings.iosBundleIdentifier,
+    ...(firebaseFiles.ios ? { googleServicesFile: firebaseFiles.ios } : {}),
     supportsTablet: true,
     ...(linkDomains.length > 0
       ? { associatedDomains: linkDomains.map((domain) => `applinks:${domain}`) }
@@ -57,6 +78,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: settings.androidPackage,
+    ...(firebaseFiles.android ? { googleServicesFile: firebaseFiles.android } : {}),
     adaptiveIcon: settings.adaptiveIcon,
     // Exactly what the features need (README, "Build for a phone", lists why each is here).
     // WRITE_EXTERNAL_STORAGE comes from plugins/withAndroidPermissionLimits.js, for Android 9
@@ -110,10 +132,18 @@ const config: ExpoConfig = {
       { androidAppId: settings.admob.androidAppId, iosAppId: settings.admob.iosAppId },
     ],
     ['onesignal-expo-plugin', { mode: settings.release ? 'production' : 'development' }],
+    ...(firebase.android || firebase.ios ? ['@react-native-firebase/app'] : []),
     './plugins/withLinkQueries.js',
     './plugins/withAndroidPermissionLimits.js',
   ],
-  extra: { configBaseUrl, fallbackUrl, preview, oneSignalAppId: settings.oneSignalAppId, ironSource },
+  extra: {
+    configBaseUrl,
+    fallbackUrl,
+    preview,
+    oneSignalAppId: settings.oneSignalAppId,
+    ironSource,
+    firebase,
+  },
 };
 
 export default config;

@@ -37,5 +37,21 @@ jest.mock('react-native-fbads', () => require('./mocks/fbads'));
 jest.mock('unity-levelplay-mediation', () => require('./mocks/levelPlay'));
 require('react-native-gesture-handler/jestSetup');
 
+// OneSignal ships no mock: its own JavaScript runs over a recording native module.
+{
+  const { FakeNativeOneSignal } = require('./fakes/FakeNativeOneSignal');
+  require('react-native').NativeModules.OneSignal = new FakeNativeOneSignal();
+}
+// React Native Firebase reads its native modules as it starts; the modular calls the app uses.
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('@react-native-firebase/in-app-messaging', () => ({
+  getInAppMessaging: jest.fn(() => ({})),
+  triggerEvent: jest.fn(() => Promise.resolve(null)),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(() => Promise.resolve('token')),
+}));
+
 // Tests read the debug log through setDebugLogSink when they care about it.
 setDebugLogSink(() => {});

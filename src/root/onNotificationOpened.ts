@@ -1,6 +1,8 @@
-import { debugLog } from '../core/debugLog';
+import { notificationToastText } from '../core/push/notificationToastText';
+import { toast } from '../platform/toast/toast';
 
-/** An opened push notification. Until deep links are handled it is only recorded. */
+/** An opened push notification: the text under "ID" of its data in a toast; no page opens, nothing is stored. */
 export function onNotificationOpened(additionalData: Record<string, unknown> | undefined): void {
-  debugLog(`push: notification opened${additionalData && 'ID' in additionalData ? ' with an ID' : ''}`);
+  const text = notificationToastText(additionalData);
+  if (text !== undefined) toast.show(text);
 }

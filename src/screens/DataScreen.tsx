@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { configurationStart } from '../root/configurationStart';
 import { onNotificationOpened } from '../root/onNotificationOpened';
-import { DeepLinkLayer } from '../components/DeepLinkLayer';
+import { DeepLinkHolderContext, DeepLinkWidget } from '../components/DeepLinkWidget';
+import { useDeepLinkHolder } from '../components/useDeepLinkHolder';
 import { Loaders } from '../components/Loaders';
 import type { MainResponse } from '../core/config/MainResponse';
 import { debugLog } from '../core/debugLog';
@@ -40,11 +41,17 @@ export function DataScreen({
   const guard = useRef<(() => Promise<MainResponse>) | undefined>(undefined);
   guard.current ??= onceAsync(fetchData);
   const [result, setResult] = useState<FetchResult>({ state: 'pending' });
+  // Lives as long as the gate: a splash screen that replaces the page stack ends it.
+  const deepLinks = useDeepLinkHolder();
 
   useEffect(() => {
     let mounted = true;
     guard.current!().then(
-      (document) => mounted && setResult({ state: 'finished', document }),
+      (document) => {
+        // A link that came while loading is decided now, before the next screen reads it.
+        deepLinks.inbox.configurationLoaded();
+        if (mounted) setResult({ state: 'finished', document });
+      },
       (error: unknown) => {
         debugLog(`gate: configuration fetch failed (${describeFailure(error)})`);
         if (mounted) setResult({ state: 'failed', error });
@@ -53,7 +60,7 @@ export function DataScreen({
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [deepLinks]);
 
   useEffect(() => {
     if (runningPlatform !== 'android' && runningPlatform !== 'ios') return;
@@ -81,7 +88,10 @@ export function DataScreen({
   }
   return (
     <View style={styles.page} testID="data-screen">
-      <DeepLinkLayer>{view}</DeepLinkLayer>
+      <DeepLinkHolderContext.Provider value={deepLinks}>
+        <DeepLinkWidget />
+      </DeepLinkHolderContext.Provider>
+      {view}
     </View>
   );
 }

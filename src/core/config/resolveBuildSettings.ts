@@ -33,6 +33,12 @@ function isPreview(values: Record<string, unknown>): boolean {
   return values.preview === true;
 }
 
+/** Which phone platforms carry a Firebase configuration: only the exact value true counts. */
+function firebaseFlags(value: unknown): BuildSettings['firebase'] {
+  const flags = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return { android: flags.android === true, ios: flags.ios === true };
+}
+
 /**
  * The build's settings from the app config's `extra`, with the defaults of the local
  * configuration server for missing or unusable values. In a preview build, the page's `config`
@@ -61,5 +67,5 @@ export function resolveBuildSettings(extra: unknown, pageSearch = ''): BuildSett
     if (override) configBaseUrl = override;
     else debugLog('build settings: the page\'s "config" parameter is not an http(s) address; ignored');
   }
-  return { configBaseUrl, fallbackUrl, preview };
+  return { configBaseUrl, fallbackUrl, preview, firebase: firebaseFlags(values.firebase) };
 }

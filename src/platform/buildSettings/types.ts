@@ -10,4 +10,9 @@ export interface BuildSettings {
    * test entries are installed. A site owner's published build does neither.
    */
   readonly preview: boolean;
+  /**
+   * Per phone platform, whether the build was given a Firebase configuration file
+   * (google-services.json, GoogleService-Info.plist); without one Firebase stays off.
+   */
+  readonly firebase: { readonly android: boolean; readonly ios: boolean };
 }

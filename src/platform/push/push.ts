@@ -1,20 +1,54 @@
+import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 import { debugLog } from '../../core/debugLog';
+import { pushAppId } from '../../core/push/pushAppId';
 import type { PushPort } from './types';
 
-// Stand-in until the push SDK is wired: it records the calls in the debug log only.
+type Handler = (additionalData: Record<string, unknown> | undefined) => void;
+
+// The SDK is started once per run, and only with an app id that names an app; before that no SDK
+// call is made (the native SDK refuses listeners before it is started).
+let started = false;
+// The service keeps one opened-notification handler: the app's registrations swap it, while the
+// SDK is given one listener of its own, once.
+let current: Handler | undefined;
+let listening = false;
+
+function onClick(event: NotificationClickEvent): void {
+  const data: unknown = event?.notification?.additionalData;
+  current?.(typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : undefined);
+}
+
+function listen(): void {
+  if (!started || listening) return;
+  OneSignal.Notifications.addEventListener('click', onClick);
+  listening = true;
+}
+
+/** Push through OneSignal. The app id is never logged. */
 export const push: PushPort = {
-  async setAppId() {
-    debugLog('push: stand-in, no push SDK in this build (app id received)');
+  async setAppId(appId) {
+    const id = pushAppId(appId);
+    if (id === undefined) {
+      debugLog('push: no OneSignal app id in the "onesingal" setting; push is off for this run');
+      return;
+    }
+    if (started) return;
+    OneSignal.initialize(id);
+    started = true;
+    listen();
   },
   async setConsentGiven(granted) {
-    debugLog(`push: stand-in, privacy consent ${granted ? 'granted' : 'refused'}`);
+    if (started) OneSignal.setConsentGiven(granted);
   },
-  async requestPermission() {
-    debugLog('push: stand-in, no notification permission asked');
-    return false;
+  async requestPermission(fallbackToSettings) {
+    if (!started) return false;
+    return OneSignal.Notifications.requestPermission(fallbackToSettings);
   },
-  addNotificationOpenedHandler() {
-    debugLog('push: stand-in, opened notifications are not reported');
-    return () => {};
+  addNotificationOpenedHandler(handler) {
+    current = handler;
+    listen();
+    return () => {
+      if (current === handler) current = undefined;
+    };
   },
 };

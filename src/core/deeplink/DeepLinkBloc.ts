@@ -1,0 +1,79 @@
+import type { NativeChannelsPort } from '../../platform/nativeChannels/types';
+import { debugLog } from '../debugLog';
+import { DEEP_LINK_EVENT_CHANNEL, DEEP_LINK_METHOD_CHANNEL, INITIAL_LINK_METHOD } from './deepLinkChannels';
+
+type Listener = (link: string) => void;
+
+/**
+ * The deep-link holder: one stream of link texts with a single listener. Created, it asks the host
+ * for the link the app was started with and listens to the host's link events; both roads end in
+ * `_onRedirected`. Links that come before the listener are kept for it, in order. After `dispose`
+ * the host's events are no longer listened to and every link is dropped.
+ */
+export class DeepLinkBloc {
+  private listener: Listener | undefined;
+  private waiting: string[] = [];
+  private closed = false;
+  private readonly cancelEvents: () => void;
+
+  constructor(private readonly channels: NativeChannelsPort) {
+    void this.startUri().then((link) => this._onRedirected(link));
+    this.cancelEvents = channels.receiveBroadcastStream(DEEP_LINK_EVENT_CHANNEL, (event) =>
+      this._onRedirected(typeof event === 'string' ? event : undefined),
+    );
+  }
+
+  /** The link the app was started with; nothing when the host answers nothing, a non-text or an error. */
+  async startUri(): Promise<string | undefined> {
+    try {
+      const answer = await this.channels.invokeMethod(DEEP_LINK_METHOD_CHANNEL, INITIAL_LINK_METHOD);
+      return typeof answer === 'string' ? answer : undefined;
+    } catch (e) {
+      debugLog(`deep link: "${INITIAL_LINK_METHOD}" not answered (${String(e)})`);
+      return undefined;
+    }
+  }
+
+  _onRedirected(link: string | undefined): void {
+    if (link === undefined) return;
+    this.stateSink.add(link);
+  }
+
+  /** The link stream, for its one listener; listening again replaces the listener. */
+  readonly state = {
+    listen: (listener: Listener): (() => void) => {
+      this.listener = listener;
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const link of waiting) listener(link);
+      return () => {
+        if (this.listener === listener) this.listener = undefined;
+      };
+    },
+  };
+
+  /** The input side of the link stream. */
+  readonly stateSink = {
+    add: (link: string): void => {
+      if (this.closed) {
+        debugLog('deep link: a link came after its holder was disposed; dropped');
+        return;
+      }
+      if (this.listener) this.listener(link);
+      else this.waiting.push(link);
+    },
+  };
+
+  get isDisposed(): boolean {
+    return this.closed;
+  }
+
+  /** Closes the stream: later links, from either road, are dropped. */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.listener = undefined;
+    this.waiting = [];
+    this.cancelEvents();
+  }
+}

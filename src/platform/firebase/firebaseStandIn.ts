@@ -1,0 +1,9 @@
+import type { FirebasePort } from './types';
+
+/** A build without a Firebase configuration: the home screen's Firebase step does nothing. */
+export const firebaseStandIn: FirebasePort = {
+  configured: false,
+  async initializeApp() {},
+  async triggerInAppEvent() {},
+  async registerInstance() {},
+};
