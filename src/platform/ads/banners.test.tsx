@@ -1,0 +1,43 @@
+// The banners as AdBanner draws them, with the SDK views of the packages' jest stand-ins.
+import { render, screen } from '@testing-library/react-native';
+import { AdBanner } from '../../components/chrome/AdBanner';
+import { setDebugLogSink } from '../../core/debugLog';
+import { settings as appSettings } from '../../root/services';
+
+const settings = (values: Record<string, string>) => ({ getString: (key: string) => values[key] ?? '' });
+const UNIT = 'ca-app-pub-3940256099942544/2934735716';
+
+describe('banners per network', () => {
+  const lines: string[] = [];
+  beforeAll(async () => {
+    await appSettings.open();
+    await appSettings.setValue('FacebookBannerID', 'IMG_16_9_APP_INSTALL#123456');
+    setDebugLogSink((line) => lines.push(line));
+  });
+  afterAll(() => setDebugLogSink(() => {}));
+
+  it('AdMob: the package banner of 320 × 50 for "admobBannerID", no listeners', async () => {
+    await render(<AdBanner place="home" settings={settings({ banner: 'admob', admobBannerID: UNIT })} />);
+    const view = screen.getByTestId('admob-banner-view');
+    expect(view.props).toMatchObject({ unitId: UNIT, size: 'BANNER' });
+    expect(Object.keys(view.props).filter((k) => k.startsWith('on'))).toEqual([]);
+  });
+
+  it('Facebook: the standard banner of the placement read once; its results are logged without the placement', async () => {
+    await render(<AdBanner place="home" settings={settings({ banner: 'Facebook' })} />);
+    const view = screen.getByTestId('facebook-banner-view');
+    expect(view.props).toMatchObject({ type: 'standard', placementId: 'IMG_16_9_APP_INSTALL#123456' });
+    view.props.onLoad();
+    view.props.onError({ nativeEvent: { message: 'No fill for IMG_16_9_APP_INSTALL#123456' } });
+    expect(lines.filter((l) => l.startsWith('Banner Ad'))).toEqual([
+      'Banner Ad: LOADED -->  true',
+      'Banner Ad: ERROR -->  No fill for [ad key]',
+    ]);
+    // A later change of the setting does not reach this run's banners.
+    await appSettings.setValue('FacebookBannerID', 'other');
+    await render(
+      <AdBanner place="dashboard" settings={settings({ banner: 'Facebook', admobBannerID: UNIT })} />,
+    );
+    expect(screen.getByTestId('facebook-banner-view').props.placementId).toBe('IMG_16_9_APP_INSTALL#123456');
+  });
+});
