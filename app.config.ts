@@ -135,6 +135,11 @@ const config: ExpoConfig = {
     ...(firebase.android || firebase.ios ? ['@react-native-firebase/app'] : []),
     './plugins/withLinkQueries.js',
     './plugins/withAndroidPermissionLimits.js',
+    // Plain http to the configuration server only outside release builds (the local demo server).
+    [
+      './plugins/withCleartextTraffic.js',
+      { allow: !settings.release && /^http:/i.test(settings.configBaseUrl) },
+    ],
   ],
   extra: {
     configBaseUrl,

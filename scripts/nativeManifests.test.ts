@@ -286,6 +286,13 @@ describe('Android manifest from the build settings', () => {
     ]);
   });
 
+  it('allows plain http only in a build that talks to an http configuration server, never in a release', () => {
+    const cleartext = (project: NativeProject) =>
+      AndroidConfig.Manifest.getMainApplicationOrThrow(project.manifest).$['android:usesCleartextTraffic'];
+    expect(cleartext(demo())).toBe('true');
+    expect(cleartext(owner())).toBeUndefined();
+  });
+
   it('builds the owner’s application id', () => {
     expect(owner().gradle).toContain(`applicationId '${OWNER_SETTINGS.android.package}'`);
     expect(demo().gradle).toContain("applicationId 'com.quorvel.app'");
