@@ -164,6 +164,24 @@ describe('ConfigurationStart', () => {
     expect(http.requests).toHaveLength(3);
   });
 
+  it('does not keep a document too long to read back, and drops the one kept before', async () => {
+    const storage = new MemoryStorage();
+    const http = new FakeHttp(answer(document('Small', 'true')));
+    await (await start(storage, http)).configuration.forGate();
+    // Given the fresh document is padded past the limit, in a section the app does not know.
+    const padded = { ...document('Large', 'true'), padding: 'x'.repeat(MAX_KEPT_DOCUMENT_CHARS) };
+    http.answer = answer(padded);
+    const second = await start(storage, http);
+    await second.configuration.forGate();
+    await second.configuration.refreshing;
+    expect(second.settings.has(CACHED_DOCUMENT_KEY)).toBe(false);
+    // The start after fetches (nothing kept) and applies it; it is still not kept.
+    const third = await start(storage, http);
+    await third.configuration.forGate();
+    expect(third.settings.getString('appName')).toBe('Large');
+    expect(third.settings.has(CACHED_DOCUMENT_KEY)).toBe(false);
+  });
+
   it('an unreadable kept document falls back to the fetch', async () => {
     const storage = new MemoryStorage({ [`quorvel:${CACHED_DOCUMENT_KEY}`]: JSON.stringify('{not json') });
     const http = new FakeHttp(answer(document('Fetched')));

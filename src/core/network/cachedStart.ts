@@ -20,6 +20,12 @@ export const EXTENSION_KEYS = { cachedStart: 'cachedStart' } as const;
 /** The settings key under which the last good document is kept whole, as its JSON text. */
 export const CACHED_DOCUMENT_KEY = 'quorvel_cached_document';
 
+/**
+ * Longer documents are not kept (and an older kept one is dropped): Android's storage cannot read
+ * back a value of 2 MB or more, and a settings store that cannot open loses every setting.
+ */
+export const MAX_KEPT_DOCUMENT_CHARS = 500_000;
+
 export interface QuorvelExtensions {
   /** The next start opens the site from the kept document while the fresh one loads. */
   cachedStart: boolean;
@@ -144,7 +150,9 @@ export class ConfigurationStart {
       http: capture.http,
       keepDocument: (batch) => {
         const text = capture.lastText();
-        if (text !== undefined) batch.set(CACHED_DOCUMENT_KEY, text);
+        if (text !== undefined && text.length <= MAX_KEPT_DOCUMENT_CHARS)
+          batch.set(CACHED_DOCUMENT_KEY, text);
+        else batch.remove(CACHED_DOCUMENT_KEY);
       },
     }).fetchData();
   }
@@ -177,7 +185,11 @@ export class ConfigurationStart {
         keepDocument: undefined,
       }).fetchData();
       const text = capture.lastText();
-      if (text !== undefined) await this.ports.settings.setValue(CACHED_DOCUMENT_KEY, text);
+      if (text !== undefined && text.length <= MAX_KEPT_DOCUMENT_CHARS) {
+        await this.ports.settings.setValue(CACHED_DOCUMENT_KEY, text);
+      } else {
+        await this.ports.settings.remove(CACHED_DOCUMENT_KEY);
+      }
     } catch (e) {
       debugLog(`cached start: fresh document not kept: ${String(e)}`);
     }
