@@ -8,7 +8,13 @@ import { MemoryStorage } from '../../platform/storage/MemoryStorage';
 import { setDebugLogSink } from '../debugLog';
 import { SettingsStore } from '../settings/SettingsStore';
 import { AppStore } from '../store/AppStore';
-import { CACHED_DOCUMENT_KEY, ConfigurationStart, EXTENSIONS_SECTION, readExtensions } from './cachedStart';
+import {
+  CACHED_DOCUMENT_KEY,
+  ConfigurationStart,
+  EXTENSIONS_SECTION,
+  MAX_KEPT_DOCUMENT_CHARS,
+  readExtensions,
+} from './cachedStart';
 
 type Json = Record<string, unknown>;
 const full = JSON.parse(
