@@ -1,0 +1,131 @@
+// The home screen with the real ad placements (network bindings scripted): its start runs the
+// interstitial once, downloads wait for the rewarded-ad rule, the back key's exit step toasts.
+import { act, render } from '@testing-library/react-native';
+import { Ads } from '../core/ads/Ads';
+import { SettingsStore } from '../core/settings/SettingsStore';
+import { appStore } from '../core/store/AppStore';
+import { MemoryStorage } from '../platform/storage/MemoryStorage';
+import type { AppWebViewProps } from '../platform/webview/types';
+import { FakeAdMobAd, FakeAdSdks } from '../../test/fakes/FakeAdSdks';
+import { FakeDownloads } from '../../test/fakes/FakeDownloads';
+import { FakePermissions } from '../../test/fakes/FakePermissions';
+import { FakeToast } from '../../test/fakes/FakeToast';
+import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
+import { HomeScreen } from './HomeScreen';
+import type { WebScreenPorts } from './webScreenPorts';
+
+const mockWeb: { props?: AppWebViewProps } = {};
+jest.mock('../platform/webview/AppWebView', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  return {
+    AppWebView: forwardRef(function FakeWebView(props: AppWebViewProps, ref: unknown) {
+      mockWeb.props = props;
+      useImperativeHandle(ref, () => ({
+        canGoBack: async () => false,
+        goBack: () => {},
+        reload: () => {},
+        loadUrl: () => {},
+        currentUrl: async () => undefined,
+      }));
+      return <View testID="fake-web-view" />;
+    }),
+  };
+});
+jest.mock('../navigation/navigator', () => ({
+  navigator: { push: () => {}, pop: () => {}, canPop: () => false, replaceAll: () => {} },
+}));
+
+const SITE = 'https://site.example/';
+const FILE = 'https://site.example/files/a.pdf';
+
+async function renderHome(values: Record<string, string>, platform: 'android' | 'ios') {
+  const settings = new SettingsStore(new MemoryStorage());
+  for (const [key, value] of Object.entries({ url: SITE, ...values })) await settings.setValue(key, value);
+  const sdks = new FakeAdSdks();
+  const toast = new FakeToast();
+  const ads = new Ads({ settings, platform, toast, sdks, log: () => {} });
+  const downloads = new FakeDownloads();
+  let backHandler: (() => boolean) | undefined;
+  const ports: Partial<WebScreenPorts> = {
+    settings,
+    platform,
+    launcher: new FakeUrlLauncher(() => false),
+    permissions: new FakePermissions(platform),
+    downloads: downloads as unknown as WebScreenPorts['downloads'],
+    ads,
+    toast,
+    appProcess: { exit: () => {} },
+    confirmationDialog: () => {},
+    fallbackUrl: 'https://fallback.example/',
+    backKey: {
+      subscribe: (handler) => {
+        backHandler = handler;
+        return () => (backHandler = undefined);
+      },
+    },
+  };
+  const view = await render(<HomeScreen ports={ports} />);
+  return { sdks, toast, downloads, view, ports, back: () => backHandler?.() };
+}
+
+const request = (url = FILE) => act(async () => mockWeb.props!.onDownloadRequest!(url));
+
+beforeEach(() => {
+  appStore.setLoading(false);
+  appStore.setDeepLinkURL(undefined);
+});
+
+describe('home screen ads', () => {
+  it('AdMob rewarded rule: the first download loads an ad and downloads nothing; the second downloads once the ad is dismissed', async () => {
+    const home = await renderHome({ admobRewardIDIOS: 'unit-rew' }, 'ios');
+    await request();
+    expect(home.downloads.enqueued).toEqual([]);
+    const ad = new FakeAdMobAd('RewardedAd');
+    home.sdks.lastAdMobLoad('rewarded').callbacks.onLoaded(ad);
+    await request();
+    expect(home.downloads.enqueued).toEqual([]);
+    await act(async () => ad.callbacks!.onDismissed!());
+    expect(home.toast.shown).toContain('Download Started');
+    expect(home.downloads.enqueued.map((t) => t.url)).toEqual([FILE]);
+  });
+
+  it('Unity rewarded rule: a skipped video downloads nothing', async () => {
+    const home = await renderHome({ rewarded: 'Unity' }, 'ios');
+    await request();
+    await act(async () => home.sdks.unityShows[0].listener.onComplete('SKIPPED'));
+    expect(home.downloads.enqueued).toEqual([]);
+    expect(home.toast.shown).toEqual([]);
+  });
+
+  it('one interstitial per home screen start: redraws start nothing new, a second ready ad is not shown; a new home screen shows its own', async () => {
+    const home = await renderHome({ interstitial: 'IronSource' }, 'android');
+    await act(async () => {});
+    // A redraw of the same screen (its page reports a load) does not start the ads again.
+    await act(async () => mockWeb.props!.onLoadStart?.(SITE));
+    await act(async () => mockWeb.props!.onLoadStop?.(SITE));
+    const inits = () => home.sdks.calls.filter((c) => c.startsWith('ironSource.init'));
+    const shows = () => home.sdks.calls.filter((c) => c === 'ironSource.showInterstitial');
+    expect(inits()).toHaveLength(1);
+    await act(async () => {
+      home.sdks.ironSourceListener!('interstitialReady');
+      home.sdks.ironSourceListener!('interstitialReady');
+    });
+    expect(shows()).toHaveLength(1);
+
+    await home.view.unmount();
+    await render(<HomeScreen ports={home.ports} />);
+    await act(async () => {});
+    await act(async () => home.sdks.ironSourceListener!('interstitialReady'));
+    expect(inits()).toHaveLength(2);
+    expect(shows()).toHaveLength(2);
+  });
+
+  it('the back key at the start of the history shows the exit step toast', async () => {
+    const home = await renderHome({}, 'android');
+    // The web view's controller arrives with its first page event.
+    await act(async () => mockWeb.props!.onLoadStart!(SITE));
+    await act(async () => void home.back());
+    expect(home.toast.shown).toContain('Warning: attempt to show interstitial before loaded.');
+  });
+});
