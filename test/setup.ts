@@ -35,7 +35,6 @@ jest.mock('react-native-blob-util', () => {
 jest.mock('react-native-google-mobile-ads', () => require('./mocks/googleMobileAds'));
 jest.mock('react-native-fbads', () => require('./mocks/fbads'));
 jest.mock('unity-levelplay-mediation', () => require('./mocks/levelPlay'));
-require('react-native-gesture-handler/jestSetup');
 
 // OneSignal ships no mock: its own JavaScript runs over a recording native module.
 {
