@@ -3,8 +3,9 @@
 //
 //   npm run e2e:goldens:refresh
 //
-// (it rebuilds the web bundle and runs e2e/goldens.e2e.ts with QUORVEL_GOLDENS=refresh), then look
-// at every changed picture before committing it. A missing reference always fails: a run never
+// (it rebuilds the web bundle and runs e2e/goldens.e2e.ts with QUORVEL_GOLDENS=refresh: references
+// that no longer match, and missing ones, are written anew), then look at every changed picture
+// before committing it. A missing reference always fails: a run never
 // passes on a picture nobody has looked at.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -112,6 +113,12 @@ export function compareWithGolden(
   const reference = path.join(goldenDir, `${name}.png`);
   const shown = path.relative(process.cwd(), reference);
   if (refreshingGoldens) {
+    // A reference that still matches is kept as it is, so that only real changes show up for review.
+    try {
+      if (fs.existsSync(reference)) return compareWith(name, reference, shown, actual, tolerance);
+    } catch {
+      // It no longer matches: written anew below.
+    }
     fs.mkdirSync(goldenDir, { recursive: true });
     fs.writeFileSync(reference, actual);
     return { diffPixels: 0, reference };
@@ -123,6 +130,16 @@ export function compareWithGolden(
         `if it is right, run "${REFRESH_COMMAND}" and look at the new reference before committing it.`,
     );
   }
+  return compareWith(name, reference, shown, actual, tolerance);
+}
+
+function compareWith(
+  name: string,
+  reference: string,
+  shown: string,
+  actual: Buffer,
+  tolerance: GoldenTolerance,
+): GoldenResult {
   const expected = PNG.sync.read(fs.readFileSync(reference));
   const got = PNG.sync.read(actual);
   if (expected.width !== got.width || expected.height !== got.height) {

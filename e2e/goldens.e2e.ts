@@ -73,6 +73,16 @@ const STATES: State[] = [
     },
   ],
   [
+    'web-screen',
+    'tabs',
+    'secondary web screen from a header icon: back chevron and title on the gradient bar',
+    async (page) => {
+      await page.getByRole('button', { name: 'Second page', exact: true }).click();
+      await byTestId(page, 'WebScreen').waitFor();
+      await waitForVisibleSite(page, 'Second page');
+    },
+  ],
+  [
     'floating-open',
     'bottom_navigation',
     'floating menu open: five labelled shortcuts above the close button',
