@@ -103,7 +103,7 @@ describe('home screen ads', () => {
     await act(async () => {});
     // A redraw of the same screen (its page reports a load) does not start the ads again.
     await act(async () => mockWeb.props!.onLoadStart?.(SITE));
-    await act(async () => mockWeb.props!.onLoadStop?.(SITE));
+    await act(async () => mockWeb.props!.onLoadEnd?.(SITE, false));
     const inits = () => home.sdks.calls.filter((c) => c.startsWith('ironSource.init'));
     const shows = () => home.sdks.calls.filter((c) => c === 'ironSource.showInterstitial');
     expect(inits()).toHaveLength(1);
