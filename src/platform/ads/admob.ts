@@ -24,24 +24,17 @@ function held(ad: FullScreen, description: string, rewarded: boolean): AdMobFull
   return {
     description,
     show(callbacks: AdMobShowCallbacks, options) {
-      const off = [
-        ad.addAdEventListener(AdEventType.OPENED, () => callbacks.onShowed?.()),
-        ad.addAdEventListener(AdEventType.CLOSED, () => callbacks.onDismissed?.()),
-        ad.addAdEventListener(AdEventType.ERROR, (error: Error) =>
-          callbacks.onFailedToShow?.(errorText(error)),
-        ),
-      ];
-      const onReward = callbacks.onEarnedReward;
-      if (rewarded && onReward) {
-        off.push(
-          ad.addAdEventListener(
-            RewardedAdEventType.EARNED_REWARD,
-            (reward: { amount: number; type: string }) => onReward(reward),
-          ),
-        );
-      }
       // The listeners go with the ad when it is disposed.
-      void off;
+      ad.addAdEventListener(AdEventType.OPENED, () => callbacks.onShowed?.());
+      ad.addAdEventListener(AdEventType.CLOSED, () => callbacks.onDismissed?.());
+      ad.addAdEventListener(AdEventType.ERROR, (error: Error) =>
+        callbacks.onFailedToShow?.(errorText(error)),
+      );
+      const onReward = callbacks.onEarnedReward;
+      if (rewarded && onReward)
+        ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward: { amount: number; type: string }) =>
+          onReward(reward),
+        );
       return ad.show({ immersiveModeEnabled: options?.immersive === true });
     },
     dispose() {
