@@ -131,7 +131,7 @@ const config: ExpoConfig = {
       'react-native-google-mobile-ads',
       { androidAppId: settings.admob.androidAppId, iosAppId: settings.admob.iosAppId },
     ],
-    ['onesignal-expo-plugin', { mode: settings.release ? 'production' : 'development' }],
+    ['onesignal-expo-plugin', { mode: settings.pushEnvironment }],
     ...(firebase.android || firebase.ios ? ['@react-native-firebase/app'] : []),
     './plugins/withLinkQueries.js',
     './plugins/withAndroidPermissionLimits.js',

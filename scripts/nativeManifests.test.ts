@@ -82,10 +82,11 @@ function copyProject(): string {
   return dir;
 }
 
-/** The environment of a build: the runner's, without its QUORVEL_ settings, plus `env`. */
+/** The environment of a build: the runner's, without its QUORVEL_ and EAS_ settings, plus `env`. */
 function buildEnv(env: Env): NodeJS.ProcessEnv {
   const base = { ...process.env };
-  for (const key of Object.keys(base)) if (key.startsWith('QUORVEL_')) delete base[key];
+  for (const key of Object.keys(base))
+    if (key.startsWith('QUORVEL_') || key.startsWith('EAS_')) delete base[key];
   // Jest's NODE_ENV=test is no build's.
   return { ...base, NODE_ENV: 'production', CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env };
 }

@@ -44,6 +44,9 @@ const LOCAL_CONFIG_BASE_URL = 'http://127.0.0.1:8090';
  * @property {string | null} oneSignalAppId
  * @property {boolean} preview
  * @property {boolean} release
+ * @property {'development' | 'production'} pushEnvironment The APNs environment the iOS
+ *   entitlements name: production for every build EAS signs (ad hoc and store profiles carry
+ *   production push) and for releases; development for local builds with a development profile.
  * @property {string[]} warnings
  */
 
@@ -137,7 +140,7 @@ function isUnset(value) {
  *
  * Environment (each overrides the file): QUORVEL_CONFIG_URL, QUORVEL_FALLBACK_URL,
  * QUORVEL_LINK_DOMAINS (comma-separated host names), QUORVEL_PREVIEW ("1" or "0"),
- * QUORVEL_RELEASE ("1": a store build).
+ * QUORVEL_RELEASE ("1": a store build); EAS_BUILD_PROFILE, which EAS sets, for the push environment.
  *
  * @param {unknown} file the parsed JSON of quorvel.build.json (undefined when there is none)
  * @param {Record<string, string | undefined>} env
@@ -319,6 +322,7 @@ function readBuildSettings(file, env, source = SETTINGS_FILE) {
     ),
     preview: env.QUORVEL_PREVIEW === '1' || (env.QUORVEL_PREVIEW !== '0' && configUrl === null),
     release,
+    pushEnvironment: release || !isUnset(env.EAS_BUILD_PROFILE) ? 'production' : 'development',
     warnings,
   };
 

@@ -206,6 +206,14 @@ describe('environment and release builds', () => {
     expect(problems(file, env)).toEqual([expect.stringMatching(message)]);
   });
 
+  it.each<[string, Record<string, string>, object, string]>([
+    ['a local build', {}, {}, 'development'],
+    ['a build EAS signs (ad hoc or store profile)', { EAS_BUILD_PROFILE: 'preview' }, {}, 'production'],
+    ['a release', { QUORVEL_RELEASE: '1' }, { configUrl: OWNER }, 'production'],
+  ])('push environment of %s', (_label, env, file, expected) => {
+    expect(readBuildSettings(file, env).pushEnvironment).toBe(expected);
+  });
+
   it('warns, without stopping, when a release still carries Google’s sample ad ids', () => {
     expect(readBuildSettings({ configUrl: OWNER }, { QUORVEL_RELEASE: '1' }).warnings).toEqual([
       expect.stringMatching(/sample app ids/),
