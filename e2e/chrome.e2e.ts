@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { screenshot, startHarness, visibleSiteTitle, waitForVisibleSite, type Harness } from './harness';
+import {
+  screenshot,
+  startHarness,
+  storedSettings,
+  visibleSiteTitle,
+  waitForVisibleSite,
+  type Harness,
+} from './harness';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -73,6 +80,23 @@ describe('navigation chrome', () => {
         await waitForVisibleSite(page, 'Demo home');
       });
     }
+  });
+
+  it('the home header icon opens a new dashboard on the selected entry, the standard bar marking it', async () => {
+    const page = await open('bottom_navigation_standard');
+    const selected = () => page.getByRole('tab', { selected: true }).filter({ visible: true });
+    await page.getByRole('tab', { name: 'Long, Tab 3 of 3' }).click();
+    await waitForVisibleSite(page, 'Long page');
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    // A second dashboard on top: its page is the selected entry's, and its bar marks that entry
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="DashBoardScreen"]').length === 2,
+      undefined,
+      { timeout: 10_000 },
+    );
+    await waitForVisibleSite(page, 'Long page');
+    const marked = await selected().evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    assert.deepEqual(marked, ['Long, Tab 3 of 3']);
   });
 
   describe('tab bar', () => {
@@ -150,6 +174,29 @@ describe('navigation chrome', () => {
       await secondaryScreenShows(page, 'Third page');
       await page.getByTestId('web-screen-back').click();
       await homeScreenShows(page);
+    });
+
+    it('the home option loads the configured site again after the page has moved on', async () => {
+      const page = await open('sidedrawer');
+      await page.frameLocator('iframe').first().locator('#link-page2').click();
+      await waitForVisibleSite(page, 'Second page');
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await byTestId(page, 'SideMenuComponent').first().getByText('Home', { exact: true }).first().click();
+      await waitForVisibleSite(page, 'Demo home');
+      await byTestId(page, 'SideMenuComponent').first().waitFor({ state: 'detached' });
+    });
+
+    it('the mode switch turns the app dark, relabels itself and is kept for the next start', async () => {
+      const page = await open('sidedrawer');
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      const drawer = byTestId(page, 'SideMenuComponent').first();
+      await drawer.getByText('Dark mode', { exact: true }).waitFor();
+      const background = () => drawer.evaluate((el) => getComputedStyle(el).backgroundColor);
+      const light = await background();
+      await byTestId(page, 'drawer-mode-switch').first().click();
+      await drawer.getByText('Light mode', { exact: true }).waitFor();
+      assert.equal(await background(), 'rgb(19, 29, 37)', `the drawer turned dark (was ${light})`);
+      assert.equal((await storedSettings(page)).isDarkModeOnPref, true);
     });
 
     it('a top-level entry without children opens its page from its title', async () => {
