@@ -322,7 +322,9 @@ function readBuildSettings(file, env, source = SETTINGS_FILE) {
     ),
     preview: env.QUORVEL_PREVIEW === '1' || (env.QUORVEL_PREVIEW !== '0' && configUrl === null),
     release,
-    pushEnvironment: release || !isUnset(env.EAS_BUILD_PROFILE) ? 'production' : 'development',
+    pushEnvironment: /** @type {'development' | 'production'} */ (
+      release || !isUnset(env.EAS_BUILD_PROFILE) ? 'production' : 'development'
+    ),
     warnings,
   };
 
