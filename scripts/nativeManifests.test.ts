@@ -213,18 +213,27 @@ describe.each(both)('Android manifest of %s', (_label, project) => {
     );
   });
 
-  it('opens the app from links of its own scheme', () => {
+  it('is opened by the launcher and by links of its own scheme, and by no other link', () => {
     const scheme = _label === 'the demo' ? 'quorvel' : OWNER_SETTINGS.urlScheme;
-    expect(activityFilters(project())).toContainEqual(
-      expect.objectContaining({
+    // The https filter of the link domains is checked below; every other filter is listed here.
+    const others = activityFilters(project()).filter((f) => !f.data.some((d) => d.scheme === 'https'));
+    expect(others).toEqual([
+      {
+        autoVerify: undefined,
+        actions: ['android.intent.action.MAIN'],
+        categories: ['android.intent.category.LAUNCHER'],
+        data: [],
+      },
+      {
+        autoVerify: undefined,
         actions: ['android.intent.action.VIEW'],
         categories: expect.arrayContaining([
           'android.intent.category.BROWSABLE',
           'android.intent.category.DEFAULT',
         ]),
         data: [{ scheme, host: undefined }],
-      }),
-    );
+      },
+    ]);
   });
 });
 
