@@ -357,6 +357,11 @@ export class Ads implements Required<AdsPort> {
     download(url);
   }
 
+  /** `adMobRewardedAd`: loads the shared AdMob rewarded ad (bounded reloads after failures). */
+  adMobRewardedAd(): void {
+    this.rewarded.load();
+  }
+
   /** `loadFaceBookRewardedVideoAd`: loads a Facebook rewarded video for the next gate to show. */
   loadFaceBookRewardedVideoAd(): void {
     const { facebook } = this.deps.sdks;

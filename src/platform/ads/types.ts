@@ -16,6 +16,10 @@ export interface AdsPort {
   rewardedGate?(url: string, download: (url: string) => void): void;
   /** The exit step of the back key. */
   adShow?(): Promise<void>;
+  /** Loads the AdMob rewarded ad that the next download in AdMob mode shows. */
+  adMobRewardedAd?(): void;
+  /** Loads a Facebook rewarded video that the next download in Facebook mode shows. */
+  loadFaceBookRewardedVideoAd?(): void;
 }
 
 // The network bindings below are what the ad placements need of each SDK. The native adapters
