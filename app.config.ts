@@ -141,7 +141,10 @@ const config: ExpoConfig = {
       { allow: !settings.release && /^http:/i.test(settings.configBaseUrl) },
     ],
   ],
+  // EAS cannot write its project id into a dynamic config: the build settings carry it.
+  ...(settings.expoOwner ? { owner: settings.expoOwner } : {}),
   extra: {
+    ...(settings.easProjectId ? { eas: { projectId: settings.easProjectId } } : {}),
     configBaseUrl,
     fallbackUrl,
     preview,

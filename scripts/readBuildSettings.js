@@ -42,6 +42,8 @@ const LOCAL_CONFIG_BASE_URL = 'http://127.0.0.1:8090';
  * @property {string[]} linkDomains
  * @property {{ androidAppId: string, iosAppId: string }} admob
  * @property {string | null} oneSignalAppId
+ * @property {string | null} expoOwner The expo.dev account that owns the project (EAS builds).
+ * @property {string | null} easProjectId The EAS project id (`eas init` prints it).
  * @property {boolean} preview
  * @property {boolean} release
  * @property {'development' | 'production'} pushEnvironment The APNs environment the iOS
@@ -65,6 +67,8 @@ const DEFAULTS = Object.freeze({
   linkDomains: /** @type {string[]} */ ([]),
   admob: { androidAppId: SAMPLE_ADMOB_APP_IDS.android, iosAppId: SAMPLE_ADMOB_APP_IDS.ios },
   oneSignalAppId: null,
+  expoOwner: null,
+  easProjectId: null,
 });
 
 const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
@@ -105,6 +109,8 @@ const TOP_KEYS = [
   'linkDomains',
   'admob',
   'oneSignalAppId',
+  'expoOwner',
+  'easProjectId',
 ];
 const SECTION_KEYS = {
   android: ['package'],
@@ -319,6 +325,16 @@ function readBuildSettings(file, env, source = SETTINGS_FILE) {
       v === null || (typeof v === 'string' && UUID.test(v))
         ? null
         : 'must be a OneSignal app id (a UUID) or null',
+    ),
+    expoOwner: setting('expoOwner', DEFAULTS.expoOwner, (v) =>
+      v === null || (typeof v === 'string' && /^[a-z0-9][a-z0-9_-]*$/i.test(v))
+        ? null
+        : 'must be an expo.dev account or organisation name, or null',
+    ),
+    easProjectId: setting('easProjectId', DEFAULTS.easProjectId, (v) =>
+      v === null || (typeof v === 'string' && UUID.test(v))
+        ? null
+        : 'must be the EAS project id (a UUID that `eas init` prints) or null',
     ),
     preview: env.QUORVEL_PREVIEW === '1' || (env.QUORVEL_PREVIEW !== '0' && configUrl === null),
     release,

@@ -86,6 +86,12 @@ describe('malformed values', () => {
       /^"admob.androidAppId" must be an AdMob app id/,
     ],
     ['a OneSignal id that is no UUID', { oneSignalAppId: 'my-app' }, /^"oneSignalAppId"/],
+    [
+      'an EAS project id that is no UUID',
+      { easProjectId: 'quorvel' },
+      /^"easProjectId" must be the EAS project id/,
+    ],
+    ['an owner with a space', { expoOwner: 'my shop' }, /^"expoOwner"/],
   ])('%s', (_label, file, message) => {
     expect(problems(file)).toEqual([expect.stringMatching(message)]);
   });
