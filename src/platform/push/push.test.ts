@@ -107,6 +107,17 @@ describe('opened notifications', () => {
     expect(run.toasts).toEqual(expected);
   });
 
+  it('shows the notification that opened the app once the root registers its handler', async () => {
+    const run = launch();
+    await startPush(run, APP_ID);
+    // The SDK reports the opening click as soon as it has a listener, before the root is up.
+    native.emit(CLICK, opened({ ID: 'Welcome back' }));
+    expect(run.toasts).toEqual([]);
+    run.push.addNotificationOpenedHandler(run.onNotificationOpened);
+    run.push.addNotificationOpenedHandler(run.onNotificationOpened);
+    expect(run.toasts).toEqual(['Welcome back']);
+  });
+
   it('keeps only the last handler, and an earlier cancel does not remove it', async () => {
     const run = launch();
     await startPush(run, APP_ID);

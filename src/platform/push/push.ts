@@ -12,10 +12,15 @@ let started = false;
 // SDK is given one listener of its own, once.
 let current: Handler | undefined;
 let listening = false;
+// The notification that opened the app is reported as soon as the SDK has a listener, which is
+// before the root has registered its handler: it waits for the next handler (the latest only).
+let waiting: { data: Record<string, unknown> | undefined } | undefined;
 
 function onClick(event: NotificationClickEvent): void {
-  const data: unknown = event?.notification?.additionalData;
-  current?.(typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : undefined);
+  const raw: unknown = event?.notification?.additionalData;
+  const data = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : undefined;
+  if (current) current(data);
+  else waiting = { data };
 }
 
 function listen(): void {
@@ -47,6 +52,9 @@ export const push: PushPort = {
   addNotificationOpenedHandler(handler) {
     current = handler;
     listen();
+    const opened = waiting;
+    waiting = undefined;
+    if (opened) handler(opened.data);
     return () => {
       if (current === handler) current = undefined;
     };
