@@ -116,7 +116,7 @@ const SIZES = [
   { width: 412, height: 915 },
 ];
 
-describe('golden pictures of the chrome', () => {
+describe('golden pictures of the chrome', { concurrency: 2 }, () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();
