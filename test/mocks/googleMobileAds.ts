@@ -54,7 +54,15 @@ export class MockFullScreenAd {
   load(): void {
     this.loads += 1;
   }
+  /** As in the package: set by the loaded event, cleared by a close or an error. */
+  loaded = false;
+
   show(options?: unknown): Promise<void> {
+    // The package throws (it does not reject) for an ad that is not loaded.
+    if (!this.loaded)
+      throw new Error(
+        `${this.constructor.name}.show() The requested ad has not loaded and could not be shown.`,
+      );
     this.shows.push(options);
     return this.showAnswer();
   }
@@ -64,6 +72,8 @@ export class MockFullScreenAd {
   }
   /** Delivers an SDK event to the ad's listeners. */
   emit(type: string, payload?: unknown): void {
+    if (type === 'loaded' || type === 'rewarded_loaded') this.loaded = true;
+    if (type === 'closed' || type === 'error') this.loaded = false;
     for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
   }
 }

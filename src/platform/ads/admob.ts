@@ -35,7 +35,12 @@ function held(ad: FullScreen, description: string, rewarded: boolean): AdMobFull
         ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward: { amount: number; type: string }) =>
           onReward(reward),
         );
-      return ad.show({ immersiveModeEnabled: options?.immersive === true });
+      try {
+        return ad.show({ immersiveModeEnabled: options?.immersive === true });
+      } catch (e) {
+        // The package refuses an ad that is no longer loaded (expired, or failed since) by throwing.
+        return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      }
     },
     dispose() {
       ad.destroy();

@@ -124,6 +124,21 @@ describe('AdMob through react-native-google-mobile-ads', () => {
     ]);
   });
 
+  it('rewarded gate: an ad that lost its fill after loading is not shown, downloads nothing, and the next one loads', async () => {
+    const run = await load({ admobRewardIDIOS: 'unit-rew' });
+    run.gate();
+    const [ad] = run.google.mockAdMob.of('rewarded');
+    ad.emit('rewarded_loaded');
+    ad.emit('error', new Error('The ad has expired.'));
+    expect(() => run.gate()).not.toThrow();
+    await flush();
+    expect(run.downloads).toEqual([]);
+    expect(run.lines).toContain(
+      'RewardedAd onAdFailedToShowFullScreenContent: RewardedAd.show() The requested ad has not loaded and could not be shown.',
+    );
+    expect(run.google.mockAdMob.of('rewarded')).toHaveLength(2);
+  });
+
   it('rewarded gate: a unit that never loads stops after the bounded reloads', async () => {
     const run = await load({ admobRewardIDIOS: 'unit-rew' });
     run.gate();
