@@ -73,6 +73,8 @@ export default tseslint.config(
             'react-native-blob-util',
             'react-native-permissions',
             'react-native-google-mobile-ads',
+            'react-native-fbads',
+            'unity-levelplay-mediation',
             'react-native-onesignal',
           ].map((name) => ({ name, message: 'Use the port in src/platform.' })),
         },
