@@ -7,6 +7,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { Linking } from 'react-native';
 import { setDebugLogSink } from '../core/debugLog';
+import { START_LINK_WAIT_MS } from '../core/deeplink/DeepLinkBloc';
 import { appStore } from '../core/store/AppStore';
 import { navigationRef } from '../navigation/navigator';
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
@@ -42,8 +43,8 @@ function configuration(isSplashScreen: string) {
 }
 
 /** The host of the app: the link it was started with, and later links it sends. */
-function host(initialLink: string | null) {
-  jest.mocked(Linking.getInitialURL).mockResolvedValue(initialLink as string);
+function host(initialLink: string | null | Promise<string | null>) {
+  jest.mocked(Linking.getInitialURL).mockReturnValue(Promise.resolve(initialLink) as Promise<string>);
   const handlers = new Set<(event: { url: string }) => void>();
   jest.mocked(Linking.addEventListener).mockImplementation(((
     _type: string,
@@ -152,4 +153,26 @@ it('stores nothing when the host answers "initialLink" with an empty text', asyn
   await loadConfiguration('false');
   expect(appStore.deepLinkURL).toBeUndefined();
   expect(openedAt()).toBe(SITE);
+});
+
+describe('a configuration that is in before the host answers "initialLink"', () => {
+  it('waits for the answer, so the home screen still opens at the starting link', async () => {
+    let answer!: (link: string) => void;
+    host(new Promise((resolve) => (answer = resolve)));
+    await start();
+    await act(async () => mockServer.answer!(configuration('false')));
+    expect(screen.queryByTestId('web-page-main')).toBeNull();
+    await act(async () => answer('https://shop.example.com/offers/12'));
+    await screen.findByTestId('web-page-main');
+    expect(openedAt()).toBe('https://shop.example.com/offers/12');
+  });
+
+  it('goes on without it when the host never answers', async () => {
+    host(new Promise(() => {}));
+    await start();
+    await act(async () => mockServer.answer!(configuration('false')));
+    await act(async () => jest.advanceTimersByTime(START_LINK_WAIT_MS));
+    await screen.findByTestId('web-page-main');
+    expect(openedAt()).toBe(SITE);
+  });
 });

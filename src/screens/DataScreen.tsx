@@ -47,8 +47,9 @@ export function DataScreen({
   useEffect(() => {
     let mounted = true;
     guard.current!().then(
-      (document) => {
-        // A link that came while loading is decided now, before the next screen reads it.
+      async (document) => {
+        // The starting link, and any that came while loading, is decided before the next screen reads it.
+        await deepLinks.bloc.startLinkSettled;
         deepLinks.inbox.configurationLoaded();
         if (mounted) setResult({ state: 'finished', document });
       },

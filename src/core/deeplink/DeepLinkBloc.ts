@@ -4,6 +4,9 @@ import { DEEP_LINK_EVENT_CHANNEL, DEEP_LINK_METHOD_CHANNEL, INITIAL_LINK_METHOD 
 
 type Listener = (link: string) => void;
 
+/** How long the gate waits at most for the host's answer to "initialLink" before it goes on. */
+export const START_LINK_WAIT_MS = 1000;
+
 /**
  * The deep-link holder: one stream of link texts with a single listener. Created, it asks the host
  * for the link the app was started with and listens to the host's link events; both roads end in
@@ -15,9 +18,20 @@ export class DeepLinkBloc {
   private waiting: string[] = [];
   private closed = false;
   private readonly cancelEvents: () => void;
+  /**
+   * Settles once the starting link, if any, is in the stream, or after `START_LINK_WAIT_MS` for a
+   * host that does not answer (its late answer still comes through). The gate waits for it before
+   * it shows the next screen, so a fast configuration does not overtake the starting link.
+   */
+  readonly startLinkSettled: Promise<void>;
 
   constructor(private readonly channels: NativeChannelsPort) {
-    void this.startUri().then((link) => this._onRedirected(link));
+    const answered = this.startUri().then((link) => this._onRedirected(link));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    this.startLinkSettled = Promise.race([
+      answered,
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, START_LINK_WAIT_MS))),
+    ]).finally(() => clearTimeout(timer));
     this.cancelEvents = channels.receiveBroadcastStream(DEEP_LINK_EVENT_CHANNEL, (event) =>
       this._onRedirected(typeof event === 'string' ? event : undefined),
     );
