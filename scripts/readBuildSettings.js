@@ -153,7 +153,10 @@ function isUnset(value) {
  * @param {string} [source] the file's name, for messages
  * @returns {BuildSettings}
  */
-function readBuildSettings(file, env, source = SETTINGS_FILE) {
+function readBuildSettings(file, givenEnv, source = SETTINGS_FILE) {
+  // A variable set to the empty text counts as unset, as shells and CI systems mean it.
+  /** @type {Record<string, string | undefined>} */
+  const env = Object.fromEntries(Object.entries(givenEnv).filter(([, value]) => value !== ''));
   /** @type {string[]} */
   const problems = [];
   /** @type {string[]} */

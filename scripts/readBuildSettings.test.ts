@@ -144,6 +144,12 @@ describe('environment and release builds', () => {
       { preview: false, configBaseUrl: LOCAL_CONFIG_BASE_URL },
     ],
     [
+      'an empty QUORVEL_PREVIEW or QUORVEL_FALLBACK_URL counts as unset',
+      { configUrl: OWNER },
+      { QUORVEL_PREVIEW: '', QUORVEL_FALLBACK_URL: '' },
+      { preview: false },
+    ],
+    [
       'link domains from the environment, spaces and empty entries dropped',
       { linkDomains: ['a.example'] },
       { QUORVEL_LINK_DOMAINS: ' shop.example.com, ,*.shop.example.com' },
