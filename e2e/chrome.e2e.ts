@@ -44,8 +44,10 @@ describe('navigation chrome', () => {
     await harness?.close();
   });
 
-  /** Starts the app on an example and waits for its first page. */
+  /** Starts the app on an example, in a fresh profile, and waits for its first page. */
   async function open(config: string): Promise<Page> {
+    // The cases run one after another: the previous case's profile is done with.
+    for (const context of opened.splice(0)) await context.close().catch(() => undefined);
     const { context, page } = await harness.openApp({ config, viewport: { width: 390, height: 780 } });
     opened.push(context);
     await homeScreenShows(page);
