@@ -23,40 +23,49 @@ function describe(value: unknown): string {
   }
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
- * Where a value sits in the document, e.g. `tabs[2].id`. Built lazily: the text is only made when a
- * problem is reported, so deeply nested documents cost no path texts.
+ * Where a value sits in the document, e.g. `tabs[2].id`. Built lazily: a step keeps its key or
+ * index, and the text is only made when a problem is reported, so reading a large document makes
+ * no path texts.
  */
 export class JsonPath {
   private constructor(
     private readonly parent: JsonPath | undefined,
-    private readonly segment: string,
+    /** The key of this step, or undefined for an index step. */
+    private readonly name: string | undefined,
+    private readonly position: number,
   ) {}
 
-  static readonly root = new JsonPath(undefined, '');
+  static readonly root = new JsonPath(undefined, '', -1);
 
   /** A path given as text ('' is the document itself). */
   static of(path: JsonPath | string | undefined): JsonPath {
     if (path === undefined || path === '') return JsonPath.root;
-    return typeof path === 'string' ? new JsonPath(undefined, path) : path;
+    return typeof path === 'string' ? new JsonPath(undefined, path, -1) : path;
   }
 
   key(key: string): JsonPath {
-    return new JsonPath(this, this === JsonPath.root ? key : `.${key}`);
+    return new JsonPath(this, key, -1);
   }
 
   index(i: number): JsonPath {
-    return new JsonPath(this, `[${i}]`);
+    return new JsonPath(this, undefined, i);
   }
 
   toString(): string {
-    const segments: string[] = [this.segment];
-    for (let p = this.parent; p; p = p.parent) segments.push(p.segment);
-    return segments.reverse().join('');
+    const own =
+      this.name === undefined
+        ? `[${this.position}]`
+        : this.parent === undefined || this.parent === JsonPath.root
+          ? this.name
+          : `.${this.name}`;
+    return this.parent === undefined ? own : this.parent.toString() + own;
   }
 }
 
@@ -115,7 +124,7 @@ export class ConfigReader {
   /** The value under an own key of `obj` (undefined when missing), as the reader sees it. */
   value(obj: JsonObject, key: string): unknown {
     this.track(obj, undefined, key);
-    return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
+    return hasOwn.call(obj, key) ? obj[key] : undefined;
   }
 
   /** A text key: a string, or absent for a missing key or null. */
@@ -170,7 +179,20 @@ export class ConfigReader {
     path: JsonPath,
   ): T {
     const fields = target as Record<string, unknown>;
-    for (const key of keys) fields[key] = this.text(obj, key, path);
+    if (this.keysRead) {
+      for (const key of keys) fields[key] = this.text(obj, key, path);
+      return target;
+    }
+    // The same rule as `text`, without the bookkeeping: this loop reads most of a document.
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const value = hasOwn.call(obj, key) ? obj[key] : undefined;
+      if (typeof value === 'string') fields[key] = value;
+      else {
+        if (value != null) this.wrong(path.key(key), 'a string', value);
+        fields[key] = undefined;
+      }
+    }
     return target;
   }
 }

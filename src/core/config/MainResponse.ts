@@ -1,7 +1,14 @@
 // Configuration records. Fields carry the document's own key names. Every record reads a decoded
 // JSON object with `fromJson` (text keys strictly strings; null and missing both absent) and
 // writes it back with `toJson`, in the key order the document uses.
-import { ConfigReader, JsonPath, strictReader, writeTexts, type JsonObject } from './ConfigReader';
+import {
+  ConfigReader,
+  JsonPath,
+  strictReader,
+  writeTexts,
+  type JsonObject,
+  type RecordReader,
+} from './ConfigReader';
 
 type PathArg = JsonPath | string;
 
@@ -303,34 +310,48 @@ export class MenuStyle {
 
   /** Reads one entry as a top-level entry (level 1). */
   static fromJson(json: unknown, path?: PathArg, reader: ConfigReader = strictReader): MenuStyle {
-    return MenuStyle.readAt(json, JsonPath.of(path), reader, 1);
-  }
-
-  private static readAt(json: unknown, at: JsonPath, reader: ConfigReader, level: number): MenuStyle {
-    const entry = new MenuStyle();
-    const obj = reader.object(json, at);
-    if (!obj) return entry;
-    reader.texts(entry, obj, MENU_STYLE_KEYS, at);
-    const children = reader.value(obj, 'children');
-    if (level >= MAX_MENU_DEPTH && Array.isArray(children) && children.length > 0) {
-      reader.problem(
-        at.key('children'),
-        `menu entries nested deeper than ${MAX_MENU_DEPTH} levels (the app shows three)`,
-      );
-      return entry;
-    }
-    entry.children = reader.list(obj, 'children', at, (child, p, r) =>
-      MenuStyle.readAt(child, p, r, level + 1),
-    );
-    return entry;
+    return readMenuEntry(json, JsonPath.of(path), reader, 1);
   }
 
   toJson(): JsonObject {
-    const out = writeTexts({}, this, MENU_STYLE_KEYS);
+    // Written out key by key (the order of MENU_STYLE_KEYS): a menu can hold hundreds of entries,
+    // and one object made whole is cheaper than one grown a key at a time.
+    const out: JsonObject = {
+      id: this.id ?? null,
+      title: this.title ?? null,
+      type: this.type ?? null,
+      image: this.image ?? null,
+      url: this.url ?? null,
+      status: this.status ?? null,
+      parent_id: this.parent_id ?? null,
+    };
     if (this.children !== undefined) out.children = writeList(this.children);
     return out;
   }
 }
+
+function readMenuEntry(json: unknown, at: JsonPath, reader: ConfigReader, level: number): MenuStyle {
+  const entry = new MenuStyle();
+  const obj = reader.object(json, at);
+  if (!obj) return entry;
+  reader.texts(entry, obj, MENU_STYLE_KEYS, at);
+  const children = reader.value(obj, 'children');
+  if (level >= MAX_MENU_DEPTH && Array.isArray(children) && children.length > 0) {
+    reader.problem(
+      at.key('children'),
+      `menu entries nested deeper than ${MAX_MENU_DEPTH} levels (the app shows three)`,
+    );
+    return entry;
+  }
+  entry.children = reader.list(obj, 'children', at, CHILD_READERS[level]);
+  return entry;
+}
+
+/** The readers of the children of an entry at each level (made once, not per entry). */
+const CHILD_READERS: RecordReader<MenuStyle>[] = Array.from(
+  { length: MAX_MENU_DEPTH + 1 },
+  (_, level) => (json, path, reader) => readMenuEntry(json, path, reader, level + 1),
+);
 
 const HEADER_ICON_ENTRY_KEYS = [
   'id',

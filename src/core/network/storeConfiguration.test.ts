@@ -84,3 +84,136 @@ describe('storing a fetched document', () => {
     await expect(h.net.fetchData()).rejects.toThrow('disk full');
   });
 });
+
+describe('the lists as storage holds them', () => {
+  // Each list is the JSON text of its entries (keys in the record's order whatever the document's,
+  // an absent text as null, "children" only where the document has a list), kept in storage as a
+  // JSON string: the exact bytes a newer app must keep writing, so an older one reads them back.
+  const asStored = (entries: object[]): string => JSON.stringify(JSON.stringify(entries));
+  const storedList = async (doc: unknown, key: string): Promise<string | undefined> => {
+    const h = createHarness();
+    h.serve(doc);
+    await h.net.fetchData();
+    return h.storage.entries.get(SETTINGS_PREFIX + key);
+  };
+
+  const demo = 'http://127.0.0.1:8090/demo';
+  const home = {
+    id: '1',
+    title: 'Home',
+    type: 'url',
+    image: 'ic_home',
+    url: `${demo}/index.html`,
+    status: '1',
+    parent_id: '0',
+    children: [
+      {
+        id: '11',
+        title: 'Sub',
+        type: 'url',
+        image: '',
+        url: `${demo}/second.html`,
+        status: '1',
+        parent_id: '1',
+        children: [
+          {
+            id: '111',
+            title: 'Deep',
+            type: 'url',
+            image: '',
+            url: `${demo}/long.html`,
+            status: '1',
+            parent_id: '11',
+          },
+        ],
+      },
+    ],
+  };
+  const second = {
+    id: '2',
+    title: 'Second',
+    type: 'url',
+    image: 'ic_info',
+    url: `${demo}/second.html`,
+    status: '1',
+    parent_id: '0',
+  };
+  const hidden = { ...second, id: '3', title: 'Hidden', url: `${demo}/long.html`, status: '0' };
+  const icon = (id: string, title: string, value: string, type: string, url: string, status: string) => ({
+    id,
+    title,
+    value,
+    image: '',
+    type,
+    url,
+    status,
+    created_at: status === '1' ? '2024-01-01' : null,
+    updated_at: status === '1' ? '2024-01-02' : null,
+  });
+
+  it.each([
+    ['menu_Style', [home, second, hidden]],
+    ['BOTTOMMENU', [home, second]],
+    ['leftIcon', [icon('1', 'Menu', 'ic_menu', 'event', '', '1')]],
+    [
+      'righticon',
+      [
+        icon('2', 'Share', 'ic_share', 'event', '', '1'),
+        icon('3', 'Site', 'ic_globe', 'url', `${demo}/second.html`, '0'),
+      ],
+    ],
+    [
+      'WALKTHROUGH',
+      [
+        { id: '1', title: 'Welcome', subtitle: 'The first page', image: `${demo}/w1.png`, status: '1' },
+        { id: '2', title: 'Browse', subtitle: 'The second page', image: `${demo}/w2.png`, status: '1' },
+      ],
+    ],
+    ['FLOATING_DATA', [{ id: '1', title: 'Call', image: '', url: 'tel:+10000000001', status: '1' }]],
+    [
+      'TABS',
+      [
+        { id: '1', title: 'Home', image: 'ic_home', url: `${demo}/index.html`, status: '1' },
+        { id: '2', title: 'Second', image: 'ic_info', url: `${demo}/second.html`, status: '1' },
+      ],
+    ],
+  ])('"%s" of the full document', async (key, entries) => {
+    expect(await storedList(full, key)).toBe(asStored(entries));
+  });
+
+  // Entries whose texts need escaping, keys out of order, missing or unknown, and empty or null
+  // children; the document travels as JSON text, so the lone surrogate arrives as its escape.
+  const awkward = {
+    menu_style: [
+      {
+        status: '1',
+        id: 'a"q',
+        title: 'back\\slash é 😀',
+        type: 'url',
+        image: null,
+        url: 'line\nbreak\ttab\u0001',
+        children: [{ id: 'lone\ud800', status: '1', unknown: 'dropped' }],
+      },
+      { title: 'inactive', status: '0', parent_id: '0', children: null },
+      { status: '1', children: [] },
+    ],
+  };
+  const none = { id: null, title: null, type: null, image: null, url: null, status: null, parent_id: null };
+  const first = {
+    ...none,
+    id: 'a"q',
+    title: 'back\\slash é 😀',
+    type: 'url',
+    url: 'line\nbreak\ttab\u0001',
+    status: '1',
+    children: [{ ...none, id: 'lone\ud800', status: '1' }],
+  };
+  const third = { ...none, status: '1', children: [] };
+
+  it.each([
+    ['menu_Style', [first, { ...none, title: 'inactive', status: '0', parent_id: '0' }, third]],
+    ['BOTTOMMENU', [first, third]],
+  ])('"%s" of entries with texts to escape and keys missing or out of order', async (key, entries) => {
+    expect(await storedList(awkward, key)).toBe(asStored(entries));
+  });
+});

@@ -23,6 +23,18 @@ export interface ConfigurationTargets {
 const jsonList = (list: readonly { toJson(): object }[]): string =>
   JSON.stringify(list.map((e) => e.toJson()));
 
+/**
+ * The JSON list of entries already written as JSON texts. Joined in one step, so the text is flat
+ * and storing it does not first copy it out of pieces.
+ */
+function joinedList(entryTexts: readonly string[]): string {
+  if (entryTexts.length === 0) return '[]';
+  const parts = entryTexts.slice();
+  parts[0] = '[' + parts[0];
+  parts[parts.length - 1] += ']';
+  return parts.join(',');
+}
+
 const isActive = (entry: { status?: string }): boolean => entry.status === '1';
 
 const ADMOB_ROWS = [
@@ -228,11 +240,11 @@ async function storeRows(
     // JSON is written once and serves both texts.
     const entryTexts = doc.menu_style.map((entry) => JSON.stringify(entry.toJson()));
     const texts = new Map(doc.menu_style.map((entry, i) => [entry, entryTexts[i]]));
-    set('menu_Style', `[${entryTexts.join(',')}]`);
+    set('menu_Style', joinedList(entryTexts));
     for (const entry of doc.menu_style) if (isActive(entry)) appStore.addToBottomNavigationLis(entry);
     set(
       'BOTTOMMENU',
-      `[${appStore.mBottomNavigationList.map((e) => texts.get(e) ?? JSON.stringify(e.toJson())).join(',')}]`,
+      joinedList(appStore.mBottomNavigationList.map((e) => texts.get(e) ?? JSON.stringify(e.toJson()))),
     );
   }
 
