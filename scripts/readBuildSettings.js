@@ -149,7 +149,7 @@ function isUnset(value) {
  * QUORVEL_RELEASE ("1": a store build); EAS_BUILD_PROFILE, which EAS sets, for the push environment.
  *
  * @param {unknown} file the parsed JSON of quorvel.build.json (undefined when there is none)
- * @param {Record<string, string | undefined>} env
+ * @param {Record<string, string | undefined>} givenEnv
  * @param {string} [source] the file's name, for messages
  * @returns {BuildSettings}
  */

@@ -12,7 +12,7 @@ import { debugLog } from '../debugLog';
 import { isEmptyText } from '../isEmptyText';
 import { AdMobRewarded, errorText } from './AdMobRewarded';
 import { fullScreenNetwork } from './adNetworks';
-import { AdPlacements } from './adPlacements';
+import { createAdPlacementValues, type AdPlacementValues } from '../config/constants';
 import {
   AD_LINES,
   AD_TOASTS,
@@ -68,7 +68,7 @@ export class HomeScreenAds {
  * the exit step. Network choices are read afresh at each use; placements once per process.
  */
 export class Ads implements Required<AdsPort> {
-  readonly placements: AdPlacements;
+  readonly placements: AdPlacementValues;
   /** `openAd`: the app-open ad once loaded, until it is dismissed. */
   openAd: AdMobFullScreenAd | undefined;
   /** Set when a Facebook rewarded video loaded by `loadFaceBookRewardedVideoAd` was watched to the end. */
@@ -76,7 +76,7 @@ export class Ads implements Required<AdsPort> {
   readonly rewarded: AdMobRewarded;
 
   constructor(private readonly deps: AdsDeps) {
-    this.placements = new AdPlacements(deps.settings);
+    this.placements = createAdPlacementValues(deps.settings);
     this.rewarded = new AdMobRewarded({
       admob: deps.sdks.admob,
       unit: () => getRewardAdUnitId(deps.settings, deps.platform),

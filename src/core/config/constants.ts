@@ -58,7 +58,7 @@ export type AdPlacementValues = { readonly [name in keyof typeof adPlacementKeys
  * Ad placement values over a settings store: each one reads its setting at its first use and keeps
  * that value for the rest of the run, whatever a later fetch writes.
  */
-export function createAdPlacementValues(settings: SettingsStore): AdPlacementValues {
+export function createAdPlacementValues(settings: Pick<SettingsStore, 'getString'>): AdPlacementValues {
   const kept = new Map<string, string>();
   const values = {};
   for (const [name, key] of Object.entries(adPlacementKeys)) {
@@ -75,15 +75,4 @@ export function createAdPlacementValues(settings: SettingsStore): AdPlacementVal
     });
   }
   return values as AdPlacementValues;
-}
-
-let runValues: AdPlacementValues | undefined;
-
-/**
- * The run's ad placement values. The first call binds them to the given store (the app's settings
- * store, opened at start); later calls return the same values.
- */
-export function adPlacements(settings: SettingsStore): AdPlacementValues {
-  runValues ??= createAdPlacementValues(settings);
-  return runValues;
 }
