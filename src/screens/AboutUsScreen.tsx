@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BarGradient } from '../components/chrome/BarGradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +9,6 @@ import { cachedImage } from '../components/cachedImage';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { launchURL } from '../core/about/launchURL';
 import { socialIcons, type SocialIcon } from '../core/about/socialIcons';
-import { colorFromSetting } from '../core/config/colors';
 import { debugLog } from '../core/debugLog';
 import { appStore } from '../core/store/AppStore';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
@@ -91,23 +90,10 @@ export const AboutUsScreen = observer(function AboutUsScreen({
     </Pressable>
   );
 
-  const gradient = store.getString('themeStyle') === 'Gradient';
-
   return (
     <SafeAreaView testID="AboutUsScreen" style={[styles.fill, { backgroundColor: theme.background }]}>
       <View style={[styles.appBar, { backgroundColor: css(appStore.primaryColors) }]}>
-        {gradient ? (
-          <LinearGradient
-            testID="about-gradient"
-            style={StyleSheet.absoluteFill}
-            colors={[
-              css(colorFromSetting(store.getString('GRADIENT1'))),
-              css(colorFromSetting(store.getString('GRADIENT2'))),
-            ]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-          />
-        ) : null}
+        <BarGradient settings={store} testID="about-gradient" />
         <Pressable
           testID="about-back"
           accessibilityRole="button"

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BarGradient } from '../components/chrome/BarGradient';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +8,6 @@ import { AdBanner } from '../components/chrome/AdBanner';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { useWebPageEvents } from '../components/useWebPageEvents';
 import { WebPage } from '../components/WebPage';
-import { colorFromSetting } from '../core/config/colors';
 import { appStore } from '../core/store/AppStore';
 import { downloadCallback } from '../core/web/downloadCallback';
 import { downloadFile, downloadNotices } from '../core/web/downloadFile';
@@ -105,23 +104,12 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
     [ports, translate],
   );
 
-  const gradient = settings.getString('themeStyle') === 'Gradient';
   const showBanner = settings.getString('NAVIGATIONSTYLE') !== 'bottom_navigation';
 
   return (
     <SafeAreaView style={styles.fill} testID="WebScreen">
       <View style={[styles.titleBar, { backgroundColor: css(appStore.primaryColors) }]}>
-        {gradient ? (
-          <LinearGradient
-            style={StyleSheet.absoluteFill}
-            colors={[
-              css(colorFromSetting(settings.getString('GRADIENT1'))),
-              css(colorFromSetting(settings.getString('GRADIENT2'))),
-            ]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-          />
-        ) : null}
+        <BarGradient settings={settings} />
         <Pressable
           onPress={openNewDashboard}
           accessibilityRole="button"

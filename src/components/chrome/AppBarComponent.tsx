@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { BarGradient } from './BarGradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -7,7 +7,6 @@ import { appBarLayout } from '../../core/chrome/appBarLayout';
 import { headerIconLabel } from '../../core/chrome/headerIconLabel';
 import { headerIconTap } from '../../core/chrome/headerIconTap';
 import { TAB_SLOT_HEIGHT, TITLE_ROW_HEIGHT } from '../../core/chrome/homeLayout';
-import { colorFromSetting } from '../../core/config/colors';
 import { Lefticon, Righticon } from '../../core/config/MainResponse';
 import { readList } from '../../core/config/readList';
 import type { HeaderIconSide } from '../../core/headerIcons';
@@ -65,7 +64,6 @@ export const AppBarComponent = observer(function AppBarComponent({
     headerStyle: settings.getString('HEADERSTYLE'),
     tabCount: appStore.mTabList.length,
   });
-  const gradient = settings.getString('themeStyle') === 'Gradient';
   const shownLeft = icons.left.filter((icon) => icon.status === '1');
   const shownRight = icons.right.filter((icon) => icon.status === '1');
 
@@ -128,18 +126,7 @@ export const AppBarComponent = observer(function AppBarComponent({
       testID="AppBarComponent"
       style={[styles.bar, { height, backgroundColor: css(appStore.primaryColors) }]}
     >
-      {gradient ? (
-        <LinearGradient
-          testID="app-bar-gradient"
-          style={StyleSheet.absoluteFill}
-          colors={[
-            css(colorFromSetting(settings.getString('GRADIENT1'))),
-            css(colorFromSetting(settings.getString('GRADIENT2'))),
-          ]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-        />
-      ) : null}
+      <BarGradient settings={settings} testID="app-bar-gradient" />
       <View style={styles.titleRow}>
         <View testID="app-bar-leading" style={[styles.leading, { width: layout.leadingWidth }]}>
           {leading}
