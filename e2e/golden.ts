@@ -29,14 +29,15 @@ export interface GoldenTolerance {
   threshold: number;
   /**
    * Share of the picture's pixels that may differ. Anti-aliased pixels are not counted at all
-   * (pixelmatch detects them), so this only absorbs the odd glyph pixel that a font rasteriser
-   * places differently. 0.05% is 133 pixels at 360×740: less than one missing, moved or wrongly
-   * tinted 20×20 icon (about 200 to 400 painted pixels) or one short label, so those still fail.
+   * (pixelmatch detects them), and repeated runs on one machine differ by no counted pixel, so this
+   * only absorbs the odd glyph pixel a font rasteriser places differently. 0.01% is 26 pixels at
+   * 360×740 and 37 at 412×915: a 20×20 icon in another tint paints 116 to 226 pixels, a 10×10 change
+   * 100, so those still fail.
    */
   maxDiffShare: number;
 }
 
-export const DEFAULT_TOLERANCE: GoldenTolerance = { threshold: 0.1, maxDiffShare: 0.0005 };
+export const DEFAULT_TOLERANCE: GoldenTolerance = { threshold: 0.1, maxDiffShare: 0.0001 };
 
 // Hides what changes from run to run inside the demo pages (time, cookie counter, browser version)
 // and the text caret everywhere; nothing of the app's chrome is touched.

@@ -171,16 +171,16 @@ describe('golden pictures of the chrome', { concurrency: 2 }, () => {
     'fails on a change the size of a small icon, naming the refresh command',
     { skip: refreshingGoldens },
     () => {
-      // Given a reference with a 16 × 16 square painted over it (256 pixels, half a 20 × 20 icon)
+      // Given a reference with a 10 × 10 square painted over it (100 pixels, less than any icon paints)
       const name = `${CONFIGS[0][0]}-light-360x740`;
       const picture = PNG.sync.read(fs.readFileSync(path.join(goldenDir, `${name}.png`)));
-      for (let y = 300; y < 316; y += 1) {
-        for (let x = 300; x < 316; x += 1) picture.data.set([255, 0, 0, 255], (y * picture.width + x) * 4);
+      for (let y = 300; y < 310; y += 1) {
+        for (let x = 300; x < 310; x += 1) picture.data.set([255, 0, 0, 255], (y * picture.width + x) * 4);
       }
       assert.throws(
         () => compareWithGolden(name, PNG.sync.write(picture)),
         (error: Error) =>
-          error.message.includes('256 pixels differ') && error.message.includes(REFRESH_COMMAND),
+          error.message.includes('100 pixels differ') && error.message.includes(REFRESH_COMMAND),
       );
     },
   );
