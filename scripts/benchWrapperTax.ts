@@ -25,14 +25,30 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-// Runs in every frame: the top page notes when the site's title is first drawn, in any frame.
+// Runs in every frame: the top page notes when the site's title is first drawn, in any frame, and
+// only in a frame that is shown (every frame element up to the top one rendered, visible, of some
+// size): a frame loading hidden is not yet visible.
 const VISIBLE_PROBE = `(() => {
-  const note = () => {
-    if (!document.getElementById('page-title')) return false;
+  const shown = () => {
+    for (let w = window; w !== w.top; w = w.parent) {
+      const f = w.frameElement;
+      if (!f) return true;
+      const style = f.ownerDocument.defaultView.getComputedStyle(f);
+      const box = f.getBoundingClientRect();
+      if (style.visibility !== 'visible' || style.display === 'none' || box.width === 0 || box.height === 0) return false;
+    }
+    return true;
+  };
+  const watch = () => {
     requestAnimationFrame(() => {
+      if (!shown()) return watch();
       const at = performance.timeOrigin + performance.now();
       try { if (window.top.__siteVisibleAt === undefined) window.top.__siteVisibleAt = at; } catch (e) {}
     });
+  };
+  const note = () => {
+    if (!document.getElementById('page-title')) return false;
+    watch();
     return true;
   };
   if (note()) return;

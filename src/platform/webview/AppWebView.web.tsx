@@ -1,6 +1,7 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
 import { debugLog } from '../../core/debugLog';
+import { hasLoaded, placeEarlyFrame, takeEarlyFrame } from './earlyFrame';
 import { safeSource } from './safeSource';
 import type { AppWebViewProps, WebViewController } from './types';
 
@@ -14,6 +15,9 @@ interface FrameHistory {
 }
 
 const WEB_ADDRESS = /^https?:/i;
+
+/** The frame's style, as React writes it for the frame it makes. */
+const FRAME_STYLE = 'flex: 1 1 0%; width: 100%; height: 100%; border: none; display: block;';
 
 // What a frame inside the page may open in itself (the same rule as the native web views' gate).
 const CHILD_FRAME_ADDRESS = /^(https?|about|data|blob):/i;
@@ -83,12 +87,21 @@ function readFrame(frame: HTMLIFrameElement): { href: string; doc: Document } | 
  * browser's back button stays the app's back key. Pages of other origins are only shown.
  */
 export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(function AppWebView(props, ref) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const holder = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
   const history = useRef<FrameHistory>({ stack: [], index: -1, pending: 'push' });
   // The address is the start address only: a new start address needs a new web view (a new key).
   const [initial] = useState(() => safeSource(props.url));
+  const media =
+    pagePermissionDecision(initial, props.siteUrl) === 'grant' ? 'camera; microphone; geolocation; ' : '';
+  const allow = `${media}autoplay; fullscreen; picture-in-picture; clipboard-write`;
+  const sandbox = props.options.javaScriptEnabled
+    ? undefined
+    : 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals';
+  // At a cached start the page may already be loading this very frame (public/index.html).
+  const [early] = useState(() => takeEarlyFrame({ src: initial, allow, sandbox: sandbox ?? null }));
 
   const navigate = (url: string, mode: Mode) => {
     const element = frame.current;
@@ -187,12 +200,23 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     latest.current.onNavigationStateChange?.({ url: href, canGoBack: h.index > 0 });
   };
 
-  const media =
-    pagePermissionDecision(initial, props.siteUrl) === 'grant' ? 'camera; microphone; geolocation; ' : '';
-  const sandbox = props.options.javaScriptEnabled
-    ? undefined
-    : 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals';
+  const latestOnLoad = useRef(onLoad);
+  latestOnLoad.current = onLoad;
+  useLayoutEffect(() => {
+    if (!early || !holder.current) return;
+    placeEarlyFrame(early, holder.current, FRAME_STYLE);
+    if (latest.current.testID) early.setAttribute('data-testid', latest.current.testID);
+    frame.current = early;
+    const loaded = () => latestOnLoad.current();
+    early.addEventListener('load', loaded);
+    if (hasLoaded(early)) loaded();
+    return () => early.removeEventListener('load', loaded);
+  }, [early]);
 
+  if (early) {
+    // The page's early frame, moved in by the layout effect above.
+    return <div ref={holder} style={{ flex: 1, display: 'flex', width: '100%', height: '100%' }} />;
+  }
   return (
     <iframe
       ref={frame}
@@ -200,7 +224,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       title="web page"
       src={initial}
       onLoad={onLoad}
-      allow={`${media}autoplay; fullscreen; picture-in-picture; clipboard-write`}
+      allow={allow}
       sandbox={sandbox}
       style={{ flex: 1, width: '100%', height: '100%', border: 'none', display: 'block' }}
     />
