@@ -43,9 +43,6 @@ const STATES: State[] = [
       await page.getByRole('button', { name: 'Open menu' }).click();
       await byTestId(page, 'SideMenuComponent').waitFor();
     },
-    // Dark: the mode switch takes the toolkit theme's primary colour, which is the default or the
-    // configured one depending on whether the configuration arrived before the first drawing.
-    ['light'],
   ],
   [
     'sidedrawer-unfolded',
@@ -57,9 +54,6 @@ const STATES: State[] = [
       await byTestId(page, 'menu-row-2:Second page').click({ position: { x: 5, y: 5 } });
       await byTestId(page, 'menu-row-3:Third page').waitFor();
     },
-    // Dark: the mode switch takes the toolkit theme's primary colour, which is the default or the
-    // configured one depending on whether the configuration arrived before the first drawing.
-    ['light'],
   ],
   [
     'about',
