@@ -245,6 +245,14 @@ describe('navigation chrome', () => {
       await page.waitForFunction(() => (window.__quorvelLaunched ?? []).includes('tel:+15551234567'));
       await page.getByText('Mail us', { exact: true }).filter({ visible: true }).first().waitFor();
 
+      // The main button closes it again, and opens it once more
+      await page.getByRole('button', { name: 'Close shortcuts' }).click();
+      await page
+        .getByText('Mail us', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Open shortcuts' }).click();
       await page.getByRole('button', { name: 'Second page' }).last().click();
       await secondaryScreenShows(page, 'Second page');
     });
