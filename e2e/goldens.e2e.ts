@@ -10,7 +10,11 @@ import { PNG } from 'pngjs';
 import { compareWithGolden, expectGolden, goldenDir, REFRESH_COMMAND, refreshingGoldens } from './golden';
 import { startHarness, waitForVisibleSite, type Harness } from './harness';
 
-/** The example configurations whose pictures have reviewed references, with what they show. */
+/**
+ * The example configurations whose pictures have reviewed references, with what they show.
+ * bottom_navigation_standard is not here yet: its bar clips the labels' descenders (the "g" of
+ * "Long"), and a picture of that is no reference.
+ */
 const CONFIGS: [config: string, shows: string][] = [
   ['fullscreen', 'the site alone, no app bar'],
   ['appbar', 'the default style: app bar with a left and three right header icons, floating button'],
