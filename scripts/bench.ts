@@ -80,15 +80,25 @@ async function main(): Promise<void> {
     return Number(process.hrtime.bigint() - start) / 1e6 / rounds;
   };
 
-  // Warm up both paths, then measure interleaved rounds and keep the best of each.
+  // Warm up both paths, then measure interleaved rounds, alternating which goes first. The ratio
+  // is the median of the rounds' own ratios, so that a change in the machine's load between the
+  // two halves of a round falls on one round only; the times are the best of each.
   await time(applyOnce, 50);
   await time(baselineOnce, 50);
   let apply = Infinity;
   let baseline = Infinity;
-  for (let round = 0; round < 15; round++) {
-    apply = Math.min(apply, await time(applyOnce, 40));
-    baseline = Math.min(baseline, await time(baselineOnce, 40));
+  const ratios: number[] = [];
+  for (let round = 0; round < 21; round++) {
+    const first = round % 2 === 0;
+    const b1 = first ? await time(baselineOnce, 40) : 0;
+    const a = await time(applyOnce, 40);
+    const b = first ? b1 : await time(baselineOnce, 40);
+    ratios.push(a / b);
+    apply = Math.min(apply, a);
+    baseline = Math.min(baseline, b);
   }
+  ratios.sort((x, y) => x - y);
+  const ratio = ratios[Math.floor(ratios.length / 2)];
   const counted = new MemoryStorage();
   await applyOnce(counted);
   console.log(
@@ -97,7 +107,9 @@ async function main(): Promise<void> {
   console.log(`document: ${(text.length / 1024).toFixed(1)} KiB`);
   console.log(`read and apply (fetchData on in-memory ports): ${apply.toFixed(3)} ms`);
   console.log(`JSON.parse + JSON.stringify of the same text: ${baseline.toFixed(3)} ms`);
-  console.log(`ratio: ${(apply / baseline).toFixed(2)} (target at most 2.5)`);
+  console.log(
+    `ratio: ${ratio.toFixed(2)}, median of ${ratios.length} alternating rounds (target at most 2.5)`,
+  );
   if (sink === 0) console.log('');
 
   if (!process.argv.includes('--no-browser')) printWrapperTax(await measureWrapperTax());
