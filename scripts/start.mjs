@@ -4,15 +4,9 @@
 // Extra arguments go to the configuration server, e.g. `npm start -- --file config/examples/tabs.json`.
 import { spawnSync, spawn } from 'node:child_process';
 
-const env = { ...process.env, EXPO_OFFLINE: '1' };
-const built = spawnSync(
-  'node_modules/.bin/expo',
-  ['export', '--platform', 'web', '--output-dir', 'dist-web'],
-  {
-    stdio: 'inherit',
-    env,
-  },
-);
+const env = { ...process.env, EXPO_OFFLINE: '1', QUORVEL_WEB_DIST: 'dist-web' };
+// The same build as the browser suite's: the export, then the build's facts written into its page.
+const built = spawnSync('npm', ['run', 'build:web', '--silent'], { stdio: 'inherit', env });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 const args = process.argv.slice(2);
