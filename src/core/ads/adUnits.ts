@@ -1,4 +1,5 @@
 import type { RunningPlatform } from '../../platform/device/types';
+import { ADMOB_ROWS } from '../network/storeConfiguration';
 
 interface TextSettings {
   getString(key: string): string;
@@ -29,32 +30,7 @@ export function getRewardAdUnitId(settings: TextSettings, platform: RunningPlatf
 }
 
 /** Every settings key that holds an ad unit, placement, game id or app key. */
-export const AD_KEY_SETTINGS = [
-  'admobAppID',
-  'admobAppIDIOS',
-  'admobBannerID',
-  'admobIntentialID',
-  'admobRewardID',
-  'admobBannerIDIOS',
-  'admobIntentialIDIOS',
-  'admobRewardIDIOS',
-  'admobOpenAdID',
-  'admobOpenAdIDIOS',
-  'FacebookBannerID',
-  'FacebookIntentialID',
-  'FacebookRewardID',
-  'FacebookBannerIDIOS',
-  'FacebookIntentialIDIOS',
-  'FacebookRewardIDIOS',
-  'UnityBannerID',
-  'UnityIntentialID',
-  'UnityRewardID',
-  'UnityBannerIDIOS',
-  'UnityIntentialIDIOS',
-  'UnityRewardIDIOS',
-  'UnityGameID',
-  'IronSource Banner Unit ID-Android',
-] as const;
+export const AD_KEY_SETTINGS = [...ADMOB_ROWS, 'IronSource Banner Unit ID-Android'] as const;
 
 /** The text that stands in a log line where an ad key was. */
 export const REDACTED = '[ad key]';

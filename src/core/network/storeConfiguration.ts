@@ -37,7 +37,8 @@ function joinedList(entryTexts: readonly string[]): string {
 
 const isActive = (entry: { status?: string }): boolean => entry.status === '1';
 
-const ADMOB_ROWS = [
+/** The ad settings the store sequence writes from the "admob" section, in writing order. */
+export const ADMOB_ROWS = [
   'admobAppID',
   'admobAppIDIOS',
   'admobBannerID',
