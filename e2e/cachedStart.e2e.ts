@@ -7,7 +7,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from '../scripts/launchChromium';
 import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
 import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
 import { screenshot } from './harness';
@@ -44,11 +45,7 @@ describe('cached start', () => {
     fs.writeFileSync(path.join(dir, 'second-cached.json'), JSON.stringify(withSite('page2.html', 'true')));
     fs.writeFileSync(path.join(dir, 'home-plain.json'), JSON.stringify(withSite('index.html', undefined)));
     server = await startConfigServer({ port: 0, appDir, examplesDir: dir });
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchChromium();
   });
   after(async () => {
     await browser?.close();

@@ -7,7 +7,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from '../scripts/launchChromium';
 import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
 import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
 import { screenshot } from './harness';
@@ -43,11 +44,7 @@ describe('early start', () => {
         if (match) served.push(match[1]);
       },
     });
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchChromium();
   });
   after(async () => {
     await browser?.close();

@@ -2,22 +2,14 @@
 // demo site from one origin, opened in Debian's Chromium through playwright-core.
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from '../scripts/launchChromium';
 import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
 
 const root = path.resolve(__dirname, '..');
 // QUORVEL_WEB_DIST and QUORVEL_SCREENSHOTS let several builds be tested side by side.
 const appDir = path.resolve(root, process.env.QUORVEL_WEB_DIST ?? 'dist-web');
 export const screenshotDir = path.resolve(root, process.env.QUORVEL_SCREENSHOTS ?? 'screenshots');
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export type StoredSetting = string | boolean;
 
@@ -44,24 +36,12 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-function executablePath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((p): p is string => !!p && fs.existsSync(p));
-  if (!found)
-    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  return found;
-}
-
 export async function startHarness(): Promise<Harness> {
   if (!fs.existsSync(path.join(appDir, 'index.html'))) {
     throw new Error(`${appDir} is missing: run "npm run build:web" first`);
   }
   const server = await startConfigServer({ port: 0, appDir });
-  const browser = await chromium.launch({
-    executablePath: executablePath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launchChromium();
 
   function appUrl(options: OpenOptions): string {
     const base = options.configBaseUrl ?? `${server.url}/cfg/${options.config ?? 'everything'}`;

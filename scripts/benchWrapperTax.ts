@@ -11,20 +11,12 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './launchChromium';
 import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
 import { startConfigServer, type RunningConfigServer } from './configServer';
 
 const root = path.resolve(__dirname, '..');
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 // Runs in every frame: the top page notes when the site's title is first drawn, in any frame, and
 // only in a frame that is shown (every frame element up to the top one rendered, visible, of some
 // size): a frame loading hidden is not yet visible.
@@ -126,11 +118,7 @@ export async function measureWrapperTax(
   let browser: Browser | undefined;
   try {
     server = await startConfigServer({ port: 0, appDir, examplesDir, delayMs });
-    browser = await chromium.launch({
-      executablePath: '/usr/bin/chromium',
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
+    browser = await launchChromium();
     const siteUrl = `${server.url}/demo/index.html`;
     const appUrl = (name: string) =>
       `${server!.url}/?config=${encodeURIComponent(`${server!.url}/cfg/${name}`)}`;
