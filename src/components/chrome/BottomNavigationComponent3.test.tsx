@@ -1,30 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { MenuStyle } from '../../core/config/MainResponse';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { appStore } from '../../core/store/AppStore';
-import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
-import { settings } from '../../root/services';
+import { configure, ENTRIES, flat, item, renderBar } from '../../../test/fixtures/bottomBars';
 import { BottomNavigationComponent3 } from './BottomNavigationComponent3';
-
-const ENTRIES = [
-  { title: 'Home', image: 'https://site.example/home.png', url: 'https://site.example/1', status: '1' },
-  { title: 'Second', image: '', url: 'https://site.example/2', status: '1' },
-  { title: '', image: 'https://site.example/three.png', url: 'https://site.example/3', status: '1' },
-];
-
-async function configure(stored: string, storeEntries = ENTRIES) {
-  await settings.setValue('BOTTOMMENU', stored);
-  appStore.clearLists('bottomNavigation');
-  for (const entry of storeEntries) appStore.addToBottomNavigationLis(MenuStyle.fromJson(entry));
-}
-
-async function renderBar(bar: React.ReactElement) {
-  await render(<AppLocalizationsProvider languageCode="en">{bar}</AppLocalizationsProvider>);
-}
-
-const item = (i: number) => screen.getByTestId(`bottom-bar-item-${i}`);
-const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
 
 beforeEach(() => appStore.setIndex(0));
 
