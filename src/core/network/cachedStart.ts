@@ -3,7 +3,7 @@ import { debugLog } from '../debugLog';
 import { SettingsStore } from '../settings/SettingsStore';
 import { AppStore } from '../store/AppStore';
 import type { HttpPort } from '../../platform/http/types';
-import type { StoragePort } from '../../platform/storage/types';
+import { discardingStorage } from '../settings/discardingStorage';
 import { decodeUtf8 } from './decodeText';
 import { NetworkUtils, type NetworkUtilsPorts } from './NetworkUtils';
 import { storeConfiguration } from './storeConfiguration';
@@ -93,16 +93,6 @@ function capturing(http: HttpPort): { http: HttpPort; lastText(): string | undef
   };
 }
 
-/** Storage that keeps nothing: the fresh document of a cached start is checked, not applied. */
-const scratchStorage: StoragePort = {
-  getAllKeys: async () => [],
-  multiGet: async () => [],
-  setItem: async () => {},
-  removeItem: async () => {},
-  multiSet: async () => {},
-  multiRemove: async () => {},
-};
-
 /**
  * How the app gets its configuration at start. Every fetch keeps its document whole once all of
  * it has been read and stored. When the kept document switches the cached start on, the start
@@ -173,7 +163,7 @@ export class ConfigurationStart {
   /** Fetches the fresh document, stores it into scratch stores, and keeps it when all went well. */
   private async refresh(): Promise<void> {
     const capture = capturing(this.ports.http);
-    const scratchSettings = new SettingsStore(scratchStorage);
+    const scratchSettings = new SettingsStore(discardingStorage);
     const scratchStore = new AppStore();
     scratchStore.services = { settings: scratchSettings, colorStatusBar: () => {} };
     try {

@@ -6,7 +6,7 @@ import type { ConnectivityPort } from '../../platform/connectivity/types';
 import type { DownloadManagerPort } from '../../platform/downloads/types';
 import type { PushPort } from '../../platform/push/types';
 import { debugLog } from '../debugLog';
-import type { StoragePort } from '../../platform/storage/types';
+import { discardingStorage } from '../settings/discardingStorage';
 import { SettingsStore } from '../settings/SettingsStore';
 import type { AppStore } from '../store/AppStore';
 
@@ -80,16 +80,6 @@ async function step(name: string, run: () => Promise<void>): Promise<boolean> {
     return false;
   }
 }
-
-/** Storage that keeps nothing. */
-const discardingStorage: StoragePort = {
-  getAllKeys: async () => [],
-  multiGet: async () => [],
-  setItem: async () => {},
-  removeItem: async () => {},
-  multiSet: async () => {},
-  multiRemove: async () => {},
-};
 
 function started(name: string, running: Promise<unknown>): void {
   running.catch((e: unknown) => debugLog(`start: ${name} failed: ${String(e)}`));
