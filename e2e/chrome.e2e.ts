@@ -115,6 +115,7 @@ describe('navigation chrome', () => {
         ] as const) {
           await tabs.nth(i).click();
           await waitForVisibleSite(page, title);
+          assert.equal(await tabs.nth(i).getAttribute('aria-selected'), 'true');
         }
         await tabs.nth(1).click();
         await waitForVisibleSite(page, 'Second page');

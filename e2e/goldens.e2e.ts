@@ -10,11 +10,7 @@ import { PNG } from 'pngjs';
 import { compareWithGolden, expectGolden, goldenDir, REFRESH_COMMAND, refreshingGoldens } from './golden';
 import { startHarness, waitForVisibleSite, type Harness } from './harness';
 
-/**
- * The example configurations whose pictures have reviewed references, with what they show.
- * bottom_navigation_standard is not here yet: its bar clips the labels' descenders (the "g" of
- * "Long"), and a picture of that is no reference.
- */
+/** The example configurations whose pictures have reviewed references, with what they show. */
 const CONFIGS: [config: string, shows: string][] = [
   ['fullscreen', 'the site alone, no app bar'],
   ['appbar', 'the default style: app bar with a left and three right header icons, floating button'],
@@ -24,6 +20,10 @@ const CONFIGS: [config: string, shows: string][] = [
   ['sidedrawer', 'app bar with the menu button and a centred app name'],
   ['bottom_navigation', 'row of icons, the selected one on a tinted circle; floating button'],
   ['bottom_navigation_bubble', 'bubble bar on the card colour under an empty banner row'],
+  [
+    'bottom_navigation_standard',
+    'the standard bar: every item labelled, the selected one in the primary colour',
+  ],
 ];
 
 const MODES = ['light', 'dark'] as const;

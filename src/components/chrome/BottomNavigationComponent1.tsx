@@ -85,5 +85,7 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
 
 const styles = StyleSheet.create({
   noIndicator: { backgroundColor: 'transparent' },
-  label: { textAlign: 'center', lineHeight: 16 },
+  // Poppins needs about 1.45 times its size, and the label must not shrink to the 16-high slot, or
+  // its single line clips the descenders ("g", "y").
+  label: { textAlign: 'center', lineHeight: 20, flexShrink: 0 },
 });

@@ -119,6 +119,8 @@ export function TabBarComponent({ settings = appSettings }: Props) {
         accessibilityRole="tab"
         accessibilityLabel={isEmptyText(title) ? tabLabel(translate('lbl_tab_of'), i, tabs.length) : title}
         accessibilityState={{ selected: i === index }}
+        // The browser build reads the selection from `aria-selected` only.
+        aria-selected={i === index}
         onPress={() => select(i)}
         onLayout={measure(i)}
         style={look === 'iconText' ? styles.ownWidth : styles.shared}
