@@ -31,8 +31,11 @@ describe('web content', () => {
       await held;
       await route.continue();
     });
+    // Not until "load": the app may create the site's frame before its own page has loaded, and a
+    // held frame then holds the page's load event too.
     await page.goto(
       `${harness.server.url}/?config=${encodeURIComponent(`${harness.server.url}/cfg/fullscreen`)}`,
+      { waitUntil: 'domcontentloaded' },
     );
 
     // Then the loader shows over the page until the page has loaded
