@@ -423,11 +423,110 @@ function loadBuildSettings(root, env) {
   return settings;
 }
 
+/**
+ * The environment variables that name the Firebase project's files, by platform, paths from the
+ * project folder. A platform without its file builds without Firebase.
+ */
+const FIREBASE_FILE_VARIABLES = Object.freeze({
+  android: 'QUORVEL_GOOGLE_SERVICES_JSON',
+  ios: 'QUORVEL_GOOGLE_SERVICE_INFO_PLIST',
+});
+
+/**
+ * @typedef {object} FirebaseFiles
+ * @property {string | undefined} android google-services.json, as the environment names it
+ * @property {string | undefined} ios GoogleService-Info.plist, as the environment names it
+ * @property {string[]} warnings
+ */
+
+/**
+ * The build's Firebase files: app.config.ts (plug-in, `extra.firebase`) and react-native.config.js
+ * (which platforms autolink the React Native Firebase packages) both decide from this, so the
+ * native project, the linked pods and Gradle modules and the JavaScript agree. Throws when a
+ * variable names a file that does not exist, or a google-services.json without the app's package
+ * (the google-services Gradle plug-in would stop the build later, for the same reason).
+ * @param {string} root the project folder
+ * @param {Record<string, string | undefined>} env
+ * @param {{ androidPackage?: string, iosBundleIdentifier?: string }} [ids] the app's ids, to check
+ *   the files against
+ * @returns {FirebaseFiles}
+ */
+function readFirebaseFiles(root, env, ids = {}) {
+  /** @type {string[]} */
+  const problems = [];
+  /** @type {string[]} */
+  const warnings = [];
+  /** @param {string} name */
+  const named = (name) => {
+    const file = env[name]?.trim();
+    if (!file) return undefined;
+    if (!fs.existsSync(path.resolve(root, file))) {
+      problems.push(`${name} names ${JSON.stringify(file)}, which does not exist`);
+      return undefined;
+    }
+    return file;
+  };
+  const android = named(FIREBASE_FILE_VARIABLES.android);
+  const ios = named(FIREBASE_FILE_VARIABLES.ios);
+
+  if (android !== undefined && ids.androidPackage !== undefined) {
+    const packages = googleServicesPackages(path.resolve(root, android));
+    if (packages === null) {
+      problems.push(
+        `${FIREBASE_FILE_VARIABLES.android} names ${JSON.stringify(android)}, which is not a google-services.json`,
+      );
+    } else if (!packages.includes(ids.androidPackage)) {
+      problems.push(
+        `${JSON.stringify(android)} has no Android app "${ids.androidPackage}" (it lists ${packages.map((p) => JSON.stringify(p)).join(', ') || 'none'}): add the app to the Firebase project and download the file again`,
+      );
+    }
+  }
+  if (ios !== undefined && ids.iosBundleIdentifier !== undefined) {
+    const bundleId = /<key>BUNDLE_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(
+      fs.readFileSync(path.resolve(root, ios), 'utf8'),
+    )?.[1];
+    if (bundleId !== ids.iosBundleIdentifier) {
+      warnings.push(
+        `${JSON.stringify(ios)} is for the iOS app ${JSON.stringify(bundleId ?? '')}, not "${ids.iosBundleIdentifier}": Firebase may refuse the app's messages`,
+      );
+    }
+  }
+  if (problems.length > 0) throw new BuildSettingsError('the build environment', problems);
+
+  if ((android === undefined) !== (ios === undefined)) {
+    const [given, missing, other] =
+      android !== undefined ? ['Android', 'ios', 'iOS'] : ['iOS', 'android', 'Android'];
+    warnings.push(
+      `Firebase is in the ${given} build only: ${FIREBASE_FILE_VARIABLES[/** @type {'android' | 'ios'} */ (missing)]} is not set, so the ${other} app builds without Firebase (in-app messages and Cloud Messaging are stand-ins there)`,
+    );
+  }
+  return { android, ios, warnings };
+}
+
+/**
+ * The Android package names a google-services.json lists, or null when it is not one.
+ * @param {string} file
+ * @returns {string[] | null}
+ */
+function googleServicesPackages(file) {
+  try {
+    const json = JSON.parse(fs.readFileSync(file, 'utf8'));
+    if (!isObject(json) || !Array.isArray(json.client)) return null;
+    return json.client
+      .map((client) => client?.client_info?.android_client_info?.package_name)
+      .filter((name) => typeof name === 'string');
+  } catch {
+    return null;
+  }
+}
+
 module.exports = {
   BuildSettingsError,
+  FIREBASE_FILE_VARIABLES,
   LOCAL_CONFIG_BASE_URL,
   SAMPLE_ADMOB_APP_IDS,
   SETTINGS_FILE,
   loadBuildSettings,
   readBuildSettings,
+  readFirebaseFiles,
 };

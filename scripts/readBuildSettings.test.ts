@@ -10,6 +10,7 @@ import {
   SAMPLE_ADMOB_APP_IDS,
   loadBuildSettings,
   readBuildSettings,
+  readFirebaseFiles,
 } from './readBuildSettings.js';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -313,5 +314,64 @@ describe('loading the file', () => {
     expect(() => loadBuildSettings(dir, {})).toThrow(
       /"splash.image" names \.\/assets\/shop-splash\.png, which does not exist/,
     );
+  });
+});
+
+describe('the Firebase files', () => {
+  const FIXTURES = 'test/fixtures/firebase';
+  const ANDROID = { QUORVEL_GOOGLE_SERVICES_JSON: `${FIXTURES}/google-services.json` };
+  const IOS = { QUORVEL_GOOGLE_SERVICE_INFO_PLIST: `${FIXTURES}/GoogleService-Info.plist` };
+  // The ids of the fixtures, which are the demo's.
+  const DEMO = { androidPackage: 'com.quorvel.app', iosBundleIdentifier: 'com.quorvel.app' };
+  const read = (env: Record<string, string>, ids: object = DEMO) => readFirebaseFiles(ROOT, env, ids);
+
+  it.each<[string, Record<string, string>, { android?: string; ios?: string }, RegExp | null]>([
+    ['neither', {}, {}, null],
+    ['blank variables, as CI systems set them', { QUORVEL_GOOGLE_SERVICES_JSON: ' ' }, {}, null],
+    [
+      'both',
+      { ...ANDROID, ...IOS },
+      { android: ANDROID.QUORVEL_GOOGLE_SERVICES_JSON, ios: IOS.QUORVEL_GOOGLE_SERVICE_INFO_PLIST },
+      null,
+    ],
+    [
+      'Android only',
+      ANDROID,
+      { android: ANDROID.QUORVEL_GOOGLE_SERVICES_JSON },
+      /^Firebase is in the Android build only: QUORVEL_GOOGLE_SERVICE_INFO_PLIST is not set/,
+    ],
+    [
+      'iOS only',
+      IOS,
+      { ios: IOS.QUORVEL_GOOGLE_SERVICE_INFO_PLIST },
+      /^Firebase is in the iOS build only: QUORVEL_GOOGLE_SERVICES_JSON is not set/,
+    ],
+  ])('%s', (_label, env, files, warning) => {
+    const found = read(env);
+    expect({ android: found.android, ios: found.ios }).toEqual({
+      android: undefined,
+      ios: undefined,
+      ...files,
+    });
+    expect(found.warnings).toEqual(warning ? [expect.stringMatching(warning)] : []);
+  });
+
+  it('stops at a file that does not exist, and at a google-services.json without the app', () => {
+    expect(() => read({ QUORVEL_GOOGLE_SERVICE_INFO_PLIST: 'firebase/GoogleService-Info.plist' })).toThrow(
+      /QUORVEL_GOOGLE_SERVICE_INFO_PLIST names "firebase\/GoogleService-Info\.plist", which does not exist/,
+    );
+    // The google-services Gradle plug-in would stop the Android build for it, much later.
+    expect(() => read(ANDROID, { androidPackage: 'com.example.shop' })).toThrow(
+      /has no Android app "com\.example\.shop" \(it lists "com\.quorvel\.app"\)/,
+    );
+    expect(() => read({ QUORVEL_GOOGLE_SERVICES_JSON: 'quorvel.build.json' })).toThrow(
+      /which is not a google-services\.json/,
+    );
+  });
+
+  it('warns when the plist is for another iOS app', () => {
+    expect(
+      read({ ...ANDROID, ...IOS }, { ...DEMO, iosBundleIdentifier: 'com.example.shop' }).warnings,
+    ).toEqual([expect.stringMatching(/is for the iOS app "com\.quorvel\.app", not "com\.example\.shop"/)]);
   });
 });
