@@ -1,7 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
-import { loadBuildSettings } from './scripts/readBuildSettings.js';
+import { loadBuildSettings, readFirebaseFiles } from './scripts/readBuildSettings.js';
 
 // The site owner's settings: quorvel.build.json, overridden by the build's environment
 // (QUORVEL_CONFIG_URL, QUORVEL_FALLBACK_URL, QUORVEL_LINK_DOMAINS, QUORVEL_PREVIEW,
@@ -29,23 +27,27 @@ const ironSource = {
   rewardedAdUnitId: process.env.QUORVEL_IRONSOURCE_REWARDED_AD_UNIT ?? '',
 };
 
-// Firebase (In-App Messaging, Cloud Messaging) runs only in a build given the Firebase project's
-// files: QUORVEL_GOOGLE_SERVICES_JSON (google-services.json, Android) and
+// Firebase (In-App Messaging, Cloud Messaging) runs only on a platform whose file the build is
+// given: QUORVEL_GOOGLE_SERVICES_JSON (google-services.json, Android) and
 // QUORVEL_GOOGLE_SERVICE_INFO_PLIST (GoogleService-Info.plist, iOS), paths from the project
-// folder. Without them the app's Firebase step is a stand-in and the Firebase plug-in stays out.
-function firebaseFile(name: string): string | undefined {
-  const file = process.env[name]?.trim();
-  if (!file) return undefined;
-  if (!fs.existsSync(path.resolve(__dirname, file))) {
-    throw new Error(`${name} names ${JSON.stringify(file)}, which does not exist`);
-  }
-  return file;
-}
-const firebaseFiles = {
-  android: firebaseFile('QUORVEL_GOOGLE_SERVICES_JSON'),
-  ios: firebaseFile('QUORVEL_GOOGLE_SERVICE_INFO_PLIST'),
-};
+// folder. Without it that platform's Firebase step is a stand-in, plugins/withFirebase.js leaves
+// its native project alone and react-native.config.js does not link the Firebase packages there.
+const firebaseFiles = readFirebaseFiles(__dirname, process.env, {
+  androidPackage: settings.androidPackage,
+  iosBundleIdentifier: settings.iosBundleIdentifier,
+});
+for (const warning of firebaseFiles.warnings) process.stderr.write(`firebase: ${warning}\n`);
 const firebase = { android: firebaseFiles.android !== undefined, ios: firebaseFiles.ios !== undefined };
+
+// SKAdNetwork ids of the ad networks the app carries, so they can attribute the installs their ads
+// bring (iOS 14 and later). Each network's own primary ids, as it publishes them; the longer lists
+// of third-party buyers that Google and LevelPlay publish change often and are not copied here.
+const SK_AD_NETWORK_IDS = [
+  'cstr6suwn9.skadnetwork', // Google AdMob
+  'v9wttpbfk9.skadnetwork', // Meta Audience Network (1 of 2)
+  'n38lu8286q.skadnetwork', // Meta Audience Network (2 of 2)
+  'su67r6k2v3.skadnetwork', // ironSource / LevelPlay (unity-levelplay-mediation's README)
+];
 
 const config: ExpoConfig = {
   name: settings.appName,
@@ -74,6 +76,9 @@ const config: ExpoConfig = {
       // Downloads are saved in the app's Documents folder; these two show it in the Files app.
       UIFileSharingEnabled: true,
       LSSupportsOpeningDocumentsInPlace: true,
+      SKAdNetworkItems: [...new Set(SK_AD_NETWORK_IDS.map((id) => id.toLowerCase()))].map((id) => ({
+        SKAdNetworkIdentifier: id,
+      })),
     },
   },
   android: {
@@ -132,7 +137,13 @@ const config: ExpoConfig = {
       { androidAppId: settings.admob.androidAppId, iosAppId: settings.admob.iosAppId },
     ],
     ['onesignal-expo-plugin', { mode: settings.pushEnvironment }],
-    ...(firebase.android || firebase.ios ? ['@react-native-firebase/app'] : []),
+    ['./plugins/withFirebase.js', firebase],
+    // The React Native Firebase pods take the Firebase SDK from CocoaPods in that build
+    // (plugins/withFirebase.js), whose Swift pods need frameworks; static ones, because the ads
+    // SDKs ship static binaries that CocoaPods refuses under dynamic frameworks.
+    ...(firebase.ios
+      ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, object]]
+      : []),
     './plugins/withLinkQueries.js',
     './plugins/withAndroidPermissionLimits.js',
     // Plain http to the configuration server only outside release builds (the local demo server).

@@ -1,0 +1,85 @@
+// @ts-check
+// Firebase on the platforms whose file the build is given, and only there. The package's own
+// plug-in (@react-native-firebase/app/app.plugin.js) applies its Android and its iOS parts together
+// and each throws when its platform's file is missing ("Path to GoogleService-Info.plist is not
+// defined"), so a build with one file could not prebuild. This applies the package's parts one
+// platform at a time:
+// - Android (google-services.json): the google-services Gradle plug-in on the build classpath,
+//   applied in app/build.gradle, and the file copied to android/app/.
+// - iOS (GoogleService-Info.plist): `FirebaseApp.configure()` in the AppDelegate, the file added to
+//   the app target, and `$RNFirebaseDisableSPM = true` in the Podfile. With it the Firebase SDK comes
+//   from CocoaPods: the package's pods otherwise take it from Swift Package Manager, whose Firebase
+//   products are dynamic only, and its `pod install` hook (firebase_spm.rb,
+//   `rnfirebase_fail_if_spm_static_linkage!`) stops every install whose pods are linked
+//   statically. app.config.ts links the pods as static frameworks in that build (through
+//   expo-build-properties), which the Swift Firebase pods need and the ads SDKs' static binaries
+//   allow.
+'use strict';
+
+const path = require('node:path');
+const { withPodfile } = require('expo/config-plugins');
+
+// The package's own parts, by file: its package exports name only the combined plug-in.
+const pluginBuild = path.join(
+  path.dirname(require.resolve('@react-native-firebase/app/package.json')),
+  'plugin',
+  'build',
+);
+/** @type {Record<string, import('expo/config-plugins').ConfigPlugin>} */
+const android = require(path.join(pluginBuild, 'android'));
+/** @type {Record<string, import('expo/config-plugins').ConfigPlugin>} */
+const ios = require(path.join(pluginBuild, 'ios'));
+
+const DISABLE_SPM = '$RNFirebaseDisableSPM = true';
+
+/**
+ * Writes `$RNFirebaseDisableSPM = true` before the Podfile's first target, where the package's
+ * README asks for it; once.
+ * @param {string} podfile
+ * @returns {string}
+ */
+function withCocoaPodsFirebase(podfile) {
+  if (podfile.split('\n').some((line) => line.trim() === DISABLE_SPM)) return podfile;
+  const lines = podfile.split('\n');
+  const firstTarget = lines.findIndex((line) => /^target\s/.test(line));
+  if (firstTarget < 0)
+    throw new Error('withFirebase: the Podfile has no target to put the Firebase setting before');
+  lines.splice(
+    firstTarget,
+    0,
+    '# Firebase through CocoaPods, not Swift Package Manager (plugins/withFirebase.js).',
+    DISABLE_SPM,
+    '',
+  );
+  return lines.join('\n');
+}
+
+/**
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {{ android?: boolean, ios?: boolean }} [props] the platforms given their Firebase file
+ */
+function withFirebase(config, props = {}) {
+  if (props.android === true) {
+    if (!config.android?.googleServicesFile) {
+      throw new Error('withFirebase: android.googleServicesFile must name google-services.json');
+    }
+    config = android.withBuildscriptDependency(config);
+    config = android.withApplyGoogleServicesPlugin(config);
+    config = android.withCopyAndroidGoogleServices(config);
+  }
+  if (props.ios === true) {
+    if (!config.ios?.googleServicesFile) {
+      throw new Error('withFirebase: ios.googleServicesFile must name GoogleService-Info.plist');
+    }
+    config = ios.withFirebaseAppDelegate(config);
+    config = ios.withIosGoogleServicesFile(config);
+    config = withPodfile(config, (mod) => {
+      mod.modResults.contents = withCocoaPodsFirebase(mod.modResults.contents);
+      return mod;
+    });
+  }
+  return config;
+}
+
+module.exports = withFirebase;
+module.exports.withCocoaPodsFirebase = withCocoaPodsFirebase;
