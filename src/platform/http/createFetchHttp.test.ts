@@ -37,6 +37,49 @@ describe('createFetchHttp', () => {
   });
 });
 
+describe('createFetchHttp: the request signal', () => {
+  it("follows the caller's signal while the request runs, and aborts the request at the limit", async () => {
+    const seen: AbortSignal[] = [];
+    const fetchFn = (async (_url: string, init: RequestInit) => {
+      seen.push(init.signal!);
+      if (seen.length === 1) {
+        return new Promise<Response>((_resolve, reject) =>
+          init.signal!.addEventListener('abort', () => reject(init.signal!.reason)),
+        );
+      }
+      return new Response(new Uint8Array(64).fill(0x20));
+    }) as unknown as typeof fetch;
+    const http = createFetchHttp(fetchFn);
+    const caller = new AbortController();
+    const pending = http.get('http://x.test/a', { signal: caller.signal });
+    caller.abort(new Error('left the screen'));
+    await expect(pending).rejects.toThrow('left the screen');
+    await expect(http.get('http://x.test/a', { maxBytes: 16 })).rejects.toMatchObject({ kind: 'too-large' });
+    expect(seen[1].aborted).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>, number, string]>([
+    // The length of an encoded body is not what the app stores: the decoded bytes are counted.
+    [
+      'a gzip answer announcing more encoded bytes than the limit, decoded within it',
+      { 'content-encoding': 'gzip', 'content-length': '20' },
+      16,
+      'read',
+    ],
+    ['a plain answer announcing more than the limit', { 'content-length': '20' }, 16, 'too-large'],
+  ])('%s', async (_label, headers, size, outcome) => {
+    const fetchFn = (async () =>
+      new Response(new Uint8Array(size).fill(0x20), { headers })) as unknown as typeof fetch;
+    const result = await createFetchHttp(fetchFn)
+      .get('http://x.test/a', { maxBytes: 16 })
+      .then(
+        (r) => (r.body.length === size ? 'read' : 'wrong length'),
+        (e: FetchFailure) => e.kind,
+      );
+    expect(result).toBe(outcome);
+  });
+});
+
 describe('the configuration fetch over this adapter, with the real reader and settings store', () => {
   const oversized = MAX_CONFIG_BYTES + 1;
   const chunk = new Uint8Array(64 * 1024).fill(0x20);

@@ -18,16 +18,35 @@ function concat(chunks: Uint8Array[], total: number): Uint8Array {
 }
 
 /**
- * The body as bytes, at most `maxBytes` of them. The announced Content-Length is checked first;
- * where the body is a stream (browsers, Node) the bytes are counted while they arrive and the
- * stream is cancelled at the limit. React Native's fetch has no body stream: there the whole body
- * is read and its length checked after.
+ * Whether the answer's body is content-encoded (gzip, br, ...): its Content-Length then counts the
+ * encoded bytes, not the decoded ones the client hands on. Some clients decode and drop both
+ * headers (expo/fetch on Android); Node's, iOS's and the browsers' keep them.
  */
-async function readBody(response: Response, maxBytes: number | undefined): Promise<Uint8Array> {
+function isEncoded(response: Response): boolean {
+  const encoding = (response.headers.get('content-encoding') ?? '').trim().toLowerCase();
+  return encoding !== '' && encoding !== 'identity';
+}
+
+/**
+ * The body as bytes, at most `maxBytes` of them, counted as the client decodes them. An announced
+ * Content-Length above the limit refuses the answer before reading (only for a body that is not
+ * content-encoded: there the length is not what the app would store). Where the body is a stream
+ * (expo/fetch on the phones, browsers, Node) the bytes are counted as they arrive and the reading
+ * is stopped at the limit: `stop` cancels the stream and aborts the request, which closes the
+ * connection (expo/fetch on iOS keeps downloading after a cancelled stream until its request is
+ * cancelled). A fetch without a body stream (React Native's own) is read whole and its length
+ * checked after.
+ */
+async function readBody(
+  response: Response,
+  maxBytes: number | undefined,
+  stop: () => void,
+): Promise<Uint8Array> {
   if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
   const announced = Number(response.headers.get('content-length') ?? '');
-  if (Number.isFinite(announced) && announced > maxBytes) {
+  if (!isEncoded(response) && Number.isFinite(announced) && announced > maxBytes) {
     void response.body?.cancel().catch(() => {});
+    stop();
     throw bodyTooLarge(maxBytes, announced);
   }
   const reader =
@@ -45,19 +64,39 @@ async function readBody(response: Response, maxBytes: number | undefined): Promi
     total += value.length;
     if (total > maxBytes) {
       void reader.cancel().catch(() => {});
+      stop();
       throw bodyTooLarge(maxBytes);
     }
     chunks.push(value);
   }
 }
 
+/** An abort controller that also aborts when `outer` does; `release` detaches it from `outer`. */
+function linkedAbort(outer: AbortSignal | undefined): { controller: AbortController; release: () => void } {
+  const controller = new AbortController();
+  if (!outer) return { controller, release: () => {} };
+  const onAbort = () => controller.abort(outer.reason);
+  if (outer.aborted) onAbort();
+  else outer.addEventListener('abort', onAbort, { once: true });
+  return { controller, release: () => outer.removeEventListener('abort', onAbort) };
+}
+
 /** An HttpPort over a WHATWG fetch: a plain GET, the body as bytes. */
 export function createFetchHttp(fetchFn: typeof fetch, init: RequestInit = {}): HttpPort {
   return {
     async get(url, options) {
-      const response = await fetchFn(url, { ...init, method: 'GET', signal: options?.signal });
-      const body = await readBody(response, options?.maxBytes);
-      return { status: response.status, body, charset: charsetOf(response.headers.get('content-type')) };
+      // The request gets a signal of its own, so that a body over the limit can end the request
+      // too; the caller's signal still aborts it.
+      const { controller, release } = linkedAbort(options?.signal);
+      try {
+        const response = await fetchFn(url, { ...init, method: 'GET', signal: controller.signal });
+        const body = await readBody(response, options?.maxBytes, () =>
+          controller.abort(new Error('body too large')),
+        );
+        return { status: response.status, body, charset: charsetOf(response.headers.get('content-type')) };
+      } finally {
+        release();
+      }
     },
   };
 }
