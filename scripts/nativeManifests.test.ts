@@ -3,7 +3,7 @@
  */
 // The native projects that an offline `expo prebuild` writes from app.config.ts, the build
 // settings and the config plug-ins: the Android manifest, Info.plist, the entitlements and the
-// Podfile. Prebuild runs in temporary copies of the project, so android/ and ios/ never appear in
+// Podfile, and what autolinking links into them. Prebuild runs in temporary copies of the project, so android/ and ios/ never appear in
 // the work tree. What libraries add to the manifest when Gradle merges theirs is not seen here
 // (docs/device-test-plan.md, "Native projects").
 import { execFile } from 'node:child_process';
@@ -17,13 +17,20 @@ import { linkPolicy } from '../src/core/web/linkPolicy';
 import { OUTSIDE_APP_SCHEMES, WEB_SCHEMES_HANDED_OUT } from '../src/core/web/outsideAppSchemes';
 import { setDebugLogSink } from '../src/core/debugLog';
 import { urlScheme } from '../src/core/web/urlScheme';
+import { withCocoaPodsFirebase } from '../plugins/withFirebase.js';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 // What prebuild reads: the config, its settings and plug-ins, the pictures the settings name.
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'quorvel.build.json', 'scripts/readBuildSettings.js'];
-const PROJECT_FOLDERS = ['assets', 'plugins'];
+const PROJECT_FILES = [
+  'package.json',
+  'app.config.ts',
+  'quorvel.build.json',
+  'react-native.config.js',
+  'scripts/readBuildSettings.js',
+];
+const PROJECT_FOLDERS = ['assets', 'plugins', 'test/fixtures/firebase'];
 
 const PERMISSION = 'android.permission.';
 /** The app's own permissions, each for a feature. */
@@ -97,26 +104,43 @@ function expo(dir: string, args: string[], env: Env) {
 
 interface NativeProject {
   dir: string;
+  /** The build's environment, which autolinking reads again at `pod install` and in Gradle. */
+  env: Env;
+  /** What the config wrote on stderr. */
+  stderr: string;
   manifest: AndroidConfig.Manifest.AndroidManifest;
   infoPlist: Record<string, unknown>;
   entitlements: Record<string, unknown>;
   podfile: string;
+  podfileProperties: Record<string, string>;
+  appDelegate: string;
+  xcodeProject: string;
   gradle: string;
+  projectGradle: string;
 }
 
-async function prebuild(env: Env, settings?: object): Promise<NativeProject> {
+/** A prebuild of both platforms; `files` are written into the copy first (path: text). */
+async function prebuild(
+  givenEnv: Env,
+  settings?: object,
+  files: Record<string, string> = {},
+): Promise<NativeProject> {
   const dir = copyProject();
   if (settings) fs.writeFileSync(path.join(dir, 'owner.build.json'), JSON.stringify(settings));
-  await expo(dir, ['prebuild', '--platform', 'all', '--no-install'], {
-    ...env,
-    ...(settings ? { QUORVEL_BUILD_SETTINGS: 'owner.build.json' } : {}),
-  });
+  for (const [file, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), text);
+  }
+  const env = { ...givenEnv, ...(settings ? { QUORVEL_BUILD_SETTINGS: 'owner.build.json' } : {}) };
+  const { stderr } = await expo(dir, ['prebuild', '--platform', 'all', '--no-install'], env);
   const ios = path.join(dir, 'ios');
   const appFolder = fs.readdirSync(ios).find((name) => fs.existsSync(path.join(ios, name, 'Info.plist')));
   if (!appFolder) throw new Error(`prebuild wrote no Info.plist under ${ios}`);
   const readPlist = (file: string) => plist.parse(fs.readFileSync(path.join(ios, appFolder, file), 'utf8'));
   return {
     dir,
+    env,
+    stderr,
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
     ),
@@ -125,20 +149,102 @@ async function prebuild(env: Env, settings?: object): Promise<NativeProject> {
       fs.readdirSync(path.join(ios, appFolder)).find((f) => f.endsWith('.entitlements'))!,
     ),
     podfile: fs.readFileSync(path.join(ios, 'Podfile'), 'utf8'),
+    podfileProperties: JSON.parse(fs.readFileSync(path.join(ios, 'Podfile.properties.json'), 'utf8')),
+    appDelegate: fs.readFileSync(path.join(ios, appFolder, 'AppDelegate.swift'), 'utf8'),
+    xcodeProject: fs.readFileSync(path.join(ios, `${appFolder}.xcodeproj`, 'project.pbxproj'), 'utf8'),
     gradle: fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8'),
+    projectGradle: fs.readFileSync(path.join(dir, 'android/build.gradle'), 'utf8'),
   };
 }
 
-const projects: { demo?: NativeProject; owner?: NativeProject } = {};
+/**
+ * The React Native Firebase packages autolinking gives the platform's native project: the command
+ * the Podfile (`use_native_modules!`) and settings.gradle run, with the build's environment.
+ */
+async function linkedFirebasePackages(
+  project: NativeProject,
+  platform: 'android' | 'ios',
+): Promise<string[]> {
+  const { stdout } = await run(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'react-native-config',
+      '--json',
+      '--platform',
+      platform,
+    ],
+    { cwd: project.dir, env: buildEnv(project.env), timeout: 60_000, maxBuffer: 16 * 1024 * 1024 },
+  );
+  const config = JSON.parse(stdout) as {
+    dependencies: Record<string, { platforms: Record<string, unknown> }>;
+  };
+  // Some native part for the platform is what links: a package listed without one is not.
+  return Object.entries(config.dependencies)
+    .filter(
+      ([name, dependency]) => name.startsWith('@react-native-firebase/') && dependency.platforms[platform],
+    )
+    .map(([name]) => name)
+    .sort();
+}
+
+// The Firebase project's files: the fixtures name the demo's app ids; the owner's copies name theirs.
+const FIREBASE_FIXTURES = path.join(ROOT, 'test/fixtures/firebase');
+const GOOGLE_SERVICES = { QUORVEL_GOOGLE_SERVICES_JSON: 'test/fixtures/firebase/google-services.json' };
+const SERVICE_INFO = { QUORVEL_GOOGLE_SERVICE_INFO_PLIST: 'test/fixtures/firebase/GoogleService-Info.plist' };
+function ownerFirebaseFiles(): Record<string, string> {
+  const fixture = (file: string) => fs.readFileSync(path.join(FIREBASE_FIXTURES, file), 'utf8');
+  return {
+    'owner/google-services.json': fixture('google-services.json').replaceAll(
+      '"com.quorvel.app"',
+      JSON.stringify(OWNER_SETTINGS.android.package),
+    ),
+    'owner/GoogleService-Info.plist': fixture('GoogleService-Info.plist').replace(
+      '<string>com.quorvel.app</string>',
+      `<string>${OWNER_SETTINGS.ios.bundleIdentifier}</string>`,
+    ),
+  };
+}
+/** The packages the app uses Firebase through; in-app-messaging brings analytics along. */
+const FIREBASE_PACKAGES = [
+  '@react-native-firebase/analytics',
+  '@react-native-firebase/app',
+  '@react-native-firebase/in-app-messaging',
+  '@react-native-firebase/messaging',
+];
+
+const projects: {
+  demo?: NativeProject;
+  owner?: NativeProject;
+  androidFirebase?: NativeProject;
+  iosFirebase?: NativeProject;
+} = {};
 
 beforeAll(async () => {
   setDebugLogSink(() => {});
-  // The demo as it stands in the repository, and a site owner's release build with link domains.
-  [projects.demo, projects.owner] = await Promise.all([
+  // The demo as it stands in the repository (no Firebase files); a site owner's release build with
+  // link domains and both Firebase files; the demo given one Firebase file, each way round.
+  [projects.demo, projects.owner, projects.androidFirebase, projects.iosFirebase] = await Promise.all([
     prebuild({}),
-    prebuild({ QUORVEL_RELEASE: '1' }, OWNER_SETTINGS),
+    prebuild(
+      {
+        QUORVEL_RELEASE: '1',
+        QUORVEL_GOOGLE_SERVICES_JSON: 'owner/google-services.json',
+        QUORVEL_GOOGLE_SERVICE_INFO_PLIST: 'owner/GoogleService-Info.plist',
+      },
+      OWNER_SETTINGS,
+      ownerFirebaseFiles(),
+    ),
+    prebuild(GOOGLE_SERVICES),
+    prebuild(SERVICE_INFO),
   ]);
-}, 180_000);
+}, 300_000);
+
+const androidFirebase = () => projects.androidFirebase!;
+const iosFirebase = () => projects.iosFirebase!;
 
 afterAll(() => {
   for (const project of Object.values(projects)) {
@@ -390,4 +496,88 @@ describe('a build the settings do not allow', () => {
     },
     60_000,
   );
+});
+
+describe.each([
+  ['no Firebase file (the demo)', demo, { android: false, ios: false }],
+  ['google-services.json only', androidFirebase, { android: true, ios: false }],
+  ['GoogleService-Info.plist only', iosFirebase, { android: false, ios: true }],
+  ['both Firebase files (an owner release)', owner, { android: true, ios: true }],
+] as const)('a build with %s', (_label, project, firebase) => {
+  it('autolinks the React Native Firebase packages on exactly the platforms given their file', async () => {
+    // A Firebase pod linked without the iOS file would run its pod-install hook, which stops the
+    // install; a Gradle module without google-services.json would have no Firebase project.
+    const [android, ios] = await Promise.all([
+      linkedFirebasePackages(project(), 'android'),
+      linkedFirebasePackages(project(), 'ios'),
+    ]);
+    expect({ android, ios }).toEqual({
+      android: firebase.android ? FIREBASE_PACKAGES : [],
+      ios: firebase.ios ? FIREBASE_PACKAGES : [],
+    });
+  }, 120_000);
+
+  it('applies the google-services Gradle plug-in and copies google-services.json only with that file', () => {
+    const copied = path.join(project().dir, 'android/app/google-services.json');
+    expect({
+      applied: /^apply plugin: ['"]com\.google\.gms\.google-services['"]/m.test(project().gradle),
+      classpath: project().projectGradle.includes("classpath 'com.google.gms:google-services:"),
+      copied: fs.existsSync(copied),
+    }).toEqual({ applied: firebase.android, classpath: firebase.android, copied: firebase.android });
+    if (firebase.android) {
+      const source = path.join(project().dir, project().env.QUORVEL_GOOGLE_SERVICES_JSON!);
+      expect(fs.readFileSync(copied, 'utf8')).toBe(fs.readFileSync(source, 'utf8'));
+    }
+  });
+
+  it('adds the plist to the app, configures Firebase at start and links its pods as the package requires, only with that file', () => {
+    const { podfile, podfileProperties, appDelegate, xcodeProject } = project();
+    const lines = podfile.split('\n');
+    const disableSpm = lines.findIndex((line) => line.trim() === '$RNFirebaseDisableSPM = true');
+    expect({
+      plist: /GoogleService-Info\.plist in Resources/.test(xcodeProject),
+      configured: appDelegate.includes('FirebaseApp.configure()'),
+      // Read by every target's use_frameworks! line, the notification service extension's too.
+      useFrameworks: podfileProperties['ios.useFrameworks'],
+      cocoaPodsFirebase: disableSpm >= 0,
+    }).toEqual({
+      plist: firebase.ios,
+      configured: firebase.ios,
+      useFrameworks: firebase.ios ? 'static' : undefined,
+      cocoaPodsFirebase: firebase.ios,
+    });
+    if (firebase.ios) {
+      // Before any target, where the package's podspecs read it; written once by a second prebuild.
+      expect(disableSpm).toBeLessThan(lines.findIndex((line) => /^target\s/.test(line)));
+      expect(podfile.match(/RNFirebaseDisableSPM/g)).toHaveLength(1);
+      expect(withCocoaPodsFirebase(podfile)).toBe(podfile);
+      expect(podfile).toMatch(
+        /^target 'OneSignalNotificationServiceExtension' do\n(.*\n)*\s*use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]/m,
+      );
+    }
+  });
+
+  it('says on stderr when Firebase is in one platform’s build only', () => {
+    const warning = /^firebase: Firebase is in the (Android|iOS) build only/m.exec(project().stderr);
+    expect(warning?.[1]).toBe(
+      firebase.android === firebase.ios ? undefined : firebase.android ? 'Android' : 'iOS',
+    );
+  });
+});
+
+describe.each(both)('iOS ad attribution of %s', (_label, project) => {
+  it('lists the SKAdNetwork ids of AdMob, Meta Audience Network and LevelPlay, once each, in lower case', () => {
+    const items = project().infoPlist.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[];
+    const ids = items.map((item) => item.SKAdNetworkIdentifier);
+    expect(ids).toEqual(
+      expect.arrayContaining([
+        'cstr6suwn9.skadnetwork',
+        'v9wttpbfk9.skadnetwork',
+        'n38lu8286q.skadnetwork',
+        'su67r6k2v3.skadnetwork',
+      ]),
+    );
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(id).toMatch(/^[a-z0-9]+\.skadnetwork$/);
+  });
 });
