@@ -35,6 +35,13 @@ jest.mock('react-native-blob-util', () => {
 jest.mock('react-native-google-mobile-ads', () => require('./mocks/googleMobileAds'));
 jest.mock('react-native-fbads', () => require('./mocks/fbads'));
 jest.mock('unity-levelplay-mediation', () => require('./mocks/levelPlay'));
+// Their native modules are registered unless a test hides them (test/mocks/adNativeModules.ts); the
+// adapters' own guards ask React Native's registry before they load a package.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  require('./mocks/adNativeModules').withAdNativeModules(
+    jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
+  ),
+);
 
 // OneSignal ships no mock: its own JavaScript runs over a recording native module.
 {
@@ -42,6 +49,11 @@ jest.mock('unity-levelplay-mediation', () => require('./mocks/levelPlay'));
   require('react-native').NativeModules.OneSignal = new FakeNativeOneSignal();
 }
 // React Native Firebase reads its native modules as it starts; the modular calls the app uses.
+// Its native modules are there as markers, for the adapter's check (a test deletes them from
+// NativeModules to play a build without them).
+for (const name of require('../src/platform/firebase/firebaseNativeModules').FIREBASE_NATIVE_MODULES) {
+  require('react-native').NativeModules[name] = {};
+}
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@react-native-firebase/in-app-messaging', () => ({
   getInAppMessaging: jest.fn(() => ({})),

@@ -8,6 +8,8 @@ import type { ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { removeNativeModules } from '../../../test/absentNativeModules';
+import { FIREBASE_NATIVE_MODULES } from './firebaseNativeModules';
 import type { FirebasePort } from './types';
 
 const mockConstants: { expoConfig?: ExpoConfig } = {};
@@ -19,8 +21,9 @@ type Env = Partial<Record<(typeof ENV)[number], string>>;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-firebase-'));
 const JSON_FILE = path.join(dir, 'google-services.json');
 const PLIST_FILE = path.join(dir, 'GoogleService-Info.plist');
-fs.writeFileSync(JSON_FILE, '{}');
-fs.writeFileSync(PLIST_FILE, '<plist/>');
+const FIXTURES = path.join(__dirname, '../../../test/fixtures/firebase');
+fs.copyFileSync(path.join(FIXTURES, 'google-services.json'), JSON_FILE);
+fs.copyFileSync(path.join(FIXTURES, 'GoogleService-Info.plist'), PLIST_FILE);
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 interface Build {
@@ -62,13 +65,19 @@ function build(env: Env): Build {
 
 const pluginNames = (config: ExpoConfig) =>
   (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+/** The platforms the app's Firebase plug-in sets up. */
+const firebasePlugin = (config: ExpoConfig) =>
+  (config.plugins ?? []).find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === './plugins/withFirebase.js',
+  )?.[1];
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('a build without Firebase files', () => {
-  it('leaves the Firebase plug-in out, and the home screen step calls nothing', async () => {
+  it('sets up no platform in the plug-in, and the home screen step calls nothing', async () => {
     const app = build({});
     expect(pluginNames(app.config)).not.toContain('@react-native-firebase/app');
+    expect(firebasePlugin(app.config)).toEqual({ android: false, ios: false });
     expect(app.config.android?.googleServicesFile).toBeUndefined();
     expect(app.firebase.configured).toBe(false);
     await app.getInstanceId(app.firebase);
@@ -89,9 +98,12 @@ describe('a build given Firebase files', () => {
     ],
     ['the iOS file only', true, { QUORVEL_GOOGLE_SERVICE_INFO_PLIST: PLIST_FILE }],
     ['the Android file only', false, { QUORVEL_GOOGLE_SERVICES_JSON: JSON_FILE }],
-  ])('%s: the plug-in is in; Firebase runs on iOS: %p', (_label, onIos, env) => {
+  ])('%s: the plug-in sets up those platforms; Firebase runs on iOS: %p', (_label, onIos, env) => {
     const app = build(env);
-    expect(pluginNames(app.config)).toContain('@react-native-firebase/app');
+    expect(firebasePlugin(app.config)).toEqual({
+      android: env.QUORVEL_GOOGLE_SERVICES_JSON !== undefined,
+      ios: env.QUORVEL_GOOGLE_SERVICE_INFO_PLIST !== undefined,
+    });
     expect(app.config.ios?.googleServicesFile).toBe(env.QUORVEL_GOOGLE_SERVICE_INFO_PLIST);
     expect(app.config.android?.googleServicesFile).toBe(env.QUORVEL_GOOGLE_SERVICES_JSON);
     expect(app.firebase.configured).toBe(onIos);
@@ -121,6 +133,39 @@ describe('a build given Firebase files', () => {
     expect(app.log).toEqual([
       "firebase: start step failed: Error: No Firebase App '[DEFAULT]' has been created",
     ]);
+  });
+
+  it.each<[string, readonly string[]]>([
+    ['none of its native modules', FIREBASE_NATIVE_MODULES],
+    ["Cloud Messaging's native module", ['NativeRNFBTurboMessaging']],
+  ])('without %s: the stand-in, one line, no Firebase call', async (_label, absent) => {
+    const restore = removeNativeModules(absent);
+    try {
+      const app = build({ QUORVEL_GOOGLE_SERVICE_INFO_PLIST: PLIST_FILE });
+      expect(app.firebase.configured).toBe(false);
+      await app.getInstanceId(app.firebase);
+      expect([getApp, triggerEvent, getToken].map((fn) => jest.mocked(fn).mock.calls.length)).toEqual([
+        0, 0, 0,
+      ]);
+      expect(app.log).toEqual([
+        `firebase: this build has no Firebase native module (${absent.join(', ')}); Firebase is off`,
+      ]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('would not start with the package itself loaded where its native module is absent', () => {
+    const restore = removeNativeModules(['NativeRNFBTurboApp']);
+    try {
+      jest.isolateModules(() => {
+        expect(() => jest.requireActual('@react-native-firebase/app')).toThrow(
+          /Native module NativeRNFBTurboApp is not registered/,
+        );
+      });
+    } finally {
+      restore();
+    }
   });
 
   it('stops the build when a named file does not exist', () => {

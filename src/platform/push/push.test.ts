@@ -1,7 +1,9 @@
 // Push end to end on a phone: the adapter and react-native-onesignal's own JavaScript over a
 // recording native module (test/setup.ts), the opened-notification handler and the toast.
 import { NativeModules } from 'react-native';
+import { removeNativeModules } from '../../../test/absentNativeModules';
 import type { FakeNativeOneSignal } from '../../../test/fakes/FakeNativeOneSignal';
+import { ONESIGNAL_NATIVE_MODULE } from './push';
 import type { PushPort } from './types';
 
 const native = NativeModules.OneSignal as FakeNativeOneSignal;
@@ -85,6 +87,29 @@ describe('push start', () => {
       native.calls.findIndex((call) => call.startsWith(name)),
     );
     expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(run.log.join('\n')).not.toContain(APP_ID);
+  });
+});
+
+describe("a build without OneSignal's native module", () => {
+  let restore = () => {};
+  afterEach(() => restore());
+
+  it('makes no SDK call, says so once without the app id, and every call resolves', async () => {
+    restore = removeNativeModules([ONESIGNAL_NATIVE_MODULE]);
+    const run = launch();
+    // What the adapter avoids: the package itself cannot load there.
+    jest.isolateModules(() => {
+      expect(() => require('react-native-onesignal')).toThrow(/'OneSignal' could not be found/);
+    });
+    expect(await startPush(run, APP_ID)).toBe(false);
+    await run.push.setAppId(APP_ID);
+    const cancel = run.push.addNotificationOpenedHandler(run.onNotificationOpened);
+    cancel();
+    expect(native.calls).toEqual([]);
+    expect(run.log.filter((line) => line.startsWith('push:'))).toEqual([
+      'push: this build has no OneSignal native module; push is off for this run',
+    ]);
     expect(run.log.join('\n')).not.toContain(APP_ID);
   });
 });

@@ -1,13 +1,30 @@
-import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
+import { TurboModuleRegistry } from 'react-native';
+import type { NotificationClickEvent, OneSignal as OneSignalSdk } from 'react-native-onesignal';
 import { debugLog } from '../../core/debugLog';
 import { pushAppId } from '../../core/push/pushAppId';
 import type { PushPort } from './types';
 
+/** The name react-native-onesignal looks its native module up by (`dist/index.js`). */
+export const ONESIGNAL_NATIVE_MODULE = 'OneSignal';
+
+/**
+ * The SDK, loaded on first need, or undefined in a build without its native module: the package
+ * calls `TurboModuleRegistry.getEnforcing('OneSignal')` as it loads, which throws there.
+ */
+function loadSdk(): typeof OneSignalSdk | undefined {
+  if (TurboModuleRegistry.get(ONESIGNAL_NATIVE_MODULE) == null) return undefined;
+  // A lazy require, so that importing this adapter never loads the package.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-onesignal') as typeof import('react-native-onesignal')).OneSignal;
+}
+
 type Handler = (additionalData: Record<string, unknown> | undefined) => void;
 
-// The SDK is started once per run, and only with an app id that names an app; before that no SDK
-// call is made (the native SDK refuses listeners before it is started).
-let started = false;
+// The SDK is started once per run, and only with an app id that names an app and in a build with
+// its native module; before that no SDK call is made (the native SDK refuses listeners before it
+// is started). `OneSignal` is set when it is started.
+let OneSignal: typeof OneSignalSdk | undefined;
+let sdkMissing = false;
 // The service keeps one opened-notification handler: the app's registrations swap it, while the
 // SDK is given one listener of its own, once.
 let current: Handler | undefined;
@@ -24,12 +41,15 @@ function onClick(event: NotificationClickEvent): void {
 }
 
 function listen(): void {
-  if (!started || listening) return;
+  if (!OneSignal || listening) return;
   OneSignal.Notifications.addEventListener('click', onClick);
   listening = true;
 }
 
-/** Push through OneSignal. The app id is never logged. */
+/**
+ * Push through OneSignal; in a build without its native module, off with one debug line (the
+ * app's calls then do nothing). The app id is never logged.
+ */
 export const push: PushPort = {
   async setAppId(appId) {
     const id = pushAppId(appId);
@@ -37,16 +57,22 @@ export const push: PushPort = {
       debugLog('push: no OneSignal app id in the "onesingal" setting; push is off for this run');
       return;
     }
-    if (started) return;
-    OneSignal.initialize(id);
-    started = true;
+    if (OneSignal || sdkMissing) return;
+    const sdk = loadSdk();
+    if (!sdk) {
+      sdkMissing = true;
+      debugLog('push: this build has no OneSignal native module; push is off for this run');
+      return;
+    }
+    sdk.initialize(id);
+    OneSignal = sdk;
     listen();
   },
   async setConsentGiven(granted) {
-    if (started) OneSignal.setConsentGiven(granted);
+    OneSignal?.setConsentGiven(granted);
   },
   async requestPermission(fallbackToSettings) {
-    if (!started) return false;
+    if (!OneSignal) return false;
     return OneSignal.Notifications.requestPermission(fallbackToSettings);
   },
   addNotificationOpenedHandler(handler) {

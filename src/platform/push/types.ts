@@ -1,8 +1,9 @@
 /** The push-notification service. */
 export interface PushPort {
   /**
-   * Starts the push service with its app id. An id that names no app (the placeholder, empty)
-   * leaves push off for the run: the later calls then do nothing.
+   * Starts the push service with its app id. An id that names no app (the placeholder, empty), or
+   * a build without the push SDK's native module, leaves push off for the run: the later calls
+   * then do nothing (the permission answer is false).
    */
   setAppId(appId: string): Promise<void>;
   setConsentGiven(granted: boolean): Promise<void>;
