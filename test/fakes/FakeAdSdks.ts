@@ -1,4 +1,5 @@
 import type {
+  AdMobConsent,
   AdMobFullScreenAd,
   AdMobLoadCallbacks,
   AdMobShowCallbacks,
@@ -53,6 +54,10 @@ export class FakeAdSdks implements AdSdks {
   ironSourceListener: IronSourceListener | undefined;
   ironSourceVideoAvailable = false;
   facebookVideoLoaded = false;
+  /** The answer of AdMob's consent request; consent not required unless a test says otherwise. */
+  admobConsent: () => Promise<AdMobConsent> = async () => ({ status: 'NOT_REQUIRED', canRequestAds: true });
+  /** Whether the consent held from an earlier session lets ads be requested. */
+  admobEarlierConsent = false;
 
   constructor(options: { unity?: boolean; facebookRewarded?: boolean; ironSource?: boolean } = {}) {
     this.unity.available = options.unity ?? true;
@@ -69,6 +74,8 @@ export class FakeAdSdks implements AdSdks {
 
   admob = {
     available: true,
+    gatherConsent: () => (this.calls.push('admob.gatherConsent'), this.admobConsent()),
+    canRequestAds: async () => (this.calls.push('admob.canRequestAds'), this.admobEarlierConsent),
     initialize: async () => void this.calls.push('admob.initialize'),
     loadAppOpen: async (unit: string, callbacks: AdMobLoadCallbacks) => {
       this.calls.push(`admob.loadAppOpen ${unit}`);

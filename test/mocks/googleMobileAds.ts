@@ -28,6 +28,53 @@ export const TestIds = {
   REWARDED: 'ca-app-pub-3940256099942544/1712485313',
 };
 
+export const AdsConsentDebugGeography = {
+  DISABLED: 0,
+  EEA: 1,
+  NOT_EEA: 2,
+  REGULATED_US_STATE: 3,
+  OTHER: 4,
+} as const;
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+} as const;
+
+interface ConsentInfo {
+  status: string;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: string;
+  isConsentFormAvailable: boolean;
+}
+
+/**
+ * The user messaging platform as the package drives it: `gatherConsent` is `requestInfoUpdate`
+ * (the options checked) then `loadAndShowConsentFormIfRequired`; tests set what each answers.
+ */
+export const AdsConsent = {
+  async requestInfoUpdate(options: Record<string, unknown> = {}) {
+    mockAdMob.consentCalls.push(`requestInfoUpdate ${JSON.stringify(options)}`);
+    if (mockAdMob.infoUpdateError) throw mockAdMob.infoUpdateError;
+    return mockAdMob.consentInfo;
+  },
+  async loadAndShowConsentFormIfRequired() {
+    mockAdMob.consentCalls.push('loadAndShowConsentFormIfRequired');
+    if (mockAdMob.consentInfo.status === 'REQUIRED')
+      mockAdMob.consentInfo = { ...mockAdMob.consentInfo, ...mockAdMob.formAnswer };
+    return mockAdMob.consentInfo;
+  },
+  async getConsentInfo() {
+    mockAdMob.consentCalls.push('getConsentInfo');
+    return mockAdMob.consentInfo;
+  },
+  async gatherConsent(options: Record<string, unknown> = {}) {
+    await this.requestInfoUpdate(options);
+    return this.loadAndShowConsentFormIfRequired();
+  },
+};
+
 type Listener = (payload?: unknown) => void;
 
 export class MockFullScreenAd {
@@ -94,9 +141,23 @@ export class RewardedAd extends MockFullScreenAd {
   }
 }
 
+const NOT_REQUIRED: ConsentInfo = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+
 export const mockAdMob = {
   created: [] as MockFullScreenAd[],
   initializations: 0,
+  consentCalls: [] as string[],
+  /** The consent information the platform holds; not required (outside the EEA) by default. */
+  consentInfo: NOT_REQUIRED,
+  /** What the user's answer in a shown form makes of it. */
+  formAnswer: { status: 'OBTAINED', canRequestAds: true } as Partial<ConsentInfo>,
+  /** Set: the consent information update fails (offline, a misconfigured app). */
+  infoUpdateError: undefined as Error | undefined,
   /** The ads of one kind, oldest first. */
   of(kind: MockFullScreenAd['kind']) {
     return mockAdMob.created.filter((ad) => ad.kind === kind);
@@ -104,6 +165,10 @@ export const mockAdMob = {
   reset() {
     mockAdMob.created.length = 0;
     mockAdMob.initializations = 0;
+    mockAdMob.consentCalls.length = 0;
+    mockAdMob.consentInfo = NOT_REQUIRED;
+    mockAdMob.formAnswer = { status: 'OBTAINED', canRequestAds: true };
+    mockAdMob.infoUpdateError = undefined;
   },
 };
 

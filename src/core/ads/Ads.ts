@@ -1,6 +1,8 @@
 import type { RunningPlatform } from '../../platform/device/types';
 import type {
   AdMobFullScreenAd,
+  AdMobLoadCallbacks,
+  AdMobSdk,
   AdSdks,
   AdsPort,
   IronSourceEvent,
@@ -39,6 +41,9 @@ export interface AdsDeps {
 /** The Facebook Audience Network test device registered at every home screen start. */
 export const FACEBOOK_TEST_DEVICE_ID = '6c1f3e2a-9b4d-4f7e-a8c5-3d2b1e0f9a67';
 
+/** The load error of an AdMob ad asked for when the SDK was not started (no consent, or its start failed). */
+export const ADMOB_NOT_STARTED = 'the Google Mobile Ads SDK is not started';
+
 /** Written when a home screen would show a second interstitial. */
 export const SECOND_INTERSTITIAL_LINE = 'ads: this home screen has shown its interstitial; no second one';
 
@@ -74,11 +79,16 @@ export class Ads implements Required<AdsPort> {
   /** Set when a Facebook rewarded video loaded by `loadFaceBookRewardedVideoAd` was watched to the end. */
   isRewardedAdLoadeds = false;
   readonly rewarded: AdMobRewarded;
+  /** The AdMob start (consent, then the SDK) once `initialize` has been called: whether it started. */
+  private admobStart: Promise<boolean> | undefined;
+  /** AdMob's loads, each held until a running start has ended and refused when it left the SDK off. */
+  private readonly admob: AdMobSdk;
 
   constructor(private readonly deps: AdsDeps) {
     this.placements = createAdPlacementValues(deps.settings);
+    this.admob = this.afterAdMobStart(deps.sdks.admob);
     this.rewarded = new AdMobRewarded({
-      admob: deps.sdks.admob,
+      admob: this.admob,
       unit: () => getRewardAdUnitId(deps.settings, deps.platform),
       log: this.log,
       toast: this.toast,
@@ -100,12 +110,76 @@ export class Ads implements Required<AdsPort> {
     this.log(text);
   }
 
-  async initialize(): Promise<void> {
-    await this.deps.sdks.admob.initialize();
+  /**
+   * Consent first, then the SDK, as the user messaging platform asks: ads may be requested only
+   * when `canRequestAds` says so. A failed consent request is written and the start goes on with
+   * the consent the SDK holds from an earlier session. Once per run; later calls share the first.
+   */
+  initialize(): Promise<void> {
+    this.admobStart ??= this.startAdMob();
+    return this.admobStart.then(() => undefined);
+  }
+
+  private async startAdMob(): Promise<boolean> {
+    const { admob } = this.deps.sdks;
+    if (!admob.available) {
+      this.log('ads: no Google AdMob in this build; its SDK is not started');
+      return false;
+    }
+    let canRequestAds: boolean;
+    try {
+      const consent = await admob.gatherConsent();
+      this.log(
+        `ads: AdMob consent ${consent.status}, ads may${consent.canRequestAds ? '' : ' not'} be requested`,
+      );
+      canRequestAds = consent.canRequestAds;
+    } catch (e) {
+      this.log(`ads: AdMob consent gathering failed: ${errorText(e)}`);
+      canRequestAds = await admob.canRequestAds().catch(() => false);
+      this.log(
+        `ads: AdMob consent of an earlier session: ads may${canRequestAds ? '' : ' not'} be requested`,
+      );
+    }
+    if (!canRequestAds) return false;
+    await admob.initialize();
+    return true;
+  }
+
+  /**
+   * The AdMob binding whose loads wait for a running start and fail with `ADMOB_NOT_STARTED` when
+   * it left the SDK off. Before any start (the browser build, the placement rules' own tests) a
+   * load goes straight to the SDK.
+   */
+  private afterAdMobStart(admob: AdMobSdk): AdMobSdk {
+    const held = (
+      load: (callbacks: AdMobLoadCallbacks) => unknown,
+      callbacks: AdMobLoadCallbacks,
+    ): Promise<void> => {
+      const start = this.admobStart;
+      if (!start) return Promise.resolve(load(callbacks)).then(() => undefined);
+      return start.then(
+        async (started) => {
+          if (started) await load(callbacks);
+          else callbacks.onFailed(ADMOB_NOT_STARTED);
+        },
+        () => callbacks.onFailed(ADMOB_NOT_STARTED),
+      );
+    };
+    return {
+      get available() {
+        return admob.available;
+      },
+      gatherConsent: () => admob.gatherConsent(),
+      canRequestAds: () => admob.canRequestAds(),
+      initialize: () => admob.initialize(),
+      loadAppOpen: (unit, callbacks) => held((c) => admob.loadAppOpen(unit, c), callbacks),
+      loadInterstitial: (unit, callbacks) => void held((c) => admob.loadInterstitial(unit, c), callbacks),
+      loadRewarded: (unit, callbacks) => void held((c) => admob.loadRewarded(unit, c), callbacks),
+    };
   }
 
   async loadAppOpenAd(adUnitId: string): Promise<void> {
-    await this.deps.sdks.admob.loadAppOpen(adUnitId, {
+    await this.admob.loadAppOpen(adUnitId, {
       onLoaded: (ad) => {
         this.notice(AD_TOASTS.appOpenLoaded);
         this.openAd = ad;
@@ -138,26 +212,42 @@ export class Ads implements Required<AdsPort> {
       (e: unknown) => this.log(`ads: Unity Ads start failed: ${errorText(e)}`),
     );
     this.unityLoad(p.unityInterstitialPlacementId, 'interstitial');
+    const interstitial = fullScreenNetwork(this.deps.settings.getString('interstitial'));
+    // LevelPlay starts for any placement of ironSource: its rewarded video loads once it has started.
+    const ironSourceStarted = this.usesIronSource(interstitial) ? this.startIronSource(screen) : undefined;
     try {
-      switch (fullScreenNetwork(this.deps.settings.getString('interstitial'))) {
+      switch (interstitial) {
         case 'facebook':
           this.loadFacebookInterstitial(screen);
-          return;
+          break;
         case 'unity':
           screen.showInterstitial(() =>
             unity.show(p.unityInterstitialPlacementId, this.unityCallbacks('interstitial')),
           );
-          return;
+          break;
         case 'ironsource':
-          if (this.deps.platform === 'android') await this.ironSourceInterstitial(screen);
-          return;
+          if (ironSourceStarted && (await ironSourceStarted)) await this.ironSourceInterstitial();
+          break;
         case 'admob':
           this.createInterstitialAd1(screen);
-          return;
+          break;
       }
     } catch (e) {
       this.log(`ads: interstitial start failed: ${errorText(e)}`);
     }
+    await ironSourceStarted;
+  }
+
+  /**
+   * Whether this start sets up ironSource: on Android (the configuration's ironSource app key is
+   * Android's), when the interstitial or the rewarded video is ironSource's.
+   */
+  private usesIronSource(interstitial: ReturnType<typeof fullScreenNetwork>): boolean {
+    if (this.deps.platform !== 'android') return false;
+    return (
+      interstitial === 'ironsource' ||
+      fullScreenNetwork(this.deps.settings.getString('rewarded')) === 'ironsource'
+    );
   }
 
   /** `_loadInterstitialAd`: the Facebook interstitial, shown as soon as it has loaded. */
@@ -182,7 +272,7 @@ export class Ads implements Required<AdsPort> {
       this.log('ads: no AdMob interstitial unit configured');
       return;
     }
-    this.deps.sdks.admob.loadInterstitial(unit, {
+    this.admob.loadInterstitial(unit, {
       onLoaded: (ad) => {
         this.log(AD_LINES.interstitialLoaded(ad.description));
         this.toast(AD_TOASTS.interstitialLoaded(ad.description));
@@ -227,9 +317,13 @@ export class Ads implements Required<AdsPort> {
     if (!shown) ad.dispose();
   }
 
-  /** The ironSource set-up chain (Android): each step waits for the one before. */
-  private async ironSourceInterstitial(screen: HomeScreenAds): Promise<void> {
+  /** The ironSource set-up chain (Android): each step waits for the one before; answers whether it started. */
+  private async startIronSource(screen: HomeScreenAds): Promise<boolean> {
     const { ironSource } = this.deps.sdks;
+    if (!ironSource.available) {
+      this.log('ads: no ironSource in this build; no interstitial or rewarded video of it');
+      return false;
+    }
     try {
       const advertiserId = await ironSource.advertiserId();
       await ironSource.validateIntegration();
@@ -237,7 +331,17 @@ export class Ads implements Required<AdsPort> {
       await ironSource.init(this.placements.appKey, (event, value) =>
         this.onIronSourceEvent(screen, event, value),
       );
-      await ironSource.loadInterstitial();
+      return true;
+    } catch (e) {
+      this.log(`ads: ironSource set-up failed: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  /** The ironSource interstitial, once the SDK has started; the listener shows it when ready. */
+  private async ironSourceInterstitial(): Promise<void> {
+    try {
+      await this.deps.sdks.ironSource.loadInterstitial();
     } catch (e) {
       this.log(`ads: ironSource set-up failed: ${errorText(e)}`);
     }

@@ -2,10 +2,14 @@ import type { AdsPort } from '../../platform/ads/types';
 import type { RunningPlatform } from '../../platform/device/types';
 import type { PushPort } from '../../platform/push/types';
 import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { setDebugLogSink } from '../debugLog';
 import { SETTINGS_PREFIX, SettingsStore } from '../settings/SettingsStore';
 import { AppStore } from '../store/AppStore';
 import { textColors } from '../textStyles';
 import { main, type StartPorts } from './main';
+
+// The steps the start does not wait for (the ads start and the app-open ad after it) settle here.
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setUp(
   platform: RunningPlatform,
@@ -34,6 +38,7 @@ function setUp(
   const ads: AdsPort = {
     initialize: async () => void calls.push('ads.initialize'),
     loadAppOpenAd: async (unit) => void calls.push(`ads.appOpen ${unit}`),
+    ...extra.ads,
   };
   const appStore = new AppStore();
   const run = main({
@@ -41,10 +46,10 @@ function setUp(
     settings,
     appStore,
     push,
-    ads,
     downloadManager: { initialize: async ({ debug }) => void calls.push(`downloads.init debug=${debug}`) },
     colorStatusBar: (c) => void calls.push(`statusBar ${c.toString(16)}`),
     ...extra,
+    ads,
   });
   return { calls, run, appStore, settings, storage };
 }
@@ -94,8 +99,57 @@ describe('start sequence', () => {
       admobOpenAdIDIOS: 'ios-unit',
     });
     await run;
+    await flush();
     const loads = calls.filter((c) => c.startsWith('ads.appOpen'));
     expect(loads).toEqual(expected ? [expected] : []);
+  });
+
+  describe('the app-open ad after the ads start', () => {
+    const stored = { openAd: 'admob', admobOpenAdID: 'unit' };
+
+    it('the root does not wait for the ads start (its consent form may wait for the user); the ad loads once it has ended', async () => {
+      let endStart: () => void = () => {};
+      const { calls, run } = setUp('android', stored, {
+        ads: {
+          initialize: () => new Promise<void>((resolve) => (endStart = resolve)),
+          loadAppOpenAd: async (unit) => void calls.push(`ads.appOpen ${unit}`),
+        },
+      });
+      await run;
+      await flush();
+      expect(calls).toContain('push.setAppId ADD_YOUR_ONESIGNAL_ID');
+      expect(calls.filter((c) => c.startsWith('ads.appOpen'))).toEqual([]);
+      endStart();
+      await flush();
+      expect(calls.filter((c) => c.startsWith('ads.appOpen'))).toEqual(['ads.appOpen unit']);
+    });
+
+    it('a failed ads start is written once and asks for no app-open ad', async () => {
+      const lines: string[] = [];
+      setDebugLogSink((line) => lines.push(line));
+      try {
+        const { calls, run } = setUp(
+          'ios',
+          { ...stored, admobOpenAdIDIOS: 'ios-unit' },
+          {
+            ads: {
+              initialize: async () => {
+                throw new Error('SDK start failed');
+              },
+              loadAppOpenAd: async (unit) => void calls.push(`ads.appOpen ${unit}`),
+            },
+          },
+        );
+        await expect(run).resolves.toBeUndefined();
+        await flush();
+        expect(calls.filter((c) => c.startsWith('ads.appOpen'))).toEqual([]);
+        expect(lines.filter((l) => l.includes('SDK start failed'))).toEqual([
+          'start: ads SDK failed: Error: SDK start failed',
+        ]);
+      } finally {
+        setDebugLogSink(() => {});
+      }
+    });
   });
 
   it('uses the stored push app id', async () => {
@@ -125,6 +179,7 @@ describe('start sequence', () => {
       },
     );
     await run;
+    await flush();
     const order = calls.filter((c) => !c.startsWith('statusBar'));
     expect(order.indexOf('configuration')).toBeLessThan(order.indexOf('push.setAppId ADD_YOUR_ONESIGNAL_ID'));
     expect(order.indexOf('configuration')).toBeLessThan(order.indexOf('ads.appOpen unit'));

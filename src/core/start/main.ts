@@ -54,8 +54,12 @@ export async function main(ports: StartPorts): Promise<void> {
     await step('connection state', async () => appStore.setConnectionState(await connectivity.current()));
   }
 
+  // The ads start (AdMob's consent, whose form may wait for the user, then its SDK) runs beside the
+  // rest: the root's first drawing does not wait for it, and the app-open ad loads once it has ended.
+  let adsStarted: Promise<void> = Promise.resolve();
   if (platform === 'android' || platform === 'ios') {
-    started('ads SDK', ports.ads.initialize());
+    adsStarted = ports.ads.initialize();
+    started('ads SDK', adsStarted);
     await step('push app id', () =>
       ports.push.setAppId(settings.getString('onesingal', 'ADD_YOUR_ONESIGNAL_ID')),
     );
@@ -66,7 +70,15 @@ export async function main(ports: StartPorts): Promise<void> {
   if (wantsAppOpenAd(settings.getString('openAd'))) {
     const unit = getOpenAppAdUnitId(settings, platform);
     if (unit === undefined) debugLog('start: no app-open ad unit on this platform');
-    else await step('app-open ad', () => ports.ads.loadAppOpenAd(unit));
+    else
+      started(
+        'app-open ad',
+        // A failed start is written once, above; the ad needs a started SDK.
+        adsStarted.then(
+          () => ports.ads.loadAppOpenAd(unit),
+          () => undefined,
+        ),
+      );
   }
 }
 

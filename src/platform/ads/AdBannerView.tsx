@@ -1,8 +1,8 @@
 import { StyleSheet, UIManager, View, requireNativeComponent, type ViewStyle } from 'react-native';
-import { BannerView } from 'react-native-fbads';
-import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 import { debugLog } from '../../core/debugLog';
+import { admobBanner } from './admob';
 import type { AdBannerViewProps } from './bannerTypes';
+import { facebookBanner } from './facebook';
 import { UNITY_ADS_BANNER_VIEW } from './unityAds';
 
 export type { AdBannerViewProps };
@@ -18,7 +18,28 @@ const UnityBanner = UIManager.hasViewManagerConfig?.(UNITY_ADS_BANNER_VIEW)
   ? requireNativeComponent<UnityBannerProps>(UNITY_ADS_BANNER_VIEW)
   : undefined;
 
-let announced = false;
+// A network whose package this build lacks (its native modules absent) draws an empty box of the
+// banner's size, with one line per network and run.
+const announced = new Set<string>();
+function standIn(network: string): void {
+  if (announced.has(network)) return;
+  announced.add(network);
+  debugLog(`ads: stand-in, no ${network} in this build (banner: an empty box of the banner size)`);
+}
+
+/**
+ * The Facebook banner's error text. Android's BannerView sends `{ errorCode, errorMessage }`; iOS
+ * sends React Native's error of the NSError (`{ code, message, domain, userInfo }`).
+ */
+export function facebookBannerError(event: unknown): string {
+  const native = (
+    event as { nativeEvent?: { errorMessage?: unknown; message?: unknown; errorCode?: unknown } }
+  )?.nativeEvent;
+  const text = [native?.errorMessage, native?.message].find((t) => typeof t === 'string' && t !== '');
+  if (typeof text === 'string')
+    return native?.errorCode === undefined ? text : `${String(native.errorCode)} ${text}`;
+  return 'error';
+}
 
 /**
  * The phones' banners: AdMob 320 × 50 with a default request and no listener actions, created and
@@ -28,33 +49,34 @@ let announced = false;
 export function AdBannerView({ kind, id, onFacebookResult }: AdBannerViewProps) {
   switch (kind) {
     case 'admob':
+      if (!admobBanner) standIn('Google AdMob');
       return (
         <View testID="ad-banner" style={styles.admobBox}>
           <View style={styles.area}>
-            <BannerAd unitId={id} size={BannerAdSize.BANNER} />
+            {admobBanner ? <admobBanner.BannerAd unitId={id} size={admobBanner.size} /> : null}
           </View>
         </View>
       );
-    case 'facebook':
+    case 'facebook': {
+      const FacebookBanner = facebookBanner;
+      if (!FacebookBanner) standIn('Facebook Audience Network');
       return (
         <View testID="ad-banner" style={styles.area}>
-          <BannerView
-            type="standard"
-            placementId={id}
-            style={styles.area}
-            onLoad={() => onFacebookResult?.('LOADED', true)}
-            onPress={() => onFacebookResult?.('CLICKED', true)}
-            onError={(e: { nativeEvent?: { message?: string } }) =>
-              onFacebookResult?.('ERROR', e?.nativeEvent?.message ?? 'error')
-            }
-          />
+          {FacebookBanner ? (
+            <FacebookBanner
+              type="standard"
+              placementId={id}
+              style={styles.area}
+              onLoad={() => onFacebookResult?.('LOADED', true)}
+              onPress={() => onFacebookResult?.('CLICKED', true)}
+              onError={(e: unknown) => onFacebookResult?.('ERROR', facebookBannerError(e))}
+            />
+          ) : null}
         </View>
       );
+    }
     case 'unity':
-      if (!UnityBanner && !announced) {
-        announced = true;
-        debugLog('ads: stand-in, no Unity Ads in this build (banner: an empty box of the banner size)');
-      }
+      if (!UnityBanner) standIn('Unity Ads');
       return (
         <View testID="ad-banner" style={styles.wideBox}>
           {UnityBanner ? <UnityBanner placementId={id} style={styles.area} /> : <View style={styles.area} />}

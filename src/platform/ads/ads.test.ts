@@ -152,12 +152,13 @@ describe('AdMob through react-native-google-mobile-ads', () => {
 });
 
 describe('Facebook Audience Network through react-native-fbads', () => {
-  it('a home screen start registers the test device, turns tracking off and shows the interstitial it loads', async () => {
+  it('a home screen start registers the test device, leaves the tracking flag to ATT and shows the interstitial it loads', async () => {
     const run = await load({ interstitial: 'Facebook', FacebookIntentialID: 'fb-int' });
     await run.ads.loadAdd();
     const { mockFacebook } = run.facebook;
     expect(mockFacebook.testDevices).toHaveLength(1);
-    expect(mockFacebook.trackingEnabled).toEqual([false]);
+    // Audience Network reads App Tracking Transparency itself (6.15 and later): the flag is not sent.
+    expect(mockFacebook.trackingEnabled).toEqual([]);
     expect(mockFacebook.interstitials.map((i) => i.placementId)).toEqual(['fb-int']);
     mockFacebook.interstitials[0].resolve(true);
     await flush();

@@ -20,6 +20,8 @@ export const unityAdsStandIn: UnityAdsSdk = {
 
 export const admobStandIn: AdMobSdk = {
   available: false,
+  gatherConsent: async () => (line('Google AdMob', 'consent'), { status: 'UNKNOWN', canRequestAds: false }),
+  canRequestAds: async () => (line('Google AdMob', 'consent'), false),
   initialize: async () => line('Google AdMob', 'initialise'),
   loadAppOpen: async () => line('Google AdMob', 'app-open ad'),
   loadInterstitial: () => line('Google AdMob', 'interstitial'),

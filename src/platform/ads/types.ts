@@ -1,10 +1,14 @@
 /** The ad placements the app calls: the start sequence, the home screen and its back key. */
 export interface AdsPort {
-  /** Starts the Google Mobile Ads SDK. */
+  /**
+   * Gathers the user's consent for AdMob (the consent form shows only where the user must answer),
+   * then starts the Google Mobile Ads SDK if ads may be requested. Resolves once that has ended,
+   * started or left off; AdMob ads asked for meanwhile wait for it, and fail when it left off.
+   */
   initialize(): Promise<void>;
   /**
    * Loads an AdMob app-open ad for the unit and shows it once loaded; resolves when the load call
-   * has been made (not when the ad has loaded).
+   * has been made (not when the ad has loaded), after a running `initialize` has ended.
    */
   loadAppOpenAd(adUnitId: string): Promise<void>;
   /** One home screen's ad start (SDK starts and the interstitial of the configured network); never rejects. */
@@ -51,8 +55,20 @@ export interface AdMobLoadCallbacks {
   onFailed(error: string): void;
 }
 
+/** The consent state after the user messaging platform's request (and form, where one was due). */
+export interface AdMobConsent {
+  /** "UNKNOWN", "REQUIRED", "NOT_REQUIRED" or "OBTAINED" (whether an answer is held, not what it was). */
+  status: string;
+  /** Whether ads may be requested under the consent held now. */
+  canRequestAds: boolean;
+}
+
 export interface AdMobSdk {
   readonly available: boolean;
+  /** Updates the consent information and shows the consent form if it is required; rejects when either fails. */
+  gatherConsent(): Promise<AdMobConsent>;
+  /** Whether ads may be requested under the consent held now (the previous session's after a failure). */
+  canRequestAds(): Promise<boolean>;
   initialize(): Promise<void>;
   /** Starts the load of a portrait app-open ad with a default request; resolves once the call is made. */
   loadAppOpen(unit: string, callbacks: AdMobLoadCallbacks): Promise<void>;
