@@ -44,7 +44,7 @@ const where = (findings: Finding[]) =>
   findings.map((f) => ({ rule: f.rule, file: path.basename(f.file), line: f.line }));
 
 function androidFindings(folder: string, template: AndroidTemplate = ANDROID): Finding[] {
-  const module = readAndroidModule(folder, path.join(FIXTURES, 'android', folder));
+  const module = readAndroidModule(folder, path.join(FIXTURES, 'gradle', folder));
   if (!module.ok) throw new Error(module.reason);
   return checkGradleModule(module.value, template);
 }
@@ -95,7 +95,7 @@ describe('Android rules, one fixture module each', () => {
   });
 
   it('lists a module without a Gradle file as unreadable', () => {
-    const read = readAndroidModule('nothing', path.join(FIXTURES, 'ios', 'clean'));
+    const read = readAndroidModule('nothing', path.join(FIXTURES, 'pods', 'clean'));
     expect(read).toMatchObject({ ok: false, reason: expect.stringContaining('no build.gradle') });
   });
 });
@@ -106,12 +106,12 @@ describe('iOS rules, one fixture pod each', () => {
     ['readme-linkage', 'Framed', 'README.md', 7],
     ['pod-deployment-target', 'Recent', 'Recent.podspec', 8],
   ])('%s reports exactly its own line', (rule, podName, file, line) => {
-    const { findings } = checkPod(pod(path.join(FIXTURES, 'ios', rule), podName), IOS);
+    const { findings } = checkPod(pod(path.join(FIXTURES, 'pods', rule), podName), IOS);
     expect(where(findings)).toEqual([{ rule, file, line }]);
   });
 
   it('passes a pod that needs nothing, its deployment target read through a variable', () => {
-    expect(checkPod(pod(path.join(FIXTURES, 'ios', 'clean'), 'Plain'), IOS)).toEqual({
+    expect(checkPod(pod(path.join(FIXTURES, 'pods', 'clean'), 'Plain'), IOS)).toEqual({
       findings: [],
       notes: [],
     });
@@ -125,7 +125,7 @@ describe('iOS rules, one fixture pod each', () => {
     ['the switch set false', { globals: { FakeDisableSPM: 'false' } }, ['pod-linkage']],
     ['a React Native without Swift package support', { reactNativeDefinesSpmDependency: false }, []],
   ])('a Swift-package pod with a static-linkage hook, under %s', (_label, podfile, rules) => {
-    const { findings } = checkPod(pod(path.join(FIXTURES, 'ios', 'pod-linkage'), 'FakeSpm'), {
+    const { findings } = checkPod(pod(path.join(FIXTURES, 'pods', 'pod-linkage'), 'FakeSpm'), {
       ...IOS,
       ...podfile,
     });
