@@ -90,6 +90,40 @@ describe('react-native-webview patch', () => {
     expect(view).toContain('host.equals(site) || host.endsWith("." + site)');
   });
 
+  // Android 12 and later let the user give approximate location only: the system offers that
+  // choice when fine and coarse are asked together, and a coarse grant alone must let the page in.
+  it('asks for fine and coarse location together and grants the page on either', () => {
+    const chrome = read(`${JAVA}/RNCWebChromeClient.java`);
+    const promptAt = chrome.indexOf('public void onGeolocationPermissionsShowPrompt(');
+    const prompt = chrome.slice(promptAt, chrome.indexOf('private PermissionAwareActivity', promptAt));
+    const held = (name: string) =>
+      `checkSelfPermission(this.mWebView.getThemedReactContext(), Manifest.permission.${name})\n` +
+      '                != PackageManager.PERMISSION_GRANTED';
+    // Asked only when neither is held; a held coarse permission is enough to answer at once.
+    expect(prompt).toContain(
+      `${held('ACCESS_FINE_LOCATION')}\n                && ContextCompat.${held('ACCESS_COARSE_LOCATION')}`,
+    );
+    expect(prompt).toContain(
+      'requestPermissions(Arrays.asList(Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION));',
+    );
+
+    const listenerAt = chrome.indexOf('private PermissionListener webviewPermissionsListener');
+    const listener = chrome.slice(listenerAt, chrome.indexOf('};', listenerAt));
+    expect(listener).toMatch(
+      /permission\.equals\(Manifest\.permission\.ACCESS_FINE_LOCATION\)\s*\|\| permission\.equals\(Manifest\.permission\.ACCESS_COARSE_LOCATION\)\) \{\s*locationAsked = true;\s*locationGranted = locationGranted \|\| granted;/,
+    );
+    // One answer after every result is read, never one per permission.
+    expect(listener.match(/geolocationPermissionCallback\.invoke\(/g)).toEqual([
+      'geolocationPermissionCallback.invoke(',
+    ]);
+    expect(listener).toContain(
+      'geolocationPermissionCallback.invoke(geolocationPermissionOrigin, locationGranted, false);',
+    );
+    expect(listener.indexOf('locationGranted, false)')).toBeGreaterThan(
+      listener.lastIndexOf('for (int i = 0;'),
+    );
+  });
+
   it('carries the prop from JavaScript to the web view, and the request flags back', () => {
     expect(read('src/RNCWebViewNativeComponent.ts')).toMatch(/^\s*permissionOriginAllowList\?: string;$/m);
     for (const arch of ['newarch', 'oldarch']) {
