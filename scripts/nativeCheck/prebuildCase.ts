@@ -169,12 +169,12 @@ export async function prebuildCase(
   };
 }
 
-/** The error lines of a tool's output (prebuild prints its error last). */
+/** The error lines of a tool's output, each once (prebuild prints its error to both streams). */
 function lastLines(output: string): string {
   const lines = output
     .split('\n')
-    .map((line) => line.trimEnd())
-    .filter((line) => line.trim() !== '' && !/^\s+at /.test(line));
-  const error = lines.findIndex((line) => /error/i.test(line));
-  return (error === -1 ? lines.slice(-6) : lines.slice(error, error + 6)).join('\n');
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('at '));
+  const errors = [...new Set(lines.filter((line) => /error/i.test(line)))];
+  return (errors.length ? errors : lines.slice(-6)).join('\n');
 }
