@@ -3,7 +3,14 @@ import { FakeToast } from '../../../test/fakes/FakeToast';
 import type { RunningPlatform } from '../../platform/device/types';
 import type { IronSourceEvent } from '../../platform/ads/types';
 import { MAX_REWARDED_RELOADS } from './AdMobRewarded';
-import { Ads, FACEBOOK_TEST_DEVICE_ID, HomeScreenAds, SECOND_INTERSTITIAL_LINE } from './Ads';
+import {
+  ADMOB_NOT_STARTED,
+  Ads,
+  FACEBOOK_TEST_DEVICE_ID,
+  HomeScreenAds,
+  SECOND_INTERSTITIAL_LINE,
+} from './Ads';
+import { AD_LINES } from './adTexts';
 import { AD_KEY_SETTINGS } from './adUnits';
 
 // Every ad key set to a recognisable value, so a line that quotes one is caught.
@@ -583,5 +590,146 @@ describe('no ad key in any log line or toast', () => {
       expectNoKeys(run);
       expect(run.lines.join('\n')).toContain('[ad key]');
     }
+  });
+});
+
+describe('AdMob start: consent first, then the SDK; AdMob ads wait for it', () => {
+  const consent = (status: string, canRequestAds: boolean) => async () => ({ status, canRequestAds });
+
+  it.each<[string, Partial<FakeAdSdks>, string[], string[]]>([
+    [
+      'consent not required: the SDK starts',
+      { admobConsent: consent('NOT_REQUIRED', true) },
+      ['admob.gatherConsent', 'admob.initialize'],
+      ['ads: AdMob consent NOT_REQUIRED, ads may be requested'],
+    ],
+    [
+      'consent required and not given: the SDK stays off',
+      { admobConsent: consent('REQUIRED', false) },
+      ['admob.gatherConsent'],
+      ['ads: AdMob consent REQUIRED, ads may not be requested'],
+    ],
+    [
+      'the request failed, an earlier session consented: the SDK starts',
+      {
+        admobConsent: async () => Promise.reject(new Error('offline')),
+        admobEarlierConsent: true,
+      },
+      ['admob.gatherConsent', 'admob.canRequestAds', 'admob.initialize'],
+      [
+        'ads: AdMob consent gathering failed: offline',
+        'ads: AdMob consent of an earlier session: ads may be requested',
+      ],
+    ],
+    [
+      'the request failed, no earlier consent: the SDK stays off',
+      { admobConsent: async () => Promise.reject(new Error('offline')) },
+      ['admob.gatherConsent', 'admob.canRequestAds'],
+      [
+        'ads: AdMob consent gathering failed: offline',
+        'ads: AdMob consent of an earlier session: ads may not be requested',
+      ],
+    ],
+  ])('%s', async (_name, script, calls, lines) => {
+    const run = setUp({}, { sdks: Object.assign(new FakeAdSdks(), script) });
+    await expect(run.ads.initialize()).resolves.toBeUndefined();
+    expect(run.sdks.calls).toEqual(calls);
+    expect(run.lines).toEqual(lines);
+  });
+
+  it('an app-open ad and an interstitial asked for during the start load only once it has started', async () => {
+    let answer: (c: { status: string; canRequestAds: boolean }) => void = () => {};
+    const sdks = Object.assign(new FakeAdSdks(), {
+      admobConsent: () => new Promise<{ status: string; canRequestAds: boolean }>((r) => (answer = r)),
+    });
+    const run = setUp({ admobIntentialID: 'unit-int' }, { sdks });
+    const started = run.ads.initialize();
+    const appOpen = run.ads.loadAppOpenAd('unit-open');
+    await run.ads.loadAdd();
+    await flush();
+    expect(run.sdks.calls.filter((c) => c.startsWith('admob'))).toEqual(['admob.gatherConsent']);
+    answer({ status: 'OBTAINED', canRequestAds: true });
+    await started;
+    await appOpen;
+    await flush();
+    expect(run.sdks.calls.filter((c) => c.startsWith('admob'))).toEqual([
+      'admob.gatherConsent',
+      'admob.initialize',
+      'admob.loadAppOpen unit-open',
+      'admob.loadInterstitial unit-int',
+    ]);
+  });
+
+  it('with the SDK left off, AdMob ads fail as loads ("not started") and the rewarded gate lets downloads through', async () => {
+    const sdks = Object.assign(new FakeAdSdks(), { admobConsent: consent('REQUIRED', false) });
+    const run = setUp({ admobIntentialID: 'unit-int', admobRewardID: 'unit-rew' }, { sdks });
+    await run.ads.initialize();
+    await run.ads.loadAppOpenAd('unit-open');
+    await run.ads.loadAdd();
+    await flush();
+    expect(run.sdks.admobLoads).toEqual([]);
+    expect(run.lines).toEqual(
+      expect.arrayContaining([
+        `ad failed to load ${ADMOB_NOT_STARTED}`,
+        AD_LINES.interstitialLoadFailed(ADMOB_NOT_STARTED),
+      ]),
+    );
+    run.gate();
+    await flush();
+    run.gate();
+    await flush();
+    expect(run.downloads.length).toBeGreaterThan(0);
+  });
+
+  it('without AdMob in the build: one line, no consent request', async () => {
+    const sdks = new FakeAdSdks();
+    sdks.admob.available = false;
+    const run = setUp({}, { sdks });
+    await run.ads.initialize();
+    expect(run.sdks.calls).toEqual([]);
+    expect(run.lines).toEqual(['ads: no Google AdMob in this build; its SDK is not started']);
+  });
+});
+
+describe('LevelPlay starts for any ironSource placement', () => {
+  const started = (run: ReturnType<typeof setUp>) =>
+    run.sdks.calls.filter((c) => c.startsWith('ironSource.init') || c === 'ironSource.loadInterstitial');
+
+  it.each<[string, Record<string, string>, RunningPlatform, string[]]>([
+    ['rewarded only (Android): started, no interstitial', { rewarded: 'IronSource' }, 'android', ['init']],
+    [
+      'interstitial only (Android): started, its interstitial loads',
+      { interstitial: 'IronSource' },
+      'android',
+      ['init', 'load'],
+    ],
+    [
+      'both (Android): started once, the interstitial loads',
+      { interstitial: 'IronSource', rewarded: 'IronSource' },
+      'android',
+      ['init', 'load'],
+    ],
+    ['rewarded on iOS (no ironSource app key there): not started', { rewarded: 'IronSource' }, 'ios', []],
+    ['neither: not started', { interstitial: 'admob', rewarded: 'admob' }, 'android', []],
+  ])('%s', async (_name, values, platform, expected) => {
+    const run = setUp(values, { platform });
+    await run.ads.loadAdd();
+    expect(started(run)).toEqual(
+      expected.map((s) =>
+        s === 'init'
+          ? `ironSource.init ${KEYS['IronSource Banner Unit ID-Android']}`
+          : 'ironSource.loadInterstitial',
+      ),
+    );
+  });
+
+  it('without ironSource in the build: one line and no SDK call; loadAdd resolves', async () => {
+    const run = setUp(
+      { interstitial: 'IronSource', rewarded: 'IronSource' },
+      { sdks: new FakeAdSdks({ ironSource: false }) },
+    );
+    await expect(run.ads.loadAdd()).resolves.toBeUndefined();
+    expect(run.sdks.calls.filter((c) => c.startsWith('ironSource'))).toEqual([]);
+    expect(run.lines).toContain('ads: no ironSource in this build; no interstitial or rewarded video of it');
   });
 });

@@ -142,7 +142,7 @@ export function admobOver(sdk: Package): AdMobSdk {
 }
 
 /** Google AdMob: the package when the build has its native modules, the stand-in otherwise. */
-export function createAdmob(sdk: Package | undefined = loadGoogleMobileAds()): AdMobSdk {
+export function createAdmob(sdk: Package | undefined): AdMobSdk {
   return sdk ? admobOver(sdk) : admobStandIn;
 }
 

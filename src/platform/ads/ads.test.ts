@@ -21,14 +21,21 @@ interface Loaded {
 }
 
 /** A fresh module graph (placements are read once per process): the native adapter on `platform`. */
-async function load(values: Record<string, string>, platform: 'android' | 'ios' = 'ios'): Promise<Loaded> {
+async function load(
+  values: Record<string, string>,
+  platform: 'android' | 'ios' = 'ios',
+  extra: Record<string, unknown> = {},
+): Promise<Loaded> {
   jest.resetModules();
   jest.doMock('../device/runningPlatform', () => ({ runningPlatform: platform }));
   jest.doMock('expo-constants', () => ({
     __esModule: true,
     default: {
       expoConfig: {
-        extra: { ironSource: { interstitialAdUnitId: 'is-int-unit', rewardedAdUnitId: 'is-rew-unit' } },
+        extra: {
+          ironSource: { interstitialAdUnitId: 'is-int-unit', rewardedAdUnitId: 'is-rew-unit' },
+          ...extra,
+        },
       },
     },
   }));
@@ -151,6 +158,34 @@ describe('AdMob through react-native-google-mobile-ads', () => {
   });
 });
 
+describe("AdMob consent through the package's AdsConsent", () => {
+  it('where consent is required the form is shown (gatherConsent: update, then the form), then the SDK starts', async () => {
+    const run = await load({}, 'android', {
+      adsConsentDebug: { geography: 'EEA', testDeviceIdentifiers: ['hash-1'] },
+    });
+    const { mockAdMob } = run.google;
+    mockAdMob.consentInfo = { ...mockAdMob.consentInfo, status: 'REQUIRED', canRequestAds: false };
+    await run.ads.initialize();
+    expect(mockAdMob.consentCalls).toEqual([
+      'requestInfoUpdate {"debugGeography":1,"testDeviceIdentifiers":["hash-1"]}',
+      'loadAndShowConsentFormIfRequired',
+    ]);
+    expect(mockAdMob.initializations).toBe(1);
+    expect(run.lines).toContain('ads: AdMob consent OBTAINED, ads may be requested');
+  });
+
+  it('a failed update is written; the SDK starts on the consent of an earlier session, if there is one', async () => {
+    const run = await load({});
+    const { mockAdMob } = run.google;
+    mockAdMob.infoUpdateError = new Error('Error 2: network');
+    mockAdMob.consentInfo = { ...mockAdMob.consentInfo, status: 'OBTAINED', canRequestAds: true };
+    await run.ads.initialize();
+    expect(mockAdMob.consentCalls).toEqual(['requestInfoUpdate {}', 'getConsentInfo']);
+    expect(mockAdMob.initializations).toBe(1);
+    expect(run.lines).toContain('ads: AdMob consent gathering failed: Error 2: network');
+  });
+});
+
 describe('Facebook Audience Network through react-native-fbads', () => {
   it('a home screen start registers the test device, leaves the tracking flag to ATT and shows the interstitial it loads', async () => {
     const run = await load({ interstitial: 'Facebook', FacebookIntentialID: 'fb-int' });
@@ -171,6 +206,21 @@ describe('Facebook Audience Network through react-native-fbads', () => {
     run.facebook.mockFacebook.interstitials[0].reject(new Error('No fill'));
     await flush();
     expect(run.lines).toContain('>> FAN > Interstitial Ad: ERROR --> No fill');
+  });
+
+  it('a second interstitial while one is loading or showing is answered at once and never sent; the next one after its end is', async () => {
+    const run = await load({ interstitial: 'Facebook', FacebookIntentialID: 'fb-int' });
+    await run.ads.loadAdd();
+    await run.ads.loadAdd();
+    await flush();
+    const { mockFacebook } = run.facebook;
+    expect(mockFacebook.interstitials).toHaveLength(1);
+    const { FACEBOOK_INTERSTITIAL_BUSY } = require('./facebook') as typeof import('./facebook');
+    expect(run.lines).toContain(`>> FAN > Interstitial Ad: ERROR --> ${FACEBOOK_INTERSTITIAL_BUSY}`);
+    mockFacebook.interstitials[0].reject(new Error('No fill'));
+    await flush();
+    await run.ads.loadAdd();
+    expect(mockFacebook.interstitials).toHaveLength(2);
   });
 
   it('rewarded: the package has no rewarded video, so the gate lets the download through', async () => {

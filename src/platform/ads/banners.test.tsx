@@ -28,10 +28,15 @@ describe('banners per network', () => {
     const view = screen.getByTestId('facebook-banner-view');
     expect(view.props).toMatchObject({ type: 'standard', placementId: 'IMG_16_9_APP_INSTALL#123456' });
     view.props.onLoad();
-    view.props.onError({ nativeEvent: { message: 'No fill for IMG_16_9_APP_INSTALL#123456' } });
+    // iOS sends React Native's error of the NSError; Android's BannerView sends errorCode and errorMessage.
+    view.props.onError({ nativeEvent: { message: 'No fill for IMG_16_9_APP_INSTALL#123456', code: 1001 } });
+    view.props.onError({ nativeEvent: { errorCode: 1001, errorMessage: 'No fill' } });
+    view.props.onError({ nativeEvent: {} });
     expect(lines.filter((l) => l.startsWith('Banner Ad'))).toEqual([
       'Banner Ad: LOADED -->  true',
       'Banner Ad: ERROR -->  No fill for [ad key]',
+      'Banner Ad: ERROR -->  1001 No fill',
+      'Banner Ad: ERROR -->  error',
     ]);
     // A later change of the setting does not reach this run's banners.
     await appSettings.setValue('FacebookBannerID', 'other');

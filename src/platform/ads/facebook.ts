@@ -77,7 +77,7 @@ export function facebookOver(sdk: Package): FacebookSdk {
 }
 
 /** Facebook Audience Network: the package when the build has its native modules, the stand-in otherwise. */
-export function createFacebook(sdk: Package | undefined = loadFbads()): FacebookSdk {
+export function createFacebook(sdk: Package | undefined): FacebookSdk {
   return sdk ? facebookOver(sdk) : facebookStandIn;
 }
 

@@ -144,8 +144,8 @@ export function ironSourceOver(sdk: Package): IronSourceSdk {
 }
 
 /** ironSource: the package when the build has its native modules, the stand-in otherwise. */
-export function createIronSource(sdk: Package | undefined = loadLevelPlay()): IronSourceSdk {
+export function createIronSource(sdk: Package | undefined): IronSourceSdk {
   return sdk ? ironSourceOver(sdk) : ironSourceStandIn;
 }
 
-export const ironSource: IronSourceSdk = createIronSource();
+export const ironSource: IronSourceSdk = createIronSource(loadLevelPlay());
