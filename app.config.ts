@@ -27,6 +27,22 @@ const ironSource = {
   rewardedAdUnitId: process.env.QUORVEL_IRONSOURCE_REWARDED_AD_UNIT ?? '',
 };
 
+// Google's consent form can be tried outside its regions in a test build: a debug geography
+// (EEA, NOT_EEA, REGULATED_US_STATE, OTHER) and the hashed ids of test devices that the SDK logs.
+// Never in a release, where it would show every user another region's form.
+const consentGeography = process.env.QUORVEL_ADS_CONSENT_DEBUG_GEOGRAPHY?.trim() ?? '';
+const consentTestDevices = String(process.env.QUORVEL_ADS_TEST_DEVICE_IDS ?? '')
+  .split(',')
+  .map((id: string) => id.trim())
+  .filter((id: string) => id !== '');
+if (settings.release && (consentGeography !== '' || consentTestDevices.length > 0)) {
+  process.stderr.write('ads: the consent debug settings are ignored in a release build\n');
+}
+const adsConsentDebug =
+  !settings.release && (consentGeography !== '' || consentTestDevices.length > 0)
+    ? { geography: consentGeography, testDeviceIdentifiers: consentTestDevices }
+    : undefined;
+
 // Firebase (In-App Messaging, Cloud Messaging) runs only on a platform whose file the build is
 // given: QUORVEL_GOOGLE_SERVICES_JSON (google-services.json, Android) and
 // QUORVEL_GOOGLE_SERVICE_INFO_PLIST (GoogleService-Info.plist, iOS), paths from the project
@@ -134,7 +150,12 @@ const config: ExpoConfig = {
     ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'LocationWhenInUse'] }],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: settings.admob.androidAppId, iosAppId: settings.admob.iosAppId },
+      {
+        androidAppId: settings.admob.androidAppId,
+        iosAppId: settings.admob.iosAppId,
+        // Google's measurement waits for the SDK's start, which waits for the consent answer.
+        delayAppMeasurementInit: true,
+      },
     ],
     ['onesignal-expo-plugin', { mode: settings.pushEnvironment }],
     ['./plugins/withFirebase.js', firebase],
@@ -162,6 +183,7 @@ const config: ExpoConfig = {
     oneSignalAppId: settings.oneSignalAppId,
     ironSource,
     firebase,
+    ...(adsConsentDebug ? { adsConsentDebug } : {}),
   },
 };
 
