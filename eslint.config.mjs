@@ -51,8 +51,8 @@ export default tseslint.config(
           patterns: [
             { group: nativeOnly, message: 'src/core is pure TypeScript: no react, react-native or expo.' },
             {
-              regex: '^\\.\\./.*platform/(?!.*/types$)(?!storage/MemoryStorage$)',
-              message: 'src/core may only use the port types of src/platform.',
+              regex: '^\\.\\./.*platform/',
+              message: 'src/core imports nothing of src/platform: the port contracts live in src/core/ports.',
             },
           ],
         },

@@ -11,7 +11,7 @@ import { setDebugLogSink } from '../src/core/debugLog';
 import { NetworkUtils } from '../src/core/network/NetworkUtils';
 import { SettingsStore } from '../src/core/settings/SettingsStore';
 import { AppStore } from '../src/core/store/AppStore';
-import { MemoryStorage } from '../src/platform/storage/MemoryStorage';
+import { MemoryStorage } from '../src/core/settings/MemoryStorage';
 import { measureWrapperTax, printWrapperTax } from './benchWrapperTax';
 
 type Doc = Record<string, unknown>;

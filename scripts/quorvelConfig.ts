@@ -13,7 +13,7 @@ import { NetworkUtils } from '../src/core/network/NetworkUtils';
 import { storeConfiguration, type RunningPlatform } from '../src/core/network/storeConfiguration';
 import { SettingsStore } from '../src/core/settings/SettingsStore';
 import { AppStore } from '../src/core/store/AppStore';
-import { MemoryStorage } from '../src/platform/storage/MemoryStorage';
+import { MemoryStorage } from '../src/core/settings/MemoryStorage';
 import { documentWarnings } from './documentWarnings';
 
 export interface CliIo {

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { confirmationDialogState } from '../core/dialog/confirmationDialogState';
 import { DEFAULT_PRIMARY_COLOR } from '../core/store/AppStore';
 import { appProcess as platformAppProcess } from '../platform/appProcess/appProcess';
-import type { AppProcessPort } from '../platform/appProcess/types';
+import type { AppProcessPort } from '../core/ports/appProcess';
 import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
 

@@ -4,7 +4,7 @@ import { setDebugLogSink } from '../core/debugLog';
 import { TAP_WINDOW_MS } from '../core/web/isUserNavigation';
 import { webViewOptions } from '../core/web/webViewOptions';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
-import type { RunningPlatform } from '../platform/device/types';
+import type { RunningPlatform } from '../core/ports/runningPlatform';
 import { FakeToast } from '../../test/fakes/FakeToast';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
 import { WebPage } from './WebPage';

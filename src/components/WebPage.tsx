@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RunningPlatform } from '../platform/device/types';
+import type { RunningPlatform } from '../core/ports/runningPlatform';
 import { NavigationGate } from '../core/web/NavigationGate';
 import type { WebScreenKind } from '../core/web/outsideAppMarkers';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { toast as platformToast } from '../platform/toast/toast';
-import type { ToastPort } from '../platform/toast/types';
-import type { UrlLauncherPort } from '../platform/urlLauncher/types';
+import type { ToastPort } from '../core/ports/toast';
+import type { UrlLauncherPort } from '../core/ports/urlLauncher';
 import { AppWebView } from '../platform/webview/AppWebView';
-import type { PullToRefresh, WebViewController, WebViewOptionSet } from '../platform/webview/types';
+import type { PullToRefresh, WebViewController, WebViewOptionSet } from '../core/ports/webView';
 import { LoaderOverlay } from './LoaderOverlay';
 
 interface Props {

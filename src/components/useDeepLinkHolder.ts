@@ -3,7 +3,7 @@ import { DeepLinkBloc } from '../core/deeplink/DeepLinkBloc';
 import { DeepLinkInbox } from '../core/deeplink/DeepLinkInbox';
 import { appStore } from '../core/store/AppStore';
 import { nativeChannels as platformChannels } from '../platform/nativeChannels/nativeChannels';
-import type { NativeChannelsPort } from '../platform/nativeChannels/types';
+import type { NativeChannelsPort } from '../core/ports/nativeChannels';
 import { settings } from '../root/services';
 
 /** The gate's deep-link holder and what its listener does with the links. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SettingsStore } from '../core/settings/SettingsStore';
 import { appStore } from '../core/store/AppStore';
-import type { RunningPlatform } from '../platform/device/types';
-import type { WebViewController } from '../platform/webview/types';
+import type { RunningPlatform } from '../core/ports/runningPlatform';
+import type { WebViewController } from '../core/ports/webView';
 
 /** The callbacks one web page of a screen hands its web view. */
 export interface PageEvents {

@@ -8,7 +8,7 @@ import { appStore } from '../core/store/AppStore';
 import { navigationRef } from '../navigation/navigator';
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
 import { FakeLayoutDirection } from '../platform/layoutDirection/FakeLayoutDirection';
-import { MemoryStorage } from '../platform/storage/MemoryStorage';
+import { MemoryStorage } from '../core/settings/MemoryStorage';
 import { MyApp } from './MyApp';
 
 // The gate fetches the configuration; here it only has to be told apart from the other pages.

@@ -1,4 +1,4 @@
-import type { ConnectivityResult } from '../core/store/AppStore';
+import type { ConnectivityResult } from '../core/ports/connectivity';
 import { appStore } from '../core/store/AppStore';
 import { navigator } from '../navigation/navigator';
 

@@ -7,8 +7,8 @@ import { SettingsStore } from '../core/settings/SettingsStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import { navigationRef } from '../navigation/navigator';
 import type { RootStackParamList } from '../navigation/routes';
-import type { AppInfoPort } from '../platform/appInfo/types';
-import { MemoryStorage } from '../platform/storage/MemoryStorage';
+import type { AppInfoPort } from '../core/ports/appInfo';
+import { MemoryStorage } from '../core/settings/MemoryStorage';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
 import { AboutUsScreen, type AboutPorts } from './AboutUsScreen';
 

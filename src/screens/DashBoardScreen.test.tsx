@@ -5,7 +5,7 @@ import { appStore } from '../core/store/AppStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import { backKey } from '../platform/backKey/backKey';
 import { statusBar } from '../platform/statusBar/statusBar';
-import type { AppWebViewProps } from '../platform/webview/types';
+import type { AppWebViewProps } from '../core/ports/webView';
 import { settings } from '../root/services';
 import { DashBoardScreen } from './DashBoardScreen';
 

@@ -1,14 +1,14 @@
 import { settings } from '../root/services';
 import { mConfirmationDialog } from '../components/mConfirmationDialog';
 import { ads } from '../platform/ads/ads';
-import type { AdsPort } from '../platform/ads/types';
+import type { AdsPort } from '../core/ports/adNetworks';
 import { appProcess } from '../platform/appProcess/appProcess';
 import { backKey } from '../platform/backKey/backKey';
 import { buildSettings } from '../platform/buildSettings/buildSettings';
 import { connectivity } from '../platform/connectivity/connectivity';
 import { runningPlatform } from '../platform/device/runningPlatform';
 import { share } from '../platform/share/share';
-import type { SharePort } from '../platform/share/types';
+import type { SharePort } from '../core/ports/share';
 import { downloadManager } from '../platform/downloads/downloadManager';
 import { firebase } from '../platform/firebase/firebase';
 import { permissions } from '../platform/permissions/permissions';

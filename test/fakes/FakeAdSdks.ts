@@ -8,7 +8,7 @@ import type {
   IronSourceListener,
   UnityAdsError,
   UnityShowListener,
-} from '../../src/platform/ads/types';
+} from '../../src/core/ports/adNetworks';
 
 /** A loaded AdMob ad whose show the test plays out. */
 export class FakeAdMobAd implements AdMobFullScreenAd {

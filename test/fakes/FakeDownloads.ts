@@ -1,4 +1,4 @@
-import type { DownloadCallback, DownloadTask, DownloadTasksPort } from '../../src/platform/downloads/types';
+import type { DownloadCallback, DownloadTask, DownloadTasksPort } from '../../src/core/ports/downloads';
 
 /** Records enqueued downloads; `fail` makes the next enqueue reject. */
 export class FakeDownloads implements DownloadTasksPort {

@@ -1,5 +1,5 @@
-import type { RunningPlatform } from '../../src/platform/device/types';
-import type { AppPermission, PermissionStatus, PermissionsPort } from '../../src/platform/permissions/types';
+import type { RunningPlatform } from '../../src/core/ports/runningPlatform';
+import type { AppPermission, PermissionStatus, PermissionsPort } from '../../src/core/ports/permissions';
 
 /**
  * A permission service for tests: `status` holds each permission's current status; `answers` the

@@ -1,4 +1,4 @@
-import type { ToastPort } from '../../src/platform/toast/types';
+import type { ToastPort } from '../../src/core/ports/toast';
 
 /** Records the texts shown, with the port's rule for empty texts. */
 export class FakeToast implements ToastPort {

@@ -1,4 +1,4 @@
-import type { UrlLauncherPort } from '../../src/platform/urlLauncher/types';
+import type { UrlLauncherPort } from '../../src/core/ports/urlLauncher';
 
 /**
  * A URL launcher for tests: `openable` decides the can-open answers; `opened` records the hand-overs.

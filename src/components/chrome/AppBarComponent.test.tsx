@@ -4,7 +4,7 @@ import { TabsResponse } from '../../core/config/MainResponse';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { appStore } from '../../core/store/AppStore';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { MemoryStorage } from '../../core/settings/MemoryStorage';
 import { AppBarComponent } from './AppBarComponent';
 
 const ICONS = (values: string[]) =>

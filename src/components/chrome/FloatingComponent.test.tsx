@@ -5,8 +5,8 @@ import { SettingsStore } from '../../core/settings/SettingsStore';
 import { appStore } from '../../core/store/AppStore';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
 import { navigator } from '../../navigation/navigator';
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
-import type { UrlLauncherPort } from '../../platform/urlLauncher/types';
+import { MemoryStorage } from '../../core/settings/MemoryStorage';
+import type { UrlLauncherPort } from '../../core/ports/urlLauncher';
 import { FakeUrlLauncher } from '../../../test/fakes/FakeUrlLauncher';
 import { FloatingComponent } from './FloatingComponent';
 

@@ -11,7 +11,7 @@ import type { SettingsStore } from '../../core/settings/SettingsStore';
 import { appStore } from '../../core/store/AppStore';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { navigator } from '../../navigation/navigator';
-import type { UrlLauncherPort } from '../../platform/urlLauncher/types';
+import type { UrlLauncherPort } from '../../core/ports/urlLauncher';
 import { urlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { settings as appSettings } from '../../root/services';
 import { css } from '../../theme/colors';

@@ -6,7 +6,7 @@ import { appStore } from '../../core/store/AppStore';
 import { textColors } from '../../core/textStyles';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
 import { navigator } from '../../navigation/navigator';
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { MemoryStorage } from '../../core/settings/MemoryStorage';
 import { AppTheme } from '../../theme/AppTheme';
 import { AppThemeContext } from '../../theme/useAppTheme';
 import { SideMenuComponent } from './SideMenuComponent';

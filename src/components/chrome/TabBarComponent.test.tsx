@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { processColor, StyleSheet } from 'react-native';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { MemoryStorage } from '../../core/settings/MemoryStorage';
 import { TabBarComponent } from './TabBarComponent';
 import { TabControllerContext } from './TabController';
 

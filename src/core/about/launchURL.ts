@@ -1,4 +1,4 @@
-import type { UrlLauncherPort } from '../../platform/urlLauncher/types';
+import type { UrlLauncherPort } from '../ports/urlLauncher';
 
 /**
  * Hands the address to another app when one can open it; otherwise ends with the error

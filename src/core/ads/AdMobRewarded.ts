@@ -1,4 +1,4 @@
-import type { AdMobFullScreenAd, AdMobSdk } from '../../platform/ads/types';
+import type { AdMobFullScreenAd, AdMobSdk } from '../ports/adNetworks';
 import { isEmptyText } from '../isEmptyText';
 import { AD_LINES, AD_TOASTS } from './adTexts';
 

@@ -1,7 +1,7 @@
 import { FakeAdMobAd, FakeAdSdks } from '../../../test/fakes/FakeAdSdks';
 import { FakeToast } from '../../../test/fakes/FakeToast';
-import type { RunningPlatform } from '../../platform/device/types';
-import type { IronSourceEvent } from '../../platform/ads/types';
+import type { RunningPlatform } from '../ports/runningPlatform';
+import type { IronSourceEvent } from '../ports/adNetworks';
 import { MAX_REWARDED_RELOADS } from './AdMobRewarded';
 import {
   ADMOB_NOT_STARTED,
@@ -265,7 +265,7 @@ describe('the rewarded-ad gate per network', () => {
   const url = 'https://site.example/file.pdf';
 
   describe('Facebook', () => {
-    it.each<[string, (l: import('../../platform/ads/types').FacebookListener) => void, string[]]>([
+    it.each<[string, (l: import('../ports/adNetworks').FacebookListener) => void, string[]]>([
       [
         'watched to the end: downloads, no toast',
         (l) => (l('LOADED', true), l('VIDEO_COMPLETE', true)),
@@ -317,7 +317,7 @@ describe('the rewarded-ad gate per network', () => {
 
   describe('Unity', () => {
     it.each<
-      [string, (l: import('../../platform/ads/types').UnityShowListener) => void, string[], string[], string]
+      [string, (l: import('../ports/adNetworks').UnityShowListener) => void, string[], string[], string]
     >([
       [
         'completed',

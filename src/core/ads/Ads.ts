@@ -1,4 +1,4 @@
-import type { RunningPlatform } from '../../platform/device/types';
+import type { RunningPlatform } from '../ports/runningPlatform';
 import type {
   AdMobFullScreenAd,
   AdMobLoadCallbacks,
@@ -8,8 +8,8 @@ import type {
   IronSourceEvent,
   UnityAdsError,
   UnityShowListener,
-} from '../../platform/ads/types';
-import type { ToastPort } from '../../platform/toast/types';
+} from '../ports/adNetworks';
+import type { ToastPort } from '../ports/toast';
 import { debugLog } from '../debugLog';
 import { isEmptyText } from '../isEmptyText';
 import { AdMobRewarded, errorText } from './AdMobRewarded';

@@ -1,4 +1,4 @@
-import type { FacebookResult, FacebookValue, IronSourceEvent } from '../../platform/ads/types';
+import type { FacebookResult, FacebookValue, IronSourceEvent } from '../ports/adNetworks';
 
 // Every toast and debug-log text of the ad placements. Ad unit and placement ids never go into a
 // line: where a line names the placement, it names its role ("interstitial", "rewarded").

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../platform/buildSettings/types';
+import type { BuildSettings } from '../ports/buildSettings';
 import { debugLog } from '../debugLog';
 
 export const DEFAULT_CONFIG_BASE_URL = 'http://127.0.0.1:8090';

@@ -1,4 +1,4 @@
-import type { NativeChannelsPort } from '../../platform/nativeChannels/types';
+import type { NativeChannelsPort } from '../ports/nativeChannels';
 import { debugLog } from '../debugLog';
 import { DEEP_LINK_EVENT_CHANNEL, DEEP_LINK_METHOD_CHANNEL, INITIAL_LINK_METHOD } from './deepLinkChannels';
 

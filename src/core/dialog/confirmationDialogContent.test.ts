@@ -1,4 +1,4 @@
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { MemoryStorage } from '../settings/MemoryStorage';
 import { SettingsStore } from '../settings/SettingsStore';
 import { confirmationDialogContent } from './confirmationDialogContent';
 

@@ -1,4 +1,4 @@
-import type { LayoutDirection } from '../../platform/layoutDirection/types';
+import type { LayoutDirection } from '../ports/layoutDirection';
 
 const CODES = [
   'en',

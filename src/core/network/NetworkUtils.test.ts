@@ -1,6 +1,6 @@
 import full from '../../../test/fixtures/config/full.json';
 import { createHarness, FALLBACK, type Harness } from '../../../test/fixtures/config/harness';
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { MemoryStorage } from '../settings/MemoryStorage';
 import { setDebugLogSink } from '../debugLog';
 import { SETTINGS_PREFIX } from '../settings/SettingsStore';
 import { FetchFailure, MAX_CONFIG_BYTES, type FetchFailureKind } from './FetchFailure';

@@ -2,8 +2,8 @@ import { MainResponse } from '../config/MainResponse';
 import { debugLog } from '../debugLog';
 import type { SettingsStore } from '../settings/SettingsStore';
 import type { AppStore } from '../store/AppStore';
-import type { ConnectivityPort } from '../../platform/connectivity/types';
-import type { HttpPort, HttpResponse } from '../../platform/http/types';
+import type { ConnectivityPort } from '../ports/connectivity';
+import type { HttpPort, HttpResponse } from '../ports/http';
 import { decodeDeclared, decodeUtf8 } from './decodeText';
 import {
   bodyTooLarge,

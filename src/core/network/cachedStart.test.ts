@@ -3,8 +3,8 @@
 // next launch of the app would.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { HttpGetOptions, HttpPort, HttpResponse } from '../../platform/http/types';
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import type { HttpGetOptions, HttpPort, HttpResponse } from '../ports/http';
+import { MemoryStorage } from '../settings/MemoryStorage';
 import { setDebugLogSink } from '../debugLog';
 import { SettingsStore } from '../settings/SettingsStore';
 import { AppStore } from '../store/AppStore';

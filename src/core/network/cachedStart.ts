@@ -2,7 +2,7 @@ import { MainResponse } from '../config/MainResponse';
 import { debugLog } from '../debugLog';
 import { SettingsStore } from '../settings/SettingsStore';
 import { AppStore } from '../store/AppStore';
-import type { HttpPort } from '../../platform/http/types';
+import type { HttpPort } from '../ports/http';
 import { discardingStorage } from '../settings/discardingStorage';
 import { decodeUtf8 } from './decodeText';
 import { NetworkUtils, type NetworkUtilsPorts } from './NetworkUtils';

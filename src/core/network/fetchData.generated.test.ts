@@ -4,9 +4,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createHarness } from '../../../test/fixtures/config/harness';
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { MemoryStorage } from '../settings/MemoryStorage';
 import { MainResponse } from '../config/MainResponse';
-import type { ConnectivityResult } from '../store/AppStore';
+import type { ConnectivityResult } from '../ports/connectivity';
 import { FetchFailure } from './FetchFailure';
 
 const root = join(__dirname, '../../..');

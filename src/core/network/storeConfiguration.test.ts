@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createHarness } from '../../../test/fixtures/config/harness';
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { MemoryStorage } from '../settings/MemoryStorage';
 import { SETTINGS_PREFIX, SettingsStore } from '../settings/SettingsStore';
 
 const full = JSON.parse(readFileSync(join(__dirname, '../../../test/fixtures/config/full.json'), 'utf8')) as {

@@ -4,7 +4,7 @@ import type { MainResponse } from '../config/MainResponse';
 import { debugLog } from '../debugLog';
 import type { SettingsBatch, SettingsStore } from '../settings/SettingsStore';
 import { DEFAULT_PRIMARY_COLOR, type AppStore } from '../store/AppStore';
-import type { RunningPlatform } from '../../platform/device/types';
+import type { RunningPlatform } from '../ports/runningPlatform';
 import { isEmptyText } from '../isEmptyText';
 
 export type { RunningPlatform };

@@ -1,6 +1,5 @@
-import type { ConnectivityResult } from '../../core/store/AppStore';
-
-export type { ConnectivityResult };
+/** The connection kind the app tells apart; "none" when offline. */
+export type ConnectivityResult = 'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'none';
 
 /** The network connectivity monitor. */
 export interface ConnectivityPort {

@@ -1,4 +1,4 @@
-import type { RunningPlatform } from '../device/types';
+import type { RunningPlatform } from './runningPlatform';
 
 /** The runtime permissions the web screens ask for. */
 export type AppPermission = 'storage' | 'microphone' | 'camera' | 'location';

@@ -1,4 +1,4 @@
-import type { StoragePort } from './types';
+import type { StoragePort } from '../ports/storage';
 
 /**
  * In-memory storage for tests and tools; `entries` shows what has been stored and `roundTrips`

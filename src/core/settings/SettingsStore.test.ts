@@ -1,4 +1,4 @@
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { MemoryStorage } from './MemoryStorage';
 import { SETTINGS_PREFIX, SettingsStore } from './SettingsStore';
 
 describe('SettingsStore', () => {

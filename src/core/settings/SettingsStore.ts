@@ -1,4 +1,4 @@
-import type { StoragePort } from '../../platform/storage/types';
+import type { StoragePort } from '../ports/storage';
 import { debugLog } from '../debugLog';
 
 export type SettingValue = string | boolean;

@@ -1,4 +1,4 @@
-import type { StoragePort } from '../../platform/storage/types';
+import type { StoragePort } from '../ports/storage';
 
 /** Storage that keeps nothing: for a settings store whose writes must not reach the device. */
 export const discardingStorage: StoragePort = {

@@ -1,7 +1,7 @@
-import type { AdsPort } from '../../platform/ads/types';
-import type { RunningPlatform } from '../../platform/device/types';
-import type { PushPort } from '../../platform/push/types';
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import type { AdsPort } from '../ports/adNetworks';
+import type { RunningPlatform } from '../ports/runningPlatform';
+import type { PushPort } from '../ports/push';
+import { MemoryStorage } from '../settings/MemoryStorage';
 import { setDebugLogSink } from '../debugLog';
 import { SETTINGS_PREFIX, SettingsStore } from '../settings/SettingsStore';
 import { AppStore } from '../store/AppStore';

@@ -1,10 +1,10 @@
-import type { AdsPort } from '../../platform/ads/types';
+import type { AdsPort } from '../ports/adNetworks';
 import { wantsAppOpenAd } from '../ads/adNetworks';
 import { getOpenAppAdUnitId } from '../ads/adUnits';
-import type { RunningPlatform } from '../../platform/device/types';
-import type { ConnectivityPort } from '../../platform/connectivity/types';
-import type { DownloadManagerPort } from '../../platform/downloads/types';
-import type { PushPort } from '../../platform/push/types';
+import type { RunningPlatform } from '../ports/runningPlatform';
+import type { ConnectivityPort } from '../ports/connectivity';
+import type { DownloadManagerPort } from '../ports/downloads';
+import type { PushPort } from '../ports/push';
 import { debugLog } from '../debugLog';
 import { discardingStorage } from '../settings/discardingStorage';
 import { SettingsStore } from '../settings/SettingsStore';

@@ -1,9 +1,10 @@
 import { autorun, getDependencyTree, isAction, spy } from 'mobx';
 import { MenuStyle, TabsResponse } from '../config/MainResponse';
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { MemoryStorage } from '../settings/MemoryStorage';
 import { SettingsStore } from '../settings/SettingsStore';
 import { textColors } from '../textStyles';
-import { AppStore, type ConnectivityResult } from './AppStore';
+import type { ConnectivityResult } from '../ports/connectivity';
+import { AppStore } from './AppStore';
 
 function storeWithServices() {
   const store = new AppStore();

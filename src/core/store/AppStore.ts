@@ -1,10 +1,9 @@
 import { action, createAtom, observable, type IAtom, type IObservableArray } from 'mobx';
 import type { FloatingButton, MenuStyle, TabsResponse, Walkthrough } from '../config/MainResponse';
 import type { SettingsStore } from '../settings/SettingsStore';
+import type { ConnectivityResult } from '../ports/connectivity';
 import { applyTextColorsForMode } from '../textStyles';
 import { debugLog } from '../debugLog';
-
-export type ConnectivityResult = 'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'none';
 
 export const DEFAULT_PRIMARY_COLOR = 0xff195cdd;
 

@@ -1,6 +1,6 @@
-import type { RunningPlatform } from '../../platform/device/types';
-import type { UrlLauncherPort } from '../../platform/urlLauncher/types';
-import type { NavigationRequest } from '../../platform/webview/types';
+import type { RunningPlatform } from '../ports/runningPlatform';
+import type { UrlLauncherPort } from '../ports/urlLauncher';
+import type { NavigationRequest } from '../ports/webView';
 import { debugLog } from '../debugLog';
 import { linkPolicy, type LinkDecision, type LinkOutcome } from './linkPolicy';
 import type { WebScreenKind } from './outsideAppMarkers';

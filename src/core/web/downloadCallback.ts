@@ -1,4 +1,4 @@
-import type { DownloadStatus } from '../../platform/downloads/types';
+import type { DownloadStatus } from '../ports/downloads';
 import { DownloadPorts } from './downloadPorts';
 import { downloadProgressPorts, type DownloadProgressMessage } from './downloadProgress';
 

@@ -1,6 +1,6 @@
-import type { DownloadOutcome, DownloadTask, DownloadTasksPort } from '../../platform/downloads/types';
-import type { PermissionsPort } from '../../platform/permissions/types';
-import type { ToastPort } from '../../platform/toast/types';
+import type { DownloadOutcome, DownloadTask, DownloadTasksPort } from '../ports/downloads';
+import type { PermissionsPort } from '../ports/permissions';
+import type { ToastPort } from '../ports/toast';
 import { debugLog } from '../debugLog';
 import { checkPermission } from './checkPermission';
 import { downloadFileName } from './downloadFileName';

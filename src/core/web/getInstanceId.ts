@@ -1,4 +1,4 @@
-import type { FirebasePort } from '../../platform/firebase/types';
+import type { FirebasePort } from '../ports/messaging';
 import { debugLog } from '../debugLog';
 
 /**

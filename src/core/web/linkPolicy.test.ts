@@ -1,4 +1,4 @@
-import type { RunningPlatform } from '../../platform/device/types';
+import type { RunningPlatform } from '../ports/runningPlatform';
 import { setDebugLogSink } from '../debugLog';
 import { linkPolicy, type LinkDecision } from './linkPolicy';
 import type { WebScreenKind } from './outsideAppMarkers';

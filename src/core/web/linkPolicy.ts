@@ -1,4 +1,4 @@
-import type { RunningPlatform } from '../../platform/device/types';
+import type { RunningPlatform } from '../ports/runningPlatform';
 import { debugLog } from '../debugLog';
 import { encodeUrl } from './encodeUrl';
 import { outsideAppMarkers, type WebScreenKind } from './outsideAppMarkers';

@@ -1,6 +1,6 @@
 import { FakePermissions } from '../../../test/fakes/FakePermissions';
 import { FakeDownloads } from '../../../test/fakes/FakeDownloads';
-import type { PermissionStatus } from '../../platform/permissions/types';
+import type { PermissionStatus } from '../ports/permissions';
 import { checkPermission } from './checkPermission';
 import { checkWebRTCPermission } from './checkWebRTCPermission';
 import { ANDROID_DOWNLOAD_FOLDER, downloadFile } from './downloadFile';

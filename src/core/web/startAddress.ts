@@ -1,4 +1,4 @@
-import type { RunningPlatform } from '../../platform/device/types';
+import type { RunningPlatform } from '../ports/runningPlatform';
 import { isEmptyText } from '../isEmptyText';
 
 export interface StartAddressInput {

@@ -1,5 +1,5 @@
 import { SettingsStore } from '../settings/SettingsStore';
-import { MemoryStorage } from '../../platform/storage/MemoryStorage';
+import { MemoryStorage } from '../settings/MemoryStorage';
 import { webViewOptions } from './webViewOptions';
 
 async function settingsWith(values: Record<string, string>): Promise<SettingsStore> {

@@ -1,4 +1,4 @@
-import type { WebViewOptionSet } from '../../platform/webview/types';
+import type { WebViewOptionSet } from '../ports/webView';
 import type { SettingsStore } from '../settings/SettingsStore';
 
 type Settings = Pick<SettingsStore, 'getString'>;

@@ -11,7 +11,7 @@ import {
   type AdAdapter,
 } from '../../../test/mocks/adNativeModules';
 import { GOOGLE_MOBILE_ADS_MODULES, LEVEL_PLAY_MODULES, fbadsModules } from './nativeModuleNames';
-import type { AdMobSdk, FacebookSdk, IronSourceSdk } from './types';
+import type { AdMobSdk, FacebookSdk, IronSourceSdk } from '../../core/ports/adNetworks';
 
 const NODE_MODULES = join(__dirname, '..', '..', '..', 'node_modules');
 const PACKAGES: Record<AdAdapter, string> = {

@@ -3,7 +3,12 @@ import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 import { errorText } from '../../core/ads/AdMobRewarded';
 import { GOOGLE_MOBILE_ADS_MODULES, loadNativePackage } from './nativePackage';
 import { admobStandIn } from './standIns';
-import type { AdMobFullScreenAd, AdMobLoadCallbacks, AdMobSdk, AdMobShowCallbacks } from './types';
+import type {
+  AdMobFullScreenAd,
+  AdMobLoadCallbacks,
+  AdMobSdk,
+  AdMobShowCallbacks,
+} from '../../core/ports/adNetworks';
 
 type Package = typeof GoogleMobileAds;
 

@@ -1,4 +1,4 @@
-import type { FacebookListener } from './types';
+import type { FacebookListener } from '../../core/ports/adNetworks';
 
 /** One banner of a network, drawn at its place by AdBanner. */
 export interface AdBannerViewProps {

@@ -4,7 +4,7 @@ import { debugLog } from '../../core/debugLog';
 import { Platform } from 'react-native';
 import { fbadsModules, loadNativePackage } from './nativePackage';
 import { facebookStandIn } from './standIns';
-import type { FacebookSdk } from './types';
+import type { FacebookSdk } from '../../core/ports/adNetworks';
 
 type Package = typeof Fbads;
 

@@ -9,7 +9,7 @@ import type {
 } from 'unity-levelplay-mediation';
 import { LEVEL_PLAY_MODULES, loadNativePackage } from './nativePackage';
 import { ironSourceStandIn } from './standIns';
-import type { IronSourceEvent, IronSourceListener, IronSourceSdk } from './types';
+import type { IronSourceEvent, IronSourceListener, IronSourceSdk } from '../../core/ports/adNetworks';
 
 type Package = typeof LevelPlayPackage;
 

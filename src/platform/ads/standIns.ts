@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/debugLog';
-import type { AdMobSdk, AdSdks, FacebookSdk, IronSourceSdk, UnityAdsSdk } from './types';
+import type { AdMobSdk, AdSdks, FacebookSdk, IronSourceSdk, UnityAdsSdk } from '../../core/ports/adNetworks';
 
 // Stand-ins for networks that are not in a build: each call writes one debug-log line and does
 // nothing else. Their promises stay pending and no callback runs, exactly as an ad that never

@@ -1,6 +1,6 @@
 import { NativeEventEmitter, TurboModuleRegistry, type TurboModule } from 'react-native';
 import { unityAdsStandIn } from './standIns';
-import type { UnityAdsError, UnityAdsSdk, UnityShowListener } from './types';
+import type { UnityAdsError, UnityAdsSdk, UnityShowListener } from '../../core/ports/adNetworks';
 
 /**
  * The Unity Ads native module this app expects (there is no React Native package for Unity Ads).

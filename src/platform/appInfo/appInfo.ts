@@ -1,5 +1,5 @@
 import * as Application from 'expo-application';
-import type { AppInfoPort } from './types';
+import type { AppInfoPort } from '../../core/ports/appInfo';
 
 export const appInfo: AppInfoPort = {
   version: async () => Application.nativeApplicationVersion ?? '',

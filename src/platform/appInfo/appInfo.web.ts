@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import type { AppInfoPort } from './types';
+import type { AppInfoPort } from '../../core/ports/appInfo';
 
 // A browser build has no installed package: the version comes from the app's own configuration.
 export const appInfo: AppInfoPort = {

@@ -1,4 +1,4 @@
-import type { AppProcessPort } from './types';
+import type { AppProcessPort } from '../../core/ports/appProcess';
 
 /** Counts exit requests, for tests. */
 export class FakeAppProcess implements AppProcessPort {

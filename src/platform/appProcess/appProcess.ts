@@ -1,6 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 import { debugLog } from '../../core/debugLog';
-import type { AppProcessPort } from './types';
+import type { AppProcessPort } from '../../core/ports/appProcess';
 
 /**
  * Android ends the app's task (the process goes with it). iOS forbids an app to end itself (App

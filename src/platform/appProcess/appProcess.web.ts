@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/debugLog';
-import type { AppProcessPort } from './types';
+import type { AppProcessPort } from '../../core/ports/appProcess';
 
 /** A browser tab cannot be closed by the page it shows: the request is logged and nothing more. */
 export const appProcess: AppProcessPort = {

@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import type { BackKeyPort } from './types';
+import type { BackKeyPort } from '../../core/ports/backKey';
 
 // Android's back key; iOS has none (its back swipe belongs to the navigator and the web view).
 export const backKey: BackKeyPort = {

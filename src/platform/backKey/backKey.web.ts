@@ -1,4 +1,4 @@
-import type { BackKeyPort } from './types';
+import type { BackKeyPort } from '../../core/ports/backKey';
 
 declare global {
   interface Window {

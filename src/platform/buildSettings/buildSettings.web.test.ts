@@ -1,7 +1,7 @@
 // The preview decision end to end: app.config.ts under a build's environment, expo-constants
 // handing its `extra` to the app (the only mock), the browser adapters reading it.
 import type { ExpoConfig } from 'expo/config';
-import type { BuildSettings } from './types';
+import type { BuildSettings } from '../../core/ports/buildSettings';
 
 const mockConstants: { expoConfig?: ExpoConfig } = {};
 jest.mock('expo-constants', () => ({ __esModule: true, default: mockConstants }));

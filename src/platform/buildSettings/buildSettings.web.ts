@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { resolveBuildSettings } from '../../core/config/resolveBuildSettings';
-import type { BuildSettings } from './types';
+import type { BuildSettings } from '../../core/ports/buildSettings';
 
 /**
  * The browser build's settings: app.config.ts `extra`, and, in preview builds only, the page's

@@ -1,4 +1,4 @@
-import type { ConnectivityPort, ConnectivityResult } from './types';
+import type { ConnectivityPort, ConnectivityResult } from '../../core/ports/connectivity';
 
 /** A connectivity monitor driven by the test: `emit` reports a change to every listener. */
 export class FakeConnectivity implements ConnectivityPort {

@@ -1,5 +1,5 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import type { ConnectivityPort, ConnectivityResult } from './types';
+import type { ConnectivityPort, ConnectivityResult } from '../../core/ports/connectivity';
 
 // The app needs the connection kind, not a reachability probe of a public host.
 NetInfo.configure({ reachabilityShouldRun: () => false });

@@ -1,4 +1,4 @@
-import type { ConnectivityPort, ConnectivityResult } from './types';
+import type { ConnectivityPort, ConnectivityResult } from '../../core/ports/connectivity';
 
 // The browser build follows the browser's own online state.
 function current(): ConnectivityResult {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { RunningPlatform } from './types';
+import type { RunningPlatform } from '../../core/ports/runningPlatform';
 
 export const runningPlatform: RunningPlatform =
   Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';

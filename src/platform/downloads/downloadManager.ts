@@ -2,7 +2,12 @@ import { Platform, Share } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { debugLog } from '../../core/debugLog';
 import { downloadFileName } from '../../core/web/downloadFileName';
-import type { DownloadCallback, DownloadManagerPort, DownloadOutcome, DownloadTasksPort } from './types';
+import type {
+  DownloadCallback,
+  DownloadManagerPort,
+  DownloadOutcome,
+  DownloadTasksPort,
+} from '../../core/ports/downloads';
 
 let callback: DownloadCallback | undefined;
 let nextTask = 1;

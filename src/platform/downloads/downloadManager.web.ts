@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/debugLog';
 import { buildSettings } from '../buildSettings/buildSettings';
 import { downloadFileName } from '../../core/web/downloadFileName';
-import type { DownloadCallback, DownloadManagerPort, DownloadTasksPort } from './types';
+import type { DownloadCallback, DownloadManagerPort, DownloadTasksPort } from '../../core/ports/downloads';
 
 let callback: DownloadCallback | undefined;
 let nextTask = 1;

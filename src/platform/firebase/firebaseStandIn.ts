@@ -1,4 +1,4 @@
-import type { FirebasePort } from './types';
+import type { FirebasePort } from '../../core/ports/messaging';
 
 /** A build without a Firebase configuration: the home screen's Firebase step does nothing. */
 export const firebaseStandIn: FirebasePort = {

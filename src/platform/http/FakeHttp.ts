@@ -1,4 +1,4 @@
-import type { HttpGetOptions, HttpPort, HttpResponse } from './types';
+import type { HttpGetOptions, HttpPort, HttpResponse } from '../../core/ports/http';
 
 type Answer =
   HttpResponse | Error | 'never' | ((url: string, options?: HttpGetOptions) => Promise<HttpResponse>);

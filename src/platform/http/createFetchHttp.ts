@@ -1,5 +1,5 @@
 import { bodyTooLarge } from '../../core/network/FetchFailure';
-import type { HttpPort } from './types';
+import type { HttpPort } from '../../core/ports/http';
 
 /** The charset parameter of a Content-Type header, lower-cased, or undefined. */
 export function charsetOf(contentType: string | null | undefined): string | undefined {

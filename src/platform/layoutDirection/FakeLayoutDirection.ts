@@ -1,4 +1,8 @@
-import type { LayoutDirection, LayoutDirectionOutcome, LayoutDirectionPort } from './types';
+import type {
+  LayoutDirection,
+  LayoutDirectionOutcome,
+  LayoutDirectionPort,
+} from '../../core/ports/layoutDirection';
 
 /** Records each direction asked for; answers with `outcome`. */
 export class FakeLayoutDirection implements LayoutDirectionPort {

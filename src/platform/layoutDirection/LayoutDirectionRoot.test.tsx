@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { I18nManager, Text } from 'react-native';
 import { LayoutDirectionRoot } from './LayoutDirectionRoot';
-import type { LayoutDirection } from './types';
+import type { LayoutDirection } from '../../core/ports/layoutDirection';
 import { useLayoutDirection } from './useLayoutDirection';
 
 function Side() {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { I18nManager } from 'react-native';
-import type { LayoutDirection } from './types';
+import type { LayoutDirection } from '../../core/ports/layoutDirection';
 import { LayoutDirectionContext } from './useLayoutDirection';
 
 interface Props {

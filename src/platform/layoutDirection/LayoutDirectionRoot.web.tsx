@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import type { LayoutDirection } from './types';
+import type { LayoutDirection } from '../../core/ports/layoutDirection';
 import { LayoutDirectionContext } from './useLayoutDirection';
 
 interface Props {

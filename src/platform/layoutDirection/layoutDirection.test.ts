@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 import { layoutDirection } from './layoutDirection';
-import type { LayoutDirection } from './types';
+import type { LayoutDirection } from '../../core/ports/layoutDirection';
 
 describe('layoutDirection (phones)', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 import { debugLog } from '../../core/debugLog';
-import type { LayoutDirectionPort } from './types';
+import type { LayoutDirectionPort } from '../../core/ports/layoutDirection';
 
 /**
  * The phones decide the direction when the app starts: forceRTL is stored by the system and read

@@ -1,4 +1,4 @@
-import type { LayoutDirectionPort } from './types';
+import type { LayoutDirectionPort } from '../../core/ports/layoutDirection';
 
 // The browser lays out from the document's direction, at once; `lang` lets it and screen readers
 // pick the language's fonts, hyphenation and voice.

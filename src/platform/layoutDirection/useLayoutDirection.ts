@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { LayoutDirection } from './types';
+import type { LayoutDirection } from '../../core/ports/layoutDirection';
 
 /** The direction the app is laid out in now; given by `LayoutDirectionRoot`. */
 export const LayoutDirectionContext = createContext<LayoutDirection>('ltr');

@@ -6,7 +6,7 @@ import {
   INITIAL_LINK_METHOD,
 } from '../../core/deeplink/deepLinkChannels';
 import { appScheme } from './appScheme';
-import type { NativeChannelsPort } from './types';
+import type { NativeChannelsPort } from '../../core/ports/nativeChannels';
 
 /**
  * The host's link channels on the phones, served by React Native's `Linking`, which captures the

@@ -1,6 +1,6 @@
 import { DEEP_LINK_METHOD_CHANNEL, INITIAL_LINK_METHOD } from '../../core/deeplink/deepLinkChannels';
 import { appScheme } from './appScheme';
-import type { NativeChannelsPort } from './types';
+import type { NativeChannelsPort } from '../../core/ports/nativeChannels';
 
 /**
  * The browser build has no native host. The page's own address is how the app was opened, not a

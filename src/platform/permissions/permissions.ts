@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { PERMISSIONS, check, request, type Permission } from 'react-native-permissions';
 import { runningPlatform } from '../device/runningPlatform';
-import type { AppPermission, PermissionStatus, PermissionsPort } from './types';
+import type { AppPermission, PermissionStatus, PermissionsPort } from '../../core/ports/permissions';
 
 const ANDROID: Record<AppPermission, Permission> = {
   storage: PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE,

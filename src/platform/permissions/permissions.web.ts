@@ -1,4 +1,4 @@
-import type { PermissionsPort } from './types';
+import type { PermissionsPort } from '../../core/ports/permissions';
 
 // The browser asks the user itself when a page wants the camera, microphone or location; the app has
 // no permission of its own to hold, and nothing to store files but the browser's downloads.

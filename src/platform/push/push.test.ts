@@ -4,7 +4,7 @@ import { NativeModules } from 'react-native';
 import { removeNativeModules } from '../../../test/absentNativeModules';
 import type { FakeNativeOneSignal } from '../../../test/fakes/FakeNativeOneSignal';
 import { ONESIGNAL_NATIVE_MODULE } from './push';
-import type { PushPort } from './types';
+import type { PushPort } from '../../core/ports/push';
 
 const native = NativeModules.OneSignal as FakeNativeOneSignal;
 const CLICK = 'onNotificationClicked';

@@ -2,7 +2,7 @@ import { TurboModuleRegistry } from 'react-native';
 import type { NotificationClickEvent, OneSignal as OneSignalSdk } from 'react-native-onesignal';
 import { debugLog } from '../../core/debugLog';
 import { pushAppId } from '../../core/push/pushAppId';
-import type { PushPort } from './types';
+import type { PushPort } from '../../core/ports/push';
 
 /** The name react-native-onesignal looks its native module up by (`dist/index.js`). */
 export const ONESIGNAL_NATIVE_MODULE = 'OneSignal';

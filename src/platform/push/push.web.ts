@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/debugLog';
-import type { PushPort } from './types';
+import type { PushPort } from '../../core/ports/push';
 
 // The browser build has no push service (the start sequence and the screens do not ask for one
 // there); a call that reaches it anyway leaves one line in the debug log.

@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import type { SharePort } from './types';
+import type { SharePort } from '../../core/ports/share';
 
 // React Native's share sheet; react-native-web maps it to the browser's Web Share where there is one.
 export const share: SharePort = {

@@ -1,7 +1,7 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { isDarkColor } from '../../core/color/argb';
 import { statusBarColor } from './statusBarColor';
-import type { StatusBarPort } from './types';
+import type { StatusBarPort } from '../../core/ports/statusBar';
 
 // Phones draw edge to edge: the bar's colour is painted by StatusBarBackdrop under the bar.
 export const statusBar: StatusBarPort = {

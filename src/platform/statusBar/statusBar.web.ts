@@ -1,5 +1,5 @@
 import { argbToCss } from '../../core/color/argb';
-import type { StatusBarPort } from './types';
+import type { StatusBarPort } from '../../core/ports/statusBar';
 
 // A browser has no status bar; the theme-color meta tag colours the browser's own bar where it has one.
 export const statusBar: StatusBarPort = {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { StoragePort } from './types';
+import type { StoragePort } from '../../core/ports/storage';
 
 /** AsyncStorage on the phones; its web build keeps the values in localStorage. */
 export const storage: StoragePort = {

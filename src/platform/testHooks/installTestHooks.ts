@@ -1,4 +1,4 @@
-import type { TestHookTargets } from './types';
+import type { TestHookTargets } from '../../core/ports/testHooks';
 
 /** Phones have no test entries. */
 export function installTestHooks(_targets: TestHookTargets, _preview?: boolean): void {}

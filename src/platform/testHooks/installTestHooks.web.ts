@@ -1,5 +1,5 @@
 import { buildSettings } from '../buildSettings/buildSettings';
-import type { TestHookTargets } from './types';
+import type { TestHookTargets } from '../../core/ports/testHooks';
 
 declare global {
   interface Window {

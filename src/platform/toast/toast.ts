@@ -1,5 +1,5 @@
 import Toast from 'react-native-toast-message';
-import type { ToastPort } from './types';
+import type { ToastPort } from '../../core/ports/toast';
 import { isEmptyText } from '../../core/isEmptyText';
 
 // The host is mounted once at the root (src/Bootstrap.tsx); the browser build uses the same component.

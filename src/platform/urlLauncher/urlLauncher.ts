@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import type { UrlLauncherPort } from './types';
+import type { UrlLauncherPort } from '../../core/ports/urlLauncher';
 
 // Android needs the schemes the app may query listed under <queries> in its manifest; iOS under
 // LSApplicationQueriesSchemes. Unlisted schemes answer false.

@@ -1,4 +1,4 @@
-import type { UrlLauncherPort } from './types';
+import type { UrlLauncherPort } from '../../core/ports/urlLauncher';
 
 declare global {
   interface Window {

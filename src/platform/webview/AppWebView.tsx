@@ -8,7 +8,7 @@ import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
 import { permissionGuardScript } from '../../core/web/permissionGuardScript';
 import { permissionOriginAllowList } from '../../core/web/permissionOriginAllowList';
 import { safeSource } from './safeSource';
-import type { AppWebViewProps, NavigationRequest, WebViewController } from './types';
+import type { AppWebViewProps, NavigationRequest, WebViewController } from '../../core/ports/webView';
 
 /**
  * The request event as react-native-webview reports it. iOS gives `isTopFrame` and `navigationType`;

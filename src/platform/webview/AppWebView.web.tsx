@@ -3,7 +3,7 @@ import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
 import { debugLog } from '../../core/debugLog';
 import { hasLoaded, placeEarlyFrame, takeEarlyFrame } from './earlyFrame';
 import { safeSource } from './safeSource';
-import type { AppWebViewProps, WebViewController } from './types';
+import type { AppWebViewProps, WebViewController } from '../../core/ports/webView';
 
 type Mode = 'push' | 'back' | 'reload';
 
