@@ -1,7 +1,7 @@
 import { settings } from '../root/services';
 import { mConfirmationDialog } from '../components/mConfirmationDialog';
 import { ads } from '../platform/ads/ads';
-import type { AdsPort } from '../core/ports/adNetworks';
+import type { AdsPort } from '../core/ads/AdsPort';
 import { appProcess } from '../platform/appProcess/appProcess';
 import { backKey } from '../platform/backKey/backKey';
 import { buildSettings } from '../platform/buildSettings/buildSettings';

@@ -4,11 +4,11 @@ import type {
   AdMobLoadCallbacks,
   AdMobSdk,
   AdSdks,
-  AdsPort,
   IronSourceEvent,
   UnityAdsError,
   UnityShowListener,
 } from '../ports/adNetworks';
+import type { AdsPort } from './AdsPort';
 import type { ToastPort } from '../ports/toast';
 import { debugLog } from '../debugLog';
 import { isEmptyText } from '../isEmptyText';

@@ -1,4 +1,4 @@
-import type { AdsPort } from '../ports/adNetworks';
+import type { AdsPort } from '../ads/AdsPort';
 import type { RunningPlatform } from '../ports/runningPlatform';
 import type { PushPort } from '../ports/push';
 import { MemoryStorage } from '../settings/MemoryStorage';

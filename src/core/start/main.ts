@@ -1,4 +1,4 @@
-import type { AdsPort } from '../ports/adNetworks';
+import type { AdsPort } from '../ads/AdsPort';
 import { wantsAppOpenAd } from '../ads/adNetworks';
 import { getOpenAppAdUnitId } from '../ads/adUnits';
 import type { RunningPlatform } from '../ports/runningPlatform';

@@ -5,7 +5,7 @@ import { toast } from '../toast/toast';
 import { admob } from './admob';
 import { facebook } from './facebook';
 import { ironSource } from './ironSource';
-import type { AdsPort } from '../../core/ports/adNetworks';
+import type { AdsPort } from '../../core/ads/AdsPort';
 import { unityAds } from './unityAds';
 
 /** The phones' ad placements: AdMob, Facebook Audience Network, ironSource, and Unity Ads where the build has it. */

@@ -3,7 +3,7 @@ import { settings } from '../../root/services';
 import { runningPlatform } from '../device/runningPlatform';
 import { toast } from '../toast/toast';
 import { standInSdks } from './standIns';
-import type { AdsPort } from '../../core/ports/adNetworks';
+import type { AdsPort } from '../../core/ads/AdsPort';
 
 /**
  * The browser build's ad placements: the same rules with every network a stand-in (one debug
