@@ -69,6 +69,7 @@ export function WebPage(props: Props) {
         url={props.url}
         options={props.options}
         siteUrl={props.siteUrl}
+        platform={props.platform}
         onShouldStartLoad={(request) => gate.shouldStartLoad(request)}
         onLoadStart={props.onPageStart}
         onLoadEnd={props.onPageStop}

@@ -1,3 +1,5 @@
+import type { RunningPlatform } from './runningPlatform';
+
 /**
  * The web view port: the option set, the callbacks and the controller operations the web screens use.
  * The native adapter wraps react-native-webview; the browser build renders an iframe.
@@ -88,6 +90,8 @@ export interface AppWebViewProps {
    * without being asked; other origins get the user's decision or a refusal.
    */
   siteUrl: string;
+  /** The platform the app runs on: it decides the native web view's page scripts and pull-to-refresh. */
+  platform: RunningPlatform;
   pullToRefresh?: PullToRefresh;
   testID?: string;
 }

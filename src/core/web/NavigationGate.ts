@@ -2,10 +2,10 @@ import type { RunningPlatform } from '../ports/runningPlatform';
 import type { UrlLauncherPort } from '../ports/urlLauncher';
 import type { NavigationRequest } from '../ports/webView';
 import { debugLog } from '../debugLog';
+import { childFrameMayLoad, isWebAddress } from './addresses';
 import { linkPolicy, type LinkDecision, type LinkOutcome } from './linkPolicy';
 import type { WebScreenKind } from './outsideAppMarkers';
 import { settleLink } from './settleLink';
-import { urlScheme } from './urlScheme';
 
 export interface NavigationGatePorts {
   platform: RunningPlatform;
@@ -21,15 +21,6 @@ export interface NavigationGatePorts {
 
 /** How long the gate's own load may take to come back through the web view's request callback. */
 export const PASS_ONCE_MS = 5000;
-
-// What a frame inside the page may load in itself: web addresses and addresses that only mean
-// something inside that frame. Nothing a child frame asks for leaves the app or reaches the main frame.
-const CHILD_FRAME_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'blob']);
-
-const isWebAddress = (url: string) => {
-  const scheme = urlScheme(url);
-  return scheme === 'http' || scheme === 'https';
-};
 
 // Decisions that start another app (or the store); the rest keep the page in the web view.
 const leavesApp = (decision: LinkDecision) =>
@@ -67,7 +58,7 @@ export class NavigationGate {
   shouldStartLoad(request: NavigationRequest): boolean {
     const url = typeof request?.url === 'string' ? request.url : '';
     if (request?.isTopFrame === false) {
-      const allowed = CHILD_FRAME_SCHEMES.has(urlScheme(url) ?? '');
+      const allowed = childFrameMayLoad(url);
       if (!allowed) debugLog(`link policy: a frame inside the page asked for ${preview(url)}`);
       return allowed;
     }

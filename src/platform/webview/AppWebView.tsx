@@ -1,13 +1,13 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { debugLog } from '../../core/debugLog';
+import { isWebAddress, safeSource } from '../../core/web/addresses';
 import { isUserNavigation } from '../../core/web/isUserNavigation';
 import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
 import { permissionGuardScript } from '../../core/web/permissionGuardScript';
 import { permissionOriginAllowList } from '../../core/web/permissionOriginAllowList';
-import { safeSource } from './safeSource';
 import type { AppWebViewProps, NavigationRequest, WebViewController } from '../../core/ports/webView';
 
 /**
@@ -50,7 +50,7 @@ true;`;
 
 /** The web view on Android and iOS, over react-native-webview. */
 export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(function AppWebView(props, ref) {
-  const { options, pullToRefresh, siteUrl } = props;
+  const { options, platform, pullToRefresh, siteUrl } = props;
   const view = useRef<WebView>(null);
   const state = useRef({ url: '', canGoBack: false });
   const [pageUrl, setPageUrl] = useState(props.url);
@@ -67,7 +67,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       reload: () => view.current?.reload(),
       loadUrl: (url) => {
         const target = typeof url === 'string' ? url.trim() : '';
-        if (!/^https?:/i.test(target)) {
+        if (!isWebAddress(target)) {
           debugLog(`web view: only web addresses are loaded, not ${target.slice(0, 80)}`);
           return;
         }
@@ -88,12 +88,12 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   // Android: the patched web view grants camera, microphone and location natively only to origins on
   // this host list (the configured site and its subdomains), whatever page or frame asks.
   const androidPermissionConfig =
-    Platform.OS === 'android'
+    platform === 'android'
       ? { props: { permissionOriginAllowList: permissionOriginAllowList(siteUrl) } }
       : undefined;
   const beforeContent = [
-    Platform.OS === 'android' ? permissionGuardScript(siteUrl) : '',
-    Platform.OS === 'ios' && !options.zoomEnabled ? NO_ZOOM_SCRIPT : '',
+    platform === 'android' ? permissionGuardScript(siteUrl) : '',
+    platform === 'ios' && !options.zoomEnabled ? NO_ZOOM_SCRIPT : '',
   ].join('\n');
 
   const webView = (
@@ -139,7 +139,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       fraudulentWebsiteWarningEnabled={options.ios.fraudulentWebsiteWarningEnabled}
       sharedCookiesEnabled={options.ios.sharedCookiesEnabled}
       contentInsetAdjustmentBehavior={options.ios.contentInsetAdjustmentBehavior}
-      pullToRefreshEnabled={Platform.OS === 'ios' && (pullToRefresh?.enabled ?? false)}
+      pullToRefreshEnabled={platform === 'ios' && (pullToRefresh?.enabled ?? false)}
       overScrollMode="never"
       mixedContentMode="never"
       onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}
@@ -155,7 +155,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
 
   // Android's web view has no pull-to-refresh of its own: a refresh control around it, live only
   // while the page is scrolled to its top so that it does not steal the page's own scrolling.
-  if (Platform.OS !== 'android' || !pullToRefresh?.enabled) {
+  if (platform !== 'android' || !pullToRefresh?.enabled) {
     return (
       <View style={styles.fill} onTouchStart={touched} testID="app-web-view-touch">
         {webView}

@@ -1,8 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
 import { debugLog } from '../../core/debugLog';
+import { childFrameMayLoad, isWebAddress, safeSource } from '../../core/web/addresses';
 import { hasLoaded, placeEarlyFrame, takeEarlyFrame } from './earlyFrame';
-import { safeSource } from './safeSource';
 import type { AppWebViewProps, WebViewController } from '../../core/ports/webView';
 
 type Mode = 'push' | 'back' | 'reload';
@@ -14,13 +14,8 @@ interface FrameHistory {
   pending: Mode | null;
 }
 
-const WEB_ADDRESS = /^https?:/i;
-
 /** The frame's style, as React writes it for the frame it makes. */
 const FRAME_STYLE = 'flex: 1 1 0%; width: 100%; height: 100%; border: none; display: block;';
-
-// What a frame inside the page may open in itself (the same rule as the native web views' gate).
-const CHILD_FRAME_ADDRESS = /^(https?|about|data|blob):/i;
 
 function anchorOf(event: MouseEvent): HTMLAnchorElement | null {
   const target = event.target as { closest?: (selector: string) => Element | null } | null;
@@ -40,7 +35,7 @@ function guardChildFrames(doc: Document): void {
   const onChildClick = (event: MouseEvent) => {
     const anchor = anchorOf(event);
     if (!anchor || !opensInItsFrame(anchor)) return;
-    if (!CHILD_FRAME_ADDRESS.test(anchor.href)) {
+    if (!childFrameMayLoad(anchor.href)) {
       event.preventDefault();
       debugLog(`web view: a frame inside the page asked for ${anchor.href.slice(0, 80)}`);
     }
@@ -126,7 +121,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       navigate(history.current.stack[history.current.index] ?? safeSource(latest.current.url), 'reload'),
     loadUrl: (url) => {
       const target = typeof url === 'string' ? url.trim() : '';
-      if (!WEB_ADDRESS.test(target)) {
+      if (!isWebAddress(target)) {
         debugLog(`web view: only web addresses are loaded, not ${target.slice(0, 80)}`);
         return;
       }
