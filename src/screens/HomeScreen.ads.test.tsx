@@ -52,7 +52,7 @@ async function renderHome(values: Record<string, string>, platform: 'android' | 
     platform,
     launcher: new FakeUrlLauncher(() => false),
     permissions: new FakePermissions(platform),
-    downloads: downloads as unknown as WebScreenPorts['downloads'],
+    downloads,
     ads,
     toast,
     appProcess: { exit: () => {} },

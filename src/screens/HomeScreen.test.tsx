@@ -102,7 +102,7 @@ async function renderHome(values: Record<string, string>, platform: WebScreenPor
     platform,
     launcher,
     permissions: new FakePermissions(platform),
-    downloads: new FakeDownloads() as unknown as WebScreenPorts['downloads'],
+    downloads: new FakeDownloads(),
     ads: {
       initialize: async () => {},
       loadAppOpenAd: async () => {},

@@ -4,6 +4,7 @@ import { appStore } from '../core/store/AppStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import { MemoryStorage } from '../core/settings/MemoryStorage';
 import type { AppWebViewProps } from '../core/ports/webView';
+import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
 import { WebScreen } from './WebScreen';
 import type { WebScreenPorts } from './webScreenPorts';
@@ -36,8 +37,8 @@ async function renderWebScreen(values: Record<string, string>) {
   const ports: Partial<WebScreenPorts> = {
     settings,
     platform: 'android',
-    downloads: new FakeDownloads() as unknown as WebScreenPorts['downloads'],
-    connectivity: { subscribe: () => () => {} } as unknown as WebScreenPorts['connectivity'],
+    downloads: new FakeDownloads(),
+    connectivity: new FakeConnectivity(),
     backKey: { subscribe: () => () => {} },
   };
   await render(
