@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { BarGradient } from '../components/chrome/BarGradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { assetImages } from '../components/assetImages';
 import { cachedImage } from '../components/cachedImage';
+import { TitleBar } from '../components/TitleBar';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { launchURL } from '../core/about/launchURL';
 import { socialIcons, type SocialIcon } from '../core/about/socialIcons';
@@ -92,26 +91,13 @@ export const AboutUsScreen = observer(function AboutUsScreen({
 
   return (
     <SafeAreaView testID="AboutUsScreen" style={[styles.fill, { backgroundColor: theme.background }]}>
-      <View style={[styles.appBar, { backgroundColor: css(appStore.primaryColors) }]}>
-        <BarGradient settings={store} testID="about-gradient" />
-        <Pressable
-          testID="about-back"
-          accessibilityRole="button"
-          accessibilityLabel={translate('lbl_back')}
-          onPress={openNewHome}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={24} color="#ffffff" />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[boldTextStyle({ size: 18, color: 0xffffffff }), styles.title]}
-        >
-          {translate('lbl_about_us')}
-        </Text>
-      </View>
+      <TitleBar
+        title={translate('lbl_about_us')}
+        onBack={openNewHome}
+        backTestID="about-back"
+        settings={store}
+        gradientTestID="about-gradient"
+      />
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         <View style={styles.logo}>
           {cachedImage(store.getString('appLogo'), undefined, undefined, 100, 100)}
@@ -147,15 +133,6 @@ export const AboutUsScreen = observer(function AboutUsScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    overflow: 'hidden',
-  },
-  back: { padding: 12 },
-  title: { flex: 1, marginStart: 8 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   logo: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
   name: { marginTop: 16, textAlign: 'center' },

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { BarGradient } from '../components/chrome/BarGradient';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdBanner } from '../components/chrome/AdBanner';
+import { TitleBar } from '../components/TitleBar';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { useWebPageEvents } from '../components/useWebPageEvents';
 import { WebPage } from '../components/WebPage';
@@ -16,7 +15,6 @@ import { downloadProgressPorts } from '../core/web/downloadProgress';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { navigator } from '../navigation/navigator';
 import { css } from '../theme/colors';
-import { boldTextStyle } from '../theme/textStyles';
 import { webViewOptions } from '../core/web/webViewOptions';
 import { webScreenPorts, type WebScreenPorts } from './webScreenPorts';
 
@@ -108,22 +106,13 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
 
   return (
     <SafeAreaView style={styles.fill} testID="WebScreen">
-      <View style={[styles.titleBar, { backgroundColor: css(appStore.primaryColors) }]}>
-        <BarGradient settings={settings} />
-        <Pressable
-          onPress={openNewDashboard}
-          accessibilityRole="button"
-          accessibilityLabel={translate('lbl_back')}
-          testID="web-screen-back"
-          style={styles.back}
-          hitSlop={12}
-        >
-          <Ionicons name="chevron-back" size={18} color="#ffffff" />
-        </Pressable>
-        <Text style={[boldTextStyle({ color: 0xffffffff }), styles.title]} numberOfLines={1}>
-          {title}
-        </Text>
-      </View>
+      <TitleBar
+        title={title}
+        onBack={openNewDashboard}
+        backTestID="web-screen-back"
+        settings={settings}
+        size="compact"
+      />
       <View style={styles.fill}>
         {isOffline ? null : (
           <WebPage
@@ -155,13 +144,4 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  titleBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    overflow: 'hidden',
-  },
-  back: { padding: 8 },
-  title: { flex: 1, marginLeft: 8 },
 });

@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SettingsStore } from '../core/settings/SettingsStore';
+import { appStore } from '../core/store/AppStore';
+import { useTranslate } from '../i18n/AppLocalizationsProvider';
+import { css } from '../theme/colors';
+import { boldTextStyle } from '../theme/textStyles';
+import { BarGradient } from './chrome/BarGradient';
+
+/**
+ * The two measures of the bar: "regular" (the about screen: a 24 point chevron, an 18 point title)
+ * and "compact" (the secondary web screen: an 18 point chevron, a 16 point title). Both put the
+ * chevron 16 points from the start edge.
+ */
+export type TitleBarSize = 'regular' | 'compact';
+
+export interface TitleBarProps {
+  title: string;
+  /** The chevron's action (the screen's back key does the same). */
+  onBack(): void;
+  backTestID: string;
+  /** The settings the gradient backdrop reads ("themeStyle", "GRADIENT1", "GRADIENT2"). */
+  settings: Pick<SettingsStore, 'getString'>;
+  gradientTestID?: string;
+  size?: TitleBarSize;
+  testID?: string;
+}
+
+const WHITE = 0xffffffff;
+
+const MEASURES = {
+  regular: {
+    ...StyleSheet.create({ bar: { paddingHorizontal: 4 }, back: { padding: 12 } }),
+    iconSize: 24,
+    titleSize: 18,
+  },
+  compact: {
+    ...StyleSheet.create({ bar: { paddingHorizontal: 8 }, back: { padding: 8 } }),
+    iconSize: 18,
+    titleSize: 16,
+  },
+} as const;
+
+/**
+ * The title bar of the screens above the home screen: the primary colour with the gradient backdrop
+ * of the "Gradient" theme style over it, a back chevron named "Back", and the title as the screen's
+ * heading on one line. The title keeps its distance from the chevron on the start side, so the bar
+ * mirrors in right to left.
+ */
+export const TitleBar = observer(function TitleBar({
+  title,
+  onBack,
+  backTestID,
+  settings,
+  gradientTestID,
+  size = 'regular',
+  testID,
+}: TitleBarProps) {
+  const translate = useTranslate();
+  const measures = MEASURES[size];
+  return (
+    <View
+      testID={testID}
+      style={[styles.bar, measures.bar, { backgroundColor: css(appStore.primaryColors) }]}
+    >
+      <BarGradient settings={settings} testID={gradientTestID} />
+      <Pressable
+        testID={backTestID}
+        accessibilityRole="button"
+        accessibilityLabel={translate('lbl_back')}
+        onPress={onBack}
+        hitSlop={12}
+        style={measures.back}
+      >
+        <Ionicons name="chevron-back" size={measures.iconSize} color="#ffffff" />
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[boldTextStyle({ size: measures.titleSize, color: WHITE }), styles.title]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  title: { flex: 1, marginStart: 8 },
+});
