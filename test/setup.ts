@@ -12,14 +12,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  const React = require('react');
-  const WebView = React.forwardRef((props: object, ref: unknown) =>
-    React.createElement(View, { ...props, ref }),
-  );
-  return { __esModule: true, default: WebView, WebView };
-});
+// react-native-webview: a plain view with the adapter's props, recording the scripts it is given.
+jest.mock('react-native-webview', () => require('./stand-ins/NativeWebViewStandIn'));
 // react-native-blob-util reads its native module on import; a stand-in with what the app calls.
 jest.mock('react-native-blob-util', () => {
   const request = () => {

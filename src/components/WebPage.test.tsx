@@ -7,24 +7,12 @@ import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import type { RunningPlatform } from '../core/ports/runningPlatform';
 import { FakeToast } from '../../test/fakes/FakeToast';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
+import { nativeWebView } from '../../test/stand-ins/NativeWebViewStandIn';
 import { WebPage } from './WebPage';
 
-// react-native-webview as the real adapter sees it: its props, and the scripts it is asked to run.
-const mockNative: { props?: Record<string, unknown>; scripts: string[] } = { scripts: [] };
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  const WebView = forwardRef(function MockWebView(props: Record<string, unknown>, ref: unknown) {
-    mockNative.props = props;
-    useImperativeHandle(ref, () => ({
-      injectJavaScript: (script: string) => mockNative.scripts.push(script),
-      goBack: () => {},
-      reload: () => {},
-    }));
-    return <View testID="native-web-view" />;
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
+// react-native-webview as the real adapter sees it (test/setup.ts): its props, and the scripts it is
+// asked to run.
+const mockNative = nativeWebView;
 
 const SITE = 'https://shop.example.com/start';
 const MAPS_INTENT =

@@ -5,20 +5,11 @@ import { appStore } from '../core/store/AppStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import { backKey } from '../platform/backKey/backKey';
 import { statusBar } from '../platform/statusBar/statusBar';
-import type { AppWebViewProps } from '../core/ports/webView';
 import { settings } from '../root/services';
 import { DashBoardScreen } from './DashBoardScreen';
 
 // The web view is the only native piece mocked: each page's view records the address it opened.
-jest.mock('../platform/webview/AppWebView', () => {
-  const { forwardRef } = require('react');
-  const { View } = require('react-native');
-  return {
-    AppWebView: forwardRef(function FakeWebView(props: AppWebViewProps, _ref: unknown) {
-      return <View testID="fake-web-view" accessibilityHint={props.url} />;
-    }),
-  };
-});
+jest.mock('../platform/webview/AppWebView', () => require('../../test/stand-ins/AppWebViewStandIn'));
 
 const ENTRIES = [
   {

@@ -5,33 +5,18 @@ import { Ads } from '../core/ads/Ads';
 import { SettingsStore } from '../core/settings/SettingsStore';
 import { appStore } from '../core/store/AppStore';
 import { MemoryStorage } from '../core/settings/MemoryStorage';
-import type { AppWebViewProps } from '../core/ports/webView';
 import { FakeAdMobAd, FakeAdSdks } from '../../test/fakes/FakeAdSdks';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
 import { FakePermissions } from '../../test/fakes/FakePermissions';
 import { FakeToast } from '../../test/fakes/FakeToast';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
+import { webViews } from '../../test/stand-ins/AppWebViewStandIn';
 import { HomeScreen } from './HomeScreen';
 import type { WebScreenPorts } from './webScreenPorts';
+import { settingEntries, type SettingValues } from '../../test/settingEntries';
 
-const mockWeb: { props?: AppWebViewProps } = {};
-jest.mock('../platform/webview/AppWebView', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  return {
-    AppWebView: forwardRef(function FakeWebView(props: AppWebViewProps, ref: unknown) {
-      mockWeb.props = props;
-      useImperativeHandle(ref, () => ({
-        canGoBack: async () => false,
-        goBack: () => {},
-        reload: () => {},
-        loadUrl: () => {},
-        currentUrl: async () => undefined,
-      }));
-      return <View testID="fake-web-view" />;
-    }),
-  };
-});
+const mockWeb = webViews;
+jest.mock('../platform/webview/AppWebView', () => require('../../test/stand-ins/AppWebViewStandIn'));
 jest.mock('../navigation/navigator', () => ({
   navigator: { push: () => {}, pop: () => {}, canPop: () => false, replaceAll: () => {} },
 }));
@@ -39,9 +24,9 @@ jest.mock('../navigation/navigator', () => ({
 const SITE = 'https://site.example/';
 const FILE = 'https://site.example/files/a.pdf';
 
-async function renderHome(values: Record<string, string>, platform: 'android' | 'ios') {
+async function renderHome(values: SettingValues, platform: 'android' | 'ios') {
   const settings = new SettingsStore(new MemoryStorage());
-  for (const [key, value] of Object.entries({ url: SITE, ...values })) await settings.setValue(key, value);
+  for (const [key, value] of settingEntries({ url: SITE, ...values })) await settings.setValue(key, value);
   const sdks = new FakeAdSdks();
   const toast = new FakeToast();
   const ads = new Ads({ settings, platform, toast, sdks, log: () => {} });

@@ -4,62 +4,17 @@ import { TabsResponse } from '../core/config/MainResponse';
 import { SettingsStore } from '../core/settings/SettingsStore';
 import { appStore } from '../core/store/AppStore';
 import { MemoryStorage } from '../core/settings/MemoryStorage';
-import type { AppWebViewProps, WebViewController } from '../core/ports/webView';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
 import { FakePermissions } from '../../test/fakes/FakePermissions';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
+import { resetWebViews, webViews } from '../../test/stand-ins/AppWebViewStandIn';
 import { HomeScreen } from './HomeScreen';
 import type { WebScreenPorts } from './webScreenPorts';
 
-// The web view as the screen sees it: its props and a controller that records calls. Each view
-// (by its test id, "web-page-main" or "web-page-tab-1") also keeps its own history and calls.
-interface MockView {
-  props: AppWebViewProps;
-  calls: string[];
-  history: number;
-}
-const mockWeb: {
-  props?: AppWebViewProps;
-  calls: string[];
-  history: number;
-  views: Record<string, MockView>;
-} = {
-  calls: [],
-  history: 0,
-  views: {},
-};
-jest.mock('../platform/webview/AppWebView', () => {
-  const { forwardRef, useImperativeHandle, useState } = require('react');
-  const { View } = require('react-native');
-  return {
-    AppWebView: forwardRef(function FakeWebView(props: AppWebViewProps, ref: React.Ref<WebViewController>) {
-      mockWeb.props = props;
-      const id = props.testID ?? '';
-      const [own] = useState(() => {
-        const view: MockView = { props, calls: [], history: 0 };
-        mockWeb.views[id] = view;
-        return view;
-      });
-      own.props = props;
-      const record = (call: string) => {
-        mockWeb.calls.push(call);
-        own.calls.push(call);
-      };
-      useImperativeHandle(ref, () => ({
-        canGoBack: async () => mockWeb.history + own.history > 0,
-        goBack: () => {
-          if (own.history > 0) own.history -= 1;
-          else mockWeb.history -= 1;
-          record('goBack');
-        },
-        reload: () => record('reload'),
-        loadUrl: (url: string) => record(`load ${url}`),
-        currentUrl: async () => undefined,
-      }));
-      return <View testID="fake-web-view" />;
-    }),
-  };
-});
+// The web view as the screen sees it (test/stand-ins): its props and a controller that records calls.
+// Each view (by its test id, "web-page-main" or "web-page-tab-1") also keeps its own history and calls.
+const mockWeb = webViews;
+jest.mock('../platform/webview/AppWebView', () => require('../../test/stand-ins/AppWebViewStandIn'));
 
 // The navigator as the header actions use it.
 const mockNavigation = { calls: [] as string[], canPop: false };
@@ -129,10 +84,7 @@ async function renderHome(values: Record<string, string>, platform: WebScreenPor
 }
 
 beforeEach(() => {
-  mockWeb.props = undefined;
-  mockWeb.calls = [];
-  mockWeb.history = 0;
-  mockWeb.views = {};
+  resetWebViews();
   mockNavigation.calls = [];
   mockNavigation.canPop = false;
   appStore.clearLists('tabs');

@@ -3,23 +3,15 @@ import { SettingsStore } from '../core/settings/SettingsStore';
 import { appStore } from '../core/store/AppStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import { MemoryStorage } from '../core/settings/MemoryStorage';
-import type { AppWebViewProps } from '../core/ports/webView';
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
+import { webViews } from '../../test/stand-ins/AppWebViewStandIn';
 import { WebScreen } from './WebScreen';
 import type { WebScreenPorts } from './webScreenPorts';
+import { settingEntries, type SettingValues } from '../../test/settingEntries';
 
-const mockWeb: { props?: AppWebViewProps } = {};
-jest.mock('../platform/webview/AppWebView', () => {
-  const { forwardRef } = require('react');
-  const { View } = require('react-native');
-  return {
-    AppWebView: forwardRef(function FakeWebView(props: AppWebViewProps) {
-      mockWeb.props = props;
-      return <View testID="fake-web-view" />;
-    }),
-  };
-});
+const mockWeb = webViews;
+jest.mock('../platform/webview/AppWebView', () => require('../../test/stand-ins/AppWebViewStandIn'));
 
 const mockNavigation: string[] = [];
 jest.mock('../navigation/navigator', () => ({
@@ -31,9 +23,9 @@ jest.mock('../navigation/navigator', () => ({
   },
 }));
 
-async function renderWebScreen(values: Record<string, string>) {
+async function renderWebScreen(values: SettingValues) {
   const settings = new SettingsStore(new MemoryStorage());
-  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+  for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
   const ports: Partial<WebScreenPorts> = {
     settings,
     platform: 'android',
