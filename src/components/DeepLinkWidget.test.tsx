@@ -19,15 +19,18 @@ jest.mock('../platform/device/runningPlatform', () => ({ runningPlatform: 'andro
 
 // The configuration server: each request waits until the test answers it.
 const mockServer: { answer?: (document: object) => void } = {};
-jest.mock('../platform/http/http', () => ({
-  http: {
-    get: () =>
-      new Promise((resolve) => {
-        mockServer.answer = (document: object) =>
-          resolve({ status: 200, body: new TextEncoder().encode(JSON.stringify(document)) });
-      }),
-  },
-}));
+jest.mock('../platform/http/http', () => {
+  const { FakeHttp } = require('../../test/fakes/FakeHttp');
+  return {
+    http: new FakeHttp(
+      () =>
+        new Promise((resolve) => {
+          mockServer.answer = (document: object) =>
+            resolve({ status: 200, body: new TextEncoder().encode(JSON.stringify(document)) });
+        }),
+    ),
+  };
+});
 
 const SITE = 'https://shop.example.com/';
 

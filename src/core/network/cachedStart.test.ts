@@ -3,7 +3,8 @@
 // next launch of the app would.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { HttpGetOptions, HttpPort, HttpResponse } from '../ports/http';
+import type { HttpResponse } from '../ports/http';
+import { FakeHttp } from '../../../test/fakes/FakeHttp';
 import { MemoryStorage } from '../settings/MemoryStorage';
 import { setDebugLogSink } from '../debugLog';
 import { SettingsStore } from '../settings/SettingsStore';
@@ -27,18 +28,6 @@ function document(appName: string, cachedStart?: string): Json {
     appconfiguration: { ...full.appconfiguration, app_name: appName },
     ...(cachedStart === undefined ? {} : { [EXTENSIONS_SECTION]: { cachedStart } }),
   };
-}
-
-/** Answers every GET with `answer` and records the addresses asked for. */
-class FakeHttp implements HttpPort {
-  readonly requests: string[] = [];
-  constructor(
-    public answer: HttpResponse | ((url: string, options?: HttpGetOptions) => Promise<HttpResponse>),
-  ) {}
-  get(url: string, options?: HttpGetOptions): Promise<HttpResponse> {
-    this.requests.push(url);
-    return typeof this.answer === 'function' ? this.answer(url, options) : Promise.resolve(this.answer);
-  }
 }
 
 const answer = (doc: unknown, status = 200): HttpResponse => ({ status, body: JSON.stringify(doc) });

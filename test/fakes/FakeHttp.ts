@@ -1,4 +1,4 @@
-import type { HttpGetOptions, HttpPort, HttpResponse } from '../../core/ports/http';
+import type { HttpGetOptions, HttpPort, HttpResponse } from '../../src/core/ports/http';
 
 type Answer =
   HttpResponse | Error | 'never' | ((url: string, options?: HttpGetOptions) => Promise<HttpResponse>);
