@@ -11,6 +11,7 @@ import type { AppInfoPort } from '../core/ports/appInfo';
 import { MemoryStorage } from '../core/settings/MemoryStorage';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
 import { AboutUsScreen, type AboutPorts } from './AboutUsScreen';
+import { settingEntries, type SettingValues } from '../../test/settingEntries';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,14 +21,14 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function settingsWith(values: Record<string, string>): Promise<SettingsStore> {
+async function settingsWith(values: SettingValues): Promise<SettingsStore> {
   const settings = new SettingsStore(new MemoryStorage());
-  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+  for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
   return settings;
 }
 
 /** The about screen as the only page of a real stack, or above `below` when given. */
-async function renderAbout(values: Record<string, string>, ports: Partial<AboutPorts> = {}, below?: 'Home') {
+async function renderAbout(values: SettingValues, ports: Partial<AboutPorts> = {}, below?: 'Home') {
   const settings = await settingsWith(values);
   let back: (() => boolean) | undefined;
   const all: Partial<AboutPorts> = {

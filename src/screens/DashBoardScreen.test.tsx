@@ -7,6 +7,7 @@ import { backKey } from '../platform/backKey/backKey';
 import { statusBar } from '../platform/statusBar/statusBar';
 import { settings } from '../root/services';
 import { DashBoardScreen } from './DashBoardScreen';
+import { settingEntries, type SettingValues } from '../../test/settingEntries';
 
 // The web view is the only native piece mocked: each page's view records the address it opened.
 jest.mock('../platform/webview/AppWebView', () => require('../../test/stand-ins/AppWebViewStandIn'));
@@ -35,14 +36,21 @@ const ENTRIES = [
   },
 ];
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
-const KEYS = ['NAVIGATIONSTYLE', 'BOTTOMMENU', 'BOTTOM_NAVIGATION_STYLE', 'admobBannerID', 'banner', 'url'];
+const KEYS = [
+  'NAVIGATIONSTYLE',
+  'BOTTOMMENU',
+  'BOTTOM_NAVIGATION_STYLE',
+  'admobBannerID',
+  'banner',
+  'url',
+] as const;
 
 /** Stores the settings as the configuration fetch leaves them and fills the store's entry list. */
-async function configure(values: Record<string, string>, entries = ENTRIES) {
+async function configure(values: SettingValues, entries = ENTRIES) {
   for (const key of KEYS) await settings.remove(key);
   await settings.setValue('url', 'https://site.example/index.html');
   await settings.setValue('BOTTOMMENU', JSON.stringify(entries));
-  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+  for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
   appStore.clearLists('bottomNavigation');
   for (const entry of entries) appStore.addToBottomNavigationLis(MenuStyle.fromJson(entry));
 }
@@ -91,7 +99,7 @@ async function tap(barTestID: string, index: number) {
 beforeEach(() => appStore.setIndex(0));
 
 describe('DashBoardScreen', () => {
-  it.each<[string, Record<string, string>, typeof ENTRIES, string | null]>([
+  it.each<[string, SettingValues, typeof ENTRIES, string | null]>([
     [
       '"bottom_navigation_1" gives the icon row',
       { ...bottom, BOTTOM_NAVIGATION_STYLE: 'bottom_navigation_1' },
@@ -191,7 +199,7 @@ describe('DashBoardScreen', () => {
     }
   });
 
-  it.each<[string, Record<string, string>, boolean, boolean]>([
+  it.each<[string, SettingValues, boolean, boolean]>([
     ['"admob" with a unit: the banner above the bar', { banner: 'admob', admobBannerID: UNIT }, true, true],
     [
       '"Facebook" without an AdMob unit: the bar alone',

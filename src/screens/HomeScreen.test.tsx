@@ -10,6 +10,7 @@ import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
 import { resetWebViews, webViews } from '../../test/stand-ins/AppWebViewStandIn';
 import { HomeScreen } from './HomeScreen';
 import type { WebScreenPorts } from './webScreenPorts';
+import { settingEntries, type SettingValues } from '../../test/settingEntries';
 
 // The web view as the screen sees it (test/stand-ins): its props and a controller that records calls.
 // Each view (by its test id, "web-page-main" or "web-page-tab-1") also keeps its own history and calls.
@@ -45,9 +46,9 @@ jest.mock('../components/chrome/SideMenuComponent', () => {
   };
 });
 
-async function renderHome(values: Record<string, string>, platform: WebScreenPorts['platform'] = 'android') {
+async function renderHome(values: SettingValues, platform: WebScreenPorts['platform'] = 'android') {
   const settings = new SettingsStore(new MemoryStorage());
-  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+  for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
   const launcher = new FakeUrlLauncher((url) => url.startsWith('zoommtg:'));
   let backHandler: (() => boolean) | undefined;
   const calls: string[] = [];
@@ -194,7 +195,7 @@ describe('HomeScreen header icons and actions', () => {
   const icon = (value: string, type = 'event', status = '1') =>
     JSON.stringify([{ value, type, status, url: 'https://site.example/x', title: 'X page' }]);
 
-  it.each<[string, 'left' | 'right', string, string, Record<string, string>, boolean, string[]]>([
+  it.each<[string, 'left' | 'right', string, string, SettingValues, boolean, string[]]>([
     ['reload reloads the page', 'right', 'ic_reload', 'event', {}, false, ['reload']],
     [
       'share opens the share sheet',
@@ -268,7 +269,7 @@ describe('HomeScreen tabs', () => {
     status: '1',
   }));
 
-  async function renderTabs(values: Record<string, string> = {}) {
+  async function renderTabs(values: SettingValues = {}) {
     for (const tab of TABS) appStore.addToTabList(TabsResponse.fromJson(tab));
     return renderHome({ url: SITE, NAVIGATIONSTYLE: 'tabs', TABS: JSON.stringify(TABS), ...values });
   }

@@ -3,10 +3,12 @@ import { processColor, StyleSheet } from 'react-native';
 import { settings } from '../root/services';
 import { navigator } from '../navigation/navigator';
 import { SplashScreen } from './SplashScreen';
+import type { SettingKey } from '../core/settings/settingKeys';
+import { settingEntries, type SettingValues } from '../../test/settingEntries';
 
 jest.mock('../navigation/navigator', () => ({ navigator: { replaceAll: jest.fn() } }));
 
-const SPLASH_KEYS = [
+const SPLASH_KEYS: SettingKey[] = [
   'enable_background',
   'enable_logo',
   'enable_title',
@@ -17,10 +19,16 @@ const SPLASH_KEYS = [
 ];
 const page = JSON.stringify([{ id: '1', title: 'One', subtitle: 'First', image: '', status: '1' }]);
 
-async function store(values: Record<string, string | boolean>) {
-  for (const key of [...SPLASH_KEYS, 'IS_WALKTHROUGH', 'WALKTHROUGH', 'WALK_THROUGH_STYLE', 'IS_FIRST_TIME'])
+async function store(values: SettingValues<string | boolean>) {
+  for (const key of [
+    ...SPLASH_KEYS,
+    'IS_WALKTHROUGH',
+    'WALKTHROUGH',
+    'WALK_THROUGH_STYLE',
+    'IS_FIRST_TIME',
+  ] as const)
     await settings.remove(key);
-  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+  for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
 }
 
 beforeEach(() => {

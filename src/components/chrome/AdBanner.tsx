@@ -1,5 +1,6 @@
 import { AD_LINES } from '../../core/ads/adTexts';
 import { bannerKind, type BannerPlace } from '../../core/chrome/bannerKind';
+import type { SettingKey } from '../../core/settings/settingKeys';
 import { AdBannerView } from '../../platform/ads/AdBannerView';
 import { adPlacements } from '../../platform/ads/ads';
 import { settings as appSettings } from '../../root/services';
@@ -9,7 +10,7 @@ export type { BannerPlace };
 interface Props {
   place: BannerPlace;
   /** The settings store; the app's own unless a test passes one. */
-  settings?: { getString(key: string): string };
+  settings?: { getString(key: SettingKey): string };
 }
 
 /**

@@ -6,13 +6,14 @@ import { appStore } from '../../core/store/AppStore';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
 import { MemoryStorage } from '../../core/settings/MemoryStorage';
 import { AppBarComponent } from './AppBarComponent';
+import { settingEntries, type SettingValues } from '../../../test/settingEntries';
 
 const ICONS = (values: string[]) =>
   JSON.stringify(values.map((value) => ({ value, type: 'event', status: '1', title: '' })));
 
-async function renderBar(values: Record<string, string>, extra: { onMenu?: () => void } = {}) {
+async function renderBar(values: SettingValues, extra: { onMenu?: () => void } = {}) {
   const settings = new SettingsStore(new MemoryStorage());
-  for (const [key, value] of Object.entries({ appName: 'Quorvel Demo', ...values }))
+  for (const [key, value] of settingEntries({ appName: 'Quorvel Demo', ...values }))
     await settings.setValue(key, value);
   const actions: string[] = [];
   await render(

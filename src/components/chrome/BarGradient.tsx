@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { colorFromSetting } from '../../core/config/colors';
+import type { SettingKey } from '../../core/settings/settingKeys';
 import { css } from '../../theme/colors';
 
 interface TextSettings {
-  getString(key: string): string;
+  getString(key: SettingKey): string;
 }
 
 /**

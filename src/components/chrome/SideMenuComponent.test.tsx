@@ -10,6 +10,7 @@ import { MemoryStorage } from '../../core/settings/MemoryStorage';
 import { AppTheme } from '../../theme/AppTheme';
 import { AppThemeContext } from '../../theme/useAppTheme';
 import { SideMenuComponent } from './SideMenuComponent';
+import { settingEntries, type SettingValues } from '../../../test/settingEntries';
 
 jest.mock('../../navigation/navigator', () => ({ navigator: { replaceAll: jest.fn() } }));
 
@@ -26,9 +27,9 @@ const Themed = observer(function Themed({ children }: { children: React.ReactNod
   return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
 });
 
-async function renderDrawer(values: Record<string, string>) {
+async function renderDrawer(values: SettingValues) {
   const settings = new SettingsStore(new MemoryStorage());
-  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+  for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
   appStore.services = { settings, colorStatusBar: jest.fn() };
   const calls: string[] = [];
   await render(

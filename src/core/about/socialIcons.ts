@@ -1,9 +1,10 @@
 import { isEmptyText } from '../isEmptyText';
+import type { SettingKey } from '../settings/settingKeys';
 
 /** One icon of the about screen's follow-us band. */
 export interface SocialIcon {
   /** The settings key whose value the icon needs. */
-  key: string;
+  key: SettingKey;
   /** The bundled picture. */
   asset: string;
   /** The address handed to the URL launcher. */
@@ -18,7 +19,7 @@ export interface SocialIcon {
 }
 
 interface SocialIconRow {
-  key: string;
+  key: SettingKey;
   asset: string;
   name: SocialIcon['name'];
   address?: (value: string) => string;
@@ -46,7 +47,7 @@ const ROWS: readonly SocialIconRow[] = [
 ];
 
 /** The icons whose settings value is not empty, in drawing order. */
-export function socialIcons(getString: (key: string) => string): SocialIcon[] {
+export function socialIcons(getString: (key: SettingKey) => string): SocialIcon[] {
   const icons: SocialIcon[] = [];
   for (const row of ROWS) {
     const value = getString(row.key);

@@ -11,6 +11,7 @@ import type {
 import type { AdsPort } from './AdsPort';
 import type { ToastPort } from '../ports/toast';
 import { debugLog } from '../debugLog';
+import type { SettingKey } from '../settings/settingKeys';
 import { isEmptyText } from '../isEmptyText';
 import { AdMobRewarded, errorText } from './AdMobRewarded';
 import { fullScreenNetwork } from './adNetworks';
@@ -26,7 +27,7 @@ import {
 import { getInterstitialAdUnitId, getRewardAdUnitId, redactAdKeys } from './adUnits';
 
 interface TextSettings {
-  getString(key: string): string;
+  getString(key: SettingKey): string;
 }
 
 export interface AdsDeps {

@@ -1,11 +1,11 @@
 import type { RunningPlatform } from '../ports/runningPlatform';
-import { ADMOB_ROWS } from '../network/storeConfiguration';
+import { CONFIGURATION_KEYS, type SettingKey } from '../settings/settingKeys';
 
 interface TextSettings {
-  getString(key: string): string;
+  getString(key: SettingKey): string;
 }
 
-function unitFor(settings: TextSettings, platform: RunningPlatform, android: string, ios: string) {
+function unitFor(settings: TextSettings, platform: RunningPlatform, android: SettingKey, ios: SettingKey) {
   if (platform === 'android') return settings.getString(android);
   if (platform === 'ios') return settings.getString(ios);
   return undefined;
@@ -30,7 +30,7 @@ export function getRewardAdUnitId(settings: TextSettings, platform: RunningPlatf
 }
 
 /** Every settings key that holds an ad unit, placement, game id or app key. */
-export const AD_KEY_SETTINGS = [...ADMOB_ROWS, 'IronSource Banner Unit ID-Android'] as const;
+export const AD_KEY_SETTINGS = [...CONFIGURATION_KEYS.adUnits, ...CONFIGURATION_KEYS.ironSource] as const;
 
 /** The text that stands in a log line where an ad key was. */
 export const REDACTED = '[ad key]';

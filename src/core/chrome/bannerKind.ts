@@ -1,4 +1,5 @@
 import { isEmptyText } from '../isEmptyText';
+import type { SettingKey } from '../settings/settingKeys';
 
 /** Where a banner is shown: the home screen's bottom slot, the secondary web screen's, or the dashboard's row. */
 export type BannerPlace = 'home' | 'secondary' | 'dashboard';
@@ -7,7 +8,7 @@ export type BannerPlace = 'home' | 'secondary' | 'dashboard';
 export type BannerKind = 'admob' | 'facebook' | 'unity' | 'none';
 
 interface BannerSettings {
-  getString(key: string): string;
+  getString(key: SettingKey): string;
 }
 
 /**

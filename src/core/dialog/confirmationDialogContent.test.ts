@@ -1,13 +1,14 @@
 import { MemoryStorage } from '../settings/MemoryStorage';
 import { SettingsStore } from '../settings/SettingsStore';
 import { confirmationDialogContent } from './confirmationDialogContent';
+import { settingEntries, type SettingValues } from '../../../test/settingEntries';
 
 const translate = (key: string) => `<${key}>`;
 
-async function settingsWith(values: Record<string, string>): Promise<SettingsStore> {
+async function settingsWith(values: SettingValues): Promise<SettingsStore> {
   const settings = new SettingsStore(new MemoryStorage());
   await settings.open();
-  for (const [k, v] of Object.entries(values)) await settings.setValue(k, v);
+  for (const [k, v] of settingEntries(values)) await settings.setValue(k, v);
   return settings;
 }
 

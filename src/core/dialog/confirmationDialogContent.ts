@@ -1,4 +1,5 @@
 import type { SettingsStore } from '../settings/SettingsStore';
+import type { SettingKey } from '../settings/settingKeys';
 
 /** What the exit confirmation dialog shows. */
 export interface ConfirmationDialogContent {
@@ -19,7 +20,7 @@ export function confirmationDialogContent(
   settings: Pick<SettingsStore, 'getString'>,
   translate: (key: string) => string,
 ): ConfirmationDialogContent {
-  const text = (key: string, fallbackKey: string) => settings.getString(key) || translate(fallbackKey);
+  const text = (key: SettingKey, fallbackKey: string) => settings.getString(key) || translate(fallbackKey);
   const content: ConfirmationDialogContent = {
     negativeText: text('negative_text', 'lbl_no'),
     positiveText: text('positive_text', 'lbl_yes'),

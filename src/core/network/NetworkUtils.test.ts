@@ -3,6 +3,7 @@ import { createHarness, FALLBACK, type Harness } from '../../../test/fixtures/co
 import { MemoryStorage } from '../settings/MemoryStorage';
 import { setDebugLogSink } from '../debugLog';
 import { SETTINGS_PREFIX } from '../settings/SettingsStore';
+import type { SettingKey } from '../settings/settingKeys';
 import { FetchFailure, MAX_CONFIG_BYTES, type FetchFailureKind } from './FetchFailure';
 import type { Timers } from './NetworkUtils';
 
@@ -328,7 +329,7 @@ describe('fetchData: the store sequence', () => {
       expect(Object.keys(h.settings.snapshot())).toEqual(before);
     });
 
-    it.each([
+    it.each<[string, SettingKey]>([
       ['is_walkthrough', 'IS_WALKTHROUGH'],
       ['is_webrtc', 'IS_WEBRTC'],
       ['floating_button', 'FLOATING_LOGO'],
@@ -345,7 +346,7 @@ describe('fetchData: the store sequence', () => {
       expect(h.settings.getString(key)).toBe('earlier');
     });
 
-    it.each([
+    it.each<[string, SettingKey, string]>([
       ['navigationStyle', 'NAVIGATIONSTYLE', ''],
       ['is_floating_button', 'IS_FLOATING', 'false'],
       ['url', 'url', FALLBACK],
@@ -522,22 +523,15 @@ describe('fetchData: the store sequence', () => {
       expect(JSON.parse(h.settings.getString('menu_Style'))).toHaveLength(3);
     });
 
-    it.each(['menu_style', 'walkthrough', 'floating_button', 'tabs'])(
-      'stores an empty "%s" list as []',
-      async (key) => {
-        const h = await fetched({ [key]: [] });
-        expect(
-          h.settings.getString(
-            {
-              menu_style: 'BOTTOMMENU',
-              walkthrough: 'WALKTHROUGH',
-              floating_button: 'FLOATING_DATA',
-              tabs: 'TABS',
-            }[key]!,
-          ),
-        ).toBe('[]');
-      },
-    );
+    it.each<[string, SettingKey]>([
+      ['menu_style', 'BOTTOMMENU'],
+      ['walkthrough', 'WALKTHROUGH'],
+      ['floating_button', 'FLOATING_DATA'],
+      ['tabs', 'TABS'],
+    ])('stores an empty "%s" list as []', async (field, key) => {
+      const h = await fetched({ [field]: [] });
+      expect(h.settings.getString(key)).toBe('[]');
+    });
   });
 
   describe('group N, user agent', () => {

@@ -5,9 +5,11 @@ import { join } from 'node:path';
 import { createHarness } from '../../../test/fixtures/config/harness';
 import { MemoryStorage } from '../settings/MemoryStorage';
 import { SETTINGS_PREFIX, SettingsStore } from '../settings/SettingsStore';
+import { APP_KEYS, CONFIGURATION_KEYS } from '../settings/settingKeys';
 
 const full = JSON.parse(readFileSync(join(__dirname, '../../../test/fixtures/config/full.json'), 'utf8')) as {
   appconfiguration: Record<string, string>;
+  theme: Record<string, string>;
 };
 
 /** Storage that answers batch writes only when released. */
@@ -82,6 +84,24 @@ describe('storing a fetched document', () => {
     const h = createHarness({ storage: new Refusing() });
     h.serve(full);
     await expect(h.net.fetchData()).rejects.toThrow('disk full');
+  });
+});
+
+describe('the key table', () => {
+  it('names exactly the keys the store sequence writes, each once', async () => {
+    // Given the full document twice, its theme a preset and then a gradient (the only rows that
+    // depend on a value): together they write every row of the sequence.
+    const written = new Set<string>();
+    for (const themeStyle of ['Theme3', 'Gradient']) {
+      const h = createHarness();
+      h.serve({ ...full, theme: { ...full.theme, themeStyle } });
+      await h.net.fetchData();
+      for (const key of Object.keys(h.settings.snapshot())) written.add(key);
+    }
+    const table: string[] = Object.values(CONFIGURATION_KEYS).flat();
+    const appKeys: readonly string[] = APP_KEYS;
+    expect(new Set(table).size).toBe(table.length);
+    expect([...written].filter((key) => !appKeys.includes(key)).sort()).toEqual([...table].sort());
   });
 });
 

@@ -3,6 +3,7 @@ import { colorName, themeName } from '../config/constants';
 import type { MainResponse } from '../config/MainResponse';
 import { debugLog } from '../debugLog';
 import type { SettingsBatch, SettingsStore } from '../settings/SettingsStore';
+import { CONFIGURATION_KEYS, type ConfigurationKey } from '../settings/settingKeys';
 import { DEFAULT_PRIMARY_COLOR, type AppStore } from '../store/AppStore';
 import type { RunningPlatform } from '../ports/runningPlatform';
 import { isEmptyText } from '../isEmptyText';
@@ -36,62 +37,6 @@ function joinedList(entryTexts: readonly string[]): string {
 }
 
 const isActive = (entry: { status?: string }): boolean => entry.status === '1';
-
-/** The ad settings the store sequence writes from the "admob" section, in writing order. */
-export const ADMOB_ROWS = [
-  'admobAppID',
-  'admobAppIDIOS',
-  'admobBannerID',
-  'admobIntentialID',
-  'admobRewardID',
-  'admobBannerIDIOS',
-  'admobIntentialIDIOS',
-  'admobRewardIDIOS',
-  'admobOpenAdID',
-  'admobOpenAdIDIOS',
-  'FacebookBannerID',
-  'FacebookIntentialID',
-  'FacebookRewardID',
-  'FacebookBannerIDIOS',
-  'FacebookIntentialIDIOS',
-  'FacebookRewardIDIOS',
-  'UnityBannerID',
-  'UnityIntentialID',
-  'UnityRewardID',
-  'UnityBannerIDIOS',
-  'UnityIntentialIDIOS',
-  'UnityRewardIDIOS',
-  'UnityGameID',
-] as const;
-
-const ADMOB_ENABLE_ROWS = ['openAd', 'banner', 'interstitial', 'rewarded'] as const;
-
-const ABOUT_ROWS = [
-  'isShowAbout',
-  'whatsAppNumber',
-  'instagramUrl',
-  'twitterUrl',
-  'facebookUrl',
-  'callNumber',
-  'skype',
-  'snapchat',
-  'youtube',
-  'messenger',
-  'copyright',
-  'description',
-] as const;
-
-const SPLASH_ROWS = [
-  'first_color',
-  'second_color',
-  'title',
-  'enable_title',
-  'enable_logo',
-  'enable_background',
-  'splash_logo_url',
-  'splash_background_url',
-  'title_color',
-] as const;
 
 /**
  * Copies a read document into the settings store and the state store, group by group, in the
@@ -131,8 +76,8 @@ async function storeRows(
 ): Promise<void> {
   const { settings, appStore, platform, fallbackUrl } = targets;
   // `set` passes absent values on, so that a row whose absent value "fails" is refused by the store.
-  const set = (key: string, value: string | undefined): void => batch.set(key, value);
-  const setIfPresent = (key: string, value: string | undefined): void => {
+  const set = (key: ConfigurationKey, value: string | undefined): void => batch.set(key, value);
+  const setIfPresent = (key: ConfigurationKey, value: string | undefined): void => {
     if (value !== undefined) set(key, value);
   };
 
@@ -165,13 +110,13 @@ async function storeRows(
   // Group B: ad units.
   const admob = doc.admob;
   if (admob) {
-    for (const key of ADMOB_ROWS) set(key, admob[key] ?? '');
+    for (const key of CONFIGURATION_KEYS.adUnits) set(key, admob[key] ?? '');
     set('IronSource Banner Unit ID-Android', admob.IronSourceAppKey ?? '');
   }
 
   // Group C: ad networks.
   const enable = doc.admob_enable;
-  if (enable) for (const key of ADMOB_ENABLE_ROWS) set(key, enable[key] ?? '');
+  if (enable) for (const key of CONFIGURATION_KEYS.adNetworks) set(key, enable[key] ?? '');
 
   // Group D: progress bar.
   const progressbar = doc.progressbar;
@@ -214,14 +159,14 @@ async function storeRows(
 
   // Group F: about screen.
   const about = doc.about;
-  if (about) for (const key of ABOUT_ROWS) set(key, about[key] ?? '');
+  if (about) for (const key of CONFIGURATION_KEYS.about) set(key, about[key] ?? '');
 
   // Group G: push service (the REST key is never stored).
   if (doc.onesignal_configuration) set('onesingal', doc.onesignal_configuration.app_id);
 
   // Group H: splash screen.
   const splash = doc.splash_configuration;
-  if (splash) for (const key of SPLASH_ROWS) set(key, splash[key] ?? '');
+  if (splash) for (const key of CONFIGURATION_KEYS.splash) set(key, splash[key] ?? '');
 
   // Group I: header icons, every entry whatever its status.
   const icons = doc.header_icon;

@@ -9,7 +9,7 @@ describe('SettingsStore', () => {
       [`${SETTINGS_PREFIX}broken`]: '{not json',
       'someone-else': '"x"',
     });
-    const settings = new SettingsStore(storage);
+    const settings = new SettingsStore<string>(storage);
     await settings.open();
     expect(settings.getString('url')).toBe('https://example.com');
     expect(settings.getBool('IS_FIRST_TIME', true)).toBe(false);
@@ -28,12 +28,12 @@ describe('SettingsStore', () => {
     ['false', false, false],
   ])('stores %s', async (_label, value, expected) => {
     const storage = new MemoryStorage();
-    const settings = new SettingsStore(storage);
+    const settings = new SettingsStore<string>(storage);
     const write = settings.setValue('k', value);
     // Visible before the write completes.
     expect(settings.snapshot().k).toBe(expected);
     await write;
-    const reopened = new SettingsStore(storage);
+    const reopened = new SettingsStore<string>(storage);
     await reopened.open();
     expect(reopened.snapshot().k).toBe(expected);
   });
@@ -46,7 +46,7 @@ describe('SettingsStore', () => {
     ['a list', []],
   ])('refuses %s and stores nothing', async (_label, value) => {
     const storage = new MemoryStorage();
-    const settings = new SettingsStore(storage);
+    const settings = new SettingsStore<string>(storage);
     await settings.setValue('k', 'before');
     await expect(settings.setValue('k', value)).rejects.toThrow(/Invalid value for "k"/);
     expect(settings.getString('k')).toBe('before');
@@ -54,7 +54,7 @@ describe('SettingsStore', () => {
   });
 
   it('never hands out a value of the other kind', async () => {
-    const settings = new SettingsStore(new MemoryStorage());
+    const settings = new SettingsStore<string>(new MemoryStorage());
     await settings.setValue('flag', true);
     await settings.setValue('text', 'true');
     expect(settings.getString('flag', 'd')).toBe('d');
@@ -63,7 +63,7 @@ describe('SettingsStore', () => {
 
   it('removes a key', async () => {
     const storage = new MemoryStorage();
-    const settings = new SettingsStore(storage);
+    const settings = new SettingsStore<string>(storage);
     await settings.setValue('k', 'v');
     await settings.remove('k');
     expect(settings.has('k')).toBe(false);
@@ -92,7 +92,7 @@ const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('SettingsStore.writeTogether', () => {
   it('shows each write at once and sends the batch in one round trip, resolving when stored', async () => {
     const storage = new HeldStorage({ [`${SETTINGS_PREFIX}old`]: '"x"', [`${SETTINGS_PREFIX}gone`]: '"y"' });
-    const settings = new SettingsStore(storage);
+    const settings = new SettingsStore<string>(storage);
     await settings.open();
     storage.roundTrips = 0;
     let done = false;
@@ -115,14 +115,14 @@ describe('SettingsStore.writeTogether', () => {
     storage.release();
     await run;
     expect(storage.roundTrips).toBe(2); // one multiSet, one multiRemove
-    const reopened = new SettingsStore(storage);
+    const reopened = new SettingsStore<string>(storage);
     await reopened.open();
     expect(reopened.snapshot()).toEqual({ a: 'one', flag: true, old: 'again' });
   });
 
   it('stores what was written before a refused value, and rejects with the refusal', async () => {
     const storage = new MemoryStorage();
-    const settings = new SettingsStore(storage);
+    const settings = new SettingsStore<string>(storage);
     await expect(
       settings.writeTogether(async (batch) => {
         batch.set('first', 'kept');
@@ -136,7 +136,7 @@ describe('SettingsStore.writeTogether', () => {
 
   it('lets plain writes made meanwhile join the batch; they resolve once it is stored', async () => {
     const storage = new HeldStorage();
-    const settings = new SettingsStore(storage);
+    const settings = new SettingsStore<string>(storage);
     let joinedDone = false;
     const run = settings.writeTogether(async (batch) => {
       batch.set('a', 'one');
@@ -155,7 +155,7 @@ describe('SettingsStore.writeTogether', () => {
   it('rejects the batch and the writes that joined it when storage fails', async () => {
     const storage = new HeldStorage();
     storage.failWith = new Error('disk full');
-    const settings = new SettingsStore(storage);
+    const settings = new SettingsStore<string>(storage);
     let joined: Promise<void> | undefined;
     const run = settings.writeTogether(async (batch) => {
       batch.set('a', 'one');
@@ -168,5 +168,25 @@ describe('SettingsStore.writeTogether', () => {
     // A later write is a plain write again.
     await settings.setValue('c', 'three');
     expect(storage.entries.get(`${SETTINGS_PREFIX}c`)).toBe('"three"');
+  });
+});
+
+describe("the app's settings store and its keys", () => {
+  it('takes the stored names as they are spelt; a misspelt key does not compile', async () => {
+    const storage = new MemoryStorage({ [`${SETTINGS_PREFIX}onesingal`]: '"push-app-id"' });
+    const settings = new SettingsStore(storage);
+    await settings.open();
+    expect(settings.getString('onesingal')).toBe('push-app-id');
+    // @ts-expect-error the push app id is stored as "onesingal"
+    expect(settings.getString('onesignal')).toBe('');
+    // @ts-expect-error the language is stored as "appLanuguage"
+    await settings.setValue('appLanguage', 'fr');
+    await settings.writeTogether(async (batch) => {
+      // @ts-expect-error the tab list is stored as "TABS"
+      batch.set('TAB', '[]');
+      // @ts-expect-error nor does a computed key of any text
+      batch.remove(String('TABS'));
+    });
+    expect(settings.has('appLanuguage')).toBe(false);
   });
 });

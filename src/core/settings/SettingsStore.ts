@@ -1,5 +1,6 @@
 import type { StoragePort } from '../ports/storage';
 import { debugLog } from '../debugLog';
+import type { SettingKey } from './settingKeys';
 
 export type SettingValue = string | boolean;
 
@@ -7,10 +8,10 @@ export type SettingValue = string | boolean;
 export const SETTINGS_PREFIX = 'quorvel:';
 
 /** The writes of one batch: each is visible at once and reaches storage when the batch ends. */
-export interface SettingsBatch {
+export interface SettingsBatch<K extends string = SettingKey> {
   /** Like `setValue`, but a refused value throws at once (nothing is stored for it). */
-  set(key: string, value: unknown): void;
-  remove(key: string): void;
+  set(key: K, value: unknown): void;
+  remove(key: K): void;
 }
 
 /** A write waiting for its batch: the stored form, or undefined for a removal. */
@@ -20,8 +21,11 @@ type Pending = Map<string, SettingValue | undefined>;
  * The app's settings: texts and booleans by key. Opened once; from then on reads are answered
  * from memory, and a write is visible at once and resolves when the storage has it. Writes made
  * inside `writeTogether` go to storage together when it ends, in at most two round trips.
+ *
+ * Keys are the app's `SettingKey`s, so a misspelt key does not compile. The store itself does
+ * not depend on which keys: its own tests run it over plain texts (`SettingsStore<string>`).
  */
-export class SettingsStore {
+export class SettingsStore<K extends string = SettingKey> {
   private readonly values = new Map<string, SettingValue>();
   /** The open batch, if any; plain writes made meanwhile join it. */
   private pending: Pending | undefined;
@@ -44,17 +48,17 @@ export class SettingsStore {
     }
   }
 
-  getString(key: string, defaultValue = ''): string {
+  getString(key: K, defaultValue = ''): string {
     const value = this.values.get(key);
     return typeof value === 'string' ? value : defaultValue;
   }
 
-  getBool(key: string, defaultValue = false): boolean {
+  getBool(key: K, defaultValue = false): boolean {
     const value = this.values.get(key);
     return typeof value === 'boolean' ? value : defaultValue;
   }
 
-  has(key: string): boolean {
+  has(key: K): boolean {
     return this.values.has(key);
   }
 
@@ -62,7 +66,7 @@ export class SettingsStore {
    * Stores a text or a boolean. The texts "" and "null" are both stored as "". Anything else,
    * an absent value included, is refused: the promise rejects and nothing is stored.
    */
-  setValue(key: string, value: unknown): Promise<void> {
+  setValue(key: K, value: unknown): Promise<void> {
     let stored: SettingValue;
     try {
       stored = storedForm(key, value);
@@ -74,7 +78,7 @@ export class SettingsStore {
     return this.storage.setItem(SETTINGS_PREFIX + key, JSON.stringify(stored));
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: K): Promise<void> {
     this.values.delete(key);
     if (this.pending) return this.join(key, undefined);
     return this.storage.removeItem(SETTINGS_PREFIX + key);
@@ -87,16 +91,16 @@ export class SettingsStore {
    * rejects with the failure of `write`) only once storage holds the batch; a storage failure
    * rejects too.
    */
-  writeTogether<T>(write: (batch: SettingsBatch) => Promise<T>): Promise<T> {
+  writeTogether<T>(write: (batch: SettingsBatch<K>) => Promise<T>): Promise<T> {
     const run = this.batches.then(() => this.runBatch(write));
     this.batches = run.catch(() => undefined);
     return run;
   }
 
-  private async runBatch<T>(write: (batch: SettingsBatch) => Promise<T>): Promise<T> {
+  private async runBatch<T>(write: (batch: SettingsBatch<K>) => Promise<T>): Promise<T> {
     const pending: Pending = new Map();
     this.pending = pending;
-    const batch: SettingsBatch = {
+    const batch: SettingsBatch<K> = {
       set: (key, value) => {
         const stored = storedForm(key, value);
         this.values.set(key, stored);

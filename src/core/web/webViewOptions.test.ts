@@ -1,10 +1,11 @@
 import { SettingsStore } from '../settings/SettingsStore';
 import { MemoryStorage } from '../settings/MemoryStorage';
 import { webViewOptions } from './webViewOptions';
+import { settingEntries, type SettingValues } from '../../../test/settingEntries';
 
-async function settingsWith(values: Record<string, string>): Promise<SettingsStore> {
+async function settingsWith(values: SettingValues): Promise<SettingsStore> {
   const settings = new SettingsStore(new MemoryStorage());
-  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+  for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
   return settings;
 }
 

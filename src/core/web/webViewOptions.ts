@@ -1,5 +1,6 @@
 import type { WebViewOptionSet } from '../ports/webView';
 import type { SettingsStore } from '../settings/SettingsStore';
+import type { SettingKey } from '../settings/settingKeys';
 
 type Settings = Pick<SettingsStore, 'getString'>;
 
@@ -9,7 +10,7 @@ type Settings = Pick<SettingsStore, 'getString'>;
  * from file addresses never get to read other files.
  */
 export function webViewOptions(settings: Settings): WebViewOptionSet {
-  const on = (key: string) => settings.getString(key, '') === 'true';
+  const on = (key: SettingKey) => settings.getString(key, '') === 'true';
   const userAgent = settings.getString('USER_AGENT', '');
   return {
     javaScriptEnabled: on('isJavascriptEnable'),

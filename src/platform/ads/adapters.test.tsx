@@ -12,6 +12,7 @@ import {
 } from '../../../test/mocks/adNativeModules';
 import { GOOGLE_MOBILE_ADS_MODULES, LEVEL_PLAY_MODULES, fbadsModules } from './nativeModuleNames';
 import type { AdMobSdk, FacebookSdk, IronSourceSdk } from '../../core/ports/adNetworks';
+import { settingEntries } from '../../../test/settingEntries';
 
 const NODE_MODULES = join(__dirname, '..', '..', '..', 'node_modules');
 const PACKAGES: Record<AdAdapter, string> = {
@@ -159,7 +160,7 @@ describe('a whole start with no ad native module at all', () => {
     try {
       const { settings } = require('../../root/services') as typeof import('../../root/services');
       await settings.open();
-      for (const [key, value] of Object.entries({
+      for (const [key, value] of settingEntries({
         interstitial: 'IronSource',
         rewarded: 'IronSource',
         banner: 'Facebook',

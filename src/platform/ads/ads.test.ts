@@ -6,6 +6,7 @@ import type * as GoogleMock from '../../../test/mocks/googleMobileAds';
 import type * as FacebookMock from '../../../test/mocks/fbads';
 import type * as LevelPlayMock from '../../../test/mocks/levelPlay';
 import type { UnityAdsSpec } from './unityAds';
+import { settingEntries, type SettingValues } from '../../../test/settingEntries';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -22,7 +23,7 @@ interface Loaded {
 
 /** A fresh module graph (placements are read once per process): the native adapter on `platform`. */
 async function load(
-  values: Record<string, string>,
+  values: SettingValues,
   platform: 'android' | 'ios' = 'ios',
   extra: Record<string, unknown> = {},
 ): Promise<Loaded> {
@@ -41,7 +42,7 @@ async function load(
   }));
   const { settings } = require('../../root/services') as typeof import('../../root/services');
   await settings.open();
-  for (const [key, value] of Object.entries(values)) await settings.setValue(key, value);
+  for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
   const lines: string[] = [];
   (require('../../core/debugLog') as typeof import('../../core/debugLog')).setDebugLogSink((l) =>
     lines.push(l),
@@ -332,7 +333,7 @@ describe('Unity Ads', () => {
       return { calls, module };
     }
 
-    async function withUnity(values: Record<string, string>) {
+    async function withUnity(values: SettingValues) {
       const run = await load(values);
       const { Ads } = require('../../core/ads/Ads') as typeof import('../../core/ads/Ads');
       const { unityAdsOver } = require('./unityAds') as typeof import('./unityAds');
