@@ -1,34 +1,216 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 
-const nativeOnly = [
-  'react',
-  'react/*',
-  'react-native',
-  'react-native-*',
-  'react-native/*',
-  'expo',
-  'expo-*',
-  'expo/*',
-  '@expo/*',
-  '@react-native*',
-  '@react-navigation/*',
+// The layers, as eslint-plugin-boundaries sees them. Every folder of src/ is one element (whole
+// folder, from the project root); `partialMatch: false` keeps a folder of the same name elsewhere
+// (node_modules, test/) out. The entry files and the stack are files of their own (categories).
+const elements = [
+  { type: 'core', pattern: 'src/core', partialMatch: false },
+  { type: 'platform', pattern: 'src/platform', partialMatch: false },
+  { type: 'screens', pattern: 'src/screens', partialMatch: false },
+  { type: 'components', pattern: 'src/components', partialMatch: false },
+  { type: 'navigation', pattern: 'src/navigation', partialMatch: false },
+  { type: 'theme', pattern: 'src/theme', partialMatch: false },
+  { type: 'i18n', pattern: 'src/i18n', partialMatch: false },
+  { type: 'root', pattern: 'src/root', partialMatch: false },
+  { type: 'assets', pattern: ['assets', 'lang'], partialMatch: false },
 ];
+const files = [
+  // The two files that start the app: the only ones that reach src/root.
+  { category: 'entry', pattern: ['index.ts', 'src/Bootstrap.tsx'] },
+  // The stack draws the screens; views use the navigator and the routes, never the stack.
+  { category: 'stack', pattern: ['src/navigation/RootNavigator.tsx', 'src/navigation/RootHome.tsx'] },
+  // Test stand-ins kept beside their port (they may use Node); only tests import them.
+  { category: 'fake', pattern: 'src/**/Fake*.{ts,tsx}' },
+];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/Fake*.{ts,tsx}'];
+
+// Packages that draw: what views, the stack and the root may use. Anything else with native code
+// or a service behind it (ads, push, Firebase, web view, storage, connectivity, downloads,
+// permissions, expo-application, expo-constants, expo-status-bar...) is reached through
+// src/platform. Deep imports count as their package (`react-native-onesignal/dist/index` is
+// `react-native-onesignal`).
+const drawing = [
+  'react',
+  'react-native',
+  'mobx',
+  'mobx-react-lite',
+  'react-native-paper',
+  '@expo/vector-icons',
+  'expo-image',
+  'expo-linear-gradient',
+  'react-native-safe-area-context',
+  'react-native-svg',
+  'react-native-animated-spinkit',
+  'react-native-pager-view',
+  '@react-navigation/native',
+];
+const navigationPackages = ['@react-navigation/native', '@react-navigation/native-stack'];
+
+const local = (...types) => ({ to: { element: { types } } });
+const packages = (...source) => ({ to: { module: { origin: 'external', source } } });
+
+const layerPolicies = [
+  // src/core: pure TypeScript. MobX and nothing else, so tools and tests run it in Node.
+  { from: { element: { type: 'core' } }, allow: [packages('mobx')] },
+  // src/platform: the adapters. The contracts and helpers of core, and any package (native SDKs
+  // live only here); never the state store, the views, the navigation or the root.
+  {
+    from: { element: { type: 'platform' } },
+    allow: [local('core'), { to: { module: { origin: 'external' } } }],
+    disallow: [{ to: { file: { path: 'src/core/store/**' } } }],
+  },
+  {
+    from: { element: { type: 'theme' } },
+    allow: [
+      local('core'),
+      packages('react', 'react-native', 'react-native-paper', '@react-navigation/native'),
+    ],
+  },
+  { from: { element: { type: 'i18n' } }, allow: [local('core', 'assets'), packages('react')] },
+  // The navigator and the routes: what a view needs to open a page.
+  { from: { element: { type: 'navigation' } }, allow: [local('core'), packages(...navigationPackages)] },
+  {
+    from: { file: { categories: 'stack' } },
+    allow: [
+      local('core', 'platform', 'theme', 'i18n', 'components', 'screens'),
+      packages(...drawing, ...navigationPackages),
+    ],
+  },
+  // Views: thin, drawing what core decides, through the adapters of src/platform.
+  {
+    from: { element: { types: ['components', 'screens'] } },
+    allow: [local('core', 'platform', 'theme', 'i18n', 'navigation', 'assets'), packages(...drawing)],
+    disallow: [{ to: { file: { categories: 'stack' } } }],
+  },
+  { from: { element: { type: 'screens' } }, allow: [local('components')] },
+  // The root puts the app together; it still reaches native SDKs only through src/platform.
+  {
+    from: { element: { type: 'root' } },
+    allow: [
+      local('core', 'platform', 'theme', 'i18n', 'navigation', 'components', 'screens', 'assets'),
+      packages(...drawing, ...navigationPackages),
+    ],
+  },
+  // The entry starts the app: the only files that reach src/root (no other policy allows it).
+  {
+    from: { file: { categories: 'entry' } },
+    allow: [
+      local('root', 'core', 'platform', 'theme', 'i18n', 'navigation', 'components', 'screens', 'assets'),
+      { to: { file: { categories: 'entry' } } },
+      packages(...drawing, 'expo', '@expo-google-fonts/poppins', 'react-native-toast-message'),
+    ],
+  },
+  { disallow: { to: { file: { categories: 'fake' } } }, message: 'Test stand-ins are for tests only.' },
+];
+
+// TEMPORARY: files that break a layer rule today, each named with what it may still use. The
+// composition root (services handed down from src/root by context) removes them; delete an
+// entry as soon as its file no longer needs it, and never add one.
+const root = local('root');
+const exemptions = [
+  // Services read from src/root/services (settings, the app store's wiring).
+  ...[
+    'src/components/chrome/AdBanner.tsx',
+    'src/components/chrome/AppBarComponent.tsx',
+    'src/components/chrome/FloatingComponent.tsx',
+    'src/components/chrome/SideMenuComponent.tsx',
+    'src/components/chrome/TabBarComponent.tsx',
+    'src/components/chrome/useBottomMenu.ts',
+    'src/components/mConfirmationDialog.ts',
+    'src/components/useDeepLinkHolder.ts',
+    'src/components/walkthrough/endWalkthrough.ts',
+    'src/components/walkthrough/useWalkthrough.ts',
+    'src/screens/AboutUsScreen.tsx',
+    'src/screens/DashBoardScreen.tsx',
+    'src/screens/SplashScreen.tsx',
+    'src/screens/webScreenPorts.ts',
+    'src/platform/ads/ads.ts',
+    'src/platform/ads/ads.web.ts',
+  ].map((file) => ({ file, allow: [root] })),
+  // The gate starts the configuration request and registers the notification handler itself.
+  { file: 'src/screens/DataScreen.tsx', allow: [root] },
+  // The launch screen and the fonts are held and loaded by their SDKs directly.
+  { file: 'src/Bootstrap.tsx', allow: [packages('expo-font', 'expo-splash-screen')] },
+];
+
+const exemptionPolicies = exemptions.map(({ file, allow }) => ({ from: { file: { path: file } }, allow }));
+
+// Names of react-native that views may use: the drawing ones. The platform modules (Share,
+// Linking, NativeModules, BackHandler, TurboModuleRegistry, Platform, I18nManager, AppState...)
+// are reached through src/platform. A namespace import (`import * as RN`) is refused too.
+const reactNativeDrawing = [
+  'Animated',
+  'Easing',
+  'Image',
+  'ImageBackground',
+  'LayoutAnimation',
+  'Pressable',
+  'ScrollView',
+  'FlatList',
+  'StyleSheet',
+  'Text',
+  'View',
+  'useWindowDimensions',
+  // types
+  'ColorValue',
+  'GestureResponderEvent',
+  'ImageSourcePropType',
+  'ImageStyle',
+  'LayoutAnimationConfig',
+  'LayoutChangeEvent',
+  'StyleProp',
+  'TextStyle',
+  'ViewStyle',
+];
+const viewReactNativeRule = (allowImportNames) => [
+  'error',
+  {
+    paths: [
+      {
+        name: 'react-native',
+        allowImportNames,
+        message:
+          'Views use the drawing parts of react-native; platform modules are reached through src/platform.',
+      },
+    ],
+  },
+];
+
+// Node and browser names for the few plain JavaScript files.
+const nodeGlobals = Object.fromEntries(
+  [
+    'require',
+    'module',
+    'exports',
+    '__dirname',
+    '__filename',
+    'process',
+    'console',
+    'Buffer',
+    'URL',
+    'setTimeout',
+    'clearTimeout',
+  ].map((name) => [name, 'readonly']),
+);
+const browserGlobals = Object.fromEntries(
+  [
+    'window',
+    'document',
+    'navigator',
+    'location',
+    'console',
+    'fetch',
+    'setTimeout',
+    'clearTimeout',
+    'URL',
+  ].map((name) => [name, 'readonly']),
+);
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules/',
-      'dist*/',
-      '.expo/',
-      '.tmp/',
-      'screenshots/',
-      'android/',
-      'ios/',
-      'coverage/',
-      '**/*.js',
-      '!eslint.config.mjs',
-    ],
+    ignores: ['node_modules/', 'dist*/', '.expo/', '.tmp/', 'screenshots/', 'android/', 'ios/', 'coverage/'],
   },
   ...tseslint.configs.recommended,
   {
@@ -42,44 +224,53 @@ export default tseslint.config(
     },
   },
   {
-    // The core decides; it must run without React, React Native or Expo (tools and tests run it in Node).
-    files: ['src/core/**/*.ts'],
+    // The layer lint: an allow-list. A dependency no policy allows is an error, packages and
+    // Node's own modules included (checkAllOrigins), and so is a local file outside every layer
+    // (checkUnknownLocals: src/ never reaches scripts/, test/ or e2e/). The allowed arrows form no
+    // cycle between layers: core <- platform <- views <- stack <- root <- entry.
+    files: ['index.ts', 'src/**/*.{ts,tsx,js}'],
+    ignores: testFiles,
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
+      'boundaries/elements': elements,
+      'boundaries/files': files,
+    },
     rules: {
-      'no-restricted-imports': [
+      'boundaries/dependencies': [
         'error',
         {
-          patterns: [
-            { group: nativeOnly, message: 'src/core is pure TypeScript: no react, react-native or expo.' },
-            {
-              regex: '^\\.\\./.*platform/',
-              message: 'src/core imports nothing of src/platform: the port contracts live in src/core/ports.',
-            },
-          ],
+          default: 'disallow',
+          checkAllOrigins: true,
+          checkUnknownLocals: true,
+          policies: [...layerPolicies, ...exemptionPolicies],
         },
       ],
     },
   },
   {
-    // Screens and components reach native SDKs only through src/platform.
-    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            'react-native-webview',
-            '@react-native-async-storage/async-storage',
-            '@react-native-community/netinfo',
-            'react-native-blob-util',
-            'react-native-permissions',
-            'react-native-google-mobile-ads',
-            'react-native-fbads',
-            'unity-levelplay-mediation',
-            'react-native-onesignal',
-          ].map((name) => ({ name, message: 'Use the port in src/platform.' })),
-        },
-      ],
-    },
+    files: ['src/screens/**/*.{ts,tsx,js}', 'src/components/**/*.{ts,tsx,js}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': viewReactNativeRule(reactNativeDrawing) },
+  },
+  {
+    // TEMPORARY: two views pick the animation driver by Platform.OS (the running platform comes
+    // from src/platform/device, or the choice moves into a `.web.ts` file).
+    files: ['src/components/spinners/useLoop.ts', 'src/components/chrome/FloatingComponent.tsx'],
+    rules: { 'no-restricted-imports': viewReactNativeRule([...reactNativeDrawing, 'Platform']) },
+  },
+  {
+    // Plain JavaScript run by Node (config files, build settings, config plug-ins): CommonJS.
+    files: ['**/*.js'],
+    ignores: ['demo-site/**'],
+    languageOptions: { sourceType: 'commonjs', globals: nodeGlobals },
+    rules: { 'no-undef': 'error', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The demo site's page script runs in the browser (or the app's web view).
+    files: ['demo-site/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: browserGlobals },
+    rules: { 'no-undef': 'error' },
   },
   {
     files: ['test/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
