@@ -2,8 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { setDebugLogSink } from '../../core/debugLog';
 import { AdBanner, type BannerPlace } from './AdBanner';
+import type { SettingKey } from '../../core/settings/settingKeys';
+import type { SettingValues } from '../../../test/settingEntries';
 
-const settings = (values: Record<string, string>) => ({ getString: (key: string) => values[key] ?? '' });
+const settings = (values: SettingValues) => ({ getString: (key: SettingKey) => values[key] ?? '' });
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 // Every line of the file's renders, to count the stand-in's announcements.
 const lines: string[] = [];
@@ -13,7 +15,7 @@ afterAll(() => setDebugLogSink(() => {}));
 const box = (testID = 'ad-banner') => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('AdBanner (stand-in)', () => {
-  it.each<[string, BannerPlace, Record<string, string>, object | null, boolean]>([
+  it.each<[string, BannerPlace, SettingValues, object | null, boolean]>([
     [
       'AdMob: a 60-high box around the 320 × 50 area',
       'home',

@@ -12,6 +12,8 @@ import {
 } from './Ads';
 import { AD_LINES } from './adTexts';
 import { AD_KEY_SETTINGS } from './adUnits';
+import type { SettingKey } from '../settings/settingKeys';
+import type { SettingValues } from '../../../test/settingEntries';
 
 // Every ad key set to a recognisable value, so a line that quotes one is caught.
 const KEYS: Record<string, string> = Object.fromEntries(
@@ -21,11 +23,11 @@ const KEYS: Record<string, string> = Object.fromEntries(
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setUp(
-  values: Record<string, string> = {},
+  values: SettingValues = {},
   { platform = 'android' as RunningPlatform, sdks = new FakeAdSdks() } = {},
 ) {
-  const stored: Record<string, string> = { ...KEYS, ...values };
-  const settings = { getString: (key: string) => stored[key] ?? '' };
+  const stored: SettingValues = { ...KEYS, ...values };
+  const settings = { getString: (key: SettingKey) => stored[key] ?? '' };
   const toast = new FakeToast();
   const lines: string[] = [];
   const ads = new Ads({ settings, platform, toast, sdks, log: (line) => lines.push(line) });
@@ -137,7 +139,7 @@ describe('interstitial per network', () => {
     expect(run.toast.shown).toEqual(['nterstitialAd failed to load']);
   });
 
-  it.each<[string, RunningPlatform, Record<string, string>]>([
+  it.each<[string, RunningPlatform, SettingValues]>([
     ['no unit configured', 'android', { admobIntentialID: '' }],
     ['the browser, where AdMob has no unit', 'web', {}],
   ])('AdMob with %s: no load and no toast', async (_name, platform, values) => {
@@ -450,7 +452,7 @@ describe('the rewarded-ad gate per network', () => {
       expect(run.sdks.admobLoads).toHaveLength(1);
     });
 
-    it.each<[string, RunningPlatform, Record<string, string>]>([
+    it.each<[string, RunningPlatform, SettingValues]>([
       ['no unit configured', 'android', { admobRewardID: '' }],
       ['the browser', 'web', {}],
     ])('unavailable (%s): the download goes on at once, nothing loads', (_name, platform, values) => {
@@ -695,7 +697,7 @@ describe('LevelPlay starts for any ironSource placement', () => {
   const started = (run: ReturnType<typeof setUp>) =>
     run.sdks.calls.filter((c) => c.startsWith('ironSource.init') || c === 'ironSource.loadInterstitial');
 
-  it.each<[string, Record<string, string>, RunningPlatform, string[]]>([
+  it.each<[string, SettingValues, RunningPlatform, string[]]>([
     ['rewarded only (Android): started, no interstitial', { rewarded: 'IronSource' }, 'android', ['init']],
     [
       'interstitial only (Android): started, its interstitial loads',

@@ -1,10 +1,12 @@
 import { bannerKind, type BannerKind, type BannerPlace } from './bannerKind';
+import type { SettingKey } from '../settings/settingKeys';
+import type { SettingValues } from '../../../test/settingEntries';
 
-const settings = (values: Record<string, string>) => ({ getString: (key: string) => values[key] ?? '' });
+const settings = (values: SettingValues) => ({ getString: (key: SettingKey) => values[key] ?? '' });
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
 describe('bannerKind', () => {
-  it.each<[BannerPlace, Record<string, string>, BannerKind]>([
+  it.each<[BannerPlace, SettingValues, BannerKind]>([
     // The home screen, by "banner" (exact).
     ['home', { banner: 'admob', admobBannerID: UNIT }, 'admob'],
     ['home', { banner: 'admob', admobBannerID: '' }, 'none'],

@@ -3,8 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { AdBanner } from '../../components/chrome/AdBanner';
 import { setDebugLogSink } from '../../core/debugLog';
 import { settings as appSettings } from '../../root/services';
+import type { SettingKey } from '../../core/settings/settingKeys';
+import type { SettingValues } from '../../../test/settingEntries';
 
-const settings = (values: Record<string, string>) => ({ getString: (key: string) => values[key] ?? '' });
+const settings = (values: SettingValues) => ({ getString: (key: SettingKey) => values[key] ?? '' });
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
 
 describe('banners per network', () => {
