@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdBanner } from '../components/chrome/AdBanner';
@@ -8,14 +8,11 @@ import { useScreenFocused } from '../components/useScreenFocused';
 import { useWebPageEvents } from '../components/useWebPageEvents';
 import { WebPage } from '../components/WebPage';
 import { appStore } from '../core/store/AppStore';
-import { downloadCallback } from '../core/web/downloadCallback';
-import { downloadFile, downloadNotices } from '../core/web/downloadFile';
-import { DownloadPorts } from '../core/web/downloadPorts';
-import { downloadProgressPorts } from '../core/web/downloadProgress';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { navigator } from '../navigation/navigator';
 import { css } from '../theme/colors';
 import { webViewOptions } from '../core/web/webViewOptions';
+import { useDownloads } from './useDownloads';
 import { webScreenPorts, type WebScreenPorts } from './webScreenPorts';
 
 interface Props {
@@ -54,12 +51,11 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
   const [options] = useState(() => webViewOptions(settings));
   const [isOffline, setOffline] = useState(false);
   const [webViewKey, setWebViewKey] = useState(0);
-  const isPermissionReady = useRef(false);
-  const localPath = useRef<string | undefined>(undefined);
+  // No rewarded ad here: a download starts at once.
+  const onDownloadRequest = useDownloads(ports, translate);
 
-  // `init`, then the download port.
+  // `init`: the page comes back as a new web view when the connection does.
   useEffect(() => {
-    ports.downloads.registerCallback(downloadCallback);
     const unsubscribe = ports.connectivity.subscribe((result) => {
       const offline = result === 'none';
       setOffline((was) => {
@@ -70,13 +66,7 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
     // The page is about to load: the loader flag says so, but only when the progress bar is on
     // (nothing here would switch it off again, and the home screen's loader would stay).
     if (settings.getString('is_progressbar') === 'true') appStore.setLoading(true);
-    downloadProgressPorts.register(DownloadPorts.DOWNLOADER_SEND_PORT, () => {
-      // Kept open; the system notification tells the user about the download.
-    });
-    return () => {
-      unsubscribe();
-      downloadProgressPorts.remove(DownloadPorts.DOWNLOADER_SEND_PORT);
-    };
+    return unsubscribe;
   }, [ports, settings]);
 
   useEffect(() => {
@@ -86,21 +76,6 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
       return true;
     });
   }, [focused, ports]);
-
-  // No rewarded ad here: the download starts at once.
-  const onDownloadRequest = useCallback(
-    (url: string) => {
-      void downloadFile(url, {
-        permissions: ports.permissions,
-        downloads: ports.downloads,
-        notices: downloadNotices(ports.toast, translate),
-      }).then((result) => {
-        isPermissionReady.current = result.permissionReady;
-        if (result.localPath !== undefined) localPath.current = result.localPath;
-      });
-    },
-    [ports, translate],
-  );
 
   const showBanner = settings.getString('NAVIGATIONSTYLE') !== 'bottom_navigation';
 
