@@ -1,0 +1,67 @@
+import { StyleSheet, View } from 'react-native';
+import { AdBanner } from '../../components/chrome/AdBanner';
+import { AppBarComponent } from '../../components/chrome/AppBarComponent';
+import { FloatingComponent } from '../../components/chrome/FloatingComponent';
+import type { HomeLayout } from '../../core/chrome/homeLayout';
+import type { TabsResponse } from '../../core/config/MainResponse';
+import type { SettingsStore } from '../../core/settings/SettingsStore';
+import { HomePage, type HomePageShared } from './HomePage';
+
+interface Props {
+  layout: HomeLayout;
+  settings: Pick<SettingsStore, 'getString'>;
+  onHeaderAction(name: string): void;
+  openDrawer(): void;
+  /** The screen's tab list, the selected tab and the tabs opened so far (tabs style). */
+  tabs: { list: readonly TabsResponse[]; index: number; opened: ReadonlySet<number> };
+  page: HomePageShared;
+}
+
+/**
+ * What the home screen shows inside the drawer (or alone): the app bar unless the style has none,
+ * the page (one per opened tab in the tabs style, only the selected one shown) with the floating
+ * menu over it, and the banner unless the dashboard draws it.
+ */
+export function HomeFrame({ layout, settings, onHeaderAction, openDrawer, tabs, page }: Props) {
+  return (
+    <>
+      {layout.barHeight === 0 ? null : (
+        <AppBarComponent
+          height={layout.barHeight}
+          onHeaderAction={onHeaderAction}
+          onMenu={layout.drawer ? openDrawer : undefined}
+          settings={settings}
+        />
+      )}
+      <View style={styles.fill}>
+        {layout.tabs ? (
+          tabs.list.map((tab, i) =>
+            tabs.opened.has(i) ? (
+              <View
+                key={`tab-${i}`}
+                testID={`tab-page-${i}`}
+                style={i === tabs.index ? styles.fill : styles.hidden}
+              >
+                <HomePage pageKey={`tab-${i}`} url={tab.url} shared={page} />
+              </View>
+            ) : null,
+          )
+        ) : (
+          <HomePage pageKey="main" url={undefined} shared={page} />
+        )}
+        {layout.floating ? (
+          <View style={styles.floating} pointerEvents="box-none" testID="floating-slot">
+            <FloatingComponent />
+          </View>
+        ) : null}
+      </View>
+      {layout.banner ? <AdBanner place="home" /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  floating: { position: 'absolute', bottom: 16, end: 16 },
+});

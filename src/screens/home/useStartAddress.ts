@@ -1,0 +1,48 @@
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { MenuStyle } from '../../core/config/MainResponse';
+import { readList } from '../../core/config/readList';
+import { isEmptyText } from '../../core/isEmptyText';
+import type { WebViewController } from '../../core/ports/webView';
+import type { SettingsStore } from '../../core/settings/SettingsStore';
+import { appStore } from '../../core/store/AppStore';
+import { startAddress } from '../../core/web/startAddress';
+import type { WebScreenPorts } from '../webScreenPorts';
+
+interface StartAddressInput {
+  ports: Pick<WebScreenPorts, 'platform' | 'fallbackUrl'>;
+  settings: Pick<SettingsStore, 'getString'>;
+  /** The screen's own address. */
+  mUrl: string | undefined;
+  /** Entries of the screen's tab list. */
+  tabCount: number;
+  visibleController(): WebViewController | undefined;
+}
+
+/**
+ * The home screen's start address (`mInitialUrl`), chosen before the first drawing, and the drawer's
+ * home entry, which makes the site (or the fallback address) the start address and loads it into the
+ * visible page.
+ */
+export function useStartAddress({ ports, settings, mUrl, tabCount, visibleController }: StartAddressInput): {
+  initialUrl: RefObject<string | undefined>;
+  goHome(): void;
+} {
+  const initialUrl = useRef<string | undefined>(undefined);
+  useState(() => {
+    initialUrl.current = startAddress({
+      platform: ports.platform,
+      navigationStyle: settings.getString('NAVIGATIONSTYLE'),
+      mUrl,
+      url: settings.getString('url'),
+      deepLinkURL: appStore.deepLinkURL,
+      bottomMenuCount: readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU').length,
+      tabCount,
+    });
+  });
+  const goHome = useCallback(() => {
+    const url = settings.getString('url');
+    initialUrl.current = isEmptyText(url) ? ports.fallbackUrl : url;
+    visibleController()?.loadUrl(initialUrl.current);
+  }, [settings, ports.fallbackUrl, visibleController]);
+  return { initialUrl, goHome };
+}
