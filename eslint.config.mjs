@@ -53,43 +53,50 @@ const packages = (...source) => ({ to: { module: { origin: 'external', source } 
 
 const layerPolicies = [
   // src/core: pure TypeScript. MobX and nothing else, so tools and tests run it in Node.
-  { from: { element: { type: 'core' } }, allow: [packages('mobx')] },
+  { from: { element: { type: 'core' } }, allow: [local('core'), packages('mobx')] },
   // src/platform: the adapters. The contracts and helpers of core, and any package (native SDKs
   // live only here); never the state store, the views, the navigation or the root.
   {
     from: { element: { type: 'platform' } },
-    allow: [local('core'), { to: { module: { origin: 'external' } } }],
+    allow: [local('core', 'platform'), { to: { module: { origin: 'external' } } }],
     disallow: [{ to: { file: { path: 'src/core/store/**' } } }],
   },
   {
     from: { element: { type: 'theme' } },
     allow: [
-      local('core'),
+      local('core', 'theme'),
       packages('react', 'react-native', 'react-native-paper', '@react-navigation/native'),
     ],
   },
-  { from: { element: { type: 'i18n' } }, allow: [local('core', 'assets'), packages('react')] },
-  // The navigator and the routes: what a view needs to open a page.
-  { from: { element: { type: 'navigation' } }, allow: [local('core'), packages(...navigationPackages)] },
+  { from: { element: { type: 'i18n' } }, allow: [local('core', 'i18n', 'assets'), packages('react')] },
+  // The navigator and the routes: what a view needs to open a page. They never import the stack.
+  {
+    from: { element: { type: 'navigation' } },
+    allow: [local('core', 'navigation'), packages(...navigationPackages)],
+    disallow: [{ to: { file: { categories: 'stack' } } }],
+  },
   {
     from: { file: { categories: 'stack' } },
     allow: [
-      local('core', 'platform', 'theme', 'i18n', 'components', 'screens'),
+      local('core', 'platform', 'theme', 'i18n', 'navigation', 'components', 'screens'),
       packages(...drawing, ...navigationPackages),
     ],
   },
   // Views: thin, drawing what core decides, through the adapters of src/platform.
   {
     from: { element: { types: ['components', 'screens'] } },
-    allow: [local('core', 'platform', 'theme', 'i18n', 'navigation', 'assets'), packages(...drawing)],
+    allow: [
+      local('core', 'platform', 'theme', 'i18n', 'navigation', 'components', 'assets'),
+      packages(...drawing),
+    ],
     disallow: [{ to: { file: { categories: 'stack' } } }],
   },
-  { from: { element: { type: 'screens' } }, allow: [local('components')] },
+  { from: { element: { type: 'screens' } }, allow: [local('screens')] },
   // The root puts the app together; it still reaches native SDKs only through src/platform.
   {
     from: { element: { type: 'root' } },
     allow: [
-      local('core', 'platform', 'theme', 'i18n', 'navigation', 'components', 'screens', 'assets'),
+      local('root', 'core', 'platform', 'theme', 'i18n', 'navigation', 'components', 'screens', 'assets'),
       packages(...drawing, ...navigationPackages),
     ],
   },
@@ -243,6 +250,7 @@ export default tseslint.config(
           default: 'disallow',
           checkAllOrigins: true,
           checkUnknownLocals: true,
+          checkInternals: true,
           policies: [...layerPolicies, ...exemptionPolicies],
         },
       ],
