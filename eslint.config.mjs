@@ -14,6 +14,7 @@ const elements = [
   { type: 'theme', pattern: 'src/theme', partialMatch: false },
   { type: 'i18n', pattern: 'src/i18n', partialMatch: false },
   { type: 'root', pattern: 'src/root', partialMatch: false },
+  { type: 'services', pattern: 'src/services', partialMatch: false },
   { type: 'assets', pattern: ['assets', 'lang'], partialMatch: false },
 ];
 const files = [
@@ -21,6 +22,16 @@ const files = [
   { category: 'entry', pattern: ['index.ts', 'src/Bootstrap.tsx'] },
   // The stack draws the screens; views use the navigator and the routes, never the stack.
   { category: 'stack', pattern: ['src/navigation/RootNavigator.tsx', 'src/navigation/RootHome.tsx'] },
+  // The drawing parts of src/platform (the web view, the ad banner, the layout direction's hook):
+  // the only files of src/platform that views import. Every service comes by context.
+  {
+    category: 'platformView',
+    pattern: [
+      'src/platform/webview/AppWebView*.tsx',
+      'src/platform/ads/AdBannerView*.tsx',
+      'src/platform/layoutDirection/useLayoutDirection.ts',
+    ],
+  },
   // Test stand-ins kept beside their port (they may use Node); only tests import them.
   { category: 'fake', pattern: 'src/**/Fake*.{ts,tsx}' },
 ];
@@ -78,15 +89,22 @@ const layerPolicies = [
   {
     from: { file: { categories: 'stack' } },
     allow: [
-      local('core', 'platform', 'theme', 'i18n', 'navigation', 'components', 'screens'),
+      local('core', 'services', 'theme', 'i18n', 'navigation', 'components', 'screens'),
       packages(...drawing, ...navigationPackages),
     ],
   },
-  // Views: thin, drawing what core decides, through the adapters of src/platform.
+  // The services' contract and context: what the root hands down and how views reach it.
+  {
+    from: { element: { type: 'services' } },
+    allow: [local('core', 'navigation', 'services'), packages('react')],
+  },
+  // Views: thin, drawing what core decides. Services come by context (src/services); of
+  // src/platform only the drawing parts.
   {
     from: { element: { types: ['components', 'screens'] } },
     allow: [
-      local('core', 'platform', 'theme', 'i18n', 'navigation', 'components', 'assets'),
+      local('core', 'services', 'theme', 'i18n', 'navigation', 'components', 'assets'),
+      { to: { file: { categories: 'platformView' } } },
       packages(...drawing),
     ],
     disallow: [{ to: { file: { categories: 'stack' } } }],
@@ -96,7 +114,18 @@ const layerPolicies = [
   {
     from: { element: { type: 'root' } },
     allow: [
-      local('root', 'core', 'platform', 'theme', 'i18n', 'navigation', 'components', 'screens', 'assets'),
+      local(
+        'root',
+        'core',
+        'services',
+        'platform',
+        'theme',
+        'i18n',
+        'navigation',
+        'components',
+        'screens',
+        'assets',
+      ),
       packages(...drawing, ...navigationPackages),
     ],
   },
@@ -104,45 +133,24 @@ const layerPolicies = [
   {
     from: { file: { categories: 'entry' } },
     allow: [
-      local('root', 'core', 'platform', 'theme', 'i18n', 'navigation', 'components', 'screens', 'assets'),
+      local(
+        'root',
+        'core',
+        'services',
+        'platform',
+        'theme',
+        'i18n',
+        'navigation',
+        'components',
+        'screens',
+        'assets',
+      ),
       { to: { file: { categories: 'entry' } } },
       packages(...drawing, 'expo', '@expo-google-fonts/poppins', 'react-native-toast-message'),
     ],
   },
   { disallow: { to: { file: { categories: 'fake' } } }, message: 'Test stand-ins are for tests only.' },
 ];
-
-// TEMPORARY: files that break a layer rule today, each named with what it may still use. The
-// composition root (services handed down from src/root by context) removes them; delete an
-// entry as soon as its file no longer needs it, and never add one.
-const root = local('root');
-const exemptions = [
-  // Services read from src/root/services (settings, the app store's wiring).
-  ...[
-    'src/components/chrome/AdBanner.tsx',
-    'src/components/chrome/AppBarComponent.tsx',
-    'src/components/chrome/FloatingComponent.tsx',
-    'src/components/chrome/SideMenuComponent.tsx',
-    'src/components/chrome/TabBarComponent.tsx',
-    'src/components/chrome/useBottomMenu.ts',
-    'src/components/mConfirmationDialog.ts',
-    'src/components/useDeepLinkHolder.ts',
-    'src/components/walkthrough/endWalkthrough.ts',
-    'src/components/walkthrough/useWalkthrough.ts',
-    'src/screens/AboutUsScreen.tsx',
-    'src/screens/DashBoardScreen.tsx',
-    'src/screens/SplashScreen.tsx',
-    'src/screens/webScreenPorts.ts',
-    'src/platform/ads/ads.ts',
-    'src/platform/ads/ads.web.ts',
-  ].map((file) => ({ file, allow: [root] })),
-  // The gate starts the configuration request and registers the notification handler itself.
-  { file: 'src/screens/DataScreen.tsx', allow: [root] },
-  // The launch screen and the fonts are held and loaded by their SDKs directly.
-  { file: 'src/Bootstrap.tsx', allow: [packages('expo-font', 'expo-splash-screen')] },
-];
-
-const exemptionPolicies = exemptions.map(({ file, allow }) => ({ from: { file: { path: file } }, allow }));
 
 // Names of react-native that views may use: the drawing ones. The platform modules (Share,
 // Linking, NativeModules, BackHandler, TurboModuleRegistry, Platform, I18nManager, AppState...)
@@ -251,7 +259,7 @@ export default tseslint.config(
           checkAllOrigins: true,
           checkUnknownLocals: true,
           checkInternals: true,
-          policies: [...layerPolicies, ...exemptionPolicies],
+          policies: layerPolicies,
         },
       ],
     },

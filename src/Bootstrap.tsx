@@ -1,46 +1,42 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { MyApp } from './root/MyApp';
-import { configurationStart } from './root/configurationStart';
-import { settings } from './root/services';
+import { createAppServices } from './root/createAppServices';
+import { platformAdapters } from './root/platformAdapters';
 import { FIRST_DRAW_WAITS_FOR_FONTS } from './theme/fontLoading';
-import { appStore } from './core/store/AppStore';
 import { main } from './core/start/main';
 import { debugLog } from './core/debugLog';
-import { ads } from './platform/ads/ads';
-import { connectivity } from './platform/connectivity/connectivity';
-import { runningPlatform } from './platform/device/runningPlatform';
+import { createNavigator } from './navigation/navigator';
+import type { RootStackParamList } from './navigation/routes';
 import { disableOverscroll } from './platform/device/disableOverscroll';
 import { preloadImages } from './platform/device/preloadImages';
-import { downloadManager } from './platform/downloads/downloadManager';
-import { push } from './platform/push/push';
-import { statusBar } from './platform/statusBar/statusBar';
+import { launchScreen } from './platform/launch/launchScreen';
+import { useAppFonts } from './platform/launch/useAppFonts';
 
-void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+launchScreen.hold();
 disableOverscroll();
 preloadImages([require('../assets/ic_wifi.png')]);
+
+// The run's one navigation ref and one set of services.
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const services = createAppServices(platformAdapters, createNavigator(navigationRef));
 
 let started: Promise<void> | undefined;
 
 function start(): Promise<void> {
   started ??= main({
-    platform: runningPlatform,
-    settings,
-    appStore,
-    downloadManager,
-    push,
-    ads,
-    colorStatusBar: (color) => statusBar.setColor(color),
-    beginConfiguration: () => configurationStart.begin(),
-    connectivity,
+    platform: services.platform,
+    settings: services.settings,
+    appStore: services.appStore,
+    downloadManager: services.downloads,
+    push: services.push,
+    ads: services.ads,
+    colorStatusBar: (color) => services.statusBar.setColor(color),
+    beginConfiguration: () => services.configurationStart.begin(),
+    connectivity: services.connectivity,
   }).catch((e: unknown) => debugLog(`start: ${String(e)}`));
   return started;
 }
@@ -51,27 +47,22 @@ function start(): Promise<void> {
  */
 export function Bootstrap() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  });
+  const fontsDone = useAppFonts();
 
   useEffect(() => {
     void start().then(() => setReady(true));
   }, []);
 
-  const show = ready && (!FIRST_DRAW_WAITS_FOR_FONTS || fontsLoaded || fontError != null);
+  const show = ready && (!FIRST_DRAW_WAITS_FOR_FONTS || fontsDone);
   useEffect(() => {
-    if (show) void SplashScreen.hideAsync().catch(() => undefined);
+    if (show) launchScreen.hide();
   }, [show]);
 
   if (!show) return null;
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
-        <MyApp />
+        <MyApp services={services} navigationRef={navigationRef} />
         <Toast />
       </SafeAreaProvider>
     </View>

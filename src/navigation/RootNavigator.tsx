@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
 import { NoInternetConnection } from '../components/NoInternetConnection';
 import { AboutUsScreen } from '../screens/AboutUsScreen';
 import { DashBoardScreen } from '../screens/DashBoardScreen';
@@ -8,6 +7,7 @@ import { WalkThroughScreen1 } from '../screens/WalkThroughScreen1';
 import { WalkThroughScreen2 } from '../screens/WalkThroughScreen2';
 import { WalkThroughScreen3 } from '../screens/WalkThroughScreen3';
 import { WebScreen } from '../screens/WebScreen';
+import { useAppServices } from '../services/AppServicesContext';
 import { RootHome } from './RootHome';
 import type { RootStackParamList } from './routes';
 
@@ -15,12 +15,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Every page of the app. Android opens pages upwards; iOS slides them in. */
 export function RootNavigator() {
+  const { platform } = useAppServices();
   return (
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={{
         headerShown: false,
-        animation: Platform.OS === 'android' ? 'fade_from_bottom' : 'default',
+        animation: platform === 'android' ? 'fade_from_bottom' : 'default',
       }}
     >
       <Stack.Screen name="Home" component={RootHome} />

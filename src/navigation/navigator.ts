@@ -1,36 +1,38 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { debugLog } from '../core/debugLog';
-import type { RootStackParamList, RouteName } from './routes';
+import type { AppNavigator } from './AppNavigator';
+import type { RootStackParamList } from './routes';
 
-/** The app-wide navigator ref, the one through which every screen is opened and closed. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** The navigation container's ref, through which the app's navigator opens and closes pages. */
+export type AppNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
-type Args<R extends RouteName> = undefined extends RootStackParamList[R]
-  ? [params?: RootStackParamList[R]]
-  : [params: RootStackParamList[R]];
-
-function whenReady(what: string, run: () => void): void {
-  if (navigationRef.isReady()) run();
-  else debugLog(`navigator: ${what} before the navigator is ready, ignored`);
+/**
+ * The navigator over the container's ref. A call before the container is ready is ignored with a
+ * debug line (the first page is the container's own).
+ */
+export function createNavigator(ref: AppNavigationRef): AppNavigator {
+  const whenReady = (what: string, run: () => void): void => {
+    if (ref.isReady()) run();
+    else debugLog(`navigator: ${what} before the navigator is ready, ignored`);
+  };
+  return {
+    push(name, ...[params]) {
+      whenReady(`push ${name}`, () => ref.dispatch(StackActions.push(name, params)));
+    },
+    pop() {
+      whenReady('pop', () => ref.dispatch(StackActions.pop()));
+    },
+    canPop() {
+      return ref.isReady() && ref.canGoBack();
+    },
+    replaceAll(name, ...[params]) {
+      whenReady(`replaceAll ${name}`, () =>
+        ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+      );
+    },
+  };
 }
-
-export const navigator = {
-  /** Opens a page on top of the stack; the back key returns. */
-  push<R extends RouteName>(name: R, ...[params]: Args<R>): void {
-    whenReady(`push ${name}`, () => navigationRef.dispatch(StackActions.push(name, params)));
-  },
-  /** Closes the top page. */
-  pop(): void {
-    whenReady('pop', () => navigationRef.dispatch(StackActions.pop()));
-  },
-  /** Whether more than one page is open. */
-  canPop(): boolean {
-    return navigationRef.isReady() && navigationRef.canGoBack();
-  },
-  /** Opens a page as the only one: every earlier page is removed. */
-  replaceAll<R extends RouteName>(name: R, ...[params]: Args<R>): void {
-    whenReady(`replaceAll ${name}`, () =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
-    );
-  },
-};

@@ -3,41 +3,32 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { languageDirection, resolveLanguageCode } from '../core/i18n/LanguageModel';
-import { appStore } from '../core/store/AppStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
-import { navigationRef } from '../navigation/navigator';
+import type { AppNavigationRef } from '../navigation/navigator';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { connectivity as platformConnectivity } from '../platform/connectivity/connectivity';
-import type { ConnectivityPort } from '../core/ports/connectivity';
-import { runningPlatform } from '../platform/device/runningPlatform';
-import { layoutDirection as platformLayoutDirection } from '../platform/layoutDirection/layoutDirection';
 import { LayoutDirectionRoot } from '../platform/layoutDirection/LayoutDirectionRoot';
-import type { LayoutDirectionPort } from '../core/ports/layoutDirection';
-import { push } from '../platform/push/push';
-import { statusBar } from '../platform/statusBar/statusBar';
+import type { AppServices } from '../services/AppServices';
+import { AppServicesProvider } from '../services/AppServicesContext';
 import { ConfirmationDialogHost } from '../components/ConfirmationDialogHost';
 import { StatusBarBackdrop } from '../components/StatusBarBackdrop';
 import { AppTheme } from '../theme/AppTheme';
 import { AppThemeContext } from '../theme/useAppTheme';
 import { handleConnectivityEvent } from './handleConnectivityEvent';
 import { onNotificationOpened } from './onNotificationOpened';
-import { settings } from './services';
 
 interface Props {
-  /** The connectivity monitor; tests pass a fake. */
-  connectivity?: ConnectivityPort;
-  /** The layout direction of the app; tests pass a fake. */
-  layoutDirection?: LayoutDirectionPort;
+  /** The run's services, handed down to every view. */
+  services: AppServices;
+  /** The navigation container's ref, the one the services' navigator acts through. */
+  navigationRef: AppNavigationRef;
 }
 
 /**
  * The root above every screen. It is redrawn when the connection, the dark mode or the language
  * changes; a language set by the configuration shows at once, with its layout direction.
  */
-export const MyApp = observer(function MyApp({
-  connectivity = platformConnectivity,
-  layoutDirection = platformLayoutDirection,
-}: Props) {
+export const MyApp = observer(function MyApp({ services, navigationRef }: Props) {
+  const { appStore, settings, connectivity, layoutDirection, statusBar, push, platform, toast } = services;
   const dark = appStore.isDarkModeOn === true;
   const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
   // The start sequence and the configuration fetch set the language through the store; the
@@ -54,28 +45,32 @@ export const MyApp = observer(function MyApp({
 
   useEffect(() => {
     statusBar.setColor(appStore.primaryColors);
-    const cancel = connectivity.subscribe(handleConnectivityEvent);
+    const cancel = connectivity.subscribe((result) => handleConnectivityEvent(services, result));
     const cancelOpened =
-      runningPlatform === 'web' ? undefined : push.addNotificationOpenedHandler(onNotificationOpened);
+      platform === 'web'
+        ? undefined
+        : push.addNotificationOpenedHandler((data) => onNotificationOpened(toast, data));
     return () => {
       cancel();
       cancelOpened?.();
     };
-  }, [connectivity]);
+  }, [services, appStore, statusBar, connectivity, platform, push, toast]);
 
   return (
-    <LayoutDirectionRoot direction={direction}>
-      <AppThemeContext.Provider value={theme}>
-        <PaperProvider theme={theme.paper}>
-          <AppLocalizationsProvider languageCode={languageCode} generation={builds.current}>
-            <NavigationContainer ref={navigationRef} theme={theme.navigation}>
-              <RootNavigator />
-            </NavigationContainer>
-          </AppLocalizationsProvider>
-          <ConfirmationDialogHost />
-          <StatusBarBackdrop />
-        </PaperProvider>
-      </AppThemeContext.Provider>
-    </LayoutDirectionRoot>
+    <AppServicesProvider services={services}>
+      <LayoutDirectionRoot direction={direction}>
+        <AppThemeContext.Provider value={theme}>
+          <PaperProvider theme={theme.paper}>
+            <AppLocalizationsProvider languageCode={languageCode} generation={builds.current}>
+              <NavigationContainer ref={navigationRef} theme={theme.navigation}>
+                <RootNavigator />
+              </NavigationContainer>
+            </AppLocalizationsProvider>
+            <ConfirmationDialogHost />
+            <StatusBarBackdrop />
+          </PaperProvider>
+        </AppThemeContext.Provider>
+      </LayoutDirectionRoot>
+    </AppServicesProvider>
   );
 });

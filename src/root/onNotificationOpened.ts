@@ -1,8 +1,11 @@
 import { notificationToastText } from '../core/push/notificationToastText';
-import { toast } from '../platform/toast/toast';
+import type { ToastPort } from '../core/ports/toast';
 
 /** An opened push notification: the text under "ID" of its data in a toast; no page opens, nothing is stored. */
-export function onNotificationOpened(additionalData: Record<string, unknown> | undefined): void {
+export function onNotificationOpened(
+  toast: ToastPort,
+  additionalData: Record<string, unknown> | undefined,
+): void {
   const text = notificationToastText(additionalData);
   if (text !== undefined) toast.show(text);
 }

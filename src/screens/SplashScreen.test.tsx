@@ -1,46 +1,30 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
-import { settings } from '../root/services';
-import { navigator } from '../navigation/navigator';
 import { SplashScreen } from './SplashScreen';
-import type { SettingKey } from '../core/settings/settingKeys';
 import { settingEntries, type SettingValues } from '../../test/settingEntries';
+import { testServices, withServices } from '../../test/services';
 
-jest.mock('../navigation/navigator', () => ({ navigator: { replaceAll: jest.fn() } }));
+let services: ReturnType<typeof testServices>;
+const draw = () => render(withServices(<SplashScreen />, services));
 
-const SPLASH_KEYS: SettingKey[] = [
-  'enable_background',
-  'enable_logo',
-  'enable_title',
-  'title',
-  'title_color',
-  'first_color',
-  'second_color',
-];
 const page = JSON.stringify([{ id: '1', title: 'One', subtitle: 'First', image: '', status: '1' }]);
 
+/** Fresh services whose settings hold only the given values. */
 async function store(values: SettingValues<string | boolean>) {
-  for (const key of [
-    ...SPLASH_KEYS,
-    'IS_WALKTHROUGH',
-    'WALKTHROUGH',
-    'WALK_THROUGH_STYLE',
-    'IS_FIRST_TIME',
-  ] as const)
-    await settings.remove(key);
-  for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
+  services = testServices();
+  for (const [key, value] of settingEntries(values)) await services.settings.setValue(key, value);
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  (navigator.replaceAll as jest.Mock).mockClear();
+  services = testServices();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('SplashScreen', () => {
   it('without a splash section shows a plain blue gradient, the placeholder logo and an empty title', async () => {
     await store({});
-    await render(<SplashScreen />);
+    await draw();
     expect(screen.getByTestId('splash-gradient').props.colors).toEqual([
       processColor('rgba(25, 92, 221, 1)'),
       processColor('rgba(25, 92, 221, 1)'),
@@ -54,7 +38,7 @@ describe('SplashScreen', () => {
     ['false', false],
   ])('enable_logo %p shows the logo: %p', async (enable, shown) => {
     await store({ enable_logo: enable, enable_title: 'false' });
-    await render(<SplashScreen />);
+    await draw();
     expect(screen.queryByTestId('splash-logo') !== null).toBe(shown);
     expect(screen.queryByTestId('splash-title')).toBeNull();
   });
@@ -66,12 +50,12 @@ describe('SplashScreen', () => {
       title_color: '#00ff00',
       splash_background_url: 'https://x.test/bg.png',
     });
-    await render(<SplashScreen />);
+    await draw();
     expect(screen.getByTestId('splash-background')).toBeTruthy();
     expect(screen.getByTestId('network-image')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('Hello').props.style).color).toBe('rgba(0, 255, 0, 1)');
     await store({ title: 'Bad', title_color: 'not a colour', first_color: 'zz' });
-    await render(<SplashScreen />);
+    await draw();
     expect(StyleSheet.flatten(screen.getByText('Bad').props.style).color).toBe('rgba(25, 92, 221, 1)');
     expect(screen.getByTestId('splash-gradient').props.colors[0]).toBe(processColor('rgba(25, 92, 221, 1)'));
   });
@@ -90,19 +74,19 @@ describe('SplashScreen', () => {
     [{ IS_WALKTHROUGH: 'true', WALKTHROUGH: 'not json' }, 'DashBoardScreen'],
   ])('after 2 seconds with %p opens %s as the only page', async (values, target) => {
     await store(values);
-    await render(<SplashScreen />);
+    await draw();
     await act(() => jest.advanceTimersByTime(1999));
-    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    expect(services.navigator.replaceAll).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTime(1));
-    expect(navigator.replaceAll).toHaveBeenCalledTimes(1);
-    expect(navigator.replaceAll).toHaveBeenCalledWith(target);
+    expect(services.navigator.replaceAll).toHaveBeenCalledTimes(1);
+    expect(services.navigator.replaceAll).toHaveBeenCalledWith(target);
   });
 
   it('goes nowhere when removed before the 2 seconds are over', async () => {
     await store({});
-    const { unmount } = await render(<SplashScreen />);
+    const { unmount } = await draw();
     await unmount();
     await act(() => jest.advanceTimersByTime(5000));
-    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    expect(services.navigator.replaceAll).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { settings } from '../root/services';
 import { cachedImage } from '../components/cachedImage';
 import { debugLog } from '../core/debugLog';
 import { splashColor } from '../core/splash/splashColor';
 import { splashRoute } from '../core/splash/splashRoute';
-import { appStore } from '../core/store/AppStore';
 import { readWalkthroughPages } from '../core/walkthrough/readWalkthroughPages';
-import { navigator } from '../navigation/navigator';
-import { statusBar } from '../platform/statusBar/statusBar';
+import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
 
@@ -22,6 +19,7 @@ export const SPLASH_WAIT_MS = 2000;
  */
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
+  const { settings, appStore, navigator, statusBar } = useAppServices();
 
   useEffect(() => {
     statusBar.setColor(appStore.primaryColors);
@@ -37,7 +35,7 @@ export function SplashScreen() {
       navigator.replaceAll(target);
     }, SPLASH_WAIT_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [settings, appStore, navigator, statusBar]);
 
   const logo =
     settings.getString('enable_logo') === 'false' ? null : (

@@ -186,6 +186,7 @@ export class ConfigReader {
     // The same rule as `text`, without the bookkeeping: this loop reads most of a document.
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i];
+      if (key === undefined) continue; // i is within the list: never
       const value = hasOwn.call(obj, key) ? obj[key] : undefined;
       if (typeof value === 'string') fields[key] = value;
       else {

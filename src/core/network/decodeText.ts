@@ -31,6 +31,7 @@ function decodeUtf8Js(bytes: Uint8Array, fatal: boolean): string {
   };
   while (i < bytes.length) {
     const b = bytes[i];
+    if (b === undefined) break; // i is below the length: never
     if (b < 0x80) {
       units.push(b);
       i += 1;
@@ -86,9 +87,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
 export function decodeDeclared(bytes: Uint8Array, charset: string | undefined): string {
   const name = (charset ?? 'utf-8').toLowerCase();
   if (['iso-8859-1', 'latin1', 'us-ascii', 'ascii'].includes(name)) {
-    const units: number[] = [];
-    for (let i = 0; i < bytes.length; i++) units.push(bytes[i]);
-    return fromCodeUnits(units);
+    return fromCodeUnits(Array.from(bytes));
   }
   return lenient ? lenient.decode(bytes) : decodeUtf8Js(bytes, false);
 }

@@ -234,6 +234,3 @@ export class AppStore extends AppStoreBase {
     return this.services;
   }
 }
-
-/** The one store of the run. */
-export const appStore = new AppStore();

@@ -3,7 +3,9 @@
  * fragment), stripped of path separators and control characters; "download" when nothing usable is left.
  */
 export function downloadFileName(url: string): string {
-  const path = String(url).split(/[?#]/, 1)[0];
+  // split gives at least one part, even of "".
+  const path = String(url).split(/[?#]/, 1)[0] ?? '';
+
   const last = path.slice(path.lastIndexOf('/') + 1);
   let name: string;
   try {

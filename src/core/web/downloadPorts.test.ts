@@ -17,13 +17,13 @@ describe('download port registry', () => {
     ports.register(NAME, (m) => first.push(m));
     ports.register(NAME, (m) => second.push(m));
 
-    downloadCallback('t1', 'running', 40, ports);
+    downloadCallback(ports)('t1', 'running', 40);
     expect(first).toEqual([]);
     expect(second).toEqual([['t1', 'running', 40]]);
 
     // When the first one is disposed, the name is gone and messages are dropped
     ports.remove(NAME);
-    downloadCallback('t1', 'complete', 100, ports);
+    downloadCallback(ports)('t1', 'complete', 100);
     expect(second).toHaveLength(1);
     expect(ports.lookup(NAME)).toBeUndefined();
   });

@@ -15,8 +15,8 @@ const SCHEME_MARKER = /^([a-z][a-z0-9+.-]*):(\/\/)?$/;
 export const OUTSIDE_APP_SCHEMES: readonly string[] = Object.freeze([
   ...new Set([
     ...OUTSIDE_APP_MARKERS.flatMap((marker) => {
-      const match = SCHEME_MARKER.exec(marker);
-      return match ? [match[1]] : [];
+      const scheme = SCHEME_MARKER.exec(marker)?.[1];
+      return scheme === undefined ? [] : [scheme];
     }),
     'market',
     'sms',

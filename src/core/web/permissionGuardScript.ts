@@ -9,8 +9,9 @@ const HOST = /^https?:\/\/(?:[^@/?#\\]*@)?(\[[^\]/?#]*\]|[^:/?#\\]*)/i;
  * cannot stand alone.
  */
 export function permissionGuardScript(siteUrl: string): string {
-  const match = HOST.exec(typeof siteUrl === 'string' ? siteUrl.trim() : '');
-  const site = match ? match[1].toLowerCase().replace(/\.$/, '') : '';
+  const host = HOST.exec(typeof siteUrl === 'string' ? siteUrl.trim() : '')?.[1];
+  const site = host === undefined ? '' : host.toLowerCase().replace(/\.$/, '');
+
   return `(function () {
   var site = ${JSON.stringify(site)};
   var host = String(location.hostname || '').toLowerCase().replace(/\\.$/, '');

@@ -15,9 +15,8 @@ export interface Host {
  * authority, as it does in browsers for web addresses.
  */
 export function webHost(text: string): Host | null {
-  const match = WEB_ORIGIN.exec(text.trim());
-  if (!match) return null;
-  let authority = match[2];
+  let authority = WEB_ORIGIN.exec(text.trim())?.[2];
+  if (authority === undefined) return null;
   authority = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
   let name: string;
   let rest: string;

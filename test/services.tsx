@@ -1,0 +1,58 @@
+// The app's services for tests: built by the root's own factory over the running platform's
+// adapters (their SDKs mocked in test/setup.ts), with memory storage and a recording navigator;
+// a test replaces what it drives.
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { MemoryStorage } from '../src/core/settings/MemoryStorage';
+import type { AppNavigator } from '../src/navigation/AppNavigator';
+import { createNavigator, type AppNavigationRef } from '../src/navigation/navigator';
+import type { RootStackParamList } from '../src/navigation/routes';
+import { createAppServices, type PlatformAdapters } from '../src/root/createAppServices';
+import { platformAdapters } from '../src/root/platformAdapters';
+import type { AppServices } from '../src/services/AppServices';
+import { AppServicesProvider } from '../src/services/AppServicesContext';
+
+/** A navigator that records its calls; `canPop` answers `pages > 1`. */
+export class FakeNavigator implements AppNavigator {
+  pages = 1;
+  readonly push = jest.fn<void, unknown[]>();
+  readonly pop = jest.fn<void, []>();
+  readonly canPop = jest.fn(() => this.pages > 1);
+  readonly replaceAll = jest.fn<void, unknown[]>();
+}
+
+/** The app's real navigator over a ref of its own, for tests that draw a navigation container. */
+export function containerNavigator(): { ref: AppNavigationRef; navigator: AppNavigator } {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  return { ref, navigator: createNavigator(ref) };
+}
+
+export interface TestServicesOptions {
+  /** Adapters in place of the platform's (storage is memory unless given). */
+  adapters?: Partial<PlatformAdapters>;
+  navigator?: AppNavigator;
+}
+
+/** Fresh services for one test: every store empty, the given services in place of the built ones. */
+export function testServices<N extends AppNavigator = FakeNavigator>(
+  overrides: Partial<AppServices> = {},
+  { adapters = {}, navigator }: TestServicesOptions = {},
+): AppServices & { navigator: N } {
+  const built = createAppServices(
+    { ...platformAdapters, storage: new MemoryStorage(), ...adapters },
+    navigator ?? new FakeNavigator(),
+  );
+  return { ...built, ...overrides } as AppServices & { navigator: N };
+}
+
+/** The element inside the services' provider. */
+export function withServices(ui: ReactElement, services: AppServices): ReactElement {
+  return <AppServicesProvider services={services}>{ui}</AppServicesProvider>;
+}
+
+/** Renders inside the services' provider; returns the services with the render result. */
+export async function renderWithServices(ui: ReactElement, services: AppServices = testServices()) {
+  const result = await render(withServices(ui, services));
+  return { ...result, services };
+}
