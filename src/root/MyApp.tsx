@@ -10,7 +10,7 @@ import { LayoutDirectionRoot } from '../platform/layoutDirection/LayoutDirection
 import type { AppServices } from '../services/AppServices';
 import { AppServicesProvider } from '../services/AppServicesContext';
 import { ConfirmationDialogHost } from '../components/ConfirmationDialogHost';
-import { StatusBarBackdrop } from '../components/StatusBarBackdrop';
+import { StatusBarBackdrop } from '../platform/statusBar/StatusBarBackdrop';
 import { AppTheme } from '../theme/AppTheme';
 import { AppThemeContext } from '../theme/useAppTheme';
 import { handleConnectivityEvent } from './handleConnectivityEvent';
