@@ -11,7 +11,7 @@ import type { AppServices } from '../services/AppServices';
 import { AppServicesProvider } from '../services/AppServicesContext';
 import { ConfirmationDialogHost } from '../components/ConfirmationDialogHost';
 import { StatusBarBackdrop } from '../platform/statusBar/StatusBarBackdrop';
-import { AppTheme } from '../theme/AppTheme';
+import { appTheme, type AppThemeDefinition } from '../theme/AppTheme';
 import { AppThemeContext } from '../theme/useAppTheme';
 import { handleConnectivityEvent } from './handleConnectivityEvent';
 import { onNotificationOpened } from './onNotificationOpened';
@@ -30,7 +30,11 @@ interface Props {
 export const MyApp = observer(function MyApp({ services, navigationRef }: Props) {
   const { appStore, settings, connectivity, layoutDirection, statusBar, push, platform, toast } = services;
   const dark = appStore.isDarkModeOn === true;
-  const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
+  // Each mode's theme is built once, at its first drawing, in the primary colour the store holds then.
+  const themes = useRef<{ light?: AppThemeDefinition; dark?: AppThemeDefinition }>({});
+  const theme = dark
+    ? (themes.current.dark ??= appTheme(appStore.primaryColors, true))
+    : (themes.current.light ??= appTheme(appStore.primaryColors, false));
   // The start sequence and the configuration fetch set the language through the store; the
   // stored setting stands in until the first of them has run.
   const languageCode = appStore.selectedLanguageCode ?? settings.getString('appLanuguage', 'en');

@@ -4,7 +4,6 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
-import { appStore } from '../core/store/AppStore';
 import { css } from './colors';
 import { fonts } from './fonts';
 
@@ -21,9 +20,12 @@ export interface AppThemeDefinition {
   subtitle2: string;
 }
 
-function build(dark: boolean): AppThemeDefinition {
-  // Both themes take the primary colour the store holds when they are first used.
-  const primary = css(appStore.primaryColors);
+/**
+ * The light or dark theme over the given primary colour (ARGB). The root builds each once per run,
+ * at its first drawing, in the primary colour of that moment.
+ */
+export function appTheme(primaryColor: number, dark: boolean): AppThemeDefinition {
+  const primary = css(primaryColor);
   const background = dark ? css(0xff131d25) : css(0xffffffff);
   const card = dark ? css(0xff1d2939) : css(0xffffffff);
   const iconColor = dark ? 0xb3ffffff : 0xff000000;
@@ -57,18 +59,3 @@ function build(dark: boolean): AppThemeDefinition {
     subtitle2: dark ? css(0x4dffffff) : css(0xff212121),
   };
 }
-
-let light: AppThemeDefinition | undefined;
-let dark: AppThemeDefinition | undefined;
-
-/** The light and dark themes, each built once at its first use. */
-export const AppTheme = {
-  get lightTheme(): AppThemeDefinition {
-    light ??= build(false);
-    return light;
-  },
-  get darkTheme(): AppThemeDefinition {
-    dark ??= build(true);
-    return dark;
-  },
-};
