@@ -1,12 +1,14 @@
-import { settings } from '../../root/services';
 import { debugLog } from '../../core/debugLog';
-import { navigator } from '../../navigation/navigator';
+import type { AppServices } from '../../services/AppServices';
 
 /**
  * Ends the walkthrough: stores "IS_FIRST_TIME" false, waits for the write, then opens the
  * dashboard as the only page. When the write fails the walkthrough stays on screen.
  */
-export async function endWalkthrough(): Promise<void> {
+export async function endWalkthrough({
+  settings,
+  navigator,
+}: Pick<AppServices, 'settings' | 'navigator'>): Promise<void> {
   try {
     await settings.setValue('IS_FIRST_TIME', false);
   } catch (e) {

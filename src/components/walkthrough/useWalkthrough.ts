@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { settings } from '../../root/services';
 import type { Walkthrough } from '../../core/config/MainResponse';
 import { readWalkthroughPages } from '../../core/walkthrough/readWalkthroughPages';
+import { useAppServices } from '../../services/AppServicesContext';
 import type { PagerHandle } from './PagerHandle';
 
 /** What the three walkthrough styles share: the stored pages, the current page and the pager. */
 export function useWalkthrough() {
+  const { settings } = useAppServices();
   const [pages] = useState<Walkthrough[]>(() => readWalkthroughPages(settings.getString('WALKTHROUGH')));
   const [current, setCurrent] = useState(0);
   const pager = useRef<PagerHandle>(null);
