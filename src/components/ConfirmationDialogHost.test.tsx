@@ -1,31 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { confirmationDialogState } from '../core/dialog/confirmationDialogState';
 import { FakeAppProcess } from '../platform/appProcess/FakeAppProcess';
 import { ConfirmationDialogHost } from './ConfirmationDialogHost';
-import { mConfirmationDialog } from './mConfirmationDialog';
+import { testServices, withServices } from '../../test/services';
 
 const translate = (key: string) => ({ lbl_no: 'No', lbl_yes: 'Yes', lbl_logout: 'Exit?' })[key] ?? '';
 
+/** Draws the host over fresh services and asks for the dialog as a screen's back key does. */
 async function openDialog() {
   const appProcess = new FakeAppProcess();
+  const services = testServices({ appProcess });
   await render(
-    <PaperProvider>
-      <ConfirmationDialogHost appProcess={appProcess} />
-    </PaperProvider>,
+    withServices(
+      <PaperProvider>
+        <ConfirmationDialogHost />
+      </PaperProvider>,
+      services,
+    ),
   );
   let result: boolean | undefined;
   await act(() => {
-    result = mConfirmationDialog(translate);
+    result = services.confirmationDialog(translate);
   });
-  return { appProcess, result };
+  return { appProcess, result, services };
 }
 
-afterEach(async () => {
-  await act(() => confirmationDialogState.close());
-});
-
-describe('mConfirmationDialog with its host', () => {
+describe('confirmationDialog with its host', () => {
   it('returns true at once and shows the default texts without a picture', async () => {
     const { result } = await openDialog();
     expect(result).toBe(true);
@@ -39,9 +39,9 @@ describe('mConfirmationDialog with its host', () => {
     ['positive', 1],
     ['negative', 0],
   ])('the %s button closes the dialog; app ended %i times', async (which, exits) => {
-    const { appProcess } = await openDialog();
+    const { appProcess, services } = await openDialog();
     await fireEvent.press(screen.getByTestId(`confirmation-dialog-${which}`));
     expect(appProcess.exits).toBe(exits);
-    expect(confirmationDialogState.content).toBeUndefined();
+    expect(services.confirmationDialogState.content).toBeUndefined();
   });
 });

@@ -1,25 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { confirmationDialogState } from '../core/dialog/confirmationDialogState';
 import { DEFAULT_PRIMARY_COLOR } from '../core/store/AppStore';
-import { appProcess as platformAppProcess } from '../platform/appProcess/appProcess';
-import type { AppProcessPort } from '../core/ports/appProcess';
+import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
-
-interface Props {
-  /** Ends the app; tests pass a fake. */
-  appProcess?: AppProcessPort;
-}
 
 /**
  * Draws the exit confirmation dialog while one is asked for. Mounted once, inside the paper
  * provider, so that an action can open it from anywhere. The dialog fades in (paper's modal).
  */
-export const ConfirmationDialogHost = observer(function ConfirmationDialogHost({
-  appProcess = platformAppProcess,
-}: Props) {
+export const ConfirmationDialogHost = observer(function ConfirmationDialogHost() {
+  const { confirmationDialogState, appProcess } = useAppServices();
   const content = confirmationDialogState.content;
   const close = () => confirmationDialogState.close();
   const leave = () => {
