@@ -1,0 +1,268 @@
+// The layer lint of eslint.config.mjs, probed: small source texts linted at paths inside each
+// layer must be refused with the rule that guards them, and an allowed import beside each must
+// pass, so a policy that stops matching (a renamed folder, a rule that no longer runs, a config
+// that is not found) fails here instead of letting every import through.
+//
+// ESLint loads its config with a dynamic import, which jest's module system refuses; the probes
+// are linted in one Node process with one ESLint instance.
+import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+const root = join(__dirname, '..');
+
+const BOUNDARIES = 'boundaries/dependencies';
+const VIEW_REACT_NATIVE = 'no-restricted-imports';
+
+interface Probe {
+  /** Where the text is linted, from the project root. */
+  path: string;
+  text: string;
+}
+
+interface LintResult {
+  /** The layer rule's severity at this path (2: error), 0 if it is not configured there. */
+  boundaries: number;
+  messages: { ruleId: string | null; message: string; fatal?: boolean }[];
+}
+
+// Reads the probes from stdin, lints each at its path and writes the results as JSON.
+const RUNNER = `
+import { ESLint } from 'eslint';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+const probes = JSON.parse(readFileSync(0, 'utf8'));
+const eslint = new ESLint({ cwd: process.cwd() });
+const severity = { off: 0, warn: 1, error: 2 };
+const results = [];
+for (const { path, text } of probes) {
+  const filePath = resolve(path);
+  const config = await eslint.calculateConfigForFile(filePath);
+  const rule = config?.rules?.['${BOUNDARIES}'];
+  const level = Array.isArray(rule) ? rule[0] : rule ?? 0;
+  const [result] = await eslint.lintText(text, { filePath });
+  results.push({
+    boundaries: typeof level === 'string' ? severity[level] : level,
+    messages: result.messages.map(({ ruleId, message, fatal }) => ({ ruleId, message, fatal })),
+  });
+}
+process.stdout.write(JSON.stringify(results));
+`;
+
+function lintAll(probes: Probe[]): Promise<LintResult[]> {
+  return new Promise((resolve, reject) => {
+    const child = execFile(
+      process.execPath,
+      ['--input-type=module', '-e', RUNNER],
+      { cwd: root, maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        if (error) reject(new Error(`${error.message}\n${stderr}`));
+        else resolve(JSON.parse(stdout) as LintResult[]);
+      },
+    );
+    child.stdin!.end(JSON.stringify(probes));
+  });
+}
+
+type Form = 'import' | 'namespace' | 'require';
+
+/**
+ * An import of `names` from `target`: a package, or a project file given from the root
+ * (`src/screens/HomeScreen`), written relative to the probe. A project file must exist: an import
+ * that resolves nowhere is refused too, and would pass a probe for the wrong reason.
+ */
+function importText(path: string, target: string, names: string, form: Form = 'import') {
+  let source = target;
+  if (target.startsWith('src/')) {
+    if (!['.ts', '.tsx', '.js'].some((ext) => existsSync(join(root, target + ext))))
+      throw new Error(`probe target ${target} is not a file of the project`);
+    source = relative(dirname(path), target);
+    if (!source.startsWith('.')) source = `./${source}`;
+  }
+  switch (form) {
+    case 'import':
+      return `import { ${names} } from '${source}';\nexport const probed = [${names}];\n`;
+    case 'namespace':
+      return `import * as ${names} from '${source}';\nexport const probed = [${names}];\n`;
+    case 'require':
+      return `const { ${names} } = require('${source}');\nmodule.exports = [${names}];\n`;
+  }
+}
+
+/** [what, probe path, imported, names, the rule that refuses it (null: it passes), import or require] */
+type Case = [string, string, string, string, string | null, Form?];
+
+const CORE = 'src/core/layerProbe.ts';
+const CORE_JS = 'src/core/layerProbe.js';
+const PLATFORM = 'src/platform/probe/layerProbe.ts';
+const SCREEN = 'src/screens/LayerProbe.tsx';
+const COMPONENT = 'src/components/LayerProbe.tsx';
+const NAVIGATION = 'src/navigation/layerProbe.ts';
+const SERVICES = 'src/services/layerProbe.ts';
+
+const cases: Case[] = [
+  // src/core: MobX and core only.
+  ['core imports react-native', CORE, 'react-native', 'View', BOUNDARIES],
+  ['a core .tsx imports react', 'src/core/LayerProbe.tsx', 'react', 'useState', BOUNDARIES],
+  ['core imports a screen', CORE, 'src/screens/HomeScreen', 'HomeScreen', BOUNDARIES],
+  ['core imports src/platform', CORE, 'src/platform/toast/toast', 'toast', BOUNDARIES],
+  ['core imports mobx', CORE, 'mobx', 'observable', null],
+  ['core imports core', CORE, 'src/core/debugLog', 'debugLog', null],
+  ['a core .tsx imports core', 'src/core/LayerProbe.tsx', 'src/core/debugLog', 'debugLog', null],
+
+  // src/platform: core (not its state store), platform and packages.
+  ['platform imports a screen', PLATFORM, 'src/screens/HomeScreen', 'HomeScreen', BOUNDARIES],
+  ['platform imports src/root', PLATFORM, 'src/root/createAppServices', 'createAppServices', BOUNDARIES],
+  ['platform imports the state store', PLATFORM, 'src/core/store/AppStore', 'AppStore', BOUNDARIES],
+  ['platform imports a core helper', PLATFORM, 'src/core/debugLog', 'debugLog', null],
+  ['platform imports a native package', PLATFORM, 'react-native', 'NativeModules', null],
+
+  // Views: the drawing names of react-native only.
+  ['a screen imports Share from react-native', SCREEN, 'react-native', 'Share', VIEW_REACT_NATIVE],
+  ['a screen imports NativeModules', SCREEN, 'react-native', 'NativeModules', VIEW_REACT_NATIVE],
+  ['a screen imports BackHandler', SCREEN, 'react-native', 'BackHandler', VIEW_REACT_NATIVE],
+  ['a screen imports Platform', SCREEN, 'react-native', 'Platform', VIEW_REACT_NATIVE],
+  ['a component imports Linking', COMPONENT, 'react-native', 'Linking', VIEW_REACT_NATIVE],
+  ['a screen imports react-native whole', SCREEN, 'react-native', 'RN', VIEW_REACT_NATIVE, 'namespace'],
+  ['a screen imports View and Text', SCREEN, 'react-native', 'View, Text', null],
+
+  // Views: no native SDK, deep imports included.
+  ['a screen imports expo-application', SCREEN, 'expo-application', 'nativeApplicationVersion', BOUNDARIES],
+  ['a screen imports Firebase messaging', SCREEN, '@react-native-firebase/messaging', 'getToken', BOUNDARIES],
+  ['a screen deep-imports OneSignal', SCREEN, 'react-native-onesignal/dist/index', 'OneSignal', BOUNDARIES],
+  ['a screen imports a drawing package', SCREEN, 'react-native-paper', 'Button', null],
+
+  // Views: services by context, never the root; of src/platform only the drawing parts.
+  ['a screen imports the root', SCREEN, 'src/root/createAppServices', 'createAppServices', BOUNDARIES],
+  ['a component imports the root', COMPONENT, 'src/root/createAppServices', 'createAppServices', BOUNDARIES],
+  ['a component imports the toast adapter', COMPONENT, 'src/platform/toast/toast', 'toast', BOUNDARIES],
+  ['a component imports the web view', COMPONENT, 'src/platform/webview/AppWebView', 'AppWebView', null],
+  [
+    'a component imports the ad banner view',
+    COMPONENT,
+    'src/platform/ads/AdBannerView',
+    'AdBannerView',
+    null,
+  ],
+  [
+    'a screen imports the layout direction hook',
+    SCREEN,
+    'src/platform/layoutDirection/useLayoutDirection',
+    'useLayoutDirection',
+    null,
+  ],
+  [
+    'a screen imports the services context',
+    SCREEN,
+    'src/services/AppServicesContext',
+    'useAppServices',
+    null,
+  ],
+  ['a component imports the stack', COMPONENT, 'src/navigation/RootNavigator', 'RootNavigator', BOUNDARIES],
+
+  // src/navigation: the routes and the navigator, never a screen or the stack; the stack draws the screens.
+  ['navigation imports a screen', NAVIGATION, 'src/screens/HomeScreen', 'HomeScreen', BOUNDARIES],
+  ['navigation imports the stack', NAVIGATION, 'src/navigation/RootNavigator', 'RootNavigator', BOUNDARIES],
+  ['navigation imports the routes', NAVIGATION, 'src/navigation/routes', 'RootStackParamList', null],
+  [
+    'the stack imports a screen',
+    'src/navigation/RootNavigator.tsx',
+    'src/screens/HomeScreen',
+    'HomeScreen',
+    null,
+  ],
+
+  // src/services: the contract and its context, over core and navigation.
+  ['services import src/platform', SERVICES, 'src/platform/toast/toast', 'toast', BOUNDARIES],
+  ['services import core', SERVICES, 'src/core/store/AppStore', 'AppStore', null],
+
+  // Only the entry reaches src/root.
+  ['the entry imports the root', 'src/Bootstrap.tsx', 'src/root/MyApp', 'MyApp', null],
+  ['navigation imports the root', NAVIGATION, 'src/root/MyApp', 'MyApp', BOUNDARIES],
+
+  // Plain JavaScript in core is held to the same rule, as an import or as a require.
+  ['a core .js file imports react-native', CORE_JS, 'react-native', 'View', BOUNDARIES],
+  ['a core .js file requires react-native', CORE_JS, 'react-native', 'View', BOUNDARIES, 'require'],
+  ['a core .js file requires core', CORE_JS, 'src/core/debugLog', 'debugLog', null, 'require'],
+];
+
+// The layers from top to bottom, each with a file that stands for it and a file to import from it.
+// The allowed arrows run downwards only; an arrow upwards would close a cycle.
+const layers: { layer: string; path: string; target: string; names: string }[] = [
+  { layer: 'entry', path: 'src/Bootstrap.tsx', target: 'src/Bootstrap', names: 'Bootstrap' },
+  {
+    layer: 'root',
+    path: 'src/root/layerProbe.tsx',
+    target: 'src/root/createAppServices',
+    names: 'createAppServices',
+  },
+  {
+    layer: 'stack',
+    path: 'src/navigation/RootNavigator.tsx',
+    target: 'src/navigation/RootNavigator',
+    names: 'RootNavigator',
+  },
+  { layer: 'screens', path: SCREEN, target: 'src/screens/HomeScreen', names: 'HomeScreen' },
+  {
+    layer: 'components',
+    path: COMPONENT,
+    target: 'src/components/ConfirmationDialogHost',
+    names: 'ConfirmationDialogHost',
+  },
+  { layer: 'services', path: SERVICES, target: 'src/services/AppServicesContext', names: 'useAppServices' },
+  { layer: 'navigation', path: NAVIGATION, target: 'src/navigation/routes', names: 'RootStackParamList' },
+  { layer: 'platform', path: PLATFORM, target: 'src/platform/webview/AppWebView', names: 'AppWebView' },
+  { layer: 'theme', path: 'src/theme/layerProbe.ts', target: 'src/theme/AppTheme', names: 'AppTheme' },
+  {
+    layer: 'i18n',
+    path: 'src/i18n/layerProbe.ts',
+    target: 'src/i18n/AppLocalizationsProvider',
+    names: 'AppLocalizationsProvider',
+  },
+  { layer: 'core', path: CORE, target: 'src/core/debugLog', names: 'debugLog' },
+];
+const upwards = layers.flatMap((lower, i) =>
+  layers.slice(0, i).map((upper) => ({
+    arrow: `${lower.layer} -> ${upper.layer}`,
+    probe: { path: lower.path, text: importText(lower.path, upper.target, upper.names) },
+  })),
+);
+
+const tableProbes: Probe[] = cases.map(([, path, target, names, , form]) => ({
+  path,
+  text: importText(path, target, names, form),
+}));
+const allProbes: Probe[] = [...tableProbes, ...upwards.map((u) => u.probe)];
+
+let results: LintResult[] = [];
+const resultOf = (probe: Probe) => results[allProbes.indexOf(probe)];
+const ruleIds = (result: LintResult) => result.messages.map((m) => m.ruleId ?? `fatal: ${m.message}`);
+
+// One ESLint run for every probe; a cold start of the parser and the resolver takes a while.
+jest.setTimeout(180000);
+beforeAll(async () => {
+  results = await lintAll(allProbes);
+});
+
+describe('the layer lint', () => {
+  it('runs at every probe path, as an error', () => {
+    const unchecked = allProbes.filter((p) => resultOf(p).boundaries !== 2).map((p) => p.path);
+    expect(unchecked).toEqual([]);
+  });
+
+  it.each(
+    cases.map(([what, path, target, , rule], i) => [what, path, target, rule, tableProbes[i]] as const),
+  )('%s (at %s, from %s) -> %s', (_what, _path, _target, rule, probe) => {
+    expect(ruleIds(resultOf(probe))).toEqual(rule ? [rule] : []);
+  });
+
+  it('refuses every arrow upwards between layers, so the allowed arrows form no cycle', () => {
+    const allowed = upwards
+      .filter(({ probe }) => !ruleIds(resultOf(probe)).includes(BOUNDARIES))
+      .map((u) => u.arrow);
+    // KNOWN GAP: the stack's files sit in src/navigation, which the services' policy allows whole;
+    // only the navigation's own policy refuses the stack. With the stack importing the services'
+    // context, that arrow would close a cycle. Take it out of this list once the lint refuses it.
+    expect(allowed).toEqual(['services -> stack']);
+  });
+});
