@@ -7,8 +7,8 @@ import { endWalkthrough } from '../components/walkthrough/endWalkthrough';
 import { PageDots } from '../components/walkthrough/PageDots';
 import { Pager } from '../components/walkthrough/Pager';
 import { useWalkthrough } from '../components/walkthrough/useWalkthrough';
-import { appStore } from '../core/store/AppStore';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
+import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle, secondaryTextStyle } from '../theme/textStyles';
 
@@ -17,6 +17,9 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
   const translate = useTranslate();
   const { height, width } = useWindowDimensions();
   const { pages, current, setCurrent, pager } = useWalkthrough();
+  const services = useAppServices();
+  const { appStore } = services;
+  const end = () => void endWalkthrough(services);
   const count = appStore.mOnBoardList.length;
   const primary = css(appStore.primaryColors);
   const last = current + 1 === count;
@@ -67,7 +70,7 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
         {shown && (
           <Pressable
             style={[styles.button, { backgroundColor: primary }]}
-            onPress={endWalkthrough}
+            onPress={end}
             testID="walkthrough-get-started"
           >
             <Text style={boldTextStyle({ color: 0xffffffff })}>{translate('lbl_get_start')}</Text>
@@ -76,7 +79,7 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
       </Animated.View>
       <Pressable
         style={[styles.button, styles.skip, { backgroundColor: primary }]}
-        onPress={endWalkthrough}
+        onPress={end}
         testID="walkthrough-skip"
       >
         <Text style={boldTextStyle({ color: 0xffffffff })}>{translate('lbl_skip')}</Text>

@@ -6,8 +6,8 @@ import { endWalkthrough } from '../components/walkthrough/endWalkthrough';
 import { PageDots } from '../components/walkthrough/PageDots';
 import { Pager } from '../components/walkthrough/Pager';
 import { useWalkthrough } from '../components/walkthrough/useWalkthrough';
-import { appStore } from '../core/store/AppStore';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
+import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle, secondaryTextStyle } from '../theme/textStyles';
 
@@ -42,10 +42,13 @@ export const WalkThroughScreen2 = observer(function WalkThroughScreen2() {
   const translate = useTranslate();
   const { height, width } = useWindowDimensions();
   const { pages, current, setCurrent, pager } = useWalkthrough();
+  const services = useAppServices();
+  const { appStore } = services;
+  const end = () => void endWalkthrough(services);
   const primary = css(appStore.primaryColors);
   const last = current + 1 >= pages.length;
   const next = () => {
-    if (last) void endWalkthrough();
+    if (last) end();
     // A 300-microsecond move: practically immediate.
     else pager.current?.setPage(current + 1, true);
   };
@@ -77,7 +80,7 @@ export const WalkThroughScreen2 = observer(function WalkThroughScreen2() {
       </Text>
       <View style={{ height: 16 }} />
       <View style={styles.buttons}>
-        <Pressable style={[styles.button, styles.skip]} onPress={endWalkthrough} testID="walkthrough-skip">
+        <Pressable style={[styles.button, styles.skip]} onPress={end} testID="walkthrough-skip">
           <Text style={boldTextStyle()}>{translate('lbl_skip')}</Text>
         </Pressable>
         <Pressable

@@ -5,8 +5,8 @@ import { endWalkthrough } from '../components/walkthrough/endWalkthrough';
 import { PageDots } from '../components/walkthrough/PageDots';
 import { Pager } from '../components/walkthrough/Pager';
 import { useWalkthrough } from '../components/walkthrough/useWalkthrough';
-import { appStore } from '../core/store/AppStore';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
+import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle, primaryTextStyle } from '../theme/textStyles';
 
@@ -17,6 +17,9 @@ export const WalkThroughScreen3 = observer(function WalkThroughScreen3() {
   const translate = useTranslate();
   const { height, width } = useWindowDimensions();
   const { pages, current, setCurrent, pager } = useWalkthrough();
+  const services = useAppServices();
+  const { appStore } = services;
+  const end = () => void endWalkthrough(services);
   const primary = css(appStore.primaryColors);
   const last = current + 1 >= pages.length;
   return (
@@ -34,13 +37,13 @@ export const WalkThroughScreen3 = observer(function WalkThroughScreen3() {
             </View>
           )}
         />
-        <Pressable style={styles.skip} onPress={endWalkthrough} testID="walkthrough-skip">
+        <Pressable style={styles.skip} onPress={end} testID="walkthrough-skip">
           <Text style={primaryTextStyle({ color: WHITE })}>{translate('lbl_skip')}</Text>
         </Pressable>
         {last && (
           <Pressable
             style={[styles.getStarted, { backgroundColor: primary }]}
-            onPress={endWalkthrough}
+            onPress={end}
             testID="walkthrough-get-started"
           >
             <Text style={primaryTextStyle({ color: WHITE })}>{translate('lbl_get_start')}</Text>

@@ -1,24 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { settings } from '../root/services';
 import { Walkthrough } from '../core/config/MainResponse';
-import { appStore } from '../core/store/AppStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
-import { navigator } from '../navigation/navigator';
 import { WalkThroughScreen1 } from './WalkThroughScreen1';
 import { WalkThroughScreen2 } from './WalkThroughScreen2';
 import { WalkThroughScreen3 } from './WalkThroughScreen3';
+import { testServices, withServices } from '../../test/services';
 
-jest.mock('../navigation/navigator', () => ({ navigator: { replaceAll: jest.fn() } }));
+let services: ReturnType<typeof testServices>;
+const replaceAll = () => services.navigator.replaceAll;
 
 const entry = (id: string) => ({ id, title: `Title ${id}`, subtitle: `Sub ${id}`, image: '', status: '1' });
 
 async function givenPages(count: number) {
   const list = Array.from({ length: count }, (_, i) => entry(String(i + 1)));
-  await settings.setValue('WALKTHROUGH', JSON.stringify(list));
-  await settings.remove('IS_FIRST_TIME');
+  await services.settings.setValue('WALKTHROUGH', JSON.stringify(list));
   await act(() => {
-    appStore.clearLists('onBoard');
-    for (const e of list) appStore.addToOnBoardList(Walkthrough.fromJson(e));
+    for (const e of list) services.appStore.addToOnBoardList(Walkthrough.fromJson(e));
   });
 }
 
@@ -30,14 +27,19 @@ const styles = [
 
 async function show(Screen: (typeof styles)[number][1]) {
   await render(
-    <AppLocalizationsProvider languageCode="en">
-      <Screen />
-    </AppLocalizationsProvider>,
+    withServices(
+      <AppLocalizationsProvider languageCode="en">
+        <Screen />
+      </AppLocalizationsProvider>,
+      services,
+    ),
   );
   await screen.findByTestId('walkthrough-skip');
 }
 
-beforeEach(() => (navigator.replaceAll as jest.Mock).mockClear());
+beforeEach(() => {
+  services = testServices();
+});
 
 describe('walkthrough screens', () => {
   it.each(styles)(
@@ -47,8 +49,8 @@ describe('walkthrough screens', () => {
       await show(Screen);
       expect(screen.getByText('Title 1')).toBeTruthy();
       await fireEvent.press(screen.getByTestId('walkthrough-skip'));
-      await waitFor(() => expect(navigator.replaceAll).toHaveBeenCalledWith('DashBoardScreen'));
-      expect(settings.getBool('IS_FIRST_TIME', true)).toBe(false);
+      await waitFor(() => expect(replaceAll()).toHaveBeenCalledWith('DashBoardScreen'));
+      expect(services.settings.getBool('IS_FIRST_TIME', true)).toBe(false);
     },
   );
 
@@ -62,7 +64,7 @@ describe('walkthrough screens', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(screen.getByText(label)).toBeTruthy();
     await fireEvent.press(screen.getByTestId(testID));
-    await waitFor(() => expect(navigator.replaceAll).toHaveBeenCalledWith('DashBoardScreen'));
+    await waitFor(() => expect(replaceAll()).toHaveBeenCalledWith('DashBoardScreen'));
   });
 
   it.each([
@@ -81,18 +83,17 @@ describe('walkthrough screens', () => {
     await fireEvent.press(screen.getByTestId('walkthrough-next'));
     expect(screen.getByText('Finish')).toBeTruthy();
     expect(screen.getByText('Title 2')).toBeTruthy();
-    expect(navigator.replaceAll).not.toHaveBeenCalled();
+    expect(replaceAll()).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('walkthrough-next'));
-    await waitFor(() => expect(navigator.replaceAll).toHaveBeenCalledWith('DashBoardScreen'));
+    await waitFor(() => expect(replaceAll()).toHaveBeenCalledWith('DashBoardScreen'));
   });
 
   it('stays on the walkthrough when the write fails', async () => {
     await givenPages(1);
     await show(WalkThroughScreen3);
-    const write = jest.spyOn(settings, 'setValue').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(services.settings, 'setValue').mockRejectedValueOnce(new Error('disk full'));
     await fireEvent.press(screen.getByTestId('walkthrough-skip'));
     await act(() => Promise.resolve());
-    expect(navigator.replaceAll).not.toHaveBeenCalled();
-    write.mockRestore();
+    expect(replaceAll()).not.toHaveBeenCalled();
   });
 });
