@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { appStore } from '../core/store/AppStore';
+import { useAppServices } from '../services/AppServicesContext';
 import { Loaders } from './Loaders';
 
 /** The configured spinner, centred over the page while the state store's `isLoading` is true. */
 export const LoaderOverlay = observer(function LoaderOverlay() {
+  const { appStore } = useAppServices();
   if (!appStore.isLoading) return null;
   return (
     <View style={styles.overlay} pointerEvents="none" testID="page-loader">

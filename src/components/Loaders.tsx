@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Bounce, Circle, CircleFade, Fold, Plane, Wave } from 'react-native-animated-spinkit';
 import { loaderKind } from '../core/loaders/loaderKind';
-import { appStore } from '../core/store/AppStore';
+import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { OwnSpinner } from './spinners/OwnSpinner';
 
@@ -16,6 +16,7 @@ interface Props {
 
 /** The configured loading spinner, 30 units in the primary colour, centred in a 150-high box. */
 export const Loaders = observer(function Loaders({ loaderName }: Props) {
+  const { appStore } = useAppServices();
   const color = css(appStore.primaryColors);
   const style = loaderKind(loaderName);
   let spinner = null;

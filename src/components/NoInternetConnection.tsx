@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { appStore } from '../core/store/AppStore';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
+import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle, secondaryTextStyle } from '../theme/textStyles';
 
@@ -9,6 +9,7 @@ const wifi = require('../../assets/ic_wifi.png');
 
 /** Shown while the device has no network connection; the picture follows the primary colour. */
 export const NoInternetConnection = observer(function NoInternetConnection() {
+  const { appStore } = useAppServices();
   const translate = useTranslate();
   return (
     <View style={styles.page} testID="no-internet">

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { appStore, DEFAULT_PRIMARY_COLOR } from '../core/store/AppStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import { TitleBar, type TitleBarSize } from './TitleBar';
+import { renderWithServices } from '../../test/services';
 
 const noSettings = { getString: () => '' };
 
 async function renderBar(size: TitleBarSize, onBack = () => {}) {
-  await render(
+  return renderWithServices(
     <AppLocalizationsProvider languageCode="en">
       <TitleBar
         title="Second page"
@@ -20,10 +20,6 @@ async function renderBar(size: TitleBarSize, onBack = () => {}) {
     </AppLocalizationsProvider>,
   );
 }
-
-afterEach(() => {
-  appStore.primaryColors = DEFAULT_PRIMARY_COLOR;
-});
 
 describe('TitleBar', () => {
   it.each<TitleBarSize>(['regular', 'compact'])(
@@ -42,10 +38,10 @@ describe('TitleBar', () => {
   );
 
   it('repaints itself when the primary colour changes', async () => {
-    await renderBar('compact');
+    const { services } = await renderBar('compact');
     const background = () => StyleSheet.flatten(screen.getByTestId('bar').props.style).backgroundColor;
     expect(background()).toBe('rgba(25, 92, 221, 1)');
-    await act(() => appStore.setPrimaryColor(0xffff0000));
+    await act(() => services.appStore.setPrimaryColor(0xffff0000));
     expect(background()).toBe('rgba(255, 0, 0, 1)');
   });
 });

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SettingsStore } from '../core/settings/SettingsStore';
-import { appStore } from '../core/store/AppStore';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
+import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
 import { BarGradient } from './chrome/BarGradient';
@@ -57,6 +57,7 @@ export const TitleBar = observer(function TitleBar({
   size = 'regular',
   testID,
 }: TitleBarProps) {
+  const { appStore } = useAppServices();
   const translate = useTranslate();
   const measures = MEASURES[size];
   return (
