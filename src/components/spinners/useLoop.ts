@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import { useAppServices } from '../../services/AppServicesContext';
 
 /**
  * A progress value that runs from 0 to 1 once per period, linearly, for as long as the calling
@@ -7,6 +8,7 @@ import { Animated, Easing, Platform } from 'react-native';
  * derives its transforms and opacities from it with `track`.
  */
 export function useLoop(periodMs: number): Animated.Value {
+  const { platform } = useAppServices();
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     progress.setValue(0);
@@ -15,12 +17,12 @@ export function useLoop(periodMs: number): Animated.Value {
         toValue: 1,
         duration: periodMs,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: platform !== 'web',
         isInteraction: false,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [progress, periodMs]);
+  }, [progress, periodMs, platform]);
   return progress;
 }
