@@ -12,6 +12,8 @@ import {
 } from '../../../test/mocks/adNativeModules';
 import { GOOGLE_MOBILE_ADS_MODULES, LEVEL_PLAY_MODULES, fbadsModules } from './nativeModuleNames';
 import type { AdMobSdk, FacebookSdk, IronSourceSdk } from '../../core/ports/adNetworks';
+import { MemoryStorage } from '../../core/settings/MemoryStorage';
+import { SettingsStore } from '../../core/settings/SettingsStore';
 import { settingEntries } from '../../../test/settingEntries';
 
 const NODE_MODULES = join(__dirname, '..', '..', '..', 'node_modules');
@@ -156,40 +158,38 @@ describe('an adapter whose native modules the build lacks', () => {
 describe('a whole start with no ad native module at all', () => {
   it('the placements start, gate downloads and draw banners as stand-ins; nothing throws', async () => {
     const lines = withoutNativeModules(['admob', 'facebook', 'ironSource']);
-    jest.doMock('../device/runningPlatform', () => ({ runningPlatform: 'android' }));
-    try {
-      const { settings } = require('../../root/services') as typeof import('../../root/services');
-      await settings.open();
-      for (const [key, value] of settingEntries({
-        interstitial: 'IronSource',
-        rewarded: 'IronSource',
-        banner: 'Facebook',
-      }))
-        await settings.setValue(key, value);
-      const { ads } = require('./ads') as typeof import('./ads');
-      await expect(ads.initialize()).resolves.toBeUndefined();
-      await expect(ads.loadAppOpenAd('unit')).resolves.toBeUndefined();
-      await expect(ads.loadAdd()).resolves.toBeUndefined();
-      const downloads: string[] = [];
-      ads.rewardedGate('https://site.example/a.zip', (u) => downloads.push(u));
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      expect(downloads).toEqual(['https://site.example/a.zip']);
+    const settings = new SettingsStore(new MemoryStorage());
+    for (const [key, value] of settingEntries({
+      interstitial: 'IronSource',
+      rewarded: 'IronSource',
+      banner: 'Facebook',
+    }))
+      await settings.setValue(key, value);
+    // The placements as the root builds them, over this module graph's adapters.
+    const { Ads } = require('../../core/ads/Ads') as typeof import('../../core/ads/Ads');
+    const { adSdks } = require('./ads') as typeof import('./ads');
+    const { toast } = require('../toast/toast') as typeof import('../toast/toast');
+    const ads = new Ads({ settings, platform: 'android', toast, sdks: adSdks });
+    await expect(ads.initialize()).resolves.toBeUndefined();
+    await expect(ads.loadAppOpenAd('unit')).resolves.toBeUndefined();
+    await expect(ads.loadAdd()).resolves.toBeUndefined();
+    const downloads: string[] = [];
+    ads.rewardedGate('https://site.example/a.zip', (u) => downloads.push(u));
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(downloads).toEqual(['https://site.example/a.zip']);
 
-      const { AdBannerView } = require('./AdBannerView') as typeof import('./AdBannerView');
-      await render(<AdBannerView kind="admob" id="unit" />);
-      await render(<AdBannerView kind="facebook" id="placement" />);
-      expect(screen.getAllByTestId('ad-banner')).toHaveLength(1);
-      expect(lines.filter((l) => l.includes('native module in this build'))).toHaveLength(3);
-      expect(lines).toEqual(
-        expect.arrayContaining([
-          'ads: no Google AdMob in this build; its SDK is not started',
-          'ads: no ironSource in this build; no interstitial or rewarded video of it',
-          'ads: stand-in, no Google AdMob in this build (banner: an empty box of the banner size)',
-          'ads: stand-in, no Facebook Audience Network in this build (banner: an empty box of the banner size)',
-        ]),
-      );
-    } finally {
-      jest.dontMock('../device/runningPlatform');
-    }
+    const { AdBannerView } = require('./AdBannerView') as typeof import('./AdBannerView');
+    await render(<AdBannerView kind="admob" id="unit" />);
+    await render(<AdBannerView kind="facebook" id="placement" />);
+    expect(screen.getAllByTestId('ad-banner')).toHaveLength(1);
+    expect(lines.filter((l) => l.includes('native module in this build'))).toHaveLength(3);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'ads: no Google AdMob in this build; its SDK is not started',
+        'ads: no ironSource in this build; no interstitial or rewarded video of it',
+        'ads: stand-in, no Google AdMob in this build (banner: an empty box of the banner size)',
+        'ads: stand-in, no Facebook Audience Network in this build (banner: an empty box of the banner size)',
+      ]),
+    );
   });
 });

@@ -7,11 +7,16 @@ import type * as FacebookMock from '../../../test/mocks/fbads';
 import type * as LevelPlayMock from '../../../test/mocks/levelPlay';
 import type { UnityAdsSpec } from './unityAds';
 import { settingEntries, type SettingValues } from '../../../test/settingEntries';
+import type { ToastPort } from '../../core/ports/toast';
+import { MemoryStorage } from '../../core/settings/MemoryStorage';
+import { SettingsStore } from '../../core/settings/SettingsStore';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 interface Loaded {
   ads: Ads;
+  settings: SettingsStore;
+  toast: ToastPort;
   google: typeof GoogleMock;
   facebook: typeof FacebookMock;
   levelPlay: typeof LevelPlayMock;
@@ -21,14 +26,17 @@ interface Loaded {
   gate(): void;
 }
 
-/** A fresh module graph (placements are read once per process): the native adapter on `platform`. */
+/**
+ * The placements as the root builds them, over a fresh module graph (each adapter decides at its
+ * first load, and the packages' stand-ins keep what they were asked) and fresh settings holding
+ * `values`, for `platform`.
+ */
 async function load(
   values: SettingValues,
   platform: 'android' | 'ios' = 'ios',
   extra: Record<string, unknown> = {},
 ): Promise<Loaded> {
   jest.resetModules();
-  jest.doMock('../device/runningPlatform', () => ({ runningPlatform: platform }));
   jest.doMock('expo-constants', () => ({
     __esModule: true,
     default: {
@@ -40,32 +48,33 @@ async function load(
       },
     },
   }));
-  const { settings } = require('../../root/services') as typeof import('../../root/services');
-  await settings.open();
+  const settings = new SettingsStore(new MemoryStorage());
   for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
   const lines: string[] = [];
   (require('../../core/debugLog') as typeof import('../../core/debugLog')).setDebugLogSink((l) =>
     lines.push(l),
   );
   const toasts: string[] = [];
-  const { toast } = require('../toast/toast') as typeof import('../toast/toast');
-  jest.spyOn(toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
-  const { adPlacements } = require('./ads') as typeof import('./ads');
+  const toast: ToastPort = { show: (text) => void toasts.push(String(text)) };
+  const { Ads } = require('../../core/ads/Ads') as typeof import('../../core/ads/Ads');
+  const { adSdks } = require('./ads') as typeof import('./ads');
+  const ads = new Ads({ settings, platform, toast, sdks: adSdks });
   const downloads: string[] = [];
   return {
-    ads: adPlacements,
+    ads,
+    settings,
+    toast,
     google: require('react-native-google-mobile-ads'),
     facebook: require('react-native-fbads'),
     levelPlay: require('unity-levelplay-mediation'),
     toasts,
     lines,
     downloads,
-    gate: () => adPlacements.rewardedGate('https://site.example/a.zip', (u) => downloads.push(u)),
+    gate: () => ads.rewardedGate('https://site.example/a.zip', (u) => downloads.push(u)),
   };
 }
 
 afterEach(() => {
-  jest.dontMock('../device/runningPlatform');
   jest.dontMock('expo-constants');
 });
 
@@ -338,12 +347,11 @@ describe('Unity Ads', () => {
       const { Ads } = require('../../core/ads/Ads') as typeof import('../../core/ads/Ads');
       const { unityAdsOver } = require('./unityAds') as typeof import('./unityAds');
       const { standInSdks } = require('./standIns') as typeof import('./standIns');
-      const { settings } = require('../../root/services') as typeof import('../../root/services');
       const fake = fakeModule();
       const ads = new Ads({
-        settings,
+        settings: run.settings,
         platform: 'android',
-        toast: { show: (t) => void run.toasts.push(String(t)) },
+        toast: run.toast,
         sdks: { ...standInSdks, unity: unityAdsOver(fake.module) },
       });
       return {
@@ -398,19 +406,20 @@ describe('Unity Ads', () => {
 describe('the browser build', () => {
   it('every network is a stand-in: downloads pass the gate of each network, the exit step toasts', async () => {
     const run = await load({});
-    const { adPlacements } = require('./ads.web') as typeof import('./ads.web');
+    const { Ads } = require('../../core/ads/Ads') as typeof import('../../core/ads/Ads');
+    const { adSdks } = require('./ads.web') as typeof import('./ads.web');
+    const browserAds = new Ads({ settings: run.settings, platform: 'web', toast: run.toast, sdks: adSdks });
     const downloads: string[] = [];
     for (const rewarded of ['admob', 'Facebook', 'Unity', 'IronSource']) {
-      const { settings } = require('../../root/services') as typeof import('../../root/services');
-      await settings.setValue('rewarded', rewarded);
-      adPlacements.rewardedGate(rewarded, (u) => downloads.push(u));
+      await run.settings.setValue('rewarded', rewarded);
+      browserAds.rewardedGate(rewarded, (u) => downloads.push(u));
     }
     await flush();
     expect(downloads).toEqual(['admob', 'Facebook', 'Unity', 'IronSource']);
     run.lines.length = 0;
-    await adPlacements.loadAdd();
+    await browserAds.loadAdd();
     expect(run.lines.every((l) => l.startsWith('ads: '))).toBe(true);
-    await adPlacements.adShow();
+    await browserAds.adShow();
     expect(run.toasts.at(-1)).toBe('Warning: attempt to show interstitial before loaded.');
     expect(run.google.mockAdMob.created).toEqual([]);
   });
