@@ -3,14 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setDebugLogSink } from '../core/debugLog';
-import { SettingsStore } from '../core/settings/SettingsStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
-import { navigationRef } from '../navigation/navigator';
 import type { RootStackParamList } from '../navigation/routes';
 import type { AppInfoPort } from '../core/ports/appInfo';
-import { MemoryStorage } from '../core/settings/MemoryStorage';
+import type { AppServices } from '../services/AppServices';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
-import { AboutUsScreen, type AboutPorts } from './AboutUsScreen';
+import { containerNavigator, testServices, withServices } from '../../test/services';
+import { AboutUsScreen } from './AboutUsScreen';
 import { settingEntries, type SettingValues } from '../../test/settingEntries';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,19 +20,19 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function settingsWith(values: SettingValues): Promise<SettingsStore> {
-  const settings = new SettingsStore(new MemoryStorage());
-  for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
-  return settings;
-}
+// The app's navigator over the container each test draws.
+let container: ReturnType<typeof containerNavigator>;
 
 /** The about screen as the only page of a real stack, or above `below` when given. */
-async function renderAbout(values: SettingValues, ports: Partial<AboutPorts> = {}, below?: 'Home') {
-  const settings = await settingsWith(values);
+async function renderAbout(
+  values: SettingValues,
+  ports: Partial<Pick<AppServices, 'appInfo'>> = {},
+  below?: 'Home',
+) {
   let back: (() => boolean) | undefined;
-  const all: Partial<AboutPorts> = {
-    settings,
-    launcher: new FakeUrlLauncher((url) => url.startsWith('tel:') || url.startsWith('https:')),
+  const launcher = new FakeUrlLauncher((url) => url.startsWith('tel:') || url.startsWith('https:'));
+  const all: Pick<AppServices, 'launcher' | 'appInfo' | 'backKey'> = {
+    launcher,
     appInfo: { version: async () => '2.3.4' },
     backKey: {
       subscribe: (handler) => {
@@ -43,23 +42,29 @@ async function renderAbout(values: SettingValues, ports: Partial<AboutPorts> = {
     },
     ...ports,
   };
+  container = containerNavigator();
+  const services = testServices(all, { navigator: container.navigator });
+  for (const [key, value] of settingEntries(values)) await services.settings.setValue(key, value);
   await render(
-    <AppLocalizationsProvider languageCode="en">
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={below ?? 'AboutUsScreen'} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home">{() => <Text>earlier screen</Text>}</Stack.Screen>
-          <Stack.Screen name="AboutUsScreen">{() => <AboutUsScreen ports={all} />}</Stack.Screen>
-          <Stack.Screen name="HomeScreen">{() => <Text>new home screen</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppLocalizationsProvider>,
+    withServices(
+      <AppLocalizationsProvider languageCode="en">
+        <NavigationContainer ref={container.ref}>
+          <Stack.Navigator initialRouteName={below ?? 'AboutUsScreen'} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home">{() => <Text>earlier screen</Text>}</Stack.Screen>
+            <Stack.Screen name="AboutUsScreen">{() => <AboutUsScreen />}</Stack.Screen>
+            <Stack.Screen name="HomeScreen">{() => <Text>new home screen</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppLocalizationsProvider>,
+      services,
+    ),
   );
-  if (below) await act(async () => navigationRef.navigate('AboutUsScreen'));
+  if (below) await act(async () => container.ref.navigate('AboutUsScreen'));
   await screen.findByTestId('AboutUsScreen');
-  return { launcher: all.launcher as FakeUrlLauncher, pressBack: () => back?.() };
+  return { launcher, pressBack: () => back?.() };
 }
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const routeNames = () => container.ref.getRootState()?.routes.map((route) => route.name);
 
 describe('AboutUsScreen social icons', () => {
   it('with only "facebookUrl" and "callNumber" shows those two; the call icon dials the number', async () => {
@@ -124,7 +129,7 @@ describe('AboutUsScreen leave action', () => {
     await leave(pressBack);
     await screen.findByText('new home screen');
     expect(routeNames()).toEqual(['HomeScreen']);
-    expect(navigationRef.getRootState()?.routes[0]?.params).toBeUndefined();
+    expect(container.ref.getRootState()?.routes[0]?.params).toBeUndefined();
   });
 
   it('above another screen, closes the about screen and pushes a home screen', async () => {

@@ -9,23 +9,15 @@ import { useScreenFocused } from '../components/useScreenFocused';
 import { launchURL } from '../core/about/launchURL';
 import { socialIcons, type SocialIcon } from '../core/about/socialIcons';
 import { debugLog } from '../core/debugLog';
-import { appStore } from '../core/store/AppStore';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
-import { navigator } from '../navigation/navigator';
-import { appInfo } from '../platform/appInfo/appInfo';
-import { backKey } from '../platform/backKey/backKey';
-import { urlLauncher } from '../platform/urlLauncher/urlLauncher';
-import { settings } from '../root/services';
+import type { AppNavigator } from '../navigation/AppNavigator';
+import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from '../theme/textStyles';
 import { useAppTheme } from '../theme/useAppTheme';
 
-/** The services the about screen uses; tests pass fakes. */
-const aboutPorts = { settings, launcher: urlLauncher, appInfo, backKey };
-export type AboutPorts = typeof aboutPorts;
-
 /** Leaves the about screen: it closes, and a new home screen without an address opens. */
-function openNewHome(): void {
+function openNewHome(navigator: AppNavigator): void {
   if (navigator.canPop()) {
     navigator.pop();
     navigator.push('HomeScreen');
@@ -38,13 +30,8 @@ function openNewHome(): void {
  * The about page: logo, name, description, version and the social icons. An icon's address goes to
  * the URL launcher without waiting; an address nothing can open is only logged.
  */
-export const AboutUsScreen = observer(function AboutUsScreen({
-  ports: given,
-}: {
-  ports?: Partial<AboutPorts>;
-}) {
-  const [ports] = useState<AboutPorts>(() => ({ ...aboutPorts, ...given }));
-  const { settings: store } = ports;
+export const AboutUsScreen = observer(function AboutUsScreen() {
+  const { settings, appStore, navigator, launcher, appInfo, backKey } = useAppServices();
   const theme = useAppTheme();
   const translate = useTranslate();
   const focused = useScreenFocused();
@@ -52,22 +39,22 @@ export const AboutUsScreen = observer(function AboutUsScreen({
 
   useEffect(() => {
     let current = true;
-    ports.appInfo.version().then(
+    appInfo.version().then(
       (v) => current && setVersion(v),
       (e: unknown) => debugLog(`about: no version: ${String(e)}`),
     );
     return () => {
       current = false;
     };
-  }, [ports]);
+  }, [appInfo]);
 
   useEffect(() => {
     if (!focused) return;
-    return ports.backKey.subscribe(() => {
-      openNewHome();
+    return backKey.subscribe(() => {
+      openNewHome(navigator);
       return true;
     });
-  }, [focused, ports]);
+  }, [focused, backKey, navigator]);
 
   const mSocialOption = (icon: SocialIcon) => (
     <Pressable
@@ -76,7 +63,7 @@ export const AboutUsScreen = observer(function AboutUsScreen({
       accessibilityRole="button"
       accessibilityLabel={'brand' in icon.name ? icon.name.brand : translate(icon.name.key)}
       onPress={() => {
-        launchURL(icon.address, ports.launcher).catch((e: unknown) =>
+        launchURL(icon.address, launcher).catch((e: unknown) =>
           debugLog(`about: ${e instanceof Error ? e.message : String(e)}`),
         );
       }}
@@ -93,18 +80,18 @@ export const AboutUsScreen = observer(function AboutUsScreen({
     <SafeAreaView testID="AboutUsScreen" style={[styles.fill, { backgroundColor: theme.background }]}>
       <TitleBar
         title={translate('lbl_about_us')}
-        onBack={openNewHome}
+        onBack={() => openNewHome(navigator)}
         backTestID="about-back"
-        settings={store}
+        settings={settings}
         gradientTestID="about-gradient"
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         <View style={styles.logo}>
-          {cachedImage(store.getString('appLogo'), undefined, undefined, 100, 100)}
+          {cachedImage(settings.getString('appLogo'), undefined, undefined, 100, 100)}
         </View>
-        <Text style={[boldTextStyle({ size: 22 }), styles.name]}>{store.getString('appName')}</Text>
+        <Text style={[boldTextStyle({ size: 22 }), styles.name]}>{settings.getString('appName')}</Text>
         <Text style={[primaryTextStyle({ size: 14 }), styles.description]}>
-          {store.getString('description')}
+          {settings.getString('description')}
         </Text>
         {version === undefined ? null : (
           <Text testID="about-version" style={[secondaryTextStyle(), styles.version]}>
@@ -121,10 +108,10 @@ export const AboutUsScreen = observer(function AboutUsScreen({
           style={styles.band}
           contentContainerStyle={styles.bandContent}
         >
-          {socialIcons((key) => store.getString(key)).map(mSocialOption)}
+          {socialIcons((key) => settings.getString(key)).map(mSocialOption)}
         </ScrollView>
         <Text numberOfLines={1} style={secondaryTextStyle()}>
-          {store.getString('copyright')}
+          {settings.getString('copyright')}
         </Text>
       </View>
     </SafeAreaView>
