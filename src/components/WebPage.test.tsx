@@ -8,6 +8,7 @@ import type { RunningPlatform } from '../core/ports/runningPlatform';
 import { FakeToast } from '../../test/fakes/FakeToast';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
 import { nativeWebView } from '../../test/stand-ins/NativeWebViewStandIn';
+import { testServices, withServices } from '../../test/services';
 import { WebPage } from './WebPage';
 
 // react-native-webview as the real adapter sees it (test/setup.ts): its props, and the scripts it is
@@ -23,21 +24,23 @@ const settings = { getString: (key: string) => (key === 'isJavascriptEnable' ? '
 async function renderPage(platform: RunningPlatform, launcher: FakeUrlLauncher) {
   const toast = new FakeToast();
   await render(
-    <AppLocalizationsProvider languageCode="en">
-      <WebPage
-        url={SITE}
-        options={webViewOptions(settings)}
-        screen="home"
-        platform={platform}
-        launcher={launcher}
-        toast={toast}
-        siteUrl={SITE}
-        onController={() => {}}
-        onPageStart={() => {}}
-        onPageStop={() => {}}
-        onDownloadRequest={() => {}}
-      />
-    </AppLocalizationsProvider>,
+    withServices(
+      <AppLocalizationsProvider languageCode="en">
+        <WebPage
+          url={SITE}
+          options={webViewOptions(settings)}
+          screen="home"
+          platform={platform}
+          launcher={launcher}
+          siteUrl={SITE}
+          onController={() => {}}
+          onPageStart={() => {}}
+          onPageStop={() => {}}
+          onDownloadRequest={() => {}}
+        />
+      </AppLocalizationsProvider>,
+      testServices({ toast }),
+    ),
   );
   await screen.findByTestId('native-web-view');
   return toast;

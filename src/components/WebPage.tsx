@@ -4,10 +4,9 @@ import type { RunningPlatform } from '../core/ports/runningPlatform';
 import { NavigationGate } from '../core/web/NavigationGate';
 import type { WebScreenKind } from '../core/web/outsideAppMarkers';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
-import { toast as platformToast } from '../platform/toast/toast';
-import type { ToastPort } from '../core/ports/toast';
 import type { UrlLauncherPort } from '../core/ports/urlLauncher';
 import { AppWebView } from '../platform/webview/AppWebView';
+import { useAppServices } from '../services/AppServicesContext';
 import type { PullToRefresh, WebViewController, WebViewOptionSet } from '../core/ports/webView';
 import { LoaderOverlay } from './LoaderOverlay';
 
@@ -17,8 +16,6 @@ interface Props {
   screen: WebScreenKind;
   platform: RunningPlatform;
   launcher: UrlLauncherPort;
-  /** Tells the user that no app took a link (the platform toast unless given). */
-  toast?: ToastPort;
   siteUrl: string;
   /** Called with the page's controller once its web view exists. */
   onController(controller: WebViewController): void;
@@ -40,8 +37,10 @@ interface Props {
 export function WebPage(props: Props) {
   const view = useRef<WebViewController | null>(null);
   const translate = useTranslate();
-  const notice = useRef({ translate, toast: props.toast ?? platformToast });
-  notice.current = { translate, toast: props.toast ?? platformToast };
+  // The notice that no app took a link: in the language and through the toast of that moment.
+  const { toast } = useAppServices();
+  const notice = useRef({ translate, toast });
+  notice.current = { translate, toast };
   const [gate] = useState(
     () =>
       new NavigationGate({
