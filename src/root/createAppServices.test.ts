@@ -1,0 +1,94 @@
+// The root's factory: what it builds over the settings store (the configuration start, the ads,
+// the exit dialog) reads the one store it hands out, and each call builds stores of its own.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { MemoryStorage } from '../core/settings/MemoryStorage';
+import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
+import { FakeAdSdks } from '../../test/fakes/FakeAdSdks';
+import { FakeHttp } from '../../test/fakes/FakeHttp';
+import { FakeNavigator, testServices } from '../../test/services';
+import { createAppServices } from './createAppServices';
+import { platformAdapters } from './platformAdapters';
+
+const full = JSON.parse(
+  readFileSync(join(__dirname, '../../test/fixtures/config/full.json'), 'utf8'),
+) as Record<string, unknown> & { appconfiguration: Record<string, unknown> };
+
+const buildSettings = {
+  configBaseUrl: 'http://config.test',
+  fallbackUrl: 'https://fallback.example/',
+  preview: false,
+  firebase: { android: false, ios: false },
+};
+
+const echo = (key: string) => `text of ${key}`;
+
+describe('createAppServices', () => {
+  it('the configuration start stores the fetched document into the settings and state store it hands out', async () => {
+    const http = FakeHttp.json({
+      ...full,
+      appconfiguration: { ...full.appconfiguration, app_name: 'Probe App', appLanuguage: 'fr' },
+    });
+    const services = testServices(
+      {},
+      { adapters: { http, connectivity: new FakeConnectivity('wifi'), buildSettings } },
+    );
+    // As the start sequence binds it.
+    services.appStore.services = { settings: services.settings, colorStatusBar: () => {} };
+
+    await services.configurationStart.forGate();
+
+    expect(http.requests).toEqual(['http://config.test/upload/quorvel.json']);
+    expect(services.settings.getString('appName')).toBe('Probe App');
+    expect(services.appStore.selectedLanguageCode).toBe('fr');
+  });
+
+  it("the ads read the services' settings: the placements at first use, the network at each gate", async () => {
+    const sdks = new FakeAdSdks();
+    const { settings, ads, adBanners } = testServices(
+      {},
+      { adapters: { adSdks: sdks, platform: 'android' } },
+    );
+    await settings.setValue('FacebookBannerID', 'fb-banner');
+    await settings.setValue('rewarded', 'admob');
+    await settings.setValue('admobRewardID', 'unit-rew');
+
+    expect(adBanners.placements.faceBookBannerPlacementId).toBe('fb-banner');
+    ads.rewardedGate('https://site.example/a.zip', () => {});
+    expect(sdks.calls).toContain('admob.loadRewarded unit-rew');
+  });
+
+  it("the exit dialog shows the texts of the services' settings, in the given translation", async () => {
+    const { settings, confirmationDialog, confirmationDialogState } = testServices();
+    await settings.setValue('EXIST_TITLE', 'Leave Probe App?');
+
+    expect(confirmationDialog(echo)).toBe(true);
+    expect(confirmationDialogState.content).toEqual({
+      title: 'Leave Probe App?',
+      negativeText: 'text of lbl_no',
+      positiveText: 'text of lbl_yes',
+    });
+  });
+
+  it('two calls over the same adapters build stores, placements and dialogs of their own', async () => {
+    const adapters = { ...platformAdapters, storage: new MemoryStorage(), adSdks: new FakeAdSdks() };
+    const [a, b] = [
+      createAppServices(adapters, new FakeNavigator()),
+      createAppServices(adapters, new FakeNavigator()),
+    ];
+    await a.settings.setValue('EXIST_TITLE', 'Leave A?');
+    await a.settings.setValue('FacebookBannerID', 'banner-a');
+    await b.settings.setValue('FacebookBannerID', 'banner-b');
+    a.appStore.isDarkModeOn = true;
+
+    expect(b.settings.getString('EXIST_TITLE')).toBe('');
+    expect(b.appStore.isDarkModeOn).toBe(false);
+    expect([
+      a.adBanners.placements.faceBookBannerPlacementId,
+      b.adBanners.placements.faceBookBannerPlacementId,
+    ]).toEqual(['banner-a', 'banner-b']);
+    a.confirmationDialog(echo);
+    expect(a.confirmationDialogState.content?.title).toBe('Leave A?');
+    expect(b.confirmationDialogState.content).toBeUndefined();
+  });
+});
