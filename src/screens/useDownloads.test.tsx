@@ -1,43 +1,46 @@
 import { act, render } from '@testing-library/react-native';
-import { downloadCallback } from '../core/web/downloadCallback';
 import { DownloadPorts } from '../core/web/downloadPorts';
-import { downloadProgressPorts } from '../core/web/downloadProgress';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
 import { FakePermissions } from '../../test/fakes/FakePermissions';
+import { testServices } from '../../test/services';
 import { useDownloads, type DownloadWiring } from './useDownloads';
-import type { WebScreenPorts } from './webScreenPorts';
 
 const FILE = 'https://site.example/files/report.pdf';
 
 function setUp() {
-  const downloads = new FakeDownloads();
+  const downloads = Object.assign(new FakeDownloads(), { initialize: async () => {} });
   const shown: string[] = [];
-  const ports = {
+  const services = testServices({
     // Android 10: no storage permission to ask for.
     permissions: new FakePermissions('android', 29),
-    downloads: downloads as unknown as WebScreenPorts['downloads'],
-    toast: { show: (text: string | null | undefined) => void shown.push(String(text)) },
-  };
+    downloads,
+    toast: { show: (text) => void shown.push(String(text)) },
+  });
   let request: ((url: string) => void) | undefined;
   function Screen({ translate, wiring }: { translate: (key: string) => string; wiring?: DownloadWiring }) {
-    request = useDownloads(ports, translate, wiring);
+    request = useDownloads(services, translate, wiring);
     return null;
   }
-  return { downloads, shown, Screen, request: (url: string) => act(async () => request!(url)) };
+  return { downloads, shown, services, Screen, request: (url: string) => act(async () => request!(url)) };
 }
 
 const english = (key: string) => `en:${key}`;
 const german = (key: string) => `de:${key}`;
 
 describe('useDownloads', () => {
-  it('keeps the progress port open and the manager reporting to the callback while the screen is shown', async () => {
-    const { downloads, Screen } = setUp();
-    expect(downloadProgressPorts.lookup(DownloadPorts.DOWNLOADER_SEND_PORT)).toBeUndefined();
+  it("keeps the services' progress port open and the manager reporting to it while the screen is shown", async () => {
+    const { downloads, services, Screen } = setUp();
+    const registry = services.downloadProgress;
+    expect(registry.lookup(DownloadPorts.DOWNLOADER_SEND_PORT)).toBeUndefined();
     const view = await render(<Screen translate={english} />);
-    expect(downloadProgressPorts.lookup(DownloadPorts.DOWNLOADER_SEND_PORT)).toBeDefined();
-    expect(downloads.callback).toBe(downloadCallback);
+    expect(registry.lookup(DownloadPorts.DOWNLOADER_SEND_PORT)).toBeDefined();
+    // The manager's callback posts to this run's registry.
+    const send = jest.spyOn(registry, 'send');
+    downloads.callback!('task-1', 'running', 40);
+    expect(send.mock.calls).toEqual([[DownloadPorts.DOWNLOADER_SEND_PORT, ['task-1', 'running', 40]]]);
+    expect(send.mock.results[0]?.value).toBe(true);
     await view.unmount();
-    expect(downloadProgressPorts.lookup(DownloadPorts.DOWNLOADER_SEND_PORT)).toBeUndefined();
+    expect(registry.lookup(DownloadPorts.DOWNLOADER_SEND_PORT)).toBeUndefined();
   });
 
   it('with the home screen ads, a download waits for the rewarded-ad gate; without them it starts at once', async () => {

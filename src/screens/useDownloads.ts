@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AdsPort } from '../core/ads/AdsPort';
 import { downloadCallback } from '../core/web/downloadCallback';
 import { downloadFile, downloadNotices } from '../core/web/downloadFile';
 import { DownloadPorts } from '../core/web/downloadPorts';
-import { downloadProgressPorts } from '../core/web/downloadProgress';
-import type { WebScreenPorts } from './webScreenPorts';
+import type { AppServices } from '../services/AppServices';
 
 export interface DownloadWiring {
   /**
    * The home screen's ads: a download waits for the rewarded-ad gate when the ads have one. Without
    * it a download starts at once.
    */
-  rewardedAds?: Pick<WebScreenPorts['ads'], 'rewardedGate'>;
+  rewardedAds?: Pick<AdsPort, 'rewardedGate'>;
   /** Redraw the screen when the user grants the storage permission at the request. */
   redrawOnGrant?: boolean;
 }
@@ -18,36 +18,37 @@ export interface DownloadWiring {
 /**
  * The downloads of a web screen: while the screen is shown, the download progress port is open (the
  * user follows a download through the system notification) and the download manager reports to
- * `downloadCallback`. Returns the handler for a page's download request: the storage-permission
+ * `downloadCallback` over that registry. Returns the handler for a page's download request: the storage-permission
  * check, then the download, whose end is told in a toast in the language of that moment.
  */
 export function useDownloads(
-  ports: Pick<WebScreenPorts, 'permissions' | 'downloads' | 'toast'>,
+  services: Pick<AppServices, 'permissions' | 'downloads' | 'toast' | 'downloadProgress'>,
   translate: (key: string) => string,
   { rewardedAds, redrawOnGrant = false }: DownloadWiring = {},
 ): (url: string) => void {
+  const { permissions, downloads, toast, downloadProgress } = services;
   const translateNow = useRef(translate);
   translateNow.current = translate;
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    downloadProgressPorts.register(DownloadPorts.DOWNLOADER_SEND_PORT, () => {
+    downloadProgress.register(DownloadPorts.DOWNLOADER_SEND_PORT, () => {
       // The port stays open; the user follows downloads through the system notification.
     });
-    ports.downloads.registerCallback(downloadCallback);
-    return () => downloadProgressPorts.remove(DownloadPorts.DOWNLOADER_SEND_PORT);
-  }, [ports]);
+    downloads.registerCallback(downloadCallback(downloadProgress));
+    return () => downloadProgress.remove(DownloadPorts.DOWNLOADER_SEND_PORT);
+  }, [downloads, downloadProgress]);
 
   const download = useCallback(
     (url: string) => {
       void downloadFile(url, {
-        permissions: ports.permissions,
-        downloads: ports.downloads,
+        permissions,
+        downloads,
         onPermissionGranted: redrawOnGrant ? () => redraw((n) => n + 1) : undefined,
-        notices: downloadNotices(ports.toast, translateNow.current),
+        notices: downloadNotices(toast, translateNow.current),
       });
     },
-    [ports, redrawOnGrant],
+    [permissions, downloads, toast, redrawOnGrant],
   );
 
   return useCallback(
