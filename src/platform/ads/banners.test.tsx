@@ -1,32 +1,35 @@
 // The banners as AdBanner draws them, with the SDK views of the packages' jest stand-ins.
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { AdBanner } from '../../components/chrome/AdBanner';
 import { setDebugLogSink } from '../../core/debugLog';
-import { settings as appSettings } from '../../root/services';
-import type { SettingKey } from '../../core/settings/settingKeys';
-import type { SettingValues } from '../../../test/settingEntries';
+import type { AppServices } from '../../services/AppServices';
+import { settingEntries, type SettingValues } from '../../../test/settingEntries';
+import { renderWithServices, testServices } from '../../../test/services';
 
-const settings = (values: SettingValues) => ({ getString: (key: SettingKey) => values[key] ?? '' });
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
+
+async function store(services: AppServices, values: SettingValues) {
+  for (const [key, value] of settingEntries(values)) await services.settings.setValue(key, value);
+}
 
 describe('banners per network', () => {
   const lines: string[] = [];
-  beforeAll(async () => {
-    await appSettings.open();
-    await appSettings.setValue('FacebookBannerID', 'IMG_16_9_APP_INSTALL#123456');
-    setDebugLogSink((line) => lines.push(line));
-  });
+  beforeAll(() => setDebugLogSink((line) => lines.push(line)));
   afterAll(() => setDebugLogSink(() => {}));
 
   it('AdMob: the package banner of 320 × 50 for "admobBannerID", no listeners', async () => {
-    await render(<AdBanner place="home" settings={settings({ banner: 'admob', admobBannerID: UNIT })} />);
+    const services = testServices();
+    await store(services, { banner: 'admob', admobBannerID: UNIT });
+    await renderWithServices(<AdBanner place="home" />, services);
     const view = screen.getByTestId('admob-banner-view');
     expect(view.props).toMatchObject({ unitId: UNIT, size: 'BANNER' });
     expect(Object.keys(view.props).filter((k) => k.startsWith('on'))).toEqual([]);
   });
 
   it('Facebook: the standard banner of the placement read once; its results are logged without the placement', async () => {
-    await render(<AdBanner place="home" settings={settings({ banner: 'Facebook' })} />);
+    const services = testServices();
+    await store(services, { banner: 'Facebook', FacebookBannerID: 'IMG_16_9_APP_INSTALL#123456' });
+    await renderWithServices(<AdBanner place="home" />, services);
     const view = screen.getByTestId('facebook-banner-view');
     expect(view.props).toMatchObject({ type: 'standard', placementId: 'IMG_16_9_APP_INSTALL#123456' });
     view.props.onLoad();
@@ -41,10 +44,8 @@ describe('banners per network', () => {
       'Banner Ad: ERROR -->  error',
     ]);
     // A later change of the setting does not reach this run's banners.
-    await appSettings.setValue('FacebookBannerID', 'other');
-    await render(
-      <AdBanner place="dashboard" settings={settings({ banner: 'Facebook', admobBannerID: UNIT })} />,
-    );
+    await store(services, { FacebookBannerID: 'other', admobBannerID: UNIT });
+    await renderWithServices(<AdBanner place="dashboard" />, services);
     expect(screen.getByTestId('facebook-banner-view').props.placementId).toBe('IMG_16_9_APP_INSTALL#123456');
   });
 });
