@@ -30,6 +30,13 @@ export class FakeAdMobAd implements AdMobFullScreenAd {
   }
 }
 
+/** The n-th of what a fake recorded; a test that asks for one never made fails here, by name. */
+function nth<T>(items: readonly T[], n: number, what: string): T {
+  const item = items[n];
+  if (item === undefined) throw new Error(`no ${what} #${n + 1}: ${items.length} made`);
+  return item;
+}
+
 interface AdMobLoad {
   kind: 'appOpen' | 'interstitial' | 'rewarded';
   unit: string;
@@ -63,6 +70,21 @@ export class FakeAdSdks implements AdSdks {
     this.unity.available = options.unity ?? true;
     this.facebook.rewardedAvailable = options.facebookRewarded ?? true;
     this.ironSource.available = options.ironSource ?? true;
+  }
+
+  /** The Facebook listener handed over n-th (0 is the first). */
+  facebookListener(n = 0): FakeAdSdks['facebookListeners'][number] {
+    return nth(this.facebookListeners, n, 'Facebook listener');
+  }
+
+  /** The Unity show asked for n-th (0 is the first). */
+  unityShow(n = 0): FakeAdSdks['unityShows'][number] {
+    return nth(this.unityShows, n, 'Unity show');
+  }
+
+  /** The Unity load asked for n-th (0 is the first), pending until the test answers it. */
+  unityLoad(n = 0): FakeAdSdks['unityLoads'][number] {
+    return nth(this.unityLoads, n, 'Unity load');
   }
 
   /** The AdMob load of that kind made last. */

@@ -42,6 +42,6 @@ describe('socialIcons', () => {
   });
 
   it('hands other values over exactly as stored, a bare WhatsApp number included', () => {
-    expect(from({ whatsAppNumber: '+1 555 123' })[0].address).toBe('+1 555 123');
+    expect(from({ whatsAppNumber: '+1 555 123' })[0]?.address).toBe('+1 555 123');
   });
 });

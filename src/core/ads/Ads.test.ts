@@ -20,6 +20,13 @@ const KEYS: Record<string, string> = Object.fromEntries(
   AD_KEY_SETTINGS.map((key, i) => [key, `key${i}-${key}`]),
 );
 
+/** The value every run stores for that ad key. */
+function adKey(name: (typeof AD_KEY_SETTINGS)[number]): string {
+  const value = KEYS[name];
+  if (value === undefined) throw new Error(`no value for the ad key ${name}`);
+  return value;
+}
+
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setUp(
@@ -77,7 +84,7 @@ describe('loadAdd: the SDK starts of every home screen start', () => {
     ]);
     expect(FACEBOOK_TEST_DEVICE_ID).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     run.sdks.unityInitialised!();
-    run.sdks.unityLoads[0].resolve();
+    run.sdks.unityLoad(0).resolve();
     await flush();
     expect(run.lines).toEqual(['Load Complete', 'Load Complete interstitial']);
   });
@@ -85,7 +92,7 @@ describe('loadAdd: the SDK starts of every home screen start', () => {
   it('a failed Unity load writes "Load Failed " with the placement role, the error and the message', async () => {
     const run = setUp();
     await run.ads.loadAdd();
-    run.sdks.unityLoads[0].reject({ error: 'NO_FILL', message: 'No fill for placement' });
+    run.sdks.unityLoad(0).reject({ error: 'NO_FILL', message: 'No fill for placement' });
     await flush();
     expect(run.lines).toContain('Load Failed interstitial: NO_FILL No fill for placement');
   });
@@ -164,7 +171,7 @@ describe('interstitial per network', () => {
   it('Facebook: loaded and shown in one call, every result written as ">> FAN > Interstitial Ad: "', async () => {
     const run = setUp({ interstitial: 'Facebook' });
     await run.ads.loadAdd();
-    const [{ placementId, listener }] = run.sdks.facebookListeners;
+    const { placementId, listener } = run.sdks.facebookListener(0);
     expect(placementId).toBe(KEYS.FacebookIntentialID);
     listener('DISMISSED', false);
     listener('ERROR', 'No fill');
@@ -179,7 +186,7 @@ describe('interstitial per network', () => {
     await run.ads.loadAdd();
     expect(run.sdks.unityShows.map((s) => s.placementId)).toEqual([KEYS.UnityIntentialID]);
     expect(run.sdks.unityLoads).toHaveLength(1); // still pending
-    const { listener } = run.sdks.unityShows[0];
+    const { listener } = run.sdks.unityShow(0);
     listener.onStart();
     listener.onClick();
     listener.onComplete('COMPLETED');
@@ -278,7 +285,7 @@ describe('the rewarded-ad gate per network', () => {
     ])('%s', (_name, play, downloads) => {
       const run = setUp({ rewarded: 'Facebook' });
       run.gate(url);
-      const { placementId, listener } = run.sdks.facebookListeners[0];
+      const { placementId, listener } = run.sdks.facebookListener(0);
       expect(placementId).toBe(KEYS.FacebookRewardID);
       play(listener);
       expect(run.downloads).toEqual(downloads);
@@ -290,7 +297,7 @@ describe('the rewarded-ad gate per network', () => {
       sdks.facebookVideoLoaded = true;
       const run = setUp({ rewarded: 'Facebook' }, { sdks });
       run.gate(url);
-      run.sdks.facebookListeners[0].listener('LOADED', true);
+      run.sdks.facebookListener(0).listener('LOADED', true);
       expect(run.sdks.calls.filter((c) => c.startsWith('facebook.'))).toEqual([
         'facebook.showRewardedVideo true',
         `facebook.loadRewardedVideo ${KEYS.FacebookRewardID}`,
@@ -305,7 +312,7 @@ describe('the rewarded-ad gate per network', () => {
     ])('a closed video with the value %s loads the next one: %p more loads', (_name, value, more) => {
       const run = setUp({ rewarded: 'Facebook' });
       run.gate(url);
-      run.sdks.facebookListeners[0].listener('VIDEO_CLOSED', value);
+      run.sdks.facebookListener(0).listener('VIDEO_CLOSED', value);
       expect(run.sdks.facebookListeners).toHaveLength(1 + more);
     });
 
@@ -343,7 +350,7 @@ describe('the rewarded-ad gate per network', () => {
         `unity.load ${KEYS.UnityRewardID}`,
         `unity.show ${KEYS.UnityRewardID}`,
       ]);
-      play(run.sdks.unityShows[0].listener);
+      play(run.sdks.unityShow(0).listener);
       expect(run.downloads).toEqual(downloads);
       expect(run.toast.shown).toEqual(toasts);
       expect(run.lines).toEqual([line]);
@@ -499,7 +506,7 @@ describe('log-only tables', () => {
   it('Unity interstitial video: every callback line', async () => {
     const run = setUp({ interstitial: 'Unity' });
     await run.ads.loadAdd();
-    const { listener } = run.sdks.unityShows[0];
+    const { listener } = run.sdks.unityShow(0);
     listener.onComplete('SKIPPED');
     listener.onFailed('INTERNAL_ERROR', 'oops');
     expect(run.lines).toEqual([
@@ -511,7 +518,7 @@ describe('log-only tables', () => {
   it('loadFaceBookRewardedVideoAd: every result logged; a video watched to the end toasts "done" and "donetrue"; it never shows the video', () => {
     const run = setUp();
     run.ads.loadFaceBookRewardedVideoAd();
-    const { listener, placementId } = run.sdks.facebookListeners[0];
+    const { listener, placementId } = run.sdks.facebookListener(0);
     expect(placementId).toBe(KEYS.FacebookRewardID);
     listener('LOADED', true);
     listener('VIDEO_COMPLETE', true);
@@ -564,7 +571,7 @@ describe('no ad key in any log line or toast', () => {
     const networks = ['admob', 'Facebook', 'Unity', 'IronSource'];
     for (const network of networks) {
       const run = setUp({ interstitial: network, rewarded: network });
-      await run.ads.loadAppOpenAd(KEYS.admobOpenAdID);
+      await run.ads.loadAppOpenAd(adKey('admobOpenAdID'));
       run.sdks.lastAdMobLoad('appOpen').callbacks.onFailed(`Invalid unit ${KEYS.admobOpenAdID}`);
       await run.ads.loadAdd();
       run.sdks.unityInitialised?.();

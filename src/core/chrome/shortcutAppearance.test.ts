@@ -1,15 +1,18 @@
-import { shortcutAppearance } from './shortcutAppearance';
+import { shortcutAppearance, type AppearanceRange } from './shortcutAppearance';
 
 // Interpolates like the animation driver does between the given points.
-function at(progress: number, { inputRange, outputRange }: ReturnType<typeof shortcutAppearance>): number {
-  for (let k = 1; k < inputRange.length; k += 1) {
-    if (progress <= inputRange[k]) {
-      const span = inputRange[k] - inputRange[k - 1];
-      const f = span === 0 ? 1 : (progress - inputRange[k - 1]) / span;
-      return outputRange[k - 1] + f * (outputRange[k] - outputRange[k - 1]);
+function at(progress: number, { inputRange, outputRange }: AppearanceRange): number {
+  let from: { x: number; y: number } | undefined;
+  for (const [k, x] of inputRange.entries()) {
+    const y = outputRange[k] ?? NaN;
+    if (from && progress <= x) {
+      const span = x - from.x;
+      const f = span === 0 ? 1 : (progress - from.x) / span;
+      return from.y + f * (y - from.y);
     }
+    from = { x, y };
   }
-  return outputRange[outputRange.length - 1];
+  return from?.y ?? NaN;
 }
 
 describe('shortcutAppearance', () => {
@@ -18,8 +21,8 @@ describe('shortcutAppearance', () => {
   it('starts shortcut i of n after i / n of the opening and completes with it', () => {
     const ranges = [0, 1, 2, 3].map((i) => shortcutAppearance(i, 4, linear));
     expect(ranges.map((r) => at(0.25, r))).toEqual([0.25, 0, 0, 0]);
-    expect(at(0.5, ranges[1])).toBeCloseTo(1 / 3);
-    expect(at(0.75, ranges[3])).toBe(0);
+    expect(at(0.5, shortcutAppearance(1, 4, linear))).toBeCloseTo(1 / 3);
+    expect(at(0.75, shortcutAppearance(3, 4, linear))).toBe(0);
     expect(ranges.map((r) => at(1, r))).toEqual([1, 1, 1, 1]);
   });
 
@@ -27,8 +30,7 @@ describe('shortcutAppearance', () => {
     const curve = (t: number) => t * t;
     const range = shortcutAppearance(1, 2, curve, 4);
     expect(at(0.75, range)).toBeCloseTo(0.25);
-    for (let k = 1; k < range.inputRange.length; k += 1) {
-      expect(range.inputRange[k]).toBeGreaterThanOrEqual(range.inputRange[k - 1]);
-    }
+    expect(range.outputRange).toHaveLength(range.inputRange.length);
+    expect(range.inputRange).toEqual([...range.inputRange].sort((a, b) => a - b));
   });
 });

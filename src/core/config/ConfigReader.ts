@@ -184,9 +184,7 @@ export class ConfigReader {
       return target;
     }
     // The same rule as `text`, without the bookkeeping: this loop reads most of a document.
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      if (key === undefined) continue; // i is within the list: never
+    for (const key of keys) {
       const value = hasOwn.call(obj, key) ? obj[key] : undefined;
       if (typeof value === 'string') fields[key] = value;
       else {

@@ -74,7 +74,7 @@ describe('MainResponse reading and writing', () => {
   it('keeps the Appconfiguration text "floating_button" apart from the root list of the same name', () => {
     const doc = read({ appconfiguration: { floating_button: 'fab.png' }, floating_button: [{ id: '1' }] });
     expect(doc.appconfiguration?.floating_button).toBe('fab.png');
-    expect(doc.floating_button?.[0].id).toBe('1');
+    expect(doc.floating_button?.[0]?.id).toBe('1');
   });
 
   it.each<[string, unknown, string]>([
@@ -175,7 +175,7 @@ describe('MainResponse reading and writing', () => {
       new ConfigReader(problems),
     );
     expect(problems).toHaveLength(1);
-    expect(doc.menu_style?.[0].children?.[0].id).toBe('n2');
+    expect(doc.menu_style?.[0]?.children?.[0]?.id).toBe('n2');
   });
 
   describe('key orders of the writers', () => {

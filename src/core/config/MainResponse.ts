@@ -343,15 +343,21 @@ function readMenuEntry(json: unknown, at: JsonPath, reader: ConfigReader, level:
     );
     return entry;
   }
-  entry.children = reader.list(obj, 'children', at, CHILD_READERS[level]);
+  entry.children = reader.list(obj, 'children', at, childReader(level));
   return entry;
 }
 
-/** The readers of the children of an entry at each level (made once, not per entry). */
-const CHILD_READERS: RecordReader<MenuStyle>[] = Array.from(
-  { length: MAX_MENU_DEPTH + 1 },
-  (_, level) => (json, path, reader) => readMenuEntry(json, path, reader, level + 1),
-);
+/** The readers of the children of an entry at each level: made on first use, once, not per entry. */
+const childReaders = new Map<number, RecordReader<MenuStyle>>();
+
+function childReader(level: number): RecordReader<MenuStyle> {
+  let read = childReaders.get(level);
+  if (read === undefined) {
+    read = (json, path, reader) => readMenuEntry(json, path, reader, level + 1);
+    childReaders.set(level, read);
+  }
+  return read;
+}
 
 const HEADER_ICON_ENTRY_KEYS = [
   'id',

@@ -7,7 +7,7 @@ describe('constant lists', () => {
   it('pairs each preset name with the colour at the same position; the last colour has no name', () => {
     expect([loaderName.length, colorName.length, themeName.length]).toEqual([13, 16, 15]);
     expect([themeName[0], themeName[14]]).toEqual(['Theme1', 'Theme15']);
-    expect(hexStringToHexInt(colorName[themeName.indexOf('Theme3')])).toBe(0xff4a148c);
+    expect(colorName.map(hexStringToHexInt)[themeName.indexOf('Theme3')]).toBe(0xff4a148c);
     expect(colorName.every((c) => Number.isFinite(hexStringToHexInt(c)))).toBe(true);
   });
 });

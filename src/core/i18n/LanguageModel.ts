@@ -66,7 +66,8 @@ const RIGHT_TO_LEFT: readonly LanguageCode[] = ['ar', 'he'];
  * anything else, an absent or empty code included, gives English.
  */
 export function resolveLanguageCode(code: string | null | undefined): LanguageCode {
-  const base = canonicalLanguageCode((code ?? '').trim().toLowerCase().split(/[-_]/)[0]);
+  const [language = ''] = (code ?? '').trim().toLowerCase().split(/[-_]/);
+  const base = canonicalLanguageCode(language);
   return (CODES as readonly string[]).includes(base) ? (base as LanguageCode) : 'en';
 }
 

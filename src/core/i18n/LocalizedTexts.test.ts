@@ -37,7 +37,7 @@ describe('LocalizedTexts', () => {
   it('gives the empty text for a key that no table has, and when English is missing too', async () => {
     expect((await LocalizedTexts.load('de', read)).translate('lbl_unknown')).toBe('');
     const noEnglish = await LocalizedTexts.load('de', async (path) => {
-      if (path === 'lang/de.json') return files[path];
+      if (path === 'lang/de.json') return read(path);
       throw new Error('gone');
     });
     expect([noEnglish.translate('lbl_yes'), noEnglish.translate('lbl_skip')]).toEqual(['Ja', '']);

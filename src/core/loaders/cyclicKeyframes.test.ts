@@ -10,21 +10,22 @@ describe('cyclicKeyframes', () => {
 
   it('shifts by a quarter: the peak comes a quarter later', () => {
     const shifted = cyclicKeyframes(curve, 0.25);
+    expect(shifted.output).toHaveLength(shifted.input.length);
+    // The value at p as the animation interpolates it: a repeated input is a jump.
     const at = (p: number) => {
-      const { input, output } = shifted;
-      for (let i = 1; i < input.length; i++)
-        if (p <= input[i] && input[i] > input[i - 1])
-          return (
-            output[i - 1] + ((output[i] - output[i - 1]) * (p - input[i - 1])) / (input[i] - input[i - 1])
-          );
-      return output[output.length - 1];
+      let from: { x: number; y: number } | undefined;
+      for (const [i, x] of shifted.input.entries()) {
+        const y = shifted.output[i] ?? NaN;
+        if (from && p <= x && x > from.x) return from.y + ((y - from.y) * (p - from.x)) / (x - from.x);
+        from = { x, y };
+      }
+      return from?.y;
     };
     expect(at(0.75)).toBeCloseTo(10);
     expect(at(0.25)).toBeCloseTo(0);
     expect(at(0)).toBeCloseTo(5);
     expect(at(1)).toBeCloseTo(5);
-    for (let i = 1; i < shifted.input.length; i++)
-      expect(shifted.input[i]).toBeGreaterThanOrEqual(shifted.input[i - 1]);
+    expect(shifted.input).toEqual([...shifted.input].sort((a, b) => a - b));
   });
 
   it('keeps a jump at the wrap point of a turning curve', () => {

@@ -4,15 +4,38 @@ export interface Keyframes {
   output: number[];
 }
 
-function valueAt({ input, output }: Keyframes, t: number): number {
-  for (let i = 1; i < input.length; i++) {
-    if (t <= input[i]) {
-      const span = input[i] - input[i - 1];
-      const f = span === 0 ? 1 : (t - input[i - 1]) / span;
-      return output[i - 1] + (output[i] - output[i - 1]) * f;
-    }
+interface Point {
+  x: number;
+  y: number;
+}
+
+const SAME_LENGTH = 'cyclicKeyframes: input and output need the same length, at least 2';
+
+/** The curve's points in order: every input needs its output, and there are at least 2. */
+function pointsOf({ input, output }: Keyframes): [Point, ...Point[]] {
+  const points: Point[] = [];
+  for (let i = 0; i < Math.max(input.length, output.length); i++) {
+    const x = input[i];
+    const y = output[i];
+    if (x === undefined || y === undefined) throw new Error(SAME_LENGTH);
+    points.push({ x, y });
   }
-  return output[output.length - 1];
+  const [first, ...rest] = points;
+  if (first === undefined || rest.length === 0) throw new Error(SAME_LENGTH);
+  return [first, ...rest];
+}
+
+function valueAt([first, ...rest]: readonly [Point, ...Point[]], t: number): number {
+  let from = first;
+  for (const to of rest) {
+    if (t <= to.x) {
+      const span = to.x - from.x;
+      const f = span === 0 ? 1 : (t - from.x) / span;
+      return from.y + (to.y - from.y) * f;
+    }
+    from = to;
+  }
+  return from.y;
 }
 
 /**
@@ -22,33 +45,31 @@ function valueAt({ input, output }: Keyframes, t: number): number {
  * round, two points share an input, which animation interpolation accepts.
  */
 export function cyclicKeyframes(curve: Keyframes, delay: number): Keyframes {
-  if (curve.input.length !== curve.output.length || curve.input.length < 2) {
-    throw new Error('cyclicKeyframes: input and output need the same length, at least 2');
-  }
+  const points = pointsOf(curve);
   const d = ((delay % 1) + 1) % 1;
   if (d === 0) return { input: [...curve.input], output: [...curve.output] };
   // Progress p in [0, d) shows the curve's tail (p - d + 1); [d, 1] shows its start.
   const input: number[] = [0];
-  const output: number[] = [valueAt(curve, 1 - d)];
-  for (const k of curve.input) {
+  const output: number[] = [valueAt(points, 1 - d)];
+  for (const { x: k } of points) {
     const p = k + d - 1;
     if (p > 0 && p < d) {
       input.push(p);
-      output.push(valueAt(curve, k));
+      output.push(valueAt(points, k));
     }
   }
   input.push(d);
-  output.push(valueAt(curve, 1));
+  output.push(valueAt(points, 1));
   input.push(d);
-  output.push(valueAt(curve, 0));
-  for (const k of curve.input) {
+  output.push(valueAt(points, 0));
+  for (const { x: k } of points) {
     const p = k + d;
     if (p > d && p < 1) {
       input.push(p);
-      output.push(valueAt(curve, k));
+      output.push(valueAt(points, k));
     }
   }
   input.push(1);
-  output.push(valueAt(curve, 1 - d));
+  output.push(valueAt(points, 1 - d));
   return { input, output };
 }

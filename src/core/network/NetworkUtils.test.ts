@@ -101,7 +101,7 @@ describe('the request', () => {
       };
       const result = h.net.fetchData().catch((e: unknown) => e);
       expect(pending.map((t) => t.ms)).toEqual([30_000]);
-      pending[0].callback();
+      pending[0]?.callback();
       const e = (await result) as FetchFailure;
       expect(e).toBeInstanceOf(FetchFailure);
       expect(e.kind).toBe('timeout');
@@ -113,7 +113,7 @@ describe('the request', () => {
       const { pending, timers } = manualTimers();
       const h = createHarness({ ports: { timers } });
       await h.net.fetchData();
-      expect(pending[0].cleared).toBe(true);
+      expect(pending[0]?.cleared).toBe(true);
     });
 
     it('works with real timers', async () => {

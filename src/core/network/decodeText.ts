@@ -29,9 +29,8 @@ function decodeUtf8Js(bytes: Uint8Array, fatal: boolean): string {
     if (fatal) throw new Error(MALFORMED);
     units.push(0xfffd);
   };
-  while (i < bytes.length) {
-    const b = bytes[i];
-    if (b === undefined) break; // i is below the length: never
+  // b is the byte at i, the start of the next sequence; there is none past the end.
+  for (let b = bytes[i]; b !== undefined; b = bytes[i]) {
     if (b < 0x80) {
       units.push(b);
       i += 1;

@@ -48,7 +48,11 @@ function serialize(doc: Json): string {
 }
 
 function generator(rand: () => number) {
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
+  const pick = <T>(items: readonly T[]): T => {
+    const item = items[Math.floor(rand() * items.length)];
+    if (item === undefined) throw new Error('nothing to pick from an empty list');
+    return item;
+  };
   const hugeString = 'x'.repeat(100_000);
   const wrongValues: (() => Json)[] = [
     () => 5,

@@ -143,14 +143,11 @@ async function storeRows(
       appStore.setPrimaryColor(hexStringToHexInt(theme.gradientColor1 as string));
     } else {
       set('themeStyle', theme.themeStyle);
-      const stored = settings.getString('themeStyle');
+      // A preset's name: its colour sits at the same position.
+      const preset = themeName.indexOf(settings.getString('themeStyle'));
+      const color = preset < 0 ? undefined : colorName[preset];
       try {
-        for (let i = 0; i < themeName.length; i++) {
-          if (themeName[i] === stored) {
-            appStore.setPrimaryColor(hexStringToHexInt(colorName[i]));
-            break;
-          }
-        }
+        if (color !== undefined) appStore.setPrimaryColor(hexStringToHexInt(color));
       } catch (e) {
         debugLog(`configuration: theme preset not applied: ${String(e)}`);
       }

@@ -34,8 +34,8 @@ function percentCodePoint(codePoint: number): string {
 export function encodeUrl(text: string): string {
   let out = '';
   for (let i = 0; i < text.length; i += 1) {
-    const ch = text[i];
-    if (ch === '%' && HEX.test(text[i + 1] ?? '') && HEX.test(text[i + 2] ?? '')) {
+    const ch = text.charAt(i);
+    if (ch === '%' && HEX.test(text.charAt(i + 1)) && HEX.test(text.charAt(i + 2))) {
       out += text.slice(i, i + 3);
       i += 2;
     } else if (KEEP.test(ch)) {
