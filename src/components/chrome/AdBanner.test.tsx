@@ -1,11 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { setDebugLogSink } from '../../core/debugLog';
 import { AdBanner, type BannerPlace } from './AdBanner';
-import type { SettingKey } from '../../core/settings/settingKeys';
-import type { SettingValues } from '../../../test/settingEntries';
+import { settingEntries, type SettingValues } from '../../../test/settingEntries';
+import { renderWithServices, testServices } from '../../../test/services';
 
-const settings = (values: SettingValues) => ({ getString: (key: SettingKey) => values[key] ?? '' });
+/** Draws the banner over fresh services whose settings hold only the given values. */
+async function renderBanner(place: BannerPlace, values: SettingValues) {
+  const services = testServices();
+  for (const [key, value] of settingEntries(values)) await services.settings.setValue(key, value);
+  await renderWithServices(<AdBanner place={place} />, services);
+}
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 // Every line of the file's renders, to count the stand-in's announcements.
 const lines: string[] = [];
@@ -42,7 +47,7 @@ describe('AdBanner (stand-in)', () => {
       false,
     ],
   ])('%s', async (_name, place, values, style, wrapsArea) => {
-    await render(<AdBanner place={place} settings={settings(values)} />);
+    await renderBanner(place, values);
     if (style === null) {
       expect(screen.queryByTestId('ad-banner')).toBeNull();
       return;
@@ -61,9 +66,7 @@ describe('AdBanner (stand-in)', () => {
   });
 
   it('has said once in this process, after all the banners above, that it is a stand-in', async () => {
-    await render(
-      <AdBanner place="dashboard" settings={settings({ banner: 'admob', admobBannerID: UNIT })} />,
-    );
+    await renderBanner('dashboard', { banner: 'admob', admobBannerID: UNIT });
     expect(lines.filter((l) => l.includes('stand-in'))).toHaveLength(1);
   });
 });

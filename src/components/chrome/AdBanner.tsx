@@ -1,16 +1,12 @@
 import { AD_LINES } from '../../core/ads/adTexts';
 import { bannerKind, type BannerPlace } from '../../core/chrome/bannerKind';
-import type { SettingKey } from '../../core/settings/settingKeys';
 import { AdBannerView } from '../../platform/ads/AdBannerView';
-import { adPlacements } from '../../platform/ads/ads';
-import { settings as appSettings } from '../../root/services';
+import { useAppServices } from '../../services/AppServicesContext';
 
 export type { BannerPlace };
 
 interface Props {
   place: BannerPlace;
-  /** The settings store; the app's own unless a test passes one. */
-  settings?: { getString(key: SettingKey): string };
 }
 
 /**
@@ -19,10 +15,11 @@ interface Props {
  * 320 × 50 in a box as wide as the screen. The placements are read once per run; the browser build
  * draws empty boxes of the same sizes.
  */
-export function AdBanner({ place, settings = appSettings }: Props) {
+export function AdBanner({ place }: Props) {
+  const { settings, adBanners } = useAppServices();
   const kind = bannerKind(place, settings);
   if (kind === 'none') return null;
-  const { placements, log } = adPlacements;
+  const { placements, log } = adBanners;
   switch (kind) {
     case 'admob':
       return <AdBannerView kind="admob" id={settings.getString('admobBannerID')} />;

@@ -1,37 +1,35 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 import { TabsResponse } from '../../core/config/MainResponse';
-import { SettingsStore } from '../../core/settings/SettingsStore';
-import { appStore } from '../../core/store/AppStore';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
-import { MemoryStorage } from '../../core/settings/MemoryStorage';
 import { AppBarComponent } from './AppBarComponent';
 import { settingEntries, type SettingValues } from '../../../test/settingEntries';
+import { renderWithServices, testServices } from '../../../test/services';
 
 const ICONS = (values: string[]) =>
   JSON.stringify(values.map((value) => ({ value, type: 'event', status: '1', title: '' })));
 
+let services: ReturnType<typeof testServices>;
+
+/** Draws the bar over the test's services, their settings holding the given values. */
 async function renderBar(values: SettingValues, extra: { onMenu?: () => void } = {}) {
-  const settings = new SettingsStore(new MemoryStorage());
   for (const [key, value] of settingEntries({ appName: 'Quorvel Demo', ...values }))
-    await settings.setValue(key, value);
+    await services.settings.setValue(key, value);
   const actions: string[] = [];
-  await render(
+  await renderWithServices(
     <AppLocalizationsProvider languageCode="en">
-      <AppBarComponent
-        height={60}
-        settings={settings}
-        onHeaderAction={(name) => actions.push(name)}
-        onMenu={extra.onMenu}
-      />
+      <AppBarComponent height={60} onHeaderAction={(name) => actions.push(name)} onMenu={extra.onMenu} />
     </AppLocalizationsProvider>,
+    services,
   );
   return { actions };
 }
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
-beforeEach(() => appStore.clearLists('tabs'));
+beforeEach(() => {
+  services = testServices();
+});
 
 describe('AppBarComponent', () => {
   it.each([
@@ -96,11 +94,11 @@ describe('AppBarComponent', () => {
   });
 
   it('follows the primary colour and shows the tab bar only in the tabs style with tabs', async () => {
-    appStore.setPrimaryColor(0xff00aa00);
+    services.appStore.setPrimaryColor(0xff00aa00);
     await renderBar({ NAVIGATIONSTYLE: 'tabs', TABS: JSON.stringify([{ title: 'One', status: '1' }]) });
     expect(flat('AppBarComponent').backgroundColor).toBe('rgba(0, 170, 0, 1)');
     expect(screen.queryByTestId('tab-bar')).toBeNull();
-    appStore.addToTabList(TabsResponse.fromJson({ title: 'One', status: '1' }));
+    await act(() => services.appStore.addToTabList(TabsResponse.fromJson({ title: 'One', status: '1' })));
     expect(await screen.findByTestId('tab-bar')).toBeTruthy();
   });
 });

@@ -11,10 +11,8 @@ import { Lefticon, Righticon } from '../../core/config/MainResponse';
 import { readList } from '../../core/config/readList';
 import type { HeaderIconSide } from '../../core/headerIcons';
 import type { SettingsStore } from '../../core/settings/SettingsStore';
-import { appStore } from '../../core/store/AppStore';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
-import { navigator } from '../../navigation/navigator';
-import { settings as appSettings } from '../../root/services';
+import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { setLeftIcon } from '../setLeftIcon';
@@ -28,7 +26,7 @@ export interface AppBarProps {
   onMenu?(): void;
   /** The bar's height given by the home screen: 60, or 100 with the tab bar. */
   height: number;
-  /** The settings the bar reads; the app's store unless a test gives another. */
+  /** The settings the bar and its tab bar read; the app's own when not given. */
   settings?: Pick<SettingsStore, 'getString'>;
 }
 
@@ -50,8 +48,11 @@ export const AppBarComponent = observer(function AppBarComponent({
   onHeaderAction,
   onMenu,
   height,
-  settings = appSettings,
+  settings: givenSettings,
 }: AppBarProps) {
+  const services = useAppServices();
+  const { appStore, navigator } = services;
+  const settings = givenSettings ?? services.settings;
   const translate = useTranslate();
   const { width: screenWidth } = useWindowDimensions();
   const [icons] = useState(() => {

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { appStore } from '../../core/store/AppStore';
 import { configure, ENTRIES, flat, item, renderBar } from '../../../test/fixtures/bottomBars';
 import { BottomNavigationComponent1 } from './BottomNavigationComponent1';
 
-beforeEach(() => appStore.setIndex(0));
-
 describe('BottomNavigationComponent1, the standard bar', () => {
   it('labels every item, selected or not, and names its position for accessibility', async () => {
-    await configure(JSON.stringify(ENTRIES));
-    await renderBar(<BottomNavigationComponent1 />);
+    await renderBar(<BottomNavigationComponent1 />, await configure(JSON.stringify(ENTRIES)));
     expect(within(item(1)).getAllByText('Second').length).toBeGreaterThan(0);
     expect(within(item(0)).getAllByText('Home').length).toBeGreaterThan(0);
     expect([0, 1, 2].map((i) => item(i).props.accessibilityLabel)).toEqual([
@@ -29,15 +25,15 @@ describe('BottomNavigationComponent1, the standard bar', () => {
   });
 
   it('follows the state store: a selection made elsewhere is marked; a tap sets it', async () => {
-    await configure(JSON.stringify(ENTRIES));
-    await renderBar(<BottomNavigationComponent1 />);
-    await act(async () => appStore.setIndex(2));
+    const services = await configure(JSON.stringify(ENTRIES));
+    await renderBar(<BottomNavigationComponent1 />, services);
+    await act(async () => services.appStore.setIndex(2));
     expect([0, 1, 2].map((i) => item(i).props.accessibilityState.selected)).toEqual([false, false, true]);
     await fireEvent(screen.getByTestId('BottomNavigationComponent1'), 'layout', {
       nativeEvent: { layout: { width: 390, height: 80 } },
     });
     await fireEvent.press(item(1));
-    expect(appStore.currentIndex).toBe(1);
+    expect(services.appStore.currentIndex).toBe(1);
     expect(item(1).props.accessibilityState.selected).toBe(true);
   });
 
@@ -46,8 +42,7 @@ describe('BottomNavigationComponent1, the standard bar', () => {
     ['more stored entries than the store holds', JSON.stringify(ENTRIES), ENTRIES.slice(0, 2), 2],
     ['fewer stored entries than the store holds', JSON.stringify(ENTRIES.slice(0, 1)), ENTRIES, 1],
   ])('%s: one item per entry known to both', async (_name, stored, storeEntries, count) => {
-    await configure(stored, storeEntries);
-    await renderBar(<BottomNavigationComponent1 />);
+    await renderBar(<BottomNavigationComponent1 />, await configure(stored, storeEntries));
     expect(screen.queryAllByTestId(/^bottom-bar-item-/)).toHaveLength(count);
   });
 });

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { subtitleColor } from '../../core/chrome/bottomBarColors';
 import { selectedPage } from '../../core/chrome/selectedPage';
 import { tabLabel } from '../../core/chrome/tabLabel';
-import { appStore } from '../../core/store/AppStore';
 import { textColors } from '../../core/textStyles';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
+import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
 import { primaryTextStyle, secondaryTextStyle } from '../../theme/textStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -28,6 +28,7 @@ interface Route {
  */
 export const BottomNavigationComponent1 = observer(function BottomNavigationComponent1() {
   const theme = useAppTheme();
+  const { appStore } = useAppServices();
   const translate = useTranslate();
   const { left, right, bottom } = useSafeAreaInsets();
   const mBottomMenuList = useBottomMenu();

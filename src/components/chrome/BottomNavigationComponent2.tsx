@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { appStore } from '../../core/store/AppStore';
+import { useAppServices } from '../../services/AppServicesContext';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { BubbleBottomBar, tab } from './BubbleBottomBar';
 import { useBottomMenu } from './useBottomMenu';
@@ -13,12 +13,14 @@ const TOP_CORNERS = { topLeft: 16, topRight: 16 };
  * `currentIndex`.
  */
 export const BottomNavigationComponent2 = observer(function BottomNavigationComponent2() {
+  const { appStore } = useAppServices();
   const theme = useAppTheme();
   const mBottomMenuList = useBottomMenu();
   const [selected, setSelected] = useState(0);
   const entries = mBottomMenuList.slice(0, appStore.mBottomNavigationList.length);
   if (entries.length === 0) return null;
-  const items = entries.map((entry) => tab(entry.image, entry.title));
+  const colors = { primary: appStore.primaryColors, dark: appStore.isDarkModeOn === true };
+  const items = entries.map((entry) => tab(entry.image, entry.title, colors));
 
   return (
     <BubbleBottomBar

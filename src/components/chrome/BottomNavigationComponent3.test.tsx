@@ -1,15 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { appStore } from '../../core/store/AppStore';
 import { configure, ENTRIES, flat, item, renderBar } from '../../../test/fixtures/bottomBars';
 import { BottomNavigationComponent3 } from './BottomNavigationComponent3';
-
-beforeEach(() => appStore.setIndex(0));
 
 describe('BottomNavigationComponent3, the icon row', () => {
   it('shows one 36 × 36 box per stored entry, no labels, the selected one on the primary colour at 30 %', async () => {
     // The row follows the stored list, not the store's.
-    await configure(JSON.stringify(ENTRIES), ENTRIES.slice(0, 1));
-    await renderBar(<BottomNavigationComponent3 />);
+    await renderBar(
+      <BottomNavigationComponent3 />,
+      await configure(JSON.stringify(ENTRIES), ENTRIES.slice(0, 1)),
+    );
     expect(screen.queryAllByTestId(/^bottom-bar-item-/)).toHaveLength(3);
     expect(screen.queryByText('Home')).toBeNull();
     expect(flat(item(0))).toMatchObject({
@@ -26,12 +25,12 @@ describe('BottomNavigationComponent3, the icon row', () => {
   });
 
   it('keeps its own selection: it starts at the first item whatever the store says, and moves on a tap', async () => {
-    await configure(JSON.stringify(ENTRIES));
-    appStore.setIndex(2);
-    await renderBar(<BottomNavigationComponent3 />);
+    const services = await configure(JSON.stringify(ENTRIES));
+    services.appStore.setIndex(2);
+    await renderBar(<BottomNavigationComponent3 />, services);
     expect(item(0).props.accessibilityState.selected).toBe(true);
     await fireEvent.press(item(2));
-    expect(appStore.currentIndex).toBe(2);
+    expect(services.appStore.currentIndex).toBe(2);
     expect([0, 1, 2].map((i) => item(i).props.accessibilityState.selected)).toEqual([false, false, true]);
   });
 });

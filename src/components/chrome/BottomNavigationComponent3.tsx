@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { subtitleColor } from '../../core/chrome/bottomBarColors';
 import { tabLabel } from '../../core/chrome/tabLabel';
 import { withOpacity } from '../../core/chrome/withOpacity';
-import { appStore } from '../../core/store/AppStore';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
+import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
 import { cachedImage } from '../cachedImage';
 import { useBottomMenu } from './useBottomMenu';
@@ -17,6 +17,7 @@ import { useBottomMenu } from './useBottomMenu';
  * also sets the state store's `currentIndex`.
  */
 export const BottomNavigationComponent3 = observer(function BottomNavigationComponent3() {
+  const { appStore } = useAppServices();
   const translate = useTranslate();
   const { bottom } = useSafeAreaInsets();
   const mBottomMenuList = useBottomMenu();

@@ -135,7 +135,7 @@ describe('BubbleBottomBar', () => {
 
 describe('tab', () => {
   it('makes an item of an entry: 24 × 24 pictures, the title in the primary colour at size 16', async () => {
-    const made = tab('https://site.example/home.png', 'Home');
+    const made = tab('https://site.example/home.png', 'Home', { primary: PRIMARY, dark: false });
     await render(<>{made.title}</>);
     expect(StyleSheet.flatten(screen.getByText('Home').props.style)).toMatchObject({
       fontSize: 16,

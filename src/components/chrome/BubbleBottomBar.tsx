@@ -10,7 +10,6 @@ import {
 } from '../../core/chrome/bubbleFlex';
 import { tabLabel } from '../../core/chrome/tabLabel';
 import { withOpacity } from '../../core/chrome/withOpacity';
-import { appStore } from '../../core/store/AppStore';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { css } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
@@ -219,13 +218,16 @@ export function BubbleBottomBar({
 }
 
 /**
- * `tab`: a bottom menu entry as a bubble-bar item: its picture at 24 × 24 (the subtitle colour, or the
- * primary colour when selected) and its title in the primary colour, size 16.
+ * `tab`: a bottom menu entry as a bubble-bar item: its picture at 24 × 24 (the subtitle colour of
+ * the mode, or the primary colour when selected) and its title in the primary colour, size 16.
  */
-export function tab(image: string | undefined, title: string | undefined): BubbleBottomBarItem {
-  const primary = appStore.primaryColors;
+export function tab(
+  image: string | undefined,
+  title: string | undefined,
+  { primary, dark }: { primary: number; dark: boolean },
+): BubbleBottomBarItem {
   return {
-    icon: cachedImage(image, subtitleColor(appStore.isDarkModeOn === true), undefined, 24, 24),
+    icon: cachedImage(image, subtitleColor(dark), undefined, 24, 24),
     activeIcon: cachedImage(image, primary, undefined, 24, 24),
     title: (
       <Text numberOfLines={1} style={primaryTextStyle({ size: 16, color: primary })}>

@@ -1,16 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FloatingButton } from '../../core/config/MainResponse';
 import { setDebugLogSink } from '../../core/debugLog';
-import { SettingsStore } from '../../core/settings/SettingsStore';
-import { appStore } from '../../core/store/AppStore';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
-import { navigator } from '../../navigation/navigator';
-import { MemoryStorage } from '../../core/settings/MemoryStorage';
 import type { UrlLauncherPort } from '../../core/ports/urlLauncher';
 import { FakeUrlLauncher } from '../../../test/fakes/FakeUrlLauncher';
+import { renderWithServices, testServices } from '../../../test/services';
 import { FloatingComponent } from './FloatingComponent';
-
-jest.mock('../../navigation/navigator', () => ({ navigator: { replaceAll: jest.fn() } }));
 
 const ENTRIES = [
   {
@@ -31,28 +26,27 @@ const ENTRIES = [
   { id: '4', title: 'Nothing here', image: '', url: '', status: '1' },
 ];
 
+/** Draws the menu over fresh services: the entries stored, and those the store's list holds. */
 async function renderMenu(
   stored: object[],
   inStore: object[] = stored,
   launcher: UrlLauncherPort = new FakeUrlLauncher(),
 ) {
-  const settings = new SettingsStore(new MemoryStorage());
-  await settings.setValue('FLOATING_DATA', JSON.stringify(stored));
-  await settings.setValue('FLOATING_LOGO', 'https://site.test/fab.png');
-  appStore.clearLists('fab');
-  for (const entry of inStore) appStore.addToFabList(FloatingButton.fromJson(entry));
-  await render(
+  const services = testServices({ launcher });
+  await services.settings.setValue('FLOATING_DATA', JSON.stringify(stored));
+  await services.settings.setValue('FLOATING_LOGO', 'https://site.test/fab.png');
+  for (const entry of inStore) services.appStore.addToFabList(FloatingButton.fromJson(entry));
+  await renderWithServices(
     <AppLocalizationsProvider languageCode="en">
-      <FloatingComponent settings={settings} launcher={launcher} />
+      <FloatingComponent />
     </AppLocalizationsProvider>,
+    services,
   );
   await screen.findByTestId('FloatingComponent');
-  return launcher;
+  return { launcher, navigator: services.navigator };
 }
 
 const main = () => screen.getByTestId('floating-main');
-
-beforeEach(() => (navigator.replaceAll as jest.Mock).mockClear());
 
 describe('FloatingComponent', () => {
   it('opens and closes from the main button; shortcuts stand in entry order, first nearest it', async () => {
@@ -98,7 +92,8 @@ describe('FloatingComponent', () => {
   });
 
   it('hands marked addresses to the launcher unchanged, opens others as the only screen, stays open', async () => {
-    const launcher = (await renderMenu(ENTRIES)) as FakeUrlLauncher;
+    const launcher = new FakeUrlLauncher();
+    const { navigator } = await renderMenu(ENTRIES, ENTRIES, launcher);
     await fireEvent.press(main());
     await fireEvent.press(screen.getByTestId('floating-shortcut-0'));
     await fireEvent.press(screen.getByTestId('floating-shortcut-2'));

@@ -1,19 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { floatingAction } from '../../core/chrome/floatingAction';
 import { shortcutAppearance } from '../../core/chrome/shortcutAppearance';
 import { FloatingButton } from '../../core/config/MainResponse';
 import { readList } from '../../core/config/readList';
 import { debugLog } from '../../core/debugLog';
-import type { SettingsStore } from '../../core/settings/SettingsStore';
-import { appStore } from '../../core/store/AppStore';
-import { useTranslate } from '../../i18n/AppLocalizationsProvider';
-import { navigator } from '../../navigation/navigator';
+import type { RunningPlatform } from '../../core/ports/runningPlatform';
 import type { UrlLauncherPort } from '../../core/ports/urlLauncher';
-import { urlLauncher } from '../../platform/urlLauncher/urlLauncher';
-import { settings as appSettings } from '../../root/services';
+import { useTranslate } from '../../i18n/AppLocalizationsProvider';
+import type { AppNavigator } from '../../navigation/AppNavigator';
+import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
 import { primaryTextStyle } from '../../theme/textStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -25,14 +23,8 @@ export const FLOATING_MENU_DURATION_MS = 150;
 // The "ease" timing curve.
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 
-interface Props {
-  /** The settings store and the URL launcher; the app's own unless a test passes others. */
-  settings?: SettingsStore;
-  launcher?: UrlLauncherPort;
-}
-
-function shadow(elevation: number): ViewStyle {
-  if (Platform.OS === 'web') {
+function shadow(elevation: number, platform: RunningPlatform): ViewStyle {
+  if (platform === 'web') {
     return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` };
   }
   return {
@@ -45,7 +37,7 @@ function shadow(elevation: number): ViewStyle {
 }
 
 /** Runs a shortcut's action; the menu stays open. */
-function runShortcut(entry: FloatingButton, launcher: UrlLauncherPort): void {
+function runShortcut(entry: FloatingButton, launcher: UrlLauncherPort, navigator: AppNavigator): void {
   const action = floatingAction(entry);
   if (action.kind === 'launch') {
     launcher
@@ -63,10 +55,8 @@ function runShortcut(entry: FloatingButton, launcher: UrlLauncherPort): void {
  * shortcuts above it, aligned with its end edge. The home screen places it in its bottom end corner.
  * The entries are read once; the first stands nearest to the main button. No layer dims the page.
  */
-export const FloatingComponent = observer(function FloatingComponent({
-  settings = appSettings,
-  launcher = urlLauncher,
-}: Props) {
+export const FloatingComponent = observer(function FloatingComponent() {
+  const { settings, appStore, launcher, navigator, platform } = useAppServices();
   const theme = useAppTheme();
   const translate = useTranslate();
   const [mFloatingList] = useState(() =>
@@ -86,13 +76,13 @@ export const FloatingComponent = observer(function FloatingComponent({
       toValue: open ? 1 : 0,
       duration: FLOATING_MENU_DURATION_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: platform !== 'web',
     });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);
     });
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, platform]);
 
   const appearances = useMemo(
     () =>
@@ -123,13 +113,13 @@ export const FloatingComponent = observer(function FloatingComponent({
               testID={`floating-shortcut-${i}`}
               accessibilityRole="button"
               accessibilityLabel={entry.title ?? ''}
-              onPress={() => runShortcut(entry, launcher)}
+              onPress={() => runShortcut(entry, launcher, navigator)}
               style={styles.shortcutRow}
             >
               <Animated.View
                 style={[
                   styles.label,
-                  shadow(2),
+                  shadow(2, platform),
                   { backgroundColor: theme.background, opacity: appearances[i].opacity },
                 ]}
               >
@@ -140,7 +130,7 @@ export const FloatingComponent = observer(function FloatingComponent({
               <Animated.View
                 style={[
                   styles.shortcut,
-                  shadow(4),
+                  shadow(4, platform),
                   {
                     backgroundColor: theme.background,
                     opacity: appearances[i].opacity,
@@ -162,7 +152,7 @@ export const FloatingComponent = observer(function FloatingComponent({
         onPress={() => {
           if (count > 0) setOpen((was) => !was);
         }}
-        style={[styles.main, shadow(6), { backgroundColor: css(appStore.primaryColors) }]}
+        style={[styles.main, shadow(6, platform), { backgroundColor: css(appStore.primaryColors) }]}
       >
         <Animated.View style={[styles.mainFace, { transform: [{ rotate }] }]}>
           <Animated.View style={[styles.layer, { opacity: logoOpacity }]}>

@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
-import { SettingsStore } from '../../core/settings/SettingsStore';
-import { appStore } from '../../core/store/AppStore';
+import { DEFAULT_PRIMARY_COLOR } from '../../core/store/AppStore';
 import { textColors } from '../../core/textStyles';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
-import { navigator } from '../../navigation/navigator';
-import { MemoryStorage } from '../../core/settings/MemoryStorage';
-import { AppTheme } from '../../theme/AppTheme';
+import { useAppServices } from '../../services/AppServicesContext';
+import { appTheme } from '../../theme/AppTheme';
 import { AppThemeContext } from '../../theme/useAppTheme';
 import { SideMenuComponent } from './SideMenuComponent';
 import { settingEntries, type SettingValues } from '../../../test/settingEntries';
-
-jest.mock('../../navigation/navigator', () => ({ navigator: { replaceAll: jest.fn() } }));
+import { renderWithServices, testServices } from '../../../test/services';
 
 const MENU = JSON.stringify([
   { id: '1', title: 'Home page', url: 'https://site.test/', children: [] },
@@ -21,30 +17,34 @@ const MENU = JSON.stringify([
 
 const MENUS = { entries: MENU, empty: '[]', unset: '' };
 
+const LIGHT = appTheme(DEFAULT_PRIMARY_COLOR, false);
+const DARK = appTheme(DEFAULT_PRIMARY_COLOR, true);
+
 // The root's part: the theme follows the store's dark-mode flag.
 const Themed = observer(function Themed({ children }: { children: React.ReactNode }) {
-  const theme = appStore.isDarkModeOn === true ? AppTheme.darkTheme : AppTheme.lightTheme;
+  const { appStore } = useAppServices();
+  const theme = appStore.isDarkModeOn === true ? DARK : LIGHT;
   return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
 });
 
+/** Draws the drawer's content over fresh services whose settings hold the given values. */
 async function renderDrawer(values: SettingValues) {
-  const settings = new SettingsStore(new MemoryStorage());
+  const services = testServices();
+  const { settings, appStore } = services;
   for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
+  // As the start sequence binds them.
   appStore.services = { settings, colorStatusBar: jest.fn() };
   const calls: string[] = [];
-  await render(
+  await renderWithServices(
     <Themed>
       <AppLocalizationsProvider languageCode="en">
-        <SideMenuComponent
-          settings={settings}
-          onClose={() => calls.push('close')}
-          onHome={() => calls.push('home')}
-        />
+        <SideMenuComponent onClose={() => calls.push('close')} onHome={() => calls.push('home')} />
       </AppLocalizationsProvider>
     </Themed>,
+    services,
   );
   await screen.findByTestId('SideMenuComponent');
-  return { settings, calls };
+  return { settings, appStore, navigator: services.navigator, calls };
 }
 
 /** The rows below the header, in order, as the drawer draws them. */
@@ -53,13 +53,6 @@ function rows(): string[] {
     .getAllByTestId(/^drawer-(home|about|divider|mode|menu)$/)
     .map((node) => node.props.testID as string);
 }
-
-beforeEach(async () => {
-  (navigator.replaceAll as jest.Mock).mockClear();
-  runInAction(() => {
-    appStore.isDarkModeOn = false;
-  });
-});
 
 describe('SideMenuComponent rows', () => {
   it.each([
@@ -94,7 +87,7 @@ describe('SideMenuComponent rows', () => {
   });
 
   it('home closes the drawer before calling back; about opens the about screen as the only one', async () => {
-    const { calls } = await renderDrawer({ isShowAbout: 'true' });
+    const { calls, navigator } = await renderDrawer({ isShowAbout: 'true' });
     await fireEvent.press(screen.getByText('Home'));
     expect(calls).toEqual(['close', 'home']);
     await fireEvent.press(screen.getByText('About us'));
@@ -104,7 +97,7 @@ describe('SideMenuComponent rows', () => {
 
 describe('SideMenuComponent dark-mode switch', () => {
   it('turning it on stores the choice, switches the theme and relabels the row', async () => {
-    const { settings } = await renderDrawer({});
+    const { settings, appStore } = await renderDrawer({});
     expect(screen.getByText('Dark mode')).toBeTruthy();
     expect(screen.getByTestId('drawer-mode-switch').props.value).toBe(false);
     const lightBackground = screen.getByTestId('SideMenuComponent').props.style.backgroundColor;
@@ -118,10 +111,8 @@ describe('SideMenuComponent dark-mode switch', () => {
     expect(textColors.primary).toBe(0xffffffff);
     expect(screen.getByText('Light mode')).toBeTruthy();
     expect(screen.getByTestId('drawer-mode-switch').props.value).toBe(true);
-    expect(screen.getByTestId('SideMenuComponent').props.style.backgroundColor).toBe(
-      AppTheme.darkTheme.background,
-    );
-    expect(lightBackground).toBe(AppTheme.lightTheme.background);
+    expect(screen.getByTestId('SideMenuComponent').props.style.backgroundColor).toBe(DARK.background);
+    expect(lightBackground).toBe(LIGHT.background);
 
     await act(async () => {
       fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', false);

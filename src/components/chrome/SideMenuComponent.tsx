@@ -9,11 +9,9 @@ import { withOpacity } from '../../core/chrome/withOpacity';
 import { MenuStyle } from '../../core/config/MainResponse';
 import { readList } from '../../core/config/readList';
 import { debugLog } from '../../core/debugLog';
-import type { SettingsStore } from '../../core/settings/SettingsStore';
-import { appStore } from '../../core/store/AppStore';
+import type { AppStore } from '../../core/store/AppStore';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
-import { navigator } from '../../navigation/navigator';
-import { settings as appSettings } from '../../root/services';
+import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
 import { boldTextStyle, primaryTextStyle } from '../../theme/textStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -25,14 +23,12 @@ export interface SideMenuProps {
   onHome(): void;
   /** Closes the drawer that holds this content. */
   onClose(): void;
-  /** The settings store; the app's own unless a test passes one. */
-  settings?: SettingsStore;
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** Turns dark mode on or off; a failure to store the choice is only logged. */
-function setDarkMode(value: boolean): void {
+function setDarkMode(appStore: AppStore, value: boolean): void {
   appStore.setDarkMode(value).catch((e: unknown) => debugLog(`drawer: dark mode not stored: ${String(e)}`));
 }
 
@@ -40,11 +36,8 @@ function setDarkMode(value: boolean): void {
  * The side drawer's content: header, home, about, the dark-mode switch and the configured menu.
  * Created at every opening of the drawer, so the menu is read again and every entry starts folded.
  */
-export const SideMenuComponent = observer(function SideMenuComponent({
-  onHome,
-  onClose,
-  settings = appSettings,
-}: SideMenuProps) {
+export const SideMenuComponent = observer(function SideMenuComponent({ onHome, onClose }: SideMenuProps) {
+  const { settings, appStore, navigator } = useAppServices();
   const theme = useAppTheme();
   const translate = useTranslate();
   const [menu] = useState(() => readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU'));
@@ -99,7 +92,7 @@ export const SideMenuComponent = observer(function SideMenuComponent({
                 testID="drawer-mode-switch"
                 accessibilityLabel={label}
                 value={dark}
-                onValueChange={setDarkMode}
+                onValueChange={(value) => setDarkMode(appStore, value)}
               />
             </View>
           </View>

@@ -1,15 +1,14 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { processColor } from 'react-native';
 import { MenuStyle } from '../../core/config/MainResponse';
 import { readList } from '../../core/config/readList';
-import { appStore } from '../../core/store/AppStore';
-import { navigator } from '../../navigation/navigator';
-import { AppTheme } from '../../theme/AppTheme';
+import { DEFAULT_PRIMARY_COLOR } from '../../core/store/AppStore';
+import { appTheme } from '../../theme/AppTheme';
 import { AppThemeContext } from '../../theme/useAppTheme';
 import { SubMenuComponent } from './SubMenuComponent';
-
-jest.mock('../../navigation/navigator', () => ({ navigator: { replaceAll: jest.fn() } }));
+import type { AppServices } from '../../services/AppServices';
+import { type FakeNavigator, renderWithServices, testServices } from '../../../test/services';
 
 // As the configuration fetch stores it: "children" may be absent, empty or nested to any depth.
 const STORED = JSON.stringify([
@@ -35,25 +34,28 @@ const STORED = JSON.stringify([
   },
 ]);
 
+let services: AppServices & { navigator: FakeNavigator };
+
+/** Draws the menu over fresh services, in the given mode. */
 async function renderMenu(dark = false) {
+  services = testServices();
   runInAction(() => {
-    appStore.isDarkModeOn = dark;
+    services.appStore.isDarkModeOn = dark;
   });
   const entries = readList(STORED, MenuStyle.fromJson);
-  await render(
-    <AppThemeContext.Provider value={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
+  await renderWithServices(
+    <AppThemeContext.Provider value={appTheme(DEFAULT_PRIMARY_COLOR, dark)}>
       {entries.map((entry, i) => (
         <SubMenuComponent key={i} entry={entry} />
       ))}
     </AppThemeContext.Provider>,
+    services,
   );
 }
 
 const row = (level: number, title: string) => screen.getByTestId(`menu-row-${level}:${title}`);
 const title = (level: number, text: string) => screen.getByTestId(`menu-title-${level}:${text}`);
-const opened = () => (navigator.replaceAll as jest.Mock).mock.calls;
-
-beforeEach(() => (navigator.replaceAll as jest.Mock).mockClear());
+const opened = () => services.navigator.replaceAll.mock.calls;
 
 describe('SubMenuComponent taps', () => {
   // Given the menu with "Parent" and then " Child A" unfolded as far as each case needs.

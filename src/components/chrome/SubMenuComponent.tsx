@@ -7,26 +7,27 @@ import { List, TouchableRipple } from 'react-native-paper';
 import { withOpacity } from '../../core/chrome/withOpacity';
 import { menuEntryRules, type MenuLevel, type MenuTap } from '../../core/chrome/menuEntryRules';
 import type { MenuStyle } from '../../core/config/MainResponse';
-import { appStore } from '../../core/store/AppStore';
-import { navigator } from '../../navigation/navigator';
+import type { AppNavigator } from '../../navigation/AppNavigator';
+import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
 import { primaryTextStyle } from '../../theme/textStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
 
 /** Opens the entry's page in the secondary web screen as the only screen. */
-function openPage(entry: MenuStyle): void {
+function openPage(navigator: AppNavigator, entry: MenuStyle): void {
   navigator.replaceAll('WebScreen', { url: entry.url, title: entry.title ?? '' });
 }
 
-function run(tap: MenuTap, entry: MenuStyle, toggle: () => void): void {
-  if (tap === 'open') openPage(entry);
+function run(navigator: AppNavigator, tap: MenuTap, entry: MenuStyle, toggle: () => void): void {
+  if (tap === 'open') openPage(navigator, entry);
   else if (tap === 'toggle') toggle();
 }
 
 /** The entry's picture, 22 × 22; in dark mode tinted (network pictures only) with the icon colour. */
 function MenuPicture({ entry, level }: { entry: MenuStyle; level: MenuLevel }) {
   const theme = useAppTheme();
+  const { appStore } = useAppServices();
   const dark = appStore.isDarkModeOn === true;
   const tint = dark ? (level === 1 ? withOpacity(theme.iconColor, 0.5) : theme.iconColor) : undefined;
   return <View style={styles.picture}>{cachedImage(entry.image, tint, undefined, 22, 22)}</View>;
@@ -68,11 +69,12 @@ const UnfoldingRow = observer(function UnfoldingRow({
 }: RowProps) {
   const rules = menuEntryRules(entry, level);
   const theme = useAppTheme();
+  const { navigator } = useAppServices();
   return (
     <List.Accordion
       testID={`menu-row-${level}:${rules.title}`}
       expanded={expanded}
-      onPress={() => run(rules.rowTap, entry, onToggle)}
+      onPress={() => run(navigator, rules.rowTap, entry, onToggle)}
       pointerEvents="box-none"
       style={styles.accordion}
       containerStyle={styles.accordionRow}
@@ -84,7 +86,7 @@ const UnfoldingRow = observer(function UnfoldingRow({
         <Text
           testID={`menu-title-${level}:${rules.title}`}
           accessibilityRole={rules.titleTap === 'open' ? 'link' : undefined}
-          onPress={() => run(rules.titleTap, entry, onToggle)}
+          onPress={() => run(navigator, rules.titleTap, entry, onToggle)}
           style={primaryTextStyle()}
         >
           {rules.title}
@@ -105,11 +107,12 @@ function Indented({ children }: { children?: React.ReactNode }) {
 /** A third-level row: picture and title; the whole row opens the page only when it has no children. */
 const PlainRow = observer(function PlainRow({ entry }: { entry: MenuStyle }) {
   const rules = menuEntryRules(entry, 3);
+  const { navigator } = useAppServices();
   return (
     <TouchableRipple
       testID={`menu-row-3:${rules.title}`}
       accessibilityRole={rules.rowTap === 'open' ? 'link' : undefined}
-      onPress={() => run(rules.rowTap, entry, () => {})}
+      onPress={() => run(navigator, rules.rowTap, entry, () => {})}
       style={styles.plainRow}
     >
       <View style={styles.plainRowInner}>

@@ -16,7 +16,6 @@ import { readList } from '../../core/config/readList';
 import { isEmptyText } from '../../core/isEmptyText';
 import type { SettingsStore } from '../../core/settings/SettingsStore';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
-import { settings as appSettings } from '../../root/services';
 import { css } from '../../theme/colors';
 import { primaryTextStyle } from '../../theme/textStyles';
 import { cachedImage } from '../cachedImage';
@@ -29,8 +28,8 @@ const GREY_500 = 0xff9e9e9e;
 const INDICATOR_HEIGHT = 2;
 
 interface Props {
-  /** The settings the bar reads; the app's store unless a test gives another. */
-  settings?: Pick<SettingsStore, 'getString'>;
+  /** The settings the bar reads ("TABS", "TAB_BAR_STYLE"): the app bar's. */
+  settings: Pick<SettingsStore, 'getString'>;
 }
 
 interface Span {
@@ -44,7 +43,7 @@ interface Span {
  * needs, scrolling sideways when they do not fit. A tap switches the shared tab controller; the white
  * indicator follows the controller, the icon looks colour the bar's own selected position.
  */
-export function TabBarComponent({ settings = appSettings }: Props) {
+export function TabBarComponent({ settings }: Props) {
   const controller = useTabController();
   const translate = useTranslate();
   const [tabs] = useState(() => readList(settings.getString('TABS'), TabsResponse.fromJson, 'TABS'));
