@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { SettingsStore } from '../core/settings/SettingsStore';
-import { appStore } from '../core/store/AppStore';
-import type { RunningPlatform } from '../core/ports/runningPlatform';
 import type { WebViewController } from '../core/ports/webView';
+import type { AppServices } from '../services/AppServices';
 
 /** The callbacks one web page of a screen hands its web view. */
 export interface PageEvents {
@@ -21,8 +19,7 @@ export interface PageEvents {
  * follows that page's loading.
  */
 export function useWebPageEvents(
-  settings: Pick<SettingsStore, 'getString'>,
-  platform: RunningPlatform,
+  { settings, platform, appStore }: Pick<AppServices, 'settings' | 'platform' | 'appStore'>,
   visibleKey = 'main',
   active = true,
 ) {
@@ -41,7 +38,7 @@ export function useWebPageEvents(
       const seen = visible.current;
       if (seen.active && seen.key === key && progressBar()) appStore.setLoading(value);
     },
-    [progressBar],
+    [progressBar, appStore],
   );
 
   // A page coming into view (another tab, or this screen's page again) brings its loading state.
@@ -51,7 +48,7 @@ export function useWebPageEvents(
     shown.current = { key: visibleKey, active };
     if (was.key === visibleKey && was.active === active) return;
     if (active && progressBar()) appStore.setLoading(loading.current.get(visibleKey) ?? false);
-  }, [visibleKey, active, progressBar]);
+  }, [visibleKey, active, progressBar, appStore]);
 
   const eventsFor = useCallback(
     (key: string): PageEvents => {

@@ -1,49 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SettingsStore } from '../core/settings/SettingsStore';
-import { appStore } from '../core/store/AppStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
-import { MemoryStorage } from '../core/settings/MemoryStorage';
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
+import { testServices, withServices, type FakeNavigator } from '../../test/services';
 import { webViews } from '../../test/stand-ins/AppWebViewStandIn';
 import { WebScreen } from './WebScreen';
-import type { WebScreenPorts } from './webScreenPorts';
 import { settingEntries, type SettingValues } from '../../test/settingEntries';
 
 const mockWeb = webViews;
 jest.mock('../platform/webview/AppWebView', () => require('../../test/stand-ins/AppWebViewStandIn'));
 
-const mockNavigation: string[] = [];
-jest.mock('../navigation/navigator', () => ({
-  navigator: {
-    push: (name: string) => mockNavigation.push(`push ${name}`),
-    pop: () => mockNavigation.push('pop'),
-    canPop: () => false,
-    replaceAll: (name: string) => mockNavigation.push(`replaceAll ${name}`),
-  },
-}));
+let services: ReturnType<typeof testServices<FakeNavigator>>;
 
 async function renderWebScreen(values: SettingValues) {
-  const settings = new SettingsStore(new MemoryStorage());
-  for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
-  const ports: Partial<WebScreenPorts> = {
-    settings,
+  services = testServices({
     platform: 'android',
-    downloads: new FakeDownloads(),
+    downloads: Object.assign(new FakeDownloads(), { initialize: async () => {} }),
     connectivity: new FakeConnectivity(),
     backKey: { subscribe: () => () => {} },
-  };
+  });
+  for (const [key, value] of settingEntries(values)) await services.settings.setValue(key, value);
   await render(
-    <AppLocalizationsProvider languageCode="en">
-      <WebScreen mUrl="https://site.example/about" mTitle="About" ports={ports} />
-    </AppLocalizationsProvider>,
+    withServices(
+      <AppLocalizationsProvider languageCode="en">
+        <WebScreen mUrl="https://site.example/about" mTitle="About" />
+      </AppLocalizationsProvider>,
+      services,
+    ),
   );
 }
-
-beforeEach(() => {
-  mockNavigation.length = 0;
-  appStore.setLoading(false);
-});
 
 describe('WebScreen', () => {
   // The shared flag also drives the home screen's loader: with the progress bar off nothing would
@@ -57,6 +42,7 @@ describe('WebScreen', () => {
     'with "is_progressbar" %p the loader flag is %p while the page loads, then off',
     async (progress, loading) => {
       await renderWebScreen({ is_progressbar: progress });
+      const { appStore } = services;
       expect(appStore.isLoading).toBe(loading);
       await act(async () => mockWeb.props!.onLoadStart!('https://site.example/about'));
       expect(appStore.isLoading).toBe(loading);
@@ -69,6 +55,9 @@ describe('WebScreen', () => {
     await renderWebScreen({});
     expect(screen.getByText('About')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Back'));
-    expect(mockNavigation).toEqual(['replaceAll DashBoardScreen']);
+    const { push, pop, replaceAll } = services.navigator;
+    expect(replaceAll.mock.calls).toEqual([['DashBoardScreen']]);
+    expect(push).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
   });
 });

@@ -7,13 +7,12 @@ import { TitleBar } from '../components/TitleBar';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { useWebPageEvents } from '../components/useWebPageEvents';
 import { WebPage } from '../components/WebPage';
-import { appStore } from '../core/store/AppStore';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
-import { navigator } from '../navigation/navigator';
+import type { AppNavigator } from '../navigation/AppNavigator';
+import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { webViewOptions } from '../core/web/webViewOptions';
 import { useDownloads } from './useDownloads';
-import { webScreenPorts, type WebScreenPorts } from './webScreenPorts';
 
 interface Props {
   /** The page address; absent opens the fallback address, empty an empty page. */
@@ -21,11 +20,10 @@ interface Props {
   mTitle?: string;
   /** As a page of the stack: `{ url, title }`. */
   route?: { params?: { url?: string; title?: string } };
-  ports?: Partial<WebScreenPorts>;
 }
 
 /** Leaves the secondary web screen: it closes, and a new dashboard opens as the only screen. */
-function openNewDashboard(): void {
+function openNewDashboard(navigator: AppNavigator): void {
   if (navigator.canPop()) {
     navigator.pop();
     navigator.push('DashBoardScreen');
@@ -38,10 +36,10 @@ function openNewDashboard(): void {
  * The secondary web screen: one configured page under a title bar of its own. While offline the page
  * is gone; it comes back as a new web view on the start address. Back leaves for a new dashboard.
  */
-export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, route, ports: given }: Props) {
-  const [ports] = useState<WebScreenPorts>(() => ({ ...webScreenPorts, ...given }));
-  const { settings } = ports;
-  const { eventsFor, refreshingKey } = useWebPageEvents(settings, ports.platform);
+export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, route }: Props) {
+  const services = useAppServices();
+  const { settings, appStore, navigator, connectivity, backKey } = services;
+  const { eventsFor, refreshingKey } = useWebPageEvents(services);
   const events = eventsFor('main');
   const translate = useTranslate();
   const mUrl = route ? route.params?.url : ownUrl;
@@ -52,11 +50,11 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
   const [isOffline, setOffline] = useState(false);
   const [webViewKey, setWebViewKey] = useState(0);
   // No rewarded ad here: a download starts at once.
-  const onDownloadRequest = useDownloads(ports, translate);
+  const onDownloadRequest = useDownloads(services, translate);
 
   // `init`: the page comes back as a new web view when the connection does.
   useEffect(() => {
-    const unsubscribe = ports.connectivity.subscribe((result) => {
+    const unsubscribe = connectivity.subscribe((result) => {
       const offline = result === 'none';
       setOffline((was) => {
         if (was && !offline) setWebViewKey((k) => k + 1);
@@ -67,15 +65,15 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
     // (nothing here would switch it off again, and the home screen's loader would stay).
     if (settings.getString('is_progressbar') === 'true') appStore.setLoading(true);
     return unsubscribe;
-  }, [ports, settings]);
+  }, [connectivity, settings, appStore]);
 
   useEffect(() => {
     if (!focused) return;
-    return ports.backKey.subscribe(() => {
-      openNewDashboard();
+    return backKey.subscribe(() => {
+      openNewDashboard(navigator);
       return true;
     });
-  }, [focused, ports]);
+  }, [focused, backKey, navigator]);
 
   const showBanner = settings.getString('NAVIGATIONSTYLE') !== 'bottom_navigation';
 
@@ -83,7 +81,7 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
     <SafeAreaView style={styles.fill} testID="WebScreen">
       <TitleBar
         title={title}
-        onBack={openNewDashboard}
+        onBack={() => openNewDashboard(navigator)}
         backTestID="web-screen-back"
         settings={settings}
         size="compact"
@@ -93,11 +91,11 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
           <WebPage
             key={webViewKey}
             testID="web-screen-page"
-            url={mUrl === undefined ? ports.fallbackUrl : mUrl}
+            url={mUrl === undefined ? services.fallbackUrl : mUrl}
             options={options}
             screen="secondary"
-            platform={ports.platform}
-            launcher={ports.launcher}
+            platform={services.platform}
+            launcher={services.launcher}
             siteUrl={settings.getString('url')}
             onController={events.onController}
             onPageStart={events.onPageStart}
