@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DeepLinkBloc } from '../core/deeplink/DeepLinkBloc';
 import { DeepLinkInbox } from '../core/deeplink/DeepLinkInbox';
-import { appStore } from '../core/store/AppStore';
-import { nativeChannels as platformChannels } from '../platform/nativeChannels/nativeChannels';
-import type { NativeChannelsPort } from '../core/ports/nativeChannels';
-import { settings } from '../root/services';
+import { useAppServices } from '../services/AppServicesContext';
 
 /** The gate's deep-link holder and what its listener does with the links. */
 export interface DeepLinkHolder {
@@ -16,13 +13,14 @@ export interface DeepLinkHolder {
  * The deep-link holder of one gate: created at the gate's first drawing (it asks the host for the
  * starting link at once), disposed when the gate goes, after which links are dropped.
  */
-export function useDeepLinkHolder(channels: NativeChannelsPort = platformChannels): DeepLinkHolder {
+export function useDeepLinkHolder(): DeepLinkHolder {
+  const { nativeChannels, appStore, settings } = useAppServices();
   const [holder] = useState<DeepLinkHolder>(() => ({
-    bloc: new DeepLinkBloc(channels),
+    bloc: new DeepLinkBloc(nativeChannels),
     inbox: new DeepLinkInbox({
       setDeepLinkURL: (link) => appStore.setDeepLinkURL(link),
       siteUrl: () => settings.getString('url'),
-      appScheme: channels.appScheme,
+      appScheme: nativeChannels.appScheme,
     }),
   }));
   useEffect(() => () => holder.bloc.dispose(), [holder]);
