@@ -11,8 +11,9 @@ const handlers: (() => boolean)[] = [];
 const SENTINEL = { quorvelBackKey: true };
 
 function press(): boolean {
-  // The screen subscribed last (the one in front) goes first.
-  for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]()) return true;
+  // The screen subscribed last (the one in front) goes first. A handler may unsubscribe handlers
+  // while it runs: a place the list no longer has is passed over.
+  for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]?.()) return true;
   return false;
 }
 

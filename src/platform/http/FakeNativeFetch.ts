@@ -45,6 +45,18 @@ const SharedObject = (globalThis as unknown as { expo: { SharedObject: SharedObj
 
 type State = 'started' | 'received' | 'streaming' | 'streamCancelled' | 'completed' | 'failed';
 
+/** Node's raw header list (name, value, name, value, ...) as pairs, in order. */
+function* headerPairs(raw: readonly string[]): Generator<[name: string, value: string]> {
+  let name: string | undefined;
+  for (const item of raw) {
+    if (name === undefined) name = item;
+    else {
+      yield [name, item];
+      name = undefined;
+    }
+  }
+}
+
 function concat(chunks: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let at = 0;
@@ -89,9 +101,8 @@ class NativeResponse extends SharedObject {
     const source: Readable = encoded ? res.pipe(zlib.createGunzip()) : res;
     const dropped =
       encoded && fakeNativeFetch.platform === 'android' ? ['content-encoding', 'content-length'] : [];
-    const raw = res.rawHeaders;
-    for (let i = 0; i < raw.length; i += 2) {
-      if (!dropped.includes(raw[i].toLowerCase())) this.nativeHeaders.push([raw[i], raw[i + 1]]);
+    for (const [name, value] of headerPairs(res.rawHeaders)) {
+      if (!dropped.includes(name.toLowerCase())) this.nativeHeaders.push([name, value]);
     }
     this.nativeStatus = res.statusCode ?? 0;
     this.nativeStatusText = res.statusMessage ?? '';

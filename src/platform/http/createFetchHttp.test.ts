@@ -55,7 +55,7 @@ describe('createFetchHttp: the request signal', () => {
     caller.abort(new Error('left the screen'));
     await expect(pending).rejects.toThrow('left the screen');
     await expect(http.get('http://x.test/a', { maxBytes: 16 })).rejects.toMatchObject({ kind: 'too-large' });
-    expect(seen[1].aborted).toBe(true);
+    expect(seen[1]?.aborted).toBe(true);
   });
 
   it.each<[string, Record<string, string>, number, string]>([

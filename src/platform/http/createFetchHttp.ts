@@ -3,8 +3,7 @@ import type { HttpPort } from '../../core/ports/http';
 
 /** The charset parameter of a Content-Type header, lower-cased, or undefined. */
 export function charsetOf(contentType: string | null | undefined): string | undefined {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match ? match[1].toLowerCase() : undefined;
+  return /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
 }
 
 function concat(chunks: Uint8Array[], total: number): Uint8Array {

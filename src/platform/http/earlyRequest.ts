@@ -31,6 +31,13 @@ function abortable(response: Promise<Response>, signal: AbortSignal | null | und
   });
 }
 
+/** Takes the page's early request of that address off its list, if there is one. */
+function take(holder: EarlyRequestHolder, url: string): EarlyRequest | undefined {
+  const early = holder.__quorvelEarlyRequests ?? [];
+  const at = early.findIndex((r) => r.url === url);
+  return at < 0 ? undefined : early.splice(at, 1)[0];
+}
+
 /**
  * A fetch that takes over the page's early request of the same address, once: the first GET of
  * exactly that address gets its answer instead of asking again. An early request that failed
@@ -38,12 +45,8 @@ function abortable(response: Promise<Response>, signal: AbortSignal | null | und
  */
 export function adoptingEarlyRequests(fetchFn: typeof fetch, holder: EarlyRequestHolder): typeof fetch {
   return (input, init) => {
-    const early = holder.__quorvelEarlyRequests;
-    const url = typeof input === 'string' ? input : undefined;
-    const at =
-      url !== undefined && methodOf(init) === 'GET' ? (early?.findIndex((r) => r.url === url) ?? -1) : -1;
-    if (at < 0) return fetchFn(input, init);
-    const [taken] = early!.splice(at, 1);
+    const taken = typeof input === 'string' && methodOf(init) === 'GET' ? take(holder, input) : undefined;
+    if (taken === undefined) return fetchFn(input, init);
     const answered = taken.response.catch(() => fetchFn(input, init));
     return abortable(answered, init?.signal);
   };

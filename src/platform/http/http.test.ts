@@ -15,7 +15,7 @@ it('asks expo/fetch with a plain GET and a signal, and never the global fetch', 
   });
   expect(new TextDecoder().decode(answer.body as Uint8Array)).toBe('{"a":1}');
   expect(globalFetch).not.toHaveBeenCalled();
-  const [url, init] = jest.mocked(expoFetch).mock.calls[0];
+  const [url, init] = jest.mocked(expoFetch).mock.calls[0] ?? [];
   expect([url, init?.method]).toEqual(['http://config.test/upload/quorvel.json', 'GET']);
   expect(init?.signal).toBeInstanceOf(AbortSignal);
   globalFetch.mockRestore();

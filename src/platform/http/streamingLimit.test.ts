@@ -140,8 +140,8 @@ describe('an answer above 4 MiB on the phones, whatever its headers', () => {
     // The client closed the connection before the whole answer was sent. A gzip answer's few
     // encoded bytes fit in the sockets' buffers at once: there it is the decoding that stops.
     if (kind !== 'gzip') {
-      expect(served.closedByClient).toBe(true);
-      expect(served.bytesWritten).toBeLessThan(HUGE);
+      expect(served?.closedByClient).toBe(true);
+      expect(served?.bytesWritten).toBeLessThan(HUGE);
     }
     expect(fakeNativeFetch.decodedBytesRead).toBeLessThan(HUGE);
     expect(fakeNativeFetch.decodedBytesRead).toBeGreaterThan(MAX_CONFIG_BYTES);
@@ -158,6 +158,6 @@ describe('an answer within the limit on the phones', () => {
     expect(h.settings.getString('appName')).toBe(full.appconfiguration.app_name);
     expect(fakeNativeFetch.decodedBytesRead).toBe(MAX_CONFIG_BYTES - 1);
     const [served] = await Promise.all(connections);
-    expect(served.closedByClient).toBe(false);
+    expect(served?.closedByClient).toBe(false);
   });
 });

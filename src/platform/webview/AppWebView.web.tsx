@@ -115,7 +115,8 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     canGoBack: async () => history.current.index > 0,
     goBack: () => {
       const h = history.current;
-      if (h.index > 0) navigate(h.stack[h.index - 1], 'back');
+      const previous = h.index > 0 ? h.stack[h.index - 1] : undefined;
+      if (previous !== undefined) navigate(previous, 'back');
     },
     reload: () =>
       navigate(history.current.stack[history.current.index] ?? safeSource(latest.current.url), 'reload'),

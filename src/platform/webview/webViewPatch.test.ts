@@ -23,7 +23,10 @@ const gitApply = (args: string[], cwd: string) =>
 /** The files the patch changes, as paths inside the package. */
 function patchedFiles(): string[] {
   const text = readFileSync(patchPath, 'utf8');
-  return [...text.matchAll(/^\+\+\+ b\/node_modules\/react-native-webview\/(.+)$/gm)].map((m) => m[1]);
+  return Array.from(
+    text.matchAll(/^\+\+\+ b\/node_modules\/react-native-webview\/(.+)$/gm),
+    ([, file = '']) => file,
+  );
 }
 
 describe('react-native-webview patch', () => {
