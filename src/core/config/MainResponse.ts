@@ -570,6 +570,12 @@ export class ExitPopUpModel {
   }
 }
 
+/**
+ * The root key that names the document's JSON Schema (schema/quorvel.schema.json), for editors.
+ * The app ignores it, whatever its value, and does not write it back.
+ */
+export const SCHEMA_KEY = '$schema';
+
 /** The document's root. Every member is written only when present. */
 export class MainResponse {
   appconfiguration?: Appconfiguration;
@@ -608,6 +614,8 @@ export class MainResponse {
     const doc = new MainResponse();
     const obj = reader.object(json, at);
     if (!obj) return doc;
+    // Asked for, so a checker counts it as known; its value (any) is left to editors.
+    reader.value(obj, SCHEMA_KEY);
     doc.appconfiguration = reader.record(obj, 'appconfiguration', at, Appconfiguration.fromJson);
     doc.admob = reader.record(obj, 'admob', at, Admob.fromJson);
     doc.admob_enable = reader.record(obj, 'admob_enable', at, AdmobEnable.fromJson);
