@@ -1,65 +1,53 @@
 // The home screen with the real ad placements (network bindings scripted): its start runs the
 // interstitial once, downloads wait for the rewarded-ad rule, the back key's exit step toasts.
 import { act, render } from '@testing-library/react-native';
-import { Ads } from '../core/ads/Ads';
-import { SettingsStore } from '../core/settings/SettingsStore';
-import { appStore } from '../core/store/AppStore';
-import { MemoryStorage } from '../core/settings/MemoryStorage';
 import { FakeAdMobAd, FakeAdSdks } from '../../test/fakes/FakeAdSdks';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
 import { FakePermissions } from '../../test/fakes/FakePermissions';
 import { FakeToast } from '../../test/fakes/FakeToast';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
+import { testServices, withServices } from '../../test/services';
 import { webViews } from '../../test/stand-ins/AppWebViewStandIn';
 import { HomeScreen } from './HomeScreen';
-import type { WebScreenPorts } from './webScreenPorts';
 import { settingEntries, type SettingValues } from '../../test/settingEntries';
 
 const mockWeb = webViews;
 jest.mock('../platform/webview/AppWebView', () => require('../../test/stand-ins/AppWebViewStandIn'));
-jest.mock('../navigation/navigator', () => ({
-  navigator: { push: () => {}, pop: () => {}, canPop: () => false, replaceAll: () => {} },
-}));
 
 const SITE = 'https://site.example/';
 const FILE = 'https://site.example/files/a.pdf';
 
 async function renderHome(values: SettingValues, platform: 'android' | 'ios') {
-  const settings = new SettingsStore(new MemoryStorage());
-  for (const [key, value] of settingEntries({ url: SITE, ...values })) await settings.setValue(key, value);
   const sdks = new FakeAdSdks();
   const toast = new FakeToast();
-  const ads = new Ads({ settings, platform, toast, sdks, log: () => {} });
-  const downloads = new FakeDownloads();
+  const downloads = Object.assign(new FakeDownloads(), { initialize: async () => {} });
   let backHandler: (() => boolean) | undefined;
-  const ports: Partial<WebScreenPorts> = {
-    settings,
-    platform,
-    launcher: new FakeUrlLauncher(() => false),
-    permissions: new FakePermissions(platform),
-    downloads,
-    ads,
-    toast,
-    appProcess: { exit: () => {} },
-    confirmationDialog: () => {},
-    fallbackUrl: 'https://fallback.example/',
-    backKey: {
-      subscribe: (handler) => {
-        backHandler = handler;
-        return () => (backHandler = undefined);
+  // The services' own placements, built over their settings, toast and platform by the root's
+  // factory; only the network bindings are scripted.
+  const services = testServices(
+    {
+      launcher: new FakeUrlLauncher(() => false),
+      permissions: new FakePermissions(platform),
+      downloads,
+      appProcess: { exit: () => {} },
+      confirmationDialog: () => true,
+      fallbackUrl: 'https://fallback.example/',
+      backKey: {
+        subscribe: (handler) => {
+          backHandler = handler;
+          return () => (backHandler = undefined);
+        },
       },
     },
-  };
-  const view = await render(<HomeScreen ports={ports} />);
-  return { sdks, toast, downloads, view, ports, back: () => backHandler?.() };
+    { adapters: { adSdks: sdks, toast, platform } },
+  );
+  for (const [key, value] of settingEntries({ url: SITE, ...values }))
+    await services.settings.setValue(key, value);
+  const view = await render(withServices(<HomeScreen />, services));
+  return { sdks, toast, downloads, view, services, back: () => backHandler?.() };
 }
 
 const request = (url = FILE) => act(async () => mockWeb.props!.onDownloadRequest!(url));
-
-beforeEach(() => {
-  appStore.setLoading(false);
-  appStore.setDeepLinkURL(undefined);
-});
 
 describe('home screen ads', () => {
   it('AdMob rewarded rule: the first download loads an ad and downloads nothing; the second downloads once the ad is dismissed', async () => {
@@ -99,7 +87,7 @@ describe('home screen ads', () => {
     expect(shows()).toHaveLength(1);
 
     await home.view.unmount();
-    await render(<HomeScreen ports={home.ports} />);
+    await render(withServices(<HomeScreen />, home.services));
     await act(async () => {});
     await act(async () => home.sdks.ironSourceListener!('interstitialReady'));
     expect(inits()).toHaveLength(2);

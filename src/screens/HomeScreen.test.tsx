@@ -1,33 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TabsResponse } from '../core/config/MainResponse';
-import { SettingsStore } from '../core/settings/SettingsStore';
-import { appStore } from '../core/store/AppStore';
-import { MemoryStorage } from '../core/settings/MemoryStorage';
+import type { TestHookTargets } from '../core/ports/testHooks';
+import { AppStore } from '../core/store/AppStore';
+import type { AppServices } from '../services/AppServices';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
 import { FakePermissions } from '../../test/fakes/FakePermissions';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
+import { FakeNavigator, testServices, withServices } from '../../test/services';
 import { resetWebViews, webViews } from '../../test/stand-ins/AppWebViewStandIn';
 import { HomeScreen } from './HomeScreen';
-import type { WebScreenPorts } from './webScreenPorts';
 import { settingEntries, type SettingValues } from '../../test/settingEntries';
 
 // The web view as the screen sees it (test/stand-ins): its props and a controller that records calls.
 // Each view (by its test id, "web-page-main" or "web-page-tab-1") also keeps its own history and calls.
 const mockWeb = webViews;
 jest.mock('../platform/webview/AppWebView', () => require('../../test/stand-ins/AppWebViewStandIn'));
-
-// The navigator as the header actions use it.
-const mockNavigation = { calls: [] as string[], canPop: false };
-jest.mock('../navigation/navigator', () => ({
-  navigator: {
-    push: (name: string) => mockNavigation.calls.push(`push ${name}`),
-    pop: () => mockNavigation.calls.push('pop'),
-    canPop: () => mockNavigation.canPop,
-    replaceAll: (name: string, params?: object) =>
-      mockNavigation.calls.push(`replaceAll ${name} ${JSON.stringify(params)}`),
-  },
-}));
 
 // The drawer's content as far as the home screen is concerned: its home entry closes the drawer,
 // then calls the home callback.
@@ -46,51 +34,72 @@ jest.mock('../components/chrome/SideMenuComponent', () => {
   };
 });
 
-async function renderHome(values: SettingValues, platform: WebScreenPorts['platform'] = 'android') {
-  const settings = new SettingsStore(new MemoryStorage());
-  for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
+// Fresh for each case: the state store and navigator of the home screen the case draws, and the
+// browser test entries it installs. The navigator's `pages` says how many screens lie on the stack.
+let appStore: AppStore;
+let navigator: FakeNavigator;
+let testHookTargets: TestHookTargets[];
+
+/** The navigator's calls, as the header actions make them (one at most per case). */
+const navigationCalls = () => [
+  ...navigator.push.mock.calls.map(([name]) => `push ${String(name)}`),
+  ...navigator.pop.mock.calls.map(() => 'pop'),
+  ...navigator.replaceAll.mock.calls.map(
+    ([name, params]) => `replaceAll ${String(name)} ${JSON.stringify(params)}`,
+  ),
+];
+
+async function renderHome(values: SettingValues, platform: AppServices['platform'] = 'android') {
   const launcher = new FakeUrlLauncher((url) => url.startsWith('zoommtg:'));
   let backHandler: (() => boolean) | undefined;
   const calls: string[] = [];
   const shared: string[] = [];
-  const ports: Partial<WebScreenPorts> = {
-    settings,
-    platform,
-    launcher,
-    permissions: new FakePermissions(platform),
-    downloads: new FakeDownloads(),
-    ads: {
-      initialize: async () => {},
-      loadAppOpenAd: async () => {},
-      loadAdd: async () => void calls.push('loadAdd'),
-      rewardedGate: (url, download) => {
-        calls.push(`gate ${url}`);
-        download(url);
+  const services = testServices(
+    {
+      appStore,
+      platform,
+      launcher,
+      permissions: new FakePermissions(platform),
+      downloads: Object.assign(new FakeDownloads(), { initialize: async () => {} }),
+      ads: {
+        initialize: async () => {},
+        loadAppOpenAd: async () => {},
+        loadAdd: async () => void calls.push('loadAdd'),
+        rewardedGate: (url, download) => {
+          calls.push(`gate ${url}`);
+          download(url);
+        },
+        adShow: async () => void calls.push('adShow'),
+        adMobRewardedAd: () => {},
+        loadFaceBookRewardedVideoAd: () => {},
       },
-      adShow: async () => void calls.push('adShow'),
-    },
-    appProcess: { exit: () => void calls.push('exit') },
-    confirmationDialog: () => calls.push('dialog'),
-    share: { shareText: async (text) => void shared.push(text) },
-    fallbackUrl: 'https://fallback.example/',
-    backKey: {
-      subscribe: (handler) => {
-        backHandler = handler;
-        return () => (backHandler = undefined);
+      appProcess: { exit: () => void calls.push('exit') },
+      confirmationDialog: () => {
+        calls.push('dialog');
+        return true;
       },
+      share: { shareText: async (text) => void shared.push(text) },
+      fallbackUrl: 'https://fallback.example/',
+      backKey: {
+        subscribe: (handler) => {
+          backHandler = handler;
+          return () => (backHandler = undefined);
+        },
+      },
+      testHooks: { install: (targets) => void testHookTargets.push(targets) },
     },
-  };
-  await render(<HomeScreen ports={ports} />);
-  return { launcher, calls, shared, press: () => backHandler?.(), settings };
+    { navigator },
+  );
+  for (const [key, value] of settingEntries(values)) await services.settings.setValue(key, value);
+  await render(withServices(<HomeScreen />, services));
+  return { launcher, calls, shared, press: () => backHandler?.() };
 }
 
 beforeEach(() => {
   resetWebViews();
-  mockNavigation.calls = [];
-  mockNavigation.canPop = false;
-  appStore.clearLists('tabs');
-  appStore.setLoading(false);
-  appStore.setDeepLinkURL(undefined);
+  appStore = new AppStore();
+  navigator = new FakeNavigator();
+  testHookTargets = [];
 });
 
 const SITE = 'https://site.example/index.html';
@@ -184,6 +193,15 @@ describe('HomeScreen', () => {
     expect(mockWeb.props?.url).toBe(expected);
   });
 
+  it('installs the browser test entry, which opens a web screen as the only page', async () => {
+    await renderHome({ url: SITE });
+    expect(testHookTargets).toHaveLength(1);
+    testHookTargets[0]!.openWebScreen('https://site.example/x', 'X page');
+    expect(navigator.replaceAll.mock.calls).toEqual([
+      ['WebScreen', { url: 'https://site.example/x', title: 'X page' }],
+    ]);
+  });
+
   it('shows one page and a 60-high app bar in the tabs style without tabs', async () => {
     await renderHome({ url: SITE, NAVIGATIONSTYLE: 'tabs', TABS: '[]' });
     expect(screen.getAllByTestId('fake-web-view')).toHaveLength(1);
@@ -239,7 +257,7 @@ describe('HomeScreen header icons and actions', () => {
       ['replaceAll WebScreen {"url":"https://site.example/x","title":"X page"}'],
     ],
   ])('%s', async (_name, side, value, type, values, canPop, effects) => {
-    mockNavigation.canPop = canPop;
+    navigator.pages = canPop ? 2 : 1;
     const home = await renderHome({
       url: SITE,
       [side === 'left' ? 'leftIcon' : 'righticon']: icon(value, type),
@@ -250,7 +268,7 @@ describe('HomeScreen header icons and actions', () => {
       ...mockWeb.calls,
       ...home.shared.map((text) => `share ${text}`),
       ...home.calls.filter((call) => call !== 'loadAdd'),
-      ...mockNavigation.calls,
+      ...navigationCalls(),
     ];
     expect(seen).toEqual(effects);
   });

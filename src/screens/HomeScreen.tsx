@@ -8,9 +8,9 @@ import { TabControllerContext } from '../components/chrome/TabController';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { useWebPageEvents } from '../components/useWebPageEvents';
 import { homeLayout } from '../core/chrome/homeLayout';
-import { appStore } from '../core/store/AppStore';
 import { webViewOptions } from '../core/web/webViewOptions';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
+import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { HomeFrame } from './home/HomeFrame';
 import { useHeaderActions } from './home/useHeaderActions';
@@ -21,7 +21,6 @@ import { useHomeTabs } from './home/useHomeTabs';
 import { useStableTranslate } from './home/useStableTranslate';
 import { useStartAddress } from './home/useStartAddress';
 import { useDownloads } from './useDownloads';
-import { webScreenPorts, type WebScreenPorts } from './webScreenPorts';
 
 export { SHARE_TEXT } from './home/useHeaderActions';
 
@@ -32,7 +31,6 @@ interface Props {
   route?: { params?: { url?: string } };
   /** False for the pages of the bottom-navigation layout that are not selected: their back key rests. */
   active?: boolean;
-  ports?: Partial<WebScreenPorts>;
 }
 
 /**
@@ -40,15 +38,10 @@ interface Props {
  * chrome of the navigation style around it, the loader over it, the link policy, downloads behind the
  * rewarded-ad gate, and the back key that walks the history before it leaves the app.
  */
-export const HomeScreen = observer(function HomeScreen({
-  mUrl: ownUrl,
-  route,
-  active = true,
-  ports: given,
-}: Props) {
-  const [ports] = useState<WebScreenPorts>(() => ({ ...webScreenPorts, ...given }));
-  const { settings } = ports;
-  const { mTabList, tabIndex, openedTabs, tabController } = useHomeTabs(settings);
+export const HomeScreen = observer(function HomeScreen({ mUrl: ownUrl, route, active = true }: Props) {
+  const services = useAppServices();
+  const { settings, appStore } = services;
+  const { mTabList, tabIndex, openedTabs, tabController } = useHomeTabs(services);
   const drawer = useHomeDrawer();
 
   const layout = homeLayout({
@@ -58,12 +51,7 @@ export const HomeScreen = observer(function HomeScreen({
   });
   // The controller the screen acts on is the one of the page the person sees.
   const visibleKey = layout.tabs ? `tab-${tabIndex}` : 'main';
-  const { eventsFor, visibleController, refreshingKey } = useWebPageEvents(
-    settings,
-    ports.platform,
-    visibleKey,
-    active,
-  );
+  const { eventsFor, visibleController, refreshingKey } = useWebPageEvents(services, visibleKey, active);
   const mUrl = ownUrl ?? route?.params?.url;
   const translate = useTranslate();
   const dialogTranslate = useStableTranslate(translate);
@@ -72,24 +60,25 @@ export const HomeScreen = observer(function HomeScreen({
   // Built once with the state.
   const [options] = useState(() => webViewOptions(settings));
   const { initialUrl, goHome } = useStartAddress({
-    ports,
-    settings,
+    services,
     mUrl,
     tabCount: mTabList.length,
     visibleController,
   });
 
-  const onDownloadRequest = useDownloads(ports, translate, { rewardedAds: ports.ads, redrawOnGrant: true });
-  useHomeStartSteps(ports, settings);
+  const onDownloadRequest = useDownloads(services, translate, {
+    rewardedAds: services.ads,
+    redrawOnGrant: true,
+  });
+  useHomeStartSteps(services);
   useHomeBackKey({
-    ports,
-    settings,
+    services,
     listening: focused && active,
     drawer,
     visibleController,
     dialogTranslate,
   });
-  const onHeaderAction = useHeaderActions({ ports, settings, visibleController, dialogTranslate });
+  const onHeaderAction = useHeaderActions({ services, visibleController, dialogTranslate });
 
   // Drawn afresh at every redraw.
   const frame = (
@@ -100,8 +89,7 @@ export const HomeScreen = observer(function HomeScreen({
       openDrawer={drawer.openDrawer}
       tabs={{ list: mTabList, index: tabIndex, opened: openedTabs }}
       page={{
-        ports,
-        settings,
+        services,
         options,
         initialUrl: initialUrl.current,
         eventsFor,

@@ -1,14 +1,12 @@
 import type { PageEvents } from '../../components/useWebPageEvents';
 import { WebPage } from '../../components/WebPage';
 import type { WebViewOptionSet } from '../../core/ports/webView';
-import type { SettingsStore } from '../../core/settings/SettingsStore';
 import { pageAddress } from '../../core/web/pageAddress';
-import type { WebScreenPorts } from '../webScreenPorts';
+import type { AppServices } from '../../services/AppServices';
 
 /** What every page of the home screen shares, taken afresh at each drawing of the screen. */
 export interface HomePageShared {
-  ports: Pick<WebScreenPorts, 'platform' | 'launcher'>;
-  settings: Pick<SettingsStore, 'getString'>;
+  services: Pick<AppServices, 'settings' | 'platform' | 'launcher'>;
   options: WebViewOptionSet;
   /** The start address now (`mInitialUrl`). */
   initialUrl: string | undefined;
@@ -33,7 +31,8 @@ export function HomePage({
   url: string | undefined;
   shared: HomePageShared;
 }) {
-  const { ports, settings, eventsFor } = shared;
+  const { services, eventsFor } = shared;
+  const { settings } = services;
   const events = eventsFor(pageKey);
   return (
     <WebPage
@@ -41,8 +40,8 @@ export function HomePage({
       url={pageAddress(url, shared.initialUrl)}
       options={shared.options}
       screen="home"
-      platform={ports.platform}
-      launcher={ports.launcher}
+      platform={services.platform}
+      launcher={services.launcher}
       siteUrl={settings.getString('url')}
       onController={events.onController}
       onPageStart={events.onPageStart}

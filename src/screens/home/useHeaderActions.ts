@@ -2,9 +2,7 @@ import { useCallback } from 'react';
 import { headerAction } from '../../core/chrome/headerAction';
 import { debugLog } from '../../core/debugLog';
 import type { WebViewController } from '../../core/ports/webView';
-import type { SettingsStore } from '../../core/settings/SettingsStore';
-import { navigator } from '../../navigation/navigator';
-import type { WebScreenPorts } from '../webScreenPorts';
+import type { AppServices } from '../../services/AppServices';
 
 /** The text the share action offers. */
 export const SHARE_TEXT = 'Have a look at this app!';
@@ -14,16 +12,15 @@ export const SHARE_TEXT = 'Have a look at this app!';
  * `headerAction` decides: reload the visible page, share, the exit dialog, or a step of the stack.
  */
 export function useHeaderActions({
-  ports,
-  settings,
+  services,
   visibleController,
   dialogTranslate,
 }: {
-  ports: Pick<WebScreenPorts, 'share' | 'confirmationDialog'>;
-  settings: Pick<SettingsStore, 'getString'>;
+  services: Pick<AppServices, 'settings' | 'share' | 'confirmationDialog' | 'navigator'>;
   visibleController(): WebViewController | undefined;
   dialogTranslate(key: string): string;
 }): (name: string) => void {
+  const { settings, share, confirmationDialog, navigator } = services;
   return useCallback(
     (name: string) => {
       const step = headerAction(name, {
@@ -35,10 +32,10 @@ export function useHeaderActions({
           visibleController()?.reload();
           return;
         case 'share':
-          void ports.share.shareText(SHARE_TEXT).catch((e: unknown) => debugLog(`share: ${String(e)}`));
+          void share.shareText(SHARE_TEXT).catch((e: unknown) => debugLog(`share: ${String(e)}`));
           return;
         case 'exit-dialog':
-          ports.confirmationDialog(dialogTranslate);
+          confirmationDialog(dialogTranslate);
           return;
         case 'pop':
           navigator.pop();
@@ -48,6 +45,6 @@ export function useHeaderActions({
           return;
       }
     },
-    [settings, ports, dialogTranslate, visibleController],
+    [settings, share, confirmationDialog, navigator, dialogTranslate, visibleController],
   );
 }

@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import type { WebViewController } from '../../core/ports/webView';
-import type { SettingsStore } from '../../core/settings/SettingsStore';
 import { exitApp } from '../../core/web/exitApp';
-import type { WebScreenPorts } from '../webScreenPorts';
+import type { AppServices } from '../../services/AppServices';
 import type { HomeDrawer } from './useHomeDrawer';
 
 interface BackKeyInput {
-  ports: Pick<WebScreenPorts, 'backKey' | 'ads' | 'appProcess' | 'confirmationDialog'>;
-  settings: Pick<SettingsStore, 'getString'>;
+  services: Pick<AppServices, 'settings' | 'backKey' | 'ads' | 'appProcess' | 'confirmationDialog'>;
   /** Whether the screen is in front and, in the bottom-navigation layout, the selected page. */
   listening: boolean;
   drawer: Pick<HomeDrawer, 'openNow' | 'closeDrawer'>;
@@ -20,17 +18,17 @@ interface BackKeyInput {
  * back in its history, and at its start the exit ad step, then the app ends (or the exit dialog).
  */
 export function useHomeBackKey({
-  ports,
-  settings,
+  services,
   listening,
   drawer,
   visibleController,
   dialogTranslate,
 }: BackKeyInput): void {
   const { openNow, closeDrawer } = drawer;
+  const { settings, backKey, ads, appProcess, confirmationDialog } = services;
   useEffect(() => {
     if (!listening) return;
-    return ports.backKey.subscribe(() => {
+    return backKey.subscribe(() => {
       if (openNow.current) {
         closeDrawer();
         return true;
@@ -38,11 +36,22 @@ export function useHomeBackKey({
       void exitApp({
         controller: visibleController(),
         settings,
-        adShow: () => ports.ads.adShow?.(),
-        exit: () => ports.appProcess.exit(),
-        confirmationDialog: () => ports.confirmationDialog(dialogTranslate),
+        adShow: () => ads.adShow(),
+        exit: () => appProcess.exit(),
+        confirmationDialog: () => confirmationDialog(dialogTranslate),
       });
       return true;
     });
-  }, [listening, ports, settings, dialogTranslate, visibleController, openNow, closeDrawer]);
+  }, [
+    listening,
+    settings,
+    backKey,
+    ads,
+    appProcess,
+    confirmationDialog,
+    dialogTranslate,
+    visibleController,
+    openNow,
+    closeDrawer,
+  ]);
 }

@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
 import { debugLog } from '../../core/debugLog';
-import type { SettingsStore } from '../../core/settings/SettingsStore';
 import { checkWebRTCPermission } from '../../core/web/checkWebRTCPermission';
 import { getInstanceId } from '../../core/web/getInstanceId';
-import { navigator } from '../../navigation/navigator';
-import { installTestHooks } from '../../platform/testHooks/installTestHooks';
-import type { WebScreenPorts } from '../webScreenPorts';
+import type { AppServices } from '../../services/AppServices';
 
 /**
  * The start steps, once, when the home screen is first shown: the Firebase instance id, the
@@ -13,15 +10,15 @@ import type { WebScreenPorts } from '../webScreenPorts';
  * the ads' start for this screen (`loadAdd`, with its interstitial).
  */
 export function useHomeStartSteps(
-  ports: Pick<WebScreenPorts, 'firebase' | 'permissions' | 'ads'>,
-  settings: Pick<SettingsStore, 'getString'>,
+  services: Pick<AppServices, 'settings' | 'firebase' | 'permissions' | 'ads' | 'testHooks' | 'navigator'>,
 ): void {
+  const { settings, firebase, permissions, ads, testHooks, navigator } = services;
   useEffect(() => {
-    void getInstanceId(ports.firebase);
+    void getInstanceId(firebase);
     // The loader follows the visible page's loading only, so a late permission answer does not
     // switch it on over a page that has already stopped.
-    if (settings.getString('IS_WEBRTC') === 'true') void checkWebRTCPermission(ports.permissions);
-    installTestHooks({ openWebScreen: (url, title) => navigator.replaceAll('WebScreen', { url, title }) });
-    void ports.ads.loadAdd?.().catch((e: unknown) => debugLog(`ads: loadAdd failed: ${String(e)}`));
-  }, [ports, settings]);
+    if (settings.getString('IS_WEBRTC') === 'true') void checkWebRTCPermission(permissions);
+    testHooks.install({ openWebScreen: (url, title) => navigator.replaceAll('WebScreen', { url, title }) });
+    void ads.loadAdd().catch((e: unknown) => debugLog(`ads: loadAdd failed: ${String(e)}`));
+  }, [settings, firebase, permissions, ads, testHooks, navigator]);
 }

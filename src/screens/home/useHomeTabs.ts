@@ -2,15 +2,14 @@ import { useMemo, useState } from 'react';
 import type { TabController } from '../../components/chrome/TabController';
 import { TabsResponse } from '../../core/config/MainResponse';
 import { readList } from '../../core/config/readList';
-import type { SettingsStore } from '../../core/settings/SettingsStore';
-import { appStore } from '../../core/store/AppStore';
+import type { AppServices } from '../../services/AppServices';
 
 /**
  * The tab pages of the tabs style: the screen's tab list ("TABS", read once), the selected tab, the
  * tabs opened so far, and the controller the tab bar drives. A tab page is created when first
  * selected and then kept, so its history and scroll position stay.
  */
-export function useHomeTabs(settings: Pick<SettingsStore, 'getString'>) {
+export function useHomeTabs({ settings, appStore }: Pick<AppServices, 'settings' | 'appStore'>) {
   const [tabIndex, setTabIndex] = useState(0);
   const [openedTabs, setOpenedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [mTabList] = useState(() => readList(settings.getString('TABS'), TabsResponse.fromJson, 'TABS'));

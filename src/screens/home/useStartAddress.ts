@@ -3,14 +3,11 @@ import { MenuStyle } from '../../core/config/MainResponse';
 import { readList } from '../../core/config/readList';
 import { isEmptyText } from '../../core/isEmptyText';
 import type { WebViewController } from '../../core/ports/webView';
-import type { SettingsStore } from '../../core/settings/SettingsStore';
-import { appStore } from '../../core/store/AppStore';
 import { startAddress } from '../../core/web/startAddress';
-import type { WebScreenPorts } from '../webScreenPorts';
+import type { AppServices } from '../../services/AppServices';
 
 interface StartAddressInput {
-  ports: Pick<WebScreenPorts, 'platform' | 'fallbackUrl'>;
-  settings: Pick<SettingsStore, 'getString'>;
+  services: Pick<AppServices, 'settings' | 'appStore' | 'platform' | 'fallbackUrl'>;
   /** The screen's own address. */
   mUrl: string | undefined;
   /** Entries of the screen's tab list. */
@@ -23,14 +20,15 @@ interface StartAddressInput {
  * home entry, which makes the site (or the fallback address) the start address and loads it into the
  * visible page.
  */
-export function useStartAddress({ ports, settings, mUrl, tabCount, visibleController }: StartAddressInput): {
+export function useStartAddress({ services, mUrl, tabCount, visibleController }: StartAddressInput): {
   initialUrl: RefObject<string | undefined>;
   goHome(): void;
 } {
+  const { settings, appStore, platform, fallbackUrl } = services;
   const initialUrl = useRef<string | undefined>(undefined);
   useState(() => {
     initialUrl.current = startAddress({
-      platform: ports.platform,
+      platform,
       navigationStyle: settings.getString('NAVIGATIONSTYLE'),
       mUrl,
       url: settings.getString('url'),
@@ -41,8 +39,8 @@ export function useStartAddress({ ports, settings, mUrl, tabCount, visibleContro
   });
   const goHome = useCallback(() => {
     const url = settings.getString('url');
-    initialUrl.current = isEmptyText(url) ? ports.fallbackUrl : url;
+    initialUrl.current = isEmptyText(url) ? fallbackUrl : url;
     visibleController()?.loadUrl(initialUrl.current);
-  }, [settings, ports.fallbackUrl, visibleController]);
+  }, [settings, fallbackUrl, visibleController]);
   return { initialUrl, goHome };
 }
