@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MenuStyle } from '../core/config/MainResponse';
-import { appStore } from '../core/store/AppStore';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
-import { backKey } from '../platform/backKey/backKey';
-import { statusBar } from '../platform/statusBar/statusBar';
-import { settings } from '../root/services';
 import { DashBoardScreen } from './DashBoardScreen';
+import { testServices, withServices } from '../../test/services';
 import { settingEntries, type SettingValues } from '../../test/settingEntries';
 
 // The web view is the only native piece mocked: each page's view records the address it opened.
@@ -36,30 +33,27 @@ const ENTRIES = [
   },
 ];
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
-const KEYS = [
-  'NAVIGATIONSTYLE',
-  'BOTTOMMENU',
-  'BOTTOM_NAVIGATION_STYLE',
-  'admobBannerID',
-  'banner',
-  'url',
-] as const;
+
+// The services of the dashboard a case draws: fresh for each case.
+let services: ReturnType<typeof testServices>;
 
 /** Stores the settings as the configuration fetch leaves them and fills the store's entry list. */
 async function configure(values: SettingValues, entries = ENTRIES) {
-  for (const key of KEYS) await settings.remove(key);
+  const { settings, appStore } = services;
   await settings.setValue('url', 'https://site.example/index.html');
   await settings.setValue('BOTTOMMENU', JSON.stringify(entries));
   for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
-  appStore.clearLists('bottomNavigation');
   for (const entry of entries) appStore.addToBottomNavigationLis(MenuStyle.fromJson(entry));
 }
 
 async function renderDashboard() {
   await render(
-    <AppLocalizationsProvider languageCode="en">
-      <DashBoardScreen />
-    </AppLocalizationsProvider>,
+    withServices(
+      <AppLocalizationsProvider languageCode="en">
+        <DashBoardScreen />
+      </AppLocalizationsProvider>,
+      services,
+    ),
   );
 }
 
@@ -96,7 +90,9 @@ async function tap(barTestID: string, index: number) {
   await fireEvent.press(screen.getByTestId(`bottom-bar-item-${index}`));
 }
 
-beforeEach(() => appStore.setIndex(0));
+beforeEach(() => {
+  services = testServices();
+});
 
 describe('DashBoardScreen', () => {
   it.each<[string, SettingValues, typeof ENTRIES, string | null]>([
@@ -144,7 +140,7 @@ describe('DashBoardScreen', () => {
       await configure({ ...bottom, BOTTOM_NAVIGATION_STYLE: style });
       await renderDashboard();
       await tap(bar === 'BubbleBottomBar' ? 'BubbleBottomBar' : bar, 2);
-      expect(appStore.currentIndex).toBe(2);
+      expect(services.appStore.currentIndex).toBe(2);
       expect(shownAddresses()).toEqual(['https://site.example/three.html']);
       expect(hidden('dashboard-page-0')).toBe(true);
       expect(hidden('dashboard-page-2')).toBe(false);
@@ -160,7 +156,7 @@ describe('DashBoardScreen', () => {
     'a second dashboard after the third entry (%s): the third page, %s marks %j',
     async (style, bar, marks) => {
       await configure({ ...bottom, BOTTOM_NAVIGATION_STYLE: style });
-      appStore.setIndex(2);
+      services.appStore.setIndex(2);
       await renderDashboard();
       expect(screen.getByTestId(bar)).toBeTruthy();
       expect(shownAddresses()).toEqual(['https://site.example/three.html']);
@@ -170,33 +166,33 @@ describe('DashBoardScreen', () => {
 
   it('a stored selection that names no page (a longer configuration before) shows the first page and resets it', async () => {
     await configure(bottom);
-    appStore.setIndex(4);
+    services.appStore.setIndex(4);
     await renderDashboard();
     expect(shownAddresses()).toEqual(['https://site.example/one.html']);
-    expect(appStore.currentIndex).toBe(0);
+    expect(services.appStore.currentIndex).toBe(0);
     expect(marked()).toEqual([true, false, false]);
   });
 
   it('keeps a page it has shown alive but hidden, and only the selected page takes the back key', async () => {
     const live = new Set<() => boolean>();
-    const subscribe = jest.spyOn(backKey, 'subscribe').mockImplementation((handler) => {
-      live.add(handler);
-      return () => live.delete(handler);
+    services = testServices({
+      backKey: {
+        subscribe: (handler) => {
+          live.add(handler);
+          return () => live.delete(handler);
+        },
+      },
     });
-    try {
-      await configure({ ...bottom, BOTTOM_NAVIGATION_STYLE: 'bottom_navigation_1' });
-      await renderDashboard();
-      await tap('BottomNavigationComponent3', 2);
-      await tap('BottomNavigationComponent3', 0);
-      // Page 2 was opened once and is kept; page 1 was never selected and never opened.
-      expect(screen.getAllByTestId('HomeScreen', { includeHiddenElements: true })).toHaveLength(2);
-      expect(screen.queryByTestId('dashboard-page-1', { includeHiddenElements: true })).toBeNull();
-      expect(hidden('dashboard-page-2')).toBe(true);
-      expect(shownAddresses()).toEqual(['https://site.example/one.html']);
-      expect(live.size).toBe(1);
-    } finally {
-      subscribe.mockRestore();
-    }
+    await configure({ ...bottom, BOTTOM_NAVIGATION_STYLE: 'bottom_navigation_1' });
+    await renderDashboard();
+    await tap('BottomNavigationComponent3', 2);
+    await tap('BottomNavigationComponent3', 0);
+    // Page 2 was opened once and is kept; page 1 was never selected and never opened.
+    expect(screen.getAllByTestId('HomeScreen', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryByTestId('dashboard-page-1', { includeHiddenElements: true })).toBeNull();
+    expect(hidden('dashboard-page-2')).toBe(true);
+    expect(shownAddresses()).toEqual(['https://site.example/one.html']);
+    expect(live.size).toBe(1);
   });
 
   it.each<[string, SettingValues, boolean, boolean]>([
@@ -234,17 +230,13 @@ describe('DashBoardScreen', () => {
   });
 
   it('colours the status bar with the primary colour once, however often the selection changes', async () => {
-    const setColor = jest.spyOn(statusBar, 'setColor');
-    try {
-      await configure({ ...bottom, BOTTOM_NAVIGATION_STYLE: 'bottom_navigation_1' });
-      appStore.setPrimaryColor(0xff00796b);
-      await renderDashboard();
-      await tap('BottomNavigationComponent3', 1);
-      await act(async () => appStore.setIndex(2));
-      expect(setColor.mock.calls).toEqual([[0xff00796b]]);
-    } finally {
-      setColor.mockRestore();
-      await act(async () => appStore.setPrimaryColor(0xff195cdd));
-    }
+    const setColor = jest.fn<void, [number]>();
+    services = testServices({ statusBar: { setColor } });
+    await configure({ ...bottom, BOTTOM_NAVIGATION_STYLE: 'bottom_navigation_1' });
+    services.appStore.setPrimaryColor(0xff00796b);
+    await renderDashboard();
+    await tap('BottomNavigationComponent3', 1);
+    await act(async () => services.appStore.setIndex(2));
+    expect(setColor.mock.calls).toEqual([[0xff00796b]]);
   });
 });

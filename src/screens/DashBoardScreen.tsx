@@ -12,9 +12,8 @@ import { selectedPage } from '../core/chrome/selectedPage';
 import { MenuStyle } from '../core/config/MainResponse';
 import { readList } from '../core/config/readList';
 import { isEmptyText } from '../core/isEmptyText';
-import { appStore } from '../core/store/AppStore';
-import { statusBar } from '../platform/statusBar/statusBar';
-import { settings } from '../root/services';
+import type { SettingsStore } from '../core/settings/SettingsStore';
+import { useAppServices } from '../services/AppServicesContext';
 import { useAppTheme } from '../theme/useAppTheme';
 import { HomeScreen } from './HomeScreen';
 
@@ -25,7 +24,7 @@ const bars: Record<BottomBarName, () => React.ReactNode> = {
 };
 
 /** `mBottomStyle`: the bottom bar that "BOTTOM_NAVIGATION_STYLE" names. */
-function mBottomStyle() {
+function mBottomStyle(settings: Pick<SettingsStore, 'getString'>) {
   return bars[bottomBarFor(settings.getString('BOTTOM_NAVIGATION_STYLE'))]();
 }
 
@@ -39,6 +38,7 @@ function mBottomStyle() {
  */
 export const DashBoardScreen = observer(function DashBoardScreen() {
   const theme = useAppTheme();
+  const { settings, appStore, statusBar } = useAppServices();
   // Built once per dashboard: the entries and with them the pages.
   const [layout] = useState(() =>
     navigationLayout(
@@ -54,12 +54,12 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
 
   useEffect(() => {
     statusBar.setColor(appStore.primaryColors);
-  }, []);
+  }, [statusBar, appStore]);
 
   // A selection left by a longer configuration names no page: the store is told the first one.
   useEffect(() => {
     if (layout.kind === 'bottom' && appStore.currentIndex !== selected) appStore.setIndex(selected);
-  }, [layout, selected]);
+  }, [layout, selected, appStore]);
 
   if (layout.kind === 'single') return <HomeScreen />;
 
@@ -86,10 +86,10 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
       {withBanner ? (
         <View testID="dashboard-bottom-area" style={styles.bannerArea}>
           <AdBanner place="dashboard" />
-          <View style={styles.bar}>{mBottomStyle()}</View>
+          <View style={styles.bar}>{mBottomStyle(settings)}</View>
         </View>
       ) : (
-        <View style={styles.bar}>{mBottomStyle()}</View>
+        <View style={styles.bar}>{mBottomStyle(settings)}</View>
       )}
     </SafeAreaView>
   );
