@@ -14,7 +14,7 @@ import { StatusBarBackdrop } from '../platform/statusBar/StatusBarBackdrop';
 import { appTheme, type AppThemeDefinition } from '../theme/AppTheme';
 import { AppThemeContext } from '../theme/useAppTheme';
 import { handleConnectivityEvent } from './handleConnectivityEvent';
-import { onNotificationOpened } from './onNotificationOpened';
+import { onNotificationOpened } from '../core/push/onNotificationOpened';
 
 interface Props {
   /** The run's services, handed down to every view. */

@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { MainResponse } from '../core/config/MainResponse';
 import { FetchFailure } from '../core/network/FetchFailure';
-import { appStore } from '../core/store/AppStore';
+import type { PushPort } from '../core/ports/push';
+import type { RunningPlatform } from '../core/ports/runningPlatform';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import { DataScreen } from './DataScreen';
+import { FakeToast } from '../../test/fakes/FakeToast';
+import { testServices, withServices } from '../../test/services';
 
 jest.mock('./SplashScreen', () => ({
   SplashScreen: () =>
@@ -24,20 +27,40 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const noPush = { addNotificationOpenedHandler: jest.fn(() => () => {}) };
+type OpenedHandler = Parameters<PushPort['addNotificationOpenedHandler']>[0];
 
-function gate(fetchData: () => Promise<MainResponse>, extra: object = {}) {
-  return (
-    <AppLocalizationsProvider languageCode="en">
-      <DataScreen fetchData={fetchData} push={noPush} runningPlatform="web" {...extra} />
-    </AppLocalizationsProvider>
-  );
+let services: ReturnType<typeof testServices>;
+let toast: FakeToast;
+let addNotificationOpenedHandler: jest.Mock<() => void, [OpenedHandler]>;
+
+/** Fresh services on the given platform, with a push service that records its handlers. */
+function given(platform: RunningPlatform) {
+  toast = new FakeToast();
+  addNotificationOpenedHandler = jest.fn((_handler: OpenedHandler) => () => {});
+  const push: PushPort = {
+    setAppId: async () => {},
+    setConsentGiven: async () => {},
+    requestPermission: async () => false,
+    addNotificationOpenedHandler,
+  };
+  services = testServices({ platform, toast, push });
 }
 
-beforeEach(() => {
-  appStore.loaderValues = '';
-  noPush.addNotificationOpenedHandler.mockClear();
-});
+/** Answers the gate's configuration request with `fetchData`; returns the spy on the request. */
+function gateFetching(fetchData: () => Promise<MainResponse>) {
+  return jest.spyOn(services.configurationStart, 'forGate').mockImplementation(fetchData);
+}
+
+const gate = () =>
+  withServices(
+    <AppLocalizationsProvider languageCode="en">
+      <DataScreen />
+    </AppLocalizationsProvider>,
+    services,
+  );
+
+beforeEach(() => given('web'));
+afterEach(() => jest.useRealTimers());
 
 describe('DataScreen', () => {
   it.each([
@@ -58,33 +81,43 @@ describe('DataScreen', () => {
     ['isSplashScreen "1"', () => Promise.resolve(MainResponse.fromJson(doc('1'))), /^dashboard$/],
     ['no isSplashScreen', () => Promise.resolve(MainResponse.fromJson(doc(undefined))), /^dashboard$/],
   ])('shows the right content for %s', async (_, fetchData, expected) => {
-    await render(gate(fetchData));
+    gateFetching(fetchData);
+    await render(gate());
     expect(await screen.findByText(expected)).toBeTruthy();
   });
 
   it('shows the configured loader while pending and fetches once across redraws', async () => {
     const pending = deferred<MainResponse>();
-    const fetchData = jest.fn(() => pending.promise);
-    appStore.loaderValues = 'Wave';
-    const { rerender } = await render(gate(fetchData));
+    const forGate = gateFetching(() => pending.promise);
+    services.appStore.loaderValues = 'Wave';
+    const { rerender } = await render(gate());
     expect(await screen.findByTestId('loader-Wave')).toBeTruthy();
-    await rerender(gate(fetchData));
-    await rerender(gate(() => Promise.reject(new Error('a second fetch'))));
+    await rerender(gate());
+    // A request asked for now would fail: the gate keeps the one it has.
+    forGate.mockImplementation(() => Promise.reject(new Error('a second fetch')));
+    await rerender(gate());
     await act(() => pending.resolve(MainResponse.fromJson(doc('false'))));
     expect(await screen.findByText('dashboard')).toBeTruthy();
-    await rerender(gate(fetchData));
+    await rerender(gate());
     expect(screen.getByText('dashboard')).toBeTruthy();
-    expect(fetchData).toHaveBeenCalledTimes(1);
+    expect(forGate).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[RunningPlatform, number]>([
     ['android', 1],
     ['ios', 1],
     ['web', 0],
   ])('on %s registers the notification handler %i times after the first frame', async (platform, times) => {
-    await render(gate(() => new Promise<MainResponse>(() => {}), { runningPlatform: platform }));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(noPush.addNotificationOpenedHandler).toHaveBeenCalledTimes(times);
+    jest.useFakeTimers();
+    given(platform);
+    gateFetching(() => new Promise<MainResponse>(() => {}));
+    await render(gate());
+    expect(addNotificationOpenedHandler).not.toHaveBeenCalled();
+    await act(() => jest.runOnlyPendingTimers());
+    expect(addNotificationOpenedHandler).toHaveBeenCalledTimes(times);
+    // The handler toasts the opened notification's "ID" through the run's toast.
+    for (const [handler] of addNotificationOpenedHandler.mock.calls) handler({ ID: 'Order 42' });
+    expect(toast.shown).toEqual(times ? ['Order 42'] : []);
   });
 });
 

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { configurationStart } from '../root/configurationStart';
-import { onNotificationOpened } from '../root/onNotificationOpened';
 import { DeepLinkHolderContext, DeepLinkWidget } from '../components/DeepLinkWidget';
 import { useDeepLinkHolder } from '../components/useDeepLinkHolder';
 import { Loaders } from '../components/Loaders';
@@ -10,36 +8,23 @@ import { debugLog } from '../core/debugLog';
 import { describeFailure } from '../core/gate/describeFailure';
 import { gateContent, type FetchResult } from '../core/gate/gateContent';
 import { onceAsync } from '../core/gate/onceAsync';
-import { appStore } from '../core/store/AppStore';
+import { onNotificationOpened } from '../core/push/onNotificationOpened';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
-import { runningPlatform as platform } from '../platform/device/runningPlatform';
-import type { RunningPlatform } from '../core/ports/runningPlatform';
-import { push as platformPush } from '../platform/push/push';
-import type { PushPort } from '../core/ports/push';
+import { useAppServices } from '../services/AppServicesContext';
 import { DashBoardScreen } from './DashBoardScreen';
 import { ErrorScreen } from './ErrorScreen';
 import { SplashScreen } from './SplashScreen';
-
-interface Props {
-  /** The configuration fetch; tests pass their own. */
-  fetchData?: () => Promise<MainResponse>;
-  push?: Pick<PushPort, 'addNotificationOpenedHandler'>;
-  runningPlatform?: RunningPlatform;
-}
 
 /**
  * The configuration gate: gets the configuration once per gate (the first gate takes the load the
  * start sequence began), shows the configured loader
  * meanwhile, then the error screen, the splash screen or the dashboard in its own place.
  */
-export function DataScreen({
-  fetchData = () => configurationStart.forGate(),
-  push = platformPush,
-  runningPlatform = platform,
-}: Props) {
+export function DataScreen() {
+  const { configurationStart, appStore, platform, push, toast } = useAppServices();
   const translate = useTranslate();
   const guard = useRef<(() => Promise<MainResponse>) | undefined>(undefined);
-  guard.current ??= onceAsync(fetchData);
+  guard.current ??= onceAsync(() => configurationStart.forGate());
   const [result, setResult] = useState<FetchResult>({ state: 'pending' });
   // Lives as long as the gate: a splash screen that replaces the page stack ends it.
   const deepLinks = useDeepLinkHolder();
@@ -64,11 +49,13 @@ export function DataScreen({
   }, [deepLinks]);
 
   useEffect(() => {
-    if (runningPlatform !== 'android' && runningPlatform !== 'ios') return;
+    if (platform !== 'android' && platform !== 'ios') return;
     // After the first frame; the push service keeps one handler, so this replaces the root's.
-    const frame = requestAnimationFrame(() => push.addNotificationOpenedHandler(onNotificationOpened));
+    const frame = requestAnimationFrame(() =>
+      push.addNotificationOpenedHandler((data) => onNotificationOpened(toast, data)),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [push, runningPlatform]);
+  }, [push, toast, platform]);
 
   const content = gateContent(result);
   let view;

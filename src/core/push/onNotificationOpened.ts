@@ -1,5 +1,5 @@
-import { notificationToastText } from '../core/push/notificationToastText';
-import type { ToastPort } from '../core/ports/toast';
+import type { ToastPort } from '../ports/toast';
+import { notificationToastText } from './notificationToastText';
 
 /** An opened push notification: the text under "ID" of its data in a toast; no page opens, nothing is stored. */
 export function onNotificationOpened(
