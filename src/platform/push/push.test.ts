@@ -31,7 +31,11 @@ function launch(): Run {
     });
     run = {
       push: require('./push').push,
-      onNotificationOpened: require('../../root/onNotificationOpened').onNotificationOpened,
+      onNotificationOpened: (data: Record<string, unknown> | undefined) =>
+        require('../../core/push/onNotificationOpened').onNotificationOpened(
+          require('../toast/toast').toast,
+          data,
+        ),
       toasts,
       log,
     };
