@@ -29,13 +29,11 @@ function launch(): Run {
     jest.spyOn(Toast, 'show').mockImplementation((options: unknown) => {
       toasts.push((options as { text1: string }).text1);
     });
+    const { toast } = require('../toast/toast');
+    const { onNotificationOpened } = require('../../core/push/onNotificationOpened');
     run = {
       push: require('./push').push,
-      onNotificationOpened: (data: Record<string, unknown> | undefined) =>
-        require('../../core/push/onNotificationOpened').onNotificationOpened(
-          require('../toast/toast').toast,
-          data,
-        ),
+      onNotificationOpened: (data: Record<string, unknown> | undefined) => onNotificationOpened(toast, data),
       toasts,
       log,
     };
