@@ -73,11 +73,14 @@ it('starts to the home screen with every ad, push and Firebase native module abs
   setDebugLogSink((line) => lines.push(line));
 
   // What an earlier run stored: a push app id and an app-open ad, so that push and AdMob are asked
-  // to start and not merely left off.
-  const { settings } = require('./root/services') as typeof import('./root/services');
-  await settings.open();
-  await settings.setValue('onesingal', '5e0c7f3a-1b2c-4d5e-8f90-123456789abc');
-  await settings.setValue('openAd', 'admob');
+  // to start and not merely left off. Written through a store of its own over the platform's
+  // storage; the run's settings store, built by Bootstrap, reads them when the start opens it.
+  const { SettingsStore } =
+    require('./core/settings/SettingsStore') as typeof import('./core/settings/SettingsStore');
+  const { storage } = require('./platform/storage/storage') as typeof import('./platform/storage/storage');
+  const earlierRun = new SettingsStore(storage);
+  await earlierRun.setValue('onesingal', '5e0c7f3a-1b2c-4d5e-8f90-123456789abc');
+  await earlierRun.setValue('openAd', 'admob');
 
   const { Bootstrap } = require('./Bootstrap') as typeof import('./Bootstrap');
   await render(createElement(Bootstrap));

@@ -3,12 +3,10 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { MainResponse } from '../core/config/MainResponse';
 import { storeConfiguration } from '../core/network/storeConfiguration';
-import { SettingsStore } from '../core/settings/SettingsStore';
-import { appStore } from '../core/store/AppStore';
-import { navigationRef } from '../navigation/navigator';
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
 import { FakeLayoutDirection } from '../platform/layoutDirection/FakeLayoutDirection';
-import { MemoryStorage } from '../core/settings/MemoryStorage';
+import type { AppServices } from '../services/AppServices';
+import { containerNavigator, testServices } from '../../test/services';
 import { MyApp } from './MyApp';
 
 // The gate fetches the configuration; here it only has to be told apart from the other pages.
@@ -24,15 +22,15 @@ jest.mock('../screens/DataScreen', () => ({
   },
 }));
 
-function stackNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-}
-
+/** The root over fresh services with the real navigator of its own container, shown offline. */
 async function renderRoot(layoutDirection = new FakeLayoutDirection()) {
   const connectivity = new FakeConnectivity();
-  await render(<MyApp connectivity={connectivity} layoutDirection={layoutDirection} />);
+  const { ref, navigator } = containerNavigator();
+  const services = testServices({ connectivity, layoutDirection }, { navigator });
+  const { unmount } = await render(<MyApp services={services} navigationRef={ref} />);
   await screen.findByTestId('no-internet');
-  return connectivity;
+  const stackNames = (): string[] => ref.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { connectivity, services, stackNames, unmount };
 }
 
 const lang = (code: string) =>
@@ -45,8 +43,7 @@ const exampleDocument = JSON.parse(
 ) as { appconfiguration: Record<string, unknown> };
 
 /** Stores a configuration document that sets the language, as the gate's fetch does. */
-async function configureLanguage(code: string) {
-  const settings = new SettingsStore(new MemoryStorage());
+async function configureLanguage({ settings, appStore }: AppServices, code: string) {
   appStore.services = { settings, colorStatusBar: () => {} };
   const doc = structuredClone(exampleDocument);
   doc.appconfiguration.appLanuguage = code;
@@ -61,16 +58,12 @@ async function configureLanguage(code: string) {
 }
 
 describe('MyApp', () => {
-  beforeEach(async () => {
+  beforeEach(() => {
     mockGatesMounted = 0;
-    await act(() => {
-      appStore.setConnectionState('none');
-      appStore.selectedLanguageCode = undefined;
-    });
   });
 
   it('shows the no-connection screen until a connection is reported, then the gate', async () => {
-    const connectivity = await renderRoot();
+    const { connectivity, stackNames } = await renderRoot();
     expect(screen.queryByText('gate')).toBeNull();
     await act(() => connectivity.emit('wifi'));
     expect(await screen.findByText('gate')).toBeTruthy();
@@ -78,7 +71,7 @@ describe('MyApp', () => {
   });
 
   it('pushes one no-connection page per "none" event and pops one per connected event', async () => {
-    const connectivity = await renderRoot();
+    const { connectivity, stackNames } = await renderRoot();
     await act(() => connectivity.emit('wifi'));
     await screen.findByText('gate');
     await act(() => connectivity.emit('none'));
@@ -92,12 +85,12 @@ describe('MyApp', () => {
   });
 
   it('mounts a new gate when the connection comes back, not on a dark-mode change', async () => {
-    const connectivity = await renderRoot();
+    const { connectivity, services, stackNames } = await renderRoot();
     await act(() => connectivity.emit('wifi'));
     await screen.findByText('gate');
     expect(mockGatesMounted).toBe(1);
     await act(() => {
-      appStore.isDarkModeOn = true;
+      services.appStore.isDarkModeOn = true;
     });
     expect(mockGatesMounted).toBe(1);
     // Offline, the home page below the pushed page turns into the no-connection screen too.
@@ -109,9 +102,7 @@ describe('MyApp', () => {
   });
 
   it('stops listening when the root goes away', async () => {
-    const connectivity = new FakeConnectivity();
-    const { unmount } = await render(<MyApp connectivity={connectivity} />);
-    await screen.findByTestId('no-internet');
+    const { connectivity, unmount } = await renderRoot();
     expect(connectivity.listenerCount).toBe(1);
     await unmount();
     expect(connectivity.listenerCount).toBe(0);
@@ -127,11 +118,11 @@ describe('MyApp', () => {
     'shows the language "%s" that the configuration sets at once, in "%s" and %s',
     async (code, shown, direction) => {
       const layoutDirection = new FakeLayoutDirection();
-      await renderRoot(layoutDirection);
+      const { services } = await renderRoot(layoutDirection);
       expect(screen.getByText(lang('en').lbl_no_internet)).toBeTruthy();
       expect(layoutDirection.calls).toEqual([['ltr', 'en']]);
 
-      await configureLanguage(code);
+      await configureLanguage(services, code);
       expect(await screen.findByText(lang(shown).lbl_no_internet)).toBeTruthy();
       expect(screen.getByText(lang(shown).lbl_internet_msg)).toBeTruthy();
       expect(layoutDirection.calls.at(-1)).toEqual([direction, shown]);
@@ -140,10 +131,10 @@ describe('MyApp', () => {
 
   it('turns back to left to right when the next configuration leaves Arabic', async () => {
     const layoutDirection = new FakeLayoutDirection('next-start');
-    await renderRoot(layoutDirection);
-    await configureLanguage('ar');
+    const { services } = await renderRoot(layoutDirection);
+    await configureLanguage(services, 'ar');
     await screen.findByText(lang('ar').lbl_no_internet);
-    await configureLanguage('fr');
+    await configureLanguage(services, 'fr');
     expect(await screen.findByText(lang('fr').lbl_no_internet)).toBeTruthy();
     expect(layoutDirection.calls).toEqual([
       ['ltr', 'en'],
