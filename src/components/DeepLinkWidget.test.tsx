@@ -8,29 +8,27 @@ import { join } from 'path';
 import { Linking } from 'react-native';
 import { setDebugLogSink } from '../core/debugLog';
 import { START_LINK_WAIT_MS } from '../core/deeplink/DeepLinkBloc';
-import { appStore } from '../core/store/AppStore';
-import { navigationRef } from '../navigation/navigator';
+import type { AppNavigationRef } from '../navigation/navigator';
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
 import { FakeLayoutDirection } from '../platform/layoutDirection/FakeLayoutDirection';
 import { MyApp } from '../root/MyApp';
-import { settings } from '../root/services';
+import type { AppServices } from '../services/AppServices';
+import { FakeHttp } from '../../test/fakes/FakeHttp';
+import { containerNavigator, testServices } from '../../test/services';
 
+// Every adapter as on Android.
 jest.mock('../platform/device/runningPlatform', () => ({ runningPlatform: 'android' }));
 
 // The configuration server: each request waits until the test answers it.
-const mockServer: { answer?: (document: object) => void } = {};
-jest.mock('../platform/http/http', () => {
-  const { FakeHttp } = require('../../test/fakes/FakeHttp');
-  return {
-    http: new FakeHttp(
-      () =>
-        new Promise((resolve) => {
-          mockServer.answer = (document: object) =>
-            resolve({ status: 200, body: new TextEncoder().encode(JSON.stringify(document)) });
-        }),
-    ),
-  };
-});
+const server: { answer?: (document: object) => void } = {};
+const http = () =>
+  new FakeHttp(
+    () =>
+      new Promise((resolve) => {
+        server.answer = (document: object) =>
+          resolve({ status: 200, body: new TextEncoder().encode(JSON.stringify(document)) });
+      }),
+  );
 
 const SITE = 'https://shop.example.com/';
 
@@ -62,17 +60,29 @@ function host(initialLink: string | null | Promise<string | null>) {
   };
 }
 
+let services: AppServices;
+let navigationRef: AppNavigationRef;
+
 /** Starts the app online with the configuration still loading. */
 async function start() {
   const connectivity = new FakeConnectivity();
-  await render(<MyApp connectivity={connectivity} layoutDirection={new FakeLayoutDirection()} />);
+  const { ref, navigator } = containerNavigator();
+  navigationRef = ref;
+  services = testServices(
+    {},
+    { adapters: { http: http(), connectivity, layoutDirection: new FakeLayoutDirection() }, navigator },
+  );
+  // As the start sequence does before the root shows.
+  await services.settings.open();
+  services.appStore.services = { settings: services.settings, colorStatusBar: () => {} };
+  await render(<MyApp services={services} navigationRef={ref} />);
   await act(() => connectivity.emit('wifi'));
   await screen.findByTestId('data-screen');
 }
 
 /** Answers the configuration request; with a splash screen, lets its two seconds pass. */
 async function loadConfiguration(isSplashScreen: string) {
-  await act(async () => mockServer.answer!(configuration(isSplashScreen)));
+  await act(async () => server.answer!(configuration(isSplashScreen)));
   if (isSplashScreen === 'true') {
     await screen.findByTestId('splash-title');
     await act(async () => jest.advanceTimersByTime(2000));
@@ -84,19 +94,10 @@ const openedAt = () => (screen.getByTestId('web-page-main').props.source as { ur
 
 let lines: string[];
 let previousSink: (line: string) => void;
-beforeAll(async () => {
-  // As the start sequence does before the root shows.
-  await settings.open();
-  appStore.services = { settings, colorStatusBar: () => {} };
-});
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   lines = [];
   previousSink = setDebugLogSink((line) => lines.push(line));
-  await act(() => {
-    appStore.setDeepLinkURL(undefined);
-    appStore.setConnectionState('none');
-  });
 });
 afterEach(() => {
   setDebugLogSink(previousSink);
@@ -126,7 +127,7 @@ describe.each([
     await start();
     await loadConfiguration(isSplashScreen);
     expect(openedAt()).toBe(SITE);
-    expect(appStore.deepLinkURL).toBeUndefined();
+    expect(services.appStore.deepLinkURL).toBeUndefined();
     expect(lines).toContain("deep link: ignored, its host evil.example is not the site's");
   });
 
@@ -141,11 +142,11 @@ describe.each([
     if (isSplashScreen === 'true') {
       // The splash screen replaced the page stack and the gate with its holder went.
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['DashBoardScreen']);
-      expect(appStore.deepLinkURL).toBeUndefined();
+      expect(services.appStore.deepLinkURL).toBeUndefined();
       expect(links.listening()).toBe(listening - 1);
     } else {
       // The gate is still beneath the dashboard: the link waits for the next home screen.
-      expect(appStore.deepLinkURL).toBe('https://shop.example.com/later');
+      expect(services.appStore.deepLinkURL).toBe('https://shop.example.com/later');
     }
   });
 });
@@ -154,7 +155,7 @@ it('stores nothing when the host answers "initialLink" with an empty text', asyn
   host('');
   await start();
   await loadConfiguration('false');
-  expect(appStore.deepLinkURL).toBeUndefined();
+  expect(services.appStore.deepLinkURL).toBeUndefined();
   expect(openedAt()).toBe(SITE);
 });
 
@@ -163,7 +164,7 @@ describe('a configuration that is in before the host answers "initialLink"', () 
     let answer!: (link: string) => void;
     host(new Promise((resolve) => (answer = resolve)));
     await start();
-    await act(async () => mockServer.answer!(configuration('false')));
+    await act(async () => server.answer!(configuration('false')));
     expect(screen.queryByTestId('web-page-main')).toBeNull();
     await act(async () => answer('https://shop.example.com/offers/12'));
     await screen.findByTestId('web-page-main');
@@ -173,7 +174,7 @@ describe('a configuration that is in before the host answers "initialLink"', () 
   it('goes on without it when the host never answers', async () => {
     host(new Promise(() => {}));
     await start();
-    await act(async () => mockServer.answer!(configuration('false')));
+    await act(async () => server.answer!(configuration('false')));
     await act(async () => jest.advanceTimersByTime(START_LINK_WAIT_MS));
     await screen.findByTestId('web-page-main');
     expect(openedAt()).toBe(SITE);
