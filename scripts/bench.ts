@@ -12,7 +12,7 @@ import { NetworkUtils } from '../src/core/network/NetworkUtils';
 import { SettingsStore } from '../src/core/settings/SettingsStore';
 import { AppStore } from '../src/core/store/AppStore';
 import { MemoryStorage } from '../src/core/settings/MemoryStorage';
-import { measureWrapperTax, printWrapperTax } from './benchWrapperTax';
+import { measureWrapperTax, median, printWrapperTax } from './benchWrapperTax';
 
 type Doc = Record<string, unknown>;
 
@@ -97,8 +97,7 @@ async function main(): Promise<void> {
     apply = Math.min(apply, a);
     baseline = Math.min(baseline, b);
   }
-  ratios.sort((x, y) => x - y);
-  const ratio = ratios[Math.floor(ratios.length / 2)];
+  const ratio = median(ratios);
   const counted = new MemoryStorage();
   await applyOnce(counted);
   console.log(

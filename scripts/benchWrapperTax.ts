@@ -58,10 +58,11 @@ export interface WrapperTax {
   cachedStartRatio: number;
 }
 
-const median = (values: number[]): number => {
+/** The middle value, or the mean of the two middle values of an even count (NaN for none). */
+export const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const middle = sorted.slice((sorted.length - 1) >> 1, (sorted.length >> 1) + 1);
+  return middle.reduce((a, b) => a + b, 0) / middle.length;
 };
 
 /** Milliseconds from the top page's navigation start to the site's title on screen. */

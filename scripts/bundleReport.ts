@@ -28,19 +28,19 @@ interface SourceMap {
 export function packageOf(source: string): string {
   let normalized = source.replace(/\\/g, '/');
   if (normalized === '__prelude__') return '(bundler)';
-  const generated = /^\0(?:shim|polyfill):(.*)$/.exec(normalized);
-  if (generated) {
+  const [, stoodIn] = /^\0(?:shim|polyfill):(.*)$/.exec(normalized) ?? [];
+  if (stoodIn !== undefined) {
     // "\0shim:react-native-web/dist/..." stands in for a file of that package.
-    if (!generated[1].includes('/')) return '(bundler)';
-    normalized = `node_modules/${generated[1]}`;
+    if (!stoodIn.includes('/')) return '(bundler)';
+    normalized = `node_modules/${stoodIn}`;
   }
   const at = normalized.lastIndexOf('node_modules/');
   if (at < 0) {
-    const first = normalized.replace(/^(\.\.?\/)+|^\//, '').split('/')[0];
+    const [first = ''] = normalized.replace(/^(\.\.?\/)+|^\//, '').split('/');
     return `(app) ${first}`;
   }
-  const rest = normalized.slice(at + 'node_modules/'.length).split('/');
-  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  const [folder = '', inScope] = normalized.slice(at + 'node_modules/'.length).split('/');
+  return folder.startsWith('@') && inScope !== undefined ? `${folder}/${inScope}` : folder;
 }
 
 const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -52,36 +52,42 @@ const VLQ_VALUE = new Map([...VLQ].map((c, i) => [c, i]));
  */
 export function bytesBySource(map: SourceMap, generated: string): number[] {
   const totals = new Array<number>(map.sources.length).fill(0);
+  const add = (src: number, bytes: number) => {
+    totals[src] = (totals[src] ?? 0) + bytes;
+  };
   const lines = generated.split('\n');
   let source = 0;
   // Lines no segment names a source for: JSON modules, whose maps are empty.
   const unowned: { length: number }[] = [];
-  const groups = map.mappings.split(';');
-  for (let line = 0; line < groups.length && line < lines.length; line++) {
+  // The mappings may name more lines than the file has: those are left out.
+  for (const [line, group] of map.mappings.split(';').entries()) {
+    const text = lines[line];
+    if (text === undefined) break;
     let column = 0;
     const segments: [number, number][] = []; // [column, source]
-    for (const segment of groups[line].split(',')) {
+    for (const segment of group.split(',')) {
       if (segment === '') continue;
-      const fields = decodeVlq(segment);
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
+      const [columnStep, sourceStep] = decodeVlq(segment);
+      if (columnStep === undefined) throw new Error(`bad mapping segment ${segment}`);
+      column += columnStep;
+      if (sourceStep !== undefined) source += sourceStep;
       // The original line, column and name fields are not needed for sizes.
-      segments.push([column, fields.length > 1 ? source : -1]);
+      segments.push([column, sourceStep !== undefined ? source : -1]);
     }
     // Each module is one line: what no segment names (the module wrapper, a JSON module's body)
     // belongs to the line's first named source.
     const owner = segments.find(([, src]) => src >= 0)?.[1];
     if (owner === undefined) {
-      unowned.push({ length: lines[line].length });
+      unowned.push({ length: text.length });
       continue;
     }
-    const length = lines[line].length;
-    for (let i = 0; i < segments.length; i++) {
-      const [start, src] = segments[i];
-      const end = i + 1 < segments.length ? segments[i + 1][0] : length;
-      totals[src >= 0 ? src : owner] += Math.max(0, end - start);
+    // Each segment runs to the next one's column, the last to the end of the line; the text
+    // before the first one is the owner's.
+    for (const [i, [start, src]] of segments.entries()) {
+      if (i === 0) add(owner, start);
+      const end = segments[i + 1]?.[0] ?? text.length;
+      add(src >= 0 ? src : owner, Math.max(0, end - start));
     }
-    if (segments.length > 0) totals[owner] += segments[0][0];
   }
   // Their JSON sources are known by their text: each such line goes to the JSON source whose
   // text is nearest in length (the line drops the keys' quotes), when one is within a third.
@@ -97,7 +103,7 @@ export function bytesBySource(map: SourceMap, generated: string): number[] {
     }
     if (!best || Math.abs(best.length - length) > best.length / 3) continue;
     taken.add(best.i);
-    totals[best.i] += length;
+    add(best.i, length);
   }
   return totals;
 }
@@ -156,7 +162,7 @@ export function report(platform: Platform, dir = path.join(root, OUTPUT[platform
   const byPackage = new Map<string, number>();
   map.sources.forEach((source, i) => {
     const name = packageOf(source);
-    byPackage.set(name, (byPackage.get(name) ?? 0) + perSource[i]);
+    byPackage.set(name, (byPackage.get(name) ?? 0) + (perSource[i] ?? 0));
   });
   // Bytes no mapping covers: modules Metro maps to nothing (JSON data such as icon glyph maps and
   // language files) and line breaks.

@@ -259,7 +259,7 @@ describe('configuration server', () => {
         for (const [tag] of text.matchAll(/<(?:link|script|img|video|audio|iframe)\b[^>]*>/g)) {
           expect(tag).not.toMatch(/(?:src|href)="(?:[a-z]+:|\/\/)/i);
         }
-        for (const [, url] of text.matchAll(/\b(?:src|href)="([^"#:]+)(?:#[^"]*)?"/g)) {
+        for (const [, url = ''] of text.matchAll(/\b(?:src|href)="([^"#:]+)(?:#[^"]*)?"/g)) {
           const target = new URL(url, `${server.url}/demo/${page}`);
           const reply = await request(server, target.pathname);
           expect([page, url, reply.status]).toEqual([page, url, 200]);

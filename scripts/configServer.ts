@@ -51,12 +51,15 @@ const CFG_ROUTE = /^\/cfg\/([^/]*)\/upload\/quorvel\.json$/;
 const SAFE_NAME = /^[A-Za-z0-9_-]{1,100}$/;
 const MAX_DELAY_MS = 60_000;
 
+const HTML_TYPE = 'text/html; charset=utf-8';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
+  '.html': HTML_TYPE,
   '.css': 'text/css; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
+  '.json': JSON_TYPE,
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -73,8 +76,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
-
-const JSON_TYPE = CONTENT_TYPES['.json'];
 
 /** What a configuration route answers with, before any delay. */
 type Answer =
@@ -98,21 +99,20 @@ function jsonMessage(status: number, message = statusMessage(status)): Answer {
  * slow-<ms>-<name>, hang. Returns the delay separately so that slow- wraps any other name.
  */
 function resolveCfgName(name: string): { delayMs: number; answer: Answer } | undefined {
-  const slow = /^slow-(\d{1,5})-(.+)$/.exec(name);
-  if (slow) {
-    const delayMs = Number(slow[1]);
-    const inner = slow[2];
+  const [, delay, inner] = /^slow-(\d{1,5})-(.+)$/.exec(name) ?? [];
+  if (delay !== undefined && inner !== undefined) {
+    const delayMs = Number(delay);
     if (delayMs > MAX_DELAY_MS || inner.startsWith('slow-')) return undefined;
     const resolved = resolveCfgName(inner);
     return resolved && { delayMs, answer: resolved.answer };
   }
-  const status = /^status-(\d{3})(?:-(.+))?$/.exec(name);
-  if (status) {
-    const code = Number(status[1]);
+  const [, status, example] = /^status-(\d{3})(?:-(.+))?$/.exec(name) ?? [];
+  if (status !== undefined) {
+    const code = Number(status);
     // 1xx are interim answers, not a final status a client could read.
     if (code < 200 || code > 599) return undefined;
-    if (status[2] !== undefined) {
-      return { delayMs: 0, answer: { kind: 'example', status: code, name: status[2] } };
+    if (example !== undefined) {
+      return { delayMs: 0, answer: { kind: 'example', status: code, name: example } };
     }
     return { delayMs: 0, answer: jsonMessage(code) };
   }
@@ -123,7 +123,7 @@ function resolveCfgName(name: string): { delayMs: number; answer: Answer } | und
         answer: {
           kind: 'body',
           status: 500,
-          type: CONTENT_TYPES['.html'],
+          type: HTML_TYPE,
           body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>',
         },
       };
@@ -159,6 +159,12 @@ function resolveCfgName(name: string): { delayMs: number; answer: Answer } | und
     default:
       return { delayMs: 0, answer: { kind: 'example', status: 200, name } };
   }
+}
+
+/** An address's path: what comes before its query or fragment. */
+function pathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
 }
 
 function isNotFound(error: unknown): boolean {
@@ -331,7 +337,7 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    const requestPath = (req.url ?? '/').split(/[?#]/, 1)[0];
+    const requestPath = pathOf(req.url ?? '/');
     const remote =
       requestPath === CONFIG_PATH || CFG_ROUTE.test(requestPath) || requestPath.startsWith('/demo');
     if (options.delayMs && remote) {
@@ -362,16 +368,15 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
       });
       return;
     }
-    const rawUrl = req.url ?? '/';
-    const urlPath = rawUrl.split(/[?#]/, 1)[0];
+    const urlPath = pathOf(req.url ?? '/');
 
     if (urlPath === CONFIG_PATH) {
       await sendDocument(res, file);
       return;
     }
-    const cfg = CFG_ROUTE.exec(urlPath);
-    if (cfg) {
-      await serveCfg(req, res, cfg[1]);
+    const [, cfgName] = CFG_ROUTE.exec(urlPath) ?? [];
+    if (cfgName !== undefined) {
+      await serveCfg(req, res, cfgName);
       return;
     }
     if (urlPath === '/demo') {

@@ -16,9 +16,9 @@ const ICON = '#37474f';
 /** The path data of one Material Design icon (24 × 24 view box). */
 function mdiPath(name: string): string {
   const svg = fs.readFileSync(path.join(mdiDir, `${name}.svg`), 'utf8');
-  const match = /<path d="([^"]+)"/.exec(svg);
-  if (!match) throw new Error(`no path in icon ${name}`);
-  return match[1];
+  const [, pathData] = /<path d="([^"]+)"/.exec(svg) ?? [];
+  if (pathData === undefined) throw new Error(`no path in icon ${name}`);
+  return pathData;
 }
 
 /** An icon placed at (x, y) and drawn `size` wide. */

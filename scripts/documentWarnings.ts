@@ -16,17 +16,22 @@ export const EXTENSION_SECTIONS: Readonly<Record<string, readonly string[]>> = {
 };
 
 function editDistance(a: string, b: string): number {
-  const row = Array.from({ length: b.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= a.length; i++) {
-    let diagonal = row[0];
-    row[0] = i;
-    for (let j = 1; j <= b.length; j++) {
-      const above = row[j];
-      row[j] = Math.min(row[j] + 1, row[j - 1] + 1, diagonal + (a[i - 1] === b[j - 1] ? 0 : 1));
-      diagonal = above;
+  // above[j]: the distance from the characters of `a` before i to the first j characters of `b`.
+  let above = Array.from({ length: b.length + 1 }, (_, j) => j);
+  let distance = b.length;
+  for (let i = 0; i < a.length; i++) {
+    let diagonal = i;
+    let left = i + 1;
+    const row = [left];
+    for (const [j, up] of above.slice(1).entries()) {
+      left = Math.min(up + 1, left + 1, diagonal + (a.charAt(i) === b.charAt(j) ? 0 : 1));
+      row.push(left);
+      diagonal = up;
     }
+    above = row;
+    distance = left;
   }
-  return row[b.length];
+  return distance;
 }
 
 /** The known name closest to `name` (any letter case; a few letters off), or undefined. */
@@ -128,7 +133,8 @@ function languageWarning(doc: MainResponse): ConfigProblem[] {
   const code = doc.appconfiguration?.appLanuguage;
   if (code === undefined) return [];
   const shown = resolveLanguageCode(code);
-  if (shown !== 'en' || isSupportedLanguage(code.trim().toLowerCase().split(/[-_]/)[0])) return [];
+  const [language = ''] = code.trim().toLowerCase().split(/[-_]/);
+  if (shown !== 'en' || isSupportedLanguage(language)) return [];
   return [
     {
       path: 'appconfiguration.appLanuguage',

@@ -263,8 +263,8 @@ function usesPermissions(project: NativeProject) {
   return (project.manifest.manifest['uses-permission'] ?? []).map((p) => p.$ as Record<string, string>);
 }
 
-/** The schemes the manifest's <queries> make visible to the can-open query. */
-function querySchemes(project: NativeProject): string[] {
+/** The schemes the manifest's <queries> make visible to the can-open query (undefined: a <data> without one). */
+function querySchemes(project: NativeProject): (string | undefined)[] {
   const queries = (project.manifest.manifest as { queries?: { intent?: unknown[] }[] }).queries ?? [];
   return queries.flatMap((q) =>
     (q.intent ?? []).flatMap((intent) => {
@@ -438,7 +438,11 @@ describe.each(both)('iOS project of %s', (_label, project) => {
 
   it('compiles the permission handlers the app asks for', () => {
     const setup = /setup_permissions\(\[([^\]]*)\]\)/.exec(project().podfile);
-    expect(setup?.[1].match(/'(\w+)'/g)?.sort()).toEqual(["'Camera'", "'LocationWhenInUse'", "'Microphone'"]);
+    expect(setup?.[1]?.match(/'(\w+)'/g)?.sort()).toEqual([
+      "'Camera'",
+      "'LocationWhenInUse'",
+      "'Microphone'",
+    ]);
   });
 });
 

@@ -85,7 +85,7 @@ describe('quorvel-config check', () => {
     const body = text === '' ? new Uint8Array([0x7b, 0xff, 0x7d]) : text;
     const { code, out } = await run(['check', 'doc.json'], { 'doc.json': body });
     expect(code).toBe(1);
-    expect(out.split('\n')[0].startsWith(problem)).toBe(true);
+    expect(out.split('\n')[0]?.startsWith(problem)).toBe(true);
   });
 });
 

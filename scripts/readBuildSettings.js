@@ -409,11 +409,13 @@ function loadBuildSettings(root, env) {
     }
   }
   const settings = readBuildSettings(json, env, source);
-  const missing = [
+  /** @type {[name: string, image: string][]} */
+  const images = [
     ['icon', settings.icon],
     ['adaptiveIcon.foregroundImage', settings.adaptiveIcon.foregroundImage],
     ['splash.image', settings.splash.image],
-  ].filter(([, image]) => !fs.existsSync(path.resolve(root, image)));
+  ];
+  const missing = images.filter(([, image]) => !fs.existsSync(path.resolve(root, image)));
   if (missing.length > 0) {
     throw new BuildSettingsError(
       source,

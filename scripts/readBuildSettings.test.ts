@@ -251,22 +251,27 @@ describe('the build profiles of eas.json', () => {
       >;
     }
   ).build;
+  const profile = (name: string) => {
+    const found = profiles[name];
+    if (found === undefined) throw new Error(`eas.json has no build profile "${name}"`);
+    return found;
+  };
   const file = JSON.parse(fs.readFileSync(path.join(ROOT, 'quorvel.build.json'), 'utf8')) as object;
 
   it.each([
     ['development', { preview: true, release: false }],
     ['preview', { preview: true, release: false }],
   ])('%s builds the demo as a preview, for the team only', (name, expected) => {
-    expect(profiles[name].distribution).toBe('internal');
-    expect(readBuildSettings(file, profiles[name].env ?? {})).toMatchObject(expected);
+    expect(profile(name).distribution).toBe('internal');
+    expect(readBuildSettings(file, profile(name).env ?? {})).toMatchObject(expected);
   });
 
   it('development builds a development client', () => {
-    expect(profiles.development.developmentClient).toBe(true);
+    expect(profile('development').developmentClient).toBe(true);
   });
 
   it('production is a release: it stops without the owner’s server and builds with it', () => {
-    const env = profiles.production.env ?? {};
+    const env = profile('production').env ?? {};
     expect(problems(file, env)).toEqual([
       expect.stringMatching(/needs the address of your configuration server/),
     ]);

@@ -13,8 +13,9 @@ const template = fs.readFileSync(path.join(__dirname, '../public/index.html'), '
 /** Runs the page's inline scripts with the given facts and query; yields the addresses requested. */
 function requestedByPage(facts: string | undefined, search: string): string[] {
   const html = facts === undefined ? template : withBuildFacts(template, facts);
-  const island = /<script id="quorvel-build" type="application\/json">([^<]*)<\/script>/.exec(html)![1];
-  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+  const island = /<script id="quorvel-build" type="application\/json">([^<]*)<\/script>/.exec(html)?.[1];
+  if (island === undefined) throw new Error('the page has no build facts element');
+  const scripts = Array.from(html.matchAll(/<script>([\s\S]*?)<\/script>/g), ([, script = '']) => script);
   const requested: string[] = [];
   const window: Record<string, unknown> = { location: { search } };
   const context = vm.createContext({
@@ -65,7 +66,7 @@ describe("the page's early configuration request", () => {
     const facts = buildFacts({ configBaseUrl: 'http://h.test/</script><script>alert(1)', preview: false });
     expect(facts).not.toContain('<');
     const html = withBuildFacts(template, facts);
-    expect(JSON.parse(/"application\/json">([^<]*)</.exec(html)![1])).toEqual({
+    expect(JSON.parse(/"application\/json">([^<]*)</.exec(html)?.[1] ?? '')).toEqual({
       configBaseUrl: 'http://h.test/</script><script>alert(1)',
       preview: false,
     });

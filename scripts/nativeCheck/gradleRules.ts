@@ -61,10 +61,11 @@ const supportLibrary: LineRule = (line, template) => {
 
 /** The number a line sets `name` (or one of its aliases) to, when it is a literal. */
 function literalSdk(line: SourceLine, names: string[]): { name: string; value: number } | undefined {
-  const match = new RegExp(
-    `^\\s*(${names.join('|')})\\s*(?:=|\\()?\\s*(?:['"](?:android-)?)?(\\d+)['"]?\\s*\\)?\\s*$`,
-  ).exec(line.code);
-  return match ? { name: match[1], value: Number(match[2]) } : undefined;
+  const [, name, value] =
+    new RegExp(
+      `^\\s*(${names.join('|')})\\s*(?:=|\\()?\\s*(?:['"](?:android-)?)?(\\d+)['"]?\\s*\\)?\\s*$`,
+    ).exec(line.code) ?? [];
+  return name !== undefined && value !== undefined ? { name, value: Number(value) } : undefined;
 }
 
 const minSdkAboveTemplate: LineRule = (line, template) => {

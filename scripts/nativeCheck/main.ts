@@ -176,13 +176,11 @@ async function checkCase(
 /** Runs the jobs with at most `limit` at once, keeping their order. */
 async function pooled<T>(jobs: (() => Promise<T>)[], limit: number): Promise<T[]> {
   const results: T[] = new Array(jobs.length);
-  let next = 0;
+  // One queue for all the workers: each takes the next job when it is free.
+  const queue = jobs.entries();
   await Promise.all(
     Array.from({ length: Math.min(limit, jobs.length) }, async () => {
-      while (next < jobs.length) {
-        const index = next++;
-        results[index] = await jobs[index]();
-      }
+      for (const [index, job] of queue) results[index] = await job();
     }),
   );
   return results;

@@ -37,7 +37,7 @@ interface FileDef {
 }
 
 function namesOf(pattern: RegExp, text: string): string[] {
-  return [...text.matchAll(pattern)].map((match) => match[1]);
+  return [...text.matchAll(pattern)].flatMap(([, name]) => (name === undefined ? [] : [name]));
 }
 
 /**
@@ -109,7 +109,8 @@ function readmeLinkage(pod: PodSources, template: IosTemplate): Finding[] {
   const index = lines.findIndex((line) =>
     /\b(requires?|must use|needs?)\s+(dynamic linkage|dynamic frameworks|`?use_frameworks!`?)/i.test(line),
   );
-  if (index === -1) return [];
+  const asking = lines[index];
+  if (asking === undefined) return [];
   const switches = [...new Set(namesOf(SWITCH_SET_TRUE, readme.text))];
   if (switches.some((name) => template.globals[name] === 'true')) return [];
   return [
@@ -119,7 +120,7 @@ function readmeLinkage(pod: PodSources, template: IosTemplate): Finding[] {
       file: readme.path,
       line: index + 1,
       message:
-        `the README asks for dynamic linkage ("${lines[index].trim()}")` +
+        `the README asks for dynamic linkage ("${asking.trim()}")` +
         (switches.length ? ` or ${switches.map((name) => `$${name} = true`).join(' or ')}` : '') +
         '; the generated Podfile sets neither',
     },
@@ -165,13 +166,13 @@ function resolveVersions(expression: string, code: string[], pod: PodSources): s
   const assigned = namesOf(VERSION_LITERAL, value);
   if (assigned.length) return assigned;
   // `x = package['sdkVersions']['ios']['iosTarget']`, with `package` the parsed package.json.
-  const lookup = /^\s*([a-z_]\w*)((?:\[['"][^'"]+['"]\])+)\s*$/.exec(value);
-  if (!lookup) return undefined;
-  const source = code.find((line) => new RegExp(`^\\s*${lookup[1]}\\s*=.*JSON\\.parse`).test(line));
+  const [, parsed, keys] = /^\s*([a-z_]\w*)((?:\[['"][^'"]+['"]\])+)\s*$/.exec(value) ?? [];
+  if (parsed === undefined || keys === undefined) return undefined;
+  const source = code.find((line) => new RegExp(`^\\s*${parsed}\\s*=.*JSON\\.parse`).test(line));
   const file = source && jsonFileRead(source);
   if (!file || !(file in pod.jsonFiles)) return undefined;
   let node: unknown = pod.jsonFiles[file];
-  for (const key of namesOf(/\[['"]([^'"]+)['"]\]/g, lookup[2])) {
+  for (const key of namesOf(/\[['"]([^'"]+)['"]\]/g, keys)) {
     node = node && typeof node === 'object' ? (node as Record<string, unknown>)[key] : undefined;
   }
   return typeof node === 'string' ? [node] : undefined;
@@ -201,7 +202,8 @@ function deploymentTarget(pod: PodSources, template: IosTemplate): PodCheck {
       );
       return;
     }
-    const highest = versions.sort(compareVersions)[versions.length - 1];
+    // The highest; of versions that compare equal, the one named last.
+    const highest = versions.reduce((a, b) => (compareVersions(a, b) > 0 ? a : b));
     if (compareVersions(highest, template.deploymentTarget) > 0) {
       findings.push({
         rule: 'pod-deployment-target',

@@ -38,8 +38,10 @@ export function readAndroidModule(packageName: string, sourceDir: string): ReadR
 /** The files a Ruby file loads with `require_relative`, and theirs in turn. */
 function requiredRubyFiles(file: SourceFile, seen: Set<string>): SourceFile[] {
   const out: SourceFile[] = [];
-  for (const match of blankRubyComments(file.text).matchAll(/^\s*require_relative\s+['"]([^'"]+)['"]/gm)) {
-    let target = path.resolve(path.dirname(file.path), match[1]);
+  for (const [, relative = ''] of blankRubyComments(file.text).matchAll(
+    /^\s*require_relative\s+['"]([^'"]+)['"]/gm,
+  )) {
+    let target = path.resolve(path.dirname(file.path), relative);
     if (!target.endsWith('.rb')) target += '.rb';
     if (seen.has(target)) continue;
     seen.add(target);

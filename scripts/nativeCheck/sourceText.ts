@@ -125,15 +125,15 @@ export function rubyDefs(text: string): RubyDef[] {
   const lines = blankRubyComments(text).split('\n');
   const defs: RubyDef[] = [];
   lines.forEach((code, index) => {
-    const match = /^(\s*)def\s+(?:self\.)?([\w!?]+)/.exec(code);
-    if (!match) return;
-    const indent = match[1];
+    const [, indent, name] = /^(\s*)def\s+(?:self\.)?([\w!?]+)/.exec(code) ?? [];
+    if (indent === undefined || name === undefined) return;
+    const end = new RegExp(`^${indent}end\\b`);
     const body: { number: number; code: string }[] = [];
-    for (let j = index + 1; j < lines.length; j += 1) {
-      if (new RegExp(`^${indent}end\\b`).test(lines[j])) break;
-      body.push({ number: j + 1, code: lines[j] });
+    for (const [k, line] of lines.slice(index + 1).entries()) {
+      if (end.test(line)) break;
+      body.push({ number: index + k + 2, code: line });
     }
-    defs.push({ name: match[2], line: index + 1, body });
+    defs.push({ name, line: index + 1, body });
   });
   return defs;
 }

@@ -8,8 +8,8 @@ import { blankRubyComments } from './sourceText';
 export function parseProperties(text: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const line of text.split('\n')) {
-    const match = /^\s*([^#!\s][^=:]*?)\s*[=:]\s*(.*?)\s*$/.exec(line);
-    if (match) out[match[1]] = match[2];
+    const [, key, value] = /^\s*([^#!\s][^=:]*?)\s*[=:]\s*(.*?)\s*$/.exec(line) ?? [];
+    if (key !== undefined && value !== undefined) out[key] = value;
   }
   return out;
 }
@@ -19,10 +19,11 @@ export function catalogVersions(toml: string): Record<string, string> {
   const out: Record<string, string> = {};
   let inVersions = false;
   for (const line of toml.split('\n')) {
-    const section = /^\s*\[([^\]]+)\]/.exec(line);
-    if (section) inVersions = section[1].trim() === 'versions';
-    const entry = inVersions && /^\s*([\w-]+)\s*=\s*"([^"]*)"/.exec(line);
-    if (entry) out[entry[1]] = entry[2];
+    const [, section] = /^\s*\[([^\]]+)\]/.exec(line) ?? [];
+    if (section !== undefined) inVersions = section.trim() === 'versions';
+    if (!inVersions) continue;
+    const [, name, version] = /^\s*([\w-]+)\s*=\s*"([^"]*)"/.exec(line) ?? [];
+    if (name !== undefined && version !== undefined) out[name] = version;
   }
   return out;
 }
@@ -129,9 +130,8 @@ export function iosTemplate(files: IosTemplateFiles): IosTemplate {
   let linkage: 'static' | 'dynamic' = 'static';
   let frameworks = false;
   for (const line of lines) {
-    const call = /^\s*use_frameworks!(.*)$/.exec(line);
-    if (!call) continue;
-    const rest = call[1];
+    const [, rest] = /^\s*use_frameworks!(.*)$/.exec(line) ?? [];
+    if (rest === undefined) continue;
     if (/ENV\[/.test(rest)) continue;
     const property = /podfile_properties\[['"]([^'"]+)['"]\]/.exec(rest)?.[1];
     const value = property !== undefined ? properties[property] : /:linkage\s*=>\s*:(\w+)/.exec(rest)?.[1];
@@ -143,8 +143,10 @@ export function iosTemplate(files: IosTemplateFiles): IosTemplate {
   const globals: Record<string, string> = {};
   for (const line of lines) {
     if (/^\s*target\s+['"]/.test(line)) break;
-    const assignment = /^\s*\$([A-Za-z_]\w*)\s*=\s*(.+?)\s*$/.exec(line);
-    if (assignment) globals[assignment[1]] = rubyValue(assignment[2], properties) ?? assignment[2];
+    const [, name, expression] = /^\s*\$([A-Za-z_]\w*)\s*=\s*(.+?)\s*$/.exec(line) ?? [];
+    if (name !== undefined && expression !== undefined) {
+      globals[name] = rubyValue(expression, properties) ?? expression;
+    }
   }
   return {
     deploymentTarget,

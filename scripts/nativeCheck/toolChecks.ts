@@ -36,10 +36,12 @@ export function doctorFailures(output: string): string[] {
 /** The checks whose failure expo-doctor put down to the network. */
 export function doctorNetworkFailures(output: string): string[] {
   const out: string[] = [];
-  for (const match of output.matchAll(
+  for (const [failure, check] of output.matchAll(
     /Unexpected error while running '([^']+)' check:[\s\S]*?(?=\n✔|\n✖|$)/g,
   )) {
-    if (/requires a connection to the Expo API|fetch failed|ENOTFOUND/.test(match[0])) out.push(match[1]);
+    if (check !== undefined && /requires a connection to the Expo API|fetch failed|ENOTFOUND/.test(failure)) {
+      out.push(check);
+    }
   }
   return out;
 }
