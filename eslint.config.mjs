@@ -97,6 +97,7 @@ const layerPolicies = [
   {
     from: { element: { type: 'services' } },
     allow: [local('core', 'navigation', 'services'), packages('react')],
+    disallow: [{ to: { file: { categories: 'stack' } } }],
   },
   // Views: thin, drawing what core decides. Services come by context (src/services); of
   // src/platform only the drawing parts.
@@ -268,12 +269,6 @@ export default tseslint.config(
     files: ['src/screens/**/*.{ts,tsx,js}', 'src/components/**/*.{ts,tsx,js}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': viewReactNativeRule(reactNativeDrawing) },
-  },
-  {
-    // TEMPORARY: two views pick the animation driver by Platform.OS (the running platform comes
-    // from src/platform/device, or the choice moves into a `.web.ts` file).
-    files: ['src/components/spinners/useLoop.ts', 'src/components/chrome/FloatingComponent.tsx'],
-    rules: { 'no-restricted-imports': viewReactNativeRule([...reactNativeDrawing, 'Platform']) },
   },
   {
     // Plain JavaScript run by Node (config files, build settings, config plug-ins): CommonJS.
