@@ -260,9 +260,6 @@ describe('the layer lint', () => {
     const allowed = upwards
       .filter(({ probe }) => !ruleIds(resultOf(probe)).includes(BOUNDARIES))
       .map((u) => u.arrow);
-    // KNOWN GAP: the stack's files sit in src/navigation, which the services' policy allows whole;
-    // only the navigation's own policy refuses the stack. With the stack importing the services'
-    // context, that arrow would close a cycle. Take it out of this list once the lint refuses it.
-    expect(allowed).toEqual(['services -> stack']);
+    expect(allowed).toEqual([]);
   });
 });
