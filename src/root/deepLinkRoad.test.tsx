@@ -11,7 +11,7 @@ import { START_LINK_WAIT_MS } from '../core/deeplink/DeepLinkBloc';
 import type { AppNavigationRef } from '../navigation/navigator';
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
 import { FakeLayoutDirection } from '../platform/layoutDirection/FakeLayoutDirection';
-import { MyApp } from '../root/MyApp';
+import { MyApp } from './MyApp';
 import type { AppServices } from '../services/AppServices';
 import { FakeHttp } from '../../test/fakes/FakeHttp';
 import { containerNavigator, testServices } from '../../test/services';
