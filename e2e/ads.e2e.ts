@@ -68,7 +68,7 @@ describe('ads in the browser build', () => {
       await clickDownload(page);
       await page.waitForFunction(() => (window.__quorvelDownloads ?? []).length === 1);
       const downloads = await page.evaluate(() => window.__quorvelDownloads ?? []);
-      assert.match(downloads[0], /files\/sample\.pdf$/);
+      assert.match(downloads[0] ?? '', /files\/sample\.pdf$/);
       // Only the ironSource rule toasts before a download without a video.
       if (rewarded === 'IronSource') await page.getByText('Download Started').waitFor();
       assert.ok(

@@ -40,8 +40,8 @@ describe('early start', () => {
       appDir,
       examplesDir: dir,
       log: (line) => {
-        const match = /^GET (\S+) \d{3} /.exec(line);
-        if (match) served.push(match[1]);
+        const [, requested] = /^GET (\S+) \d{3} /.exec(line) ?? [];
+        if (requested !== undefined) served.push(requested);
       },
     });
     browser = await launchChromium();

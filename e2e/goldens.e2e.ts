@@ -11,7 +11,7 @@ import { compareWithGolden, expectGolden, goldenDir, REFRESH_COMMAND, refreshing
 import { startHarness, waitForVisibleSite, type Harness } from './harness';
 
 /** The example configurations whose pictures have reviewed references, with what they show. */
-const CONFIGS: [config: string, shows: string][] = [
+const CONFIGS: [[config: string, shows: string], ...[config: string, shows: string][]] = [
   ['fullscreen', 'the site alone, no app bar'],
   ['appbar', 'the default style: app bar with a left and three right header icons, floating button'],
   ['tabs', 'tab bar with icons and titles under the gradient app bar'],
@@ -109,10 +109,9 @@ const STATES: State[] = [
   ]),
 ];
 
-const SIZES = [
-  { width: 360, height: 740 },
-  { width: 412, height: 915 },
-];
+/** The smaller phone, where the states are taken too. */
+const SMALLER = { width: 360, height: 740 };
+const SIZES = [SMALLER, { width: 412, height: 915 }];
 
 describe('golden pictures of the chrome', { concurrency: 2 }, () => {
   let harness: Harness;
@@ -159,9 +158,8 @@ describe('golden pictures of the chrome', { concurrency: 2 }, () => {
 
   for (const [state, config, shows, act, modes = MODES] of STATES) {
     for (const mode of modes) {
-      const viewport = SIZES[0];
-      const name = `${state}-${mode}-${viewport.width}x${viewport.height}`;
-      it(`${name}: ${shows}`, () => golden(name, config, mode, viewport, act));
+      const name = `${state}-${mode}-${SMALLER.width}x${SMALLER.height}`;
+      it(`${name}: ${shows}`, () => golden(name, config, mode, SMALLER, act));
     }
   }
 

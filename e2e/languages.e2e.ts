@@ -11,8 +11,15 @@ const root = path.resolve(__dirname, '..');
 const FIRST_PAGE = 'Your site, in an app';
 const EXAMPLE_ORIGIN = 'http://127.0.0.1:8090';
 
-const lang = (code: string): Record<string, string> =>
-  JSON.parse(fs.readFileSync(path.join(root, 'lang', `${code}.json`), 'utf8'));
+/** A text of a language file; one the file lacks fails the test by name. */
+function languageText(code: string, key: string): string {
+  const texts: Record<string, string> = JSON.parse(
+    fs.readFileSync(path.join(root, 'lang', `${code}.json`), 'utf8'),
+  );
+  const found = texts[key];
+  if (found === undefined) throw new Error(`lang/${code}.json has no "${key}"`);
+  return found;
+}
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
@@ -64,10 +71,10 @@ describe('languages', () => {
     it(`a configuration in "${code}" shows the texts of "${shown}" on the first start, left to right`, async () => {
       const { context, page } = await harness.openApp({ configBaseUrl: configFor(code) });
       await visible(page, FIRST_PAGE).waitFor({ timeout: 15_000 });
-      await visible(page, lang(shown).lbl_skip).waitFor();
+      await visible(page, languageText(shown, 'lbl_skip')).waitFor();
       await screenshot(page, `languages-${code}-first`);
       await byTestId(page, 'page-dot-2').click();
-      await visible(page, lang(shown).lbl_get_start).waitFor();
+      await visible(page, languageText(shown, 'lbl_get_start')).waitFor();
       await page.waitForTimeout(400);
       assert.deepEqual(await documentLanguage(page), {
         dir: 'ltr',
@@ -84,7 +91,7 @@ describe('languages', () => {
   it('a configuration in "ar" lays the app out right to left at once, and again at the next start', async () => {
     const { context, page } = await harness.openApp({ configBaseUrl: configFor('ar') });
     await visible(page, FIRST_PAGE).waitFor({ timeout: 15_000 });
-    await visible(page, lang('ar').lbl_skip).waitFor();
+    await visible(page, languageText('ar', 'lbl_skip')).waitFor();
     assert.deepEqual(await documentLanguage(page), {
       dir: 'rtl',
       lang: 'ar',
@@ -97,7 +104,7 @@ describe('languages', () => {
     assert.ok(first && last && first.x > last.x, `first dot at ${first?.x}, last at ${last?.x}`);
     await screenshot(page, 'languages-ar-walkthrough');
     await byTestId(page, 'page-dot-2').click();
-    await visible(page, lang('ar').lbl_get_start).click();
+    await visible(page, languageText('ar', 'lbl_get_start')).click();
     await byTestId(page, 'HomeScreen').waitFor({ timeout: 5000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'languages-ar-home');

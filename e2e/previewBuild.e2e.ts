@@ -32,8 +32,8 @@ describe('preview and published builds', () => {
       port: 0,
       appDir: publishedDir,
       log: (line) => {
-        const match = CONFIG_REQUEST.exec(line);
-        if (match) publishedRequests.push(match[1]);
+        const [, requested] = CONFIG_REQUEST.exec(line) ?? [];
+        if (requested !== undefined) publishedRequests.push(requested);
       },
     });
     // Its own Metro cache: the baked address changes with every run's port, and would otherwise

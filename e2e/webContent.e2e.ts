@@ -84,11 +84,11 @@ describe('web content', () => {
     context.on('page', (p) => popups.push(p.url()));
     for (const id of ['#link-tel', '#link-mailto', '#link-telegram']) await frame(page).locator(id).click();
     await page.waitForFunction(() => (window.__quorvelLaunched ?? []).length === 3);
-    const opened = await launched(page);
-    assert.equal(opened[0], 'tel:+15551234567');
-    assert.equal(opened[1], 'mailto:hello@example.com?subject=Hello');
+    const [tel, mail, telegram = ''] = await launched(page);
+    assert.equal(tel, 'tel:+15551234567');
+    assert.equal(mail, 'mailto:hello@example.com?subject=Hello');
     assert.match(
-      opened[2],
+      telegram,
       /^https:\/\/t\.me\/share\/url\?share=telegram&url=https%3A%2F%2Fexample\.com&text=Hi$/,
     );
     assert.equal(await heading(page).textContent(), 'Demo home');
