@@ -25,9 +25,18 @@ const pluginBuild = path.join(
   'plugin',
   'build',
 );
-/** @type {Record<string, import('expo/config-plugins').ConfigPlugin>} */
+/** @typedef {import('expo/config-plugins').ConfigPlugin} ConfigPlugin */
+// Their exports as the package's declarations (plugin/build/*/index.d.ts) give them, which its
+// package exports keep out of reach of an import type.
+/**
+ * @type {{
+ *   withBuildscriptDependency: ConfigPlugin,
+ *   withApplyGoogleServicesPlugin: ConfigPlugin,
+ *   withCopyAndroidGoogleServices: ConfigPlugin,
+ * }}
+ */
 const android = require(path.join(pluginBuild, 'android'));
-/** @type {Record<string, import('expo/config-plugins').ConfigPlugin>} */
+/** @type {{ withFirebaseAppDelegate: ConfigPlugin, withIosGoogleServicesFile: ConfigPlugin }} */
 const ios = require(path.join(pluginBuild, 'ios'));
 
 const DISABLE_SPM = '$RNFirebaseDisableSPM = true';

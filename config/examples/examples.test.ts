@@ -70,7 +70,11 @@ describe('example configurations', () => {
     const local = strings(read(name)).filter((text) => text.startsWith(DEMO));
     expect(local.length).toBeGreaterThan(0);
     const missing = local
-      .map((text) => decodeURIComponent(text.slice(DEMO.length).split(/[?#]/)[0]))
+      .map((text) => {
+        // The file's path: the text before a query or fragment (split always gives that part).
+        const [file = ''] = text.slice(DEMO.length).split(/[?#]/);
+        return decodeURIComponent(file);
+      })
       .filter((relative) => !fs.existsSync(path.join(demoDir, relative)));
     expect(missing).toEqual([]);
   });
