@@ -228,14 +228,22 @@ const upwards = layers.flatMap((lower, i) =>
   })),
 );
 
-const tableProbes: Probe[] = cases.map(([, path, target, names, , form]) => ({
+const tableCases = cases.map(([what, path, target, names, rule, form]) => ({
+  what,
   path,
-  text: importText(path, target, names, form),
+  target,
+  rule,
+  probe: { path, text: importText(path, target, names, form) },
 }));
+const tableProbes: Probe[] = tableCases.map((c) => c.probe);
 const allProbes: Probe[] = [...tableProbes, ...upwards.map((u) => u.probe)];
 
 let results: LintResult[] = [];
-const resultOf = (probe: Probe) => results[allProbes.indexOf(probe)];
+const resultOf = (probe: Probe): LintResult => {
+  const result = results[allProbes.indexOf(probe)];
+  if (result === undefined) throw new Error(`no lint result for the probe at ${probe.path}`);
+  return result;
+};
 const ruleIds = (result: LintResult) => result.messages.map((m) => m.ruleId ?? `fatal: ${m.message}`);
 
 // One ESLint run for every probe; a cold start of the parser and the resolver takes a while.
@@ -251,7 +259,7 @@ describe('the layer lint', () => {
   });
 
   it.each(
-    cases.map(([what, path, target, , rule], i) => [what, path, target, rule, tableProbes[i]] as const),
+    tableCases.map(({ what, path, target, rule, probe }) => [what, path, target, rule, probe] as const),
   )('%s (at %s, from %s) -> %s', (_what, _path, _target, rule, probe) => {
     expect(ruleIds(resultOf(probe))).toEqual(rule ? [rule] : []);
   });
