@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ConfigReader, type ConfigProblem } from '../../src/core/config/ConfigReader';
-import { MainResponse } from '../../src/core/config/MainResponse';
+import { MainResponse, SCHEMA_KEY } from '../../src/core/config/MainResponse';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,8 +41,10 @@ describe('example configurations', () => {
   it.each(valid)(
     '%s reads with the app’s reader and writes back unchanged (no unknown or missing key)',
     (name) => {
-      const doc = read(name);
-      expect(MainResponse.fromJson(doc).toJson()).toEqual(doc);
+      // "$schema" names the JSON Schema for editors: the app ignores it and does not write it back.
+      const { [SCHEMA_KEY]: schema, ...doc } = read(name);
+      expect(schema).toBe('../../schema/quorvel.schema.json');
+      expect(MainResponse.fromJson(read(name)).toJson()).toEqual(doc);
     },
   );
 
