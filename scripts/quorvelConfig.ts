@@ -3,7 +3,8 @@
 //
 //   quorvel-config check FILE [--strict]
 //   quorvel-config settings FILE [--platform android|ios|web] [--partial]
-import { readFile } from 'node:fs/promises';
+//   quorvel-config init URL [--out FILE [--force]] [--timeout SECONDS]
+import { readFile, stat, writeFile } from 'node:fs/promises';
 import { ConfigReader, type ConfigProblem } from '../src/core/config/ConfigReader';
 import { MainResponse } from '../src/core/config/MainResponse';
 import { setDebugLogSink } from '../src/core/debugLog';
@@ -15,6 +16,8 @@ import { SettingsStore } from '../src/core/settings/SettingsStore';
 import { AppStore } from '../src/core/store/AppStore';
 import { MemoryStorage } from '../src/core/settings/MemoryStorage';
 import { documentWarnings } from './documentWarnings';
+import { ReadFailure } from './init/fetchBody';
+import { DEFAULT_TIMEOUT_MS, initDocument, MAX_PAGE_BYTES } from './init/initDocument';
 
 export interface CliIo {
   out(text: string): void;
@@ -43,13 +46,21 @@ const USAGE = `Usage:
       Runs the app's store sequence on an empty settings store and prints the settings and the
       state store as one JSON object. On a failure, prints the failure text on stderr and exits 1;
       with --partial it also prints what was stored before the failure.
+  quorvel-config init URL [--out FILE [--force]] [--timeout SECONDS]
+      Reads the http(s) page URL (redirects followed; at most 2 MiB) and its web app manifest, and
+      prints a first document for the site: its name, colours, logo and main links as the menu,
+      the navigation style for their number, English. --out writes it to FILE instead, which must
+      not exist unless --force is given. --timeout limits each request (default 15). Remarks (a
+      manifest that cannot be read, links left out) go to stderr, each starting with "note:".
 Options:
   --verbose   print the app's debug lines on stderr
 Exit codes:
   0  check: no problems (warnings may be listed; none with --strict); settings: stored
+     init: the document was written
   1  check: problems, or warnings with --strict; settings: the store sequence failed;
+     init: the page cannot be read or is not HTML, or FILE exists;
      or FILE cannot be read
-  2  wrong arguments (this text is printed)`;
+  2  wrong arguments, or a URL that is not http(s) (this text is printed)`;
 
 interface Options {
   command: string;
@@ -58,14 +69,41 @@ interface Options {
   partial: boolean;
   verbose: boolean;
   strict: boolean;
+  /** init's --out, --force and --timeout (in milliseconds). */
+  out?: string;
+  force: boolean;
+  timeoutMs: number;
 }
 
 function parseArgs(argv: readonly string[]): Options | string {
   const positional: string[] = [];
-  const options = { platform: 'android' as RunningPlatform, partial: false, verbose: false, strict: false };
+  const options = {
+    platform: 'android' as RunningPlatform,
+    partial: false,
+    verbose: false,
+    strict: false,
+    out: undefined as string | undefined,
+    force: false,
+    timeoutMs: DEFAULT_TIMEOUT_MS,
+  };
+  let initOption: string | undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    if (arg === '--partial') options.partial = true;
+    const valueOf = (name: string): string | undefined =>
+      arg === name ? argv[++i] : arg.startsWith(`${name}=`) ? arg.slice(name.length + 1) : undefined;
+    if (arg === '--out' || arg.startsWith('--out=')) {
+      options.out = valueOf('--out');
+      if (!options.out) return '--out needs a FILE';
+      initOption = '--out';
+    } else if (arg === '--timeout' || arg.startsWith('--timeout=')) {
+      const seconds = Number(valueOf('--timeout'));
+      if (!(seconds > 0) || !Number.isFinite(seconds)) return '--timeout needs a number of seconds above 0';
+      options.timeoutMs = seconds * 1000;
+      initOption = '--timeout';
+    } else if (arg === '--force') {
+      options.force = true;
+      initOption = '--force';
+    } else if (arg === '--partial') options.partial = true;
     else if (arg === '--verbose') options.verbose = true;
     else if (arg === '--strict') options.strict = true;
     else if (arg === '--platform' || arg.startsWith('--platform=')) {
@@ -77,8 +115,25 @@ function parseArgs(argv: readonly string[]): Options | string {
     else positional.push(arg);
   }
   const [command, file, ...extra] = positional;
-  if (command !== 'check' && command !== 'settings')
+  if (command !== 'check' && command !== 'settings' && command !== 'init')
     return command ? `unknown command "${command}"` : 'no command';
+  if (command === 'init') {
+    if (!file) return 'no URL given';
+    if (extra.length > 0) return `unexpected argument "${extra[0]}"`;
+    if (options.partial || options.strict || options.platform !== 'android')
+      return '--platform, --partial and --strict do not belong to "init"';
+    if (options.force && !options.out) return '--force goes with --out';
+    let url: URL;
+    try {
+      url = new URL(file);
+    } catch {
+      return `"${file}" is not an address (init reads http and https addresses)`;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      return `"${file}" is not an http or https address`;
+    return { command, ...options, file: url.href };
+  }
+  if (initOption) return `${initOption} belongs to "init"`;
   if (!file) return 'no FILE given';
   if (extra.length > 0) return `unexpected argument "${extra[0]}"`;
   if (command === 'check' && (options.partial || options.platform !== 'android')) {
@@ -241,6 +296,46 @@ async function settings(bytes: Uint8Array, options: Options, io: CliIo): Promise
   return 0;
 }
 
+/** `init`: the first document for the site at `options.file`, printed or written to `--out`. */
+async function init(options: Options, io: CliIo): Promise<number> {
+  const { out, force } = options;
+  const exists = async (path: string): Promise<boolean> =>
+    stat(path).then(
+      () => true,
+      () => false,
+    );
+  const refuse = (): number => {
+    io.err(`quorvel-config: ${out} exists; give --force to overwrite it`);
+    return 1;
+  };
+  // Asked before the page is read, so a refusal costs no request.
+  if (out && !force && (await exists(out))) return refuse();
+  let result;
+  try {
+    result = await initDocument(options.file, { timeoutMs: options.timeoutMs, maxBytes: MAX_PAGE_BYTES });
+  } catch (e) {
+    if (!(e instanceof ReadFailure)) throw e;
+    io.err(`quorvel-config: ${e.message}`);
+    return 1;
+  }
+  for (const note of result.notes) io.err(`note: ${note}`);
+  const text = JSON.stringify(result.document, null, 2);
+  if (!out) {
+    io.out(text);
+    io.err(`init: ${result.summary}`);
+    return 0;
+  }
+  try {
+    await writeFile(out, `${text}\n`, { flag: force ? 'w' : 'wx' });
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'EEXIST') return refuse();
+    io.err(`quorvel-config: cannot write ${out}: ${(e as Error).message}`);
+    return 1;
+  }
+  io.err(`init: wrote ${out}: ${result.summary}`);
+  return 0;
+}
+
 /** Runs the command line; yields the exit code. */
 export async function main(argv: readonly string[], io: CliIo = nodeIo): Promise<number> {
   if (argv.length === 0 || argv.includes('--help') || argv.includes('-h')) {
@@ -252,6 +347,7 @@ export async function main(argv: readonly string[], io: CliIo = nodeIo): Promise
     io.err(`quorvel-config: ${options}\n\n${USAGE}`);
     return 2;
   }
+  if (options.command === 'init') return init(options, io);
   let bytes: Uint8Array;
   try {
     bytes = await io.readFile(options.file);
