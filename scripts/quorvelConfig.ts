@@ -87,10 +87,13 @@ function parseArgs(argv: readonly string[]): Options | string {
     timeoutMs: DEFAULT_TIMEOUT_MS,
   };
   let initOption: string | undefined;
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
+  // One pass over the words; an option's separate value is taken from the same iterator.
+  const words = argv[Symbol.iterator]();
+  const next = (): string | undefined => words.next().value;
+  for (let arg = next(); arg !== undefined; arg = next()) {
+    const word = arg;
     const valueOf = (name: string): string | undefined =>
-      arg === name ? argv[++i] : arg.startsWith(`${name}=`) ? arg.slice(name.length + 1) : undefined;
+      word === name ? next() : word.startsWith(`${name}=`) ? word.slice(name.length + 1) : undefined;
     if (arg === '--out' || arg.startsWith('--out=')) {
       options.out = valueOf('--out');
       if (!options.out) return '--out needs a FILE';
@@ -107,7 +110,7 @@ function parseArgs(argv: readonly string[]): Options | string {
     else if (arg === '--verbose') options.verbose = true;
     else if (arg === '--strict') options.strict = true;
     else if (arg === '--platform' || arg.startsWith('--platform=')) {
-      const value = arg === '--platform' ? argv[++i] : arg.slice('--platform='.length);
+      const value = arg === '--platform' ? next() : arg.slice('--platform='.length);
       if (value !== 'android' && value !== 'ios' && value !== 'web')
         return `unknown platform "${value ?? ''}"`;
       options.platform = value;
@@ -166,12 +169,10 @@ const REQUIRED_ROWS: Record<string, string> = {
 
 /** A store-sequence failure as a problem of the document. */
 function storeProblem(doc: MainResponse, message: string): ConfigProblem {
-  const absent = /^Invalid value for "(.+)": absent$/.exec(message);
-  if (absent && REQUIRED_ROWS[absent[1]]) {
-    return {
-      path: REQUIRED_ROWS[absent[1]],
-      message: `missing; the app stops at the "${absent[1]}" setting`,
-    };
+  const [, key] = /^Invalid value for "(.+)": absent$/.exec(message) ?? [];
+  const path = key === undefined ? undefined : REQUIRED_ROWS[key];
+  if (key !== undefined && path !== undefined) {
+    return { path, message: `missing; the app stops at the "${key}" setting` };
   }
   if (message.startsWith('Invalid colour')) {
     const style = doc.theme?.themeStyle;
