@@ -66,7 +66,7 @@ describe('home screen ads', () => {
   it('Unity rewarded rule: a skipped video downloads nothing', async () => {
     const home = await renderHome({ rewarded: 'Unity' }, 'ios');
     await request();
-    await act(async () => home.sdks.unityShows[0].listener.onComplete('SKIPPED'));
+    await act(async () => home.sdks.unityShow(0).listener.onComplete('SKIPPED'));
     expect(home.downloads.enqueued).toEqual([]);
     expect(home.toast.shown).toEqual([]);
   });

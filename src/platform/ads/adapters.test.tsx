@@ -113,7 +113,7 @@ describe('an adapter whose native modules the build lacks', () => {
   ])('%s: loads without its package, reports available false, and writes one line', (adapter, path, call) => {
     const lines = withoutNativeModules([adapter]);
     const adapterModule = require(path) as Record<string, { available: boolean }>;
-    expect(adapterModule[adapter].available).toBe(false);
+    expect(adapterModule[adapter]?.available).toBe(false);
     expect(lines).toEqual([
       expect.stringMatching(
         new RegExp(

@@ -13,6 +13,22 @@ import { SettingsStore } from '../../core/settings/SettingsStore';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/** The n-th of what a stand-in recorded (0 is the first); one never made fails here, by name. */
+function nth<T>(items: readonly T[], n: number, what: string): T {
+  const item = items[n];
+  if (item === undefined) throw new Error(`no ${what} #${n + 1}: ${items.length} made`);
+  return item;
+}
+
+type LevelPlayAd = (typeof LevelPlayMock.mockLevelPlay.interstitials)[number];
+
+/** Plays an SDK event on the listener the adapter gave a LevelPlay ad; one it never set fails by name. */
+function play(ad: LevelPlayAd, event: string, ...args: unknown[]): void {
+  const handler = ad.listener?.[event];
+  if (handler === undefined) throw new Error(`the LevelPlay ad ${ad.adUnitId} has no ${event} listener`);
+  handler(...args);
+}
+
 interface Loaded {
   ads: Ads;
   settings: SettingsStore;
@@ -24,6 +40,11 @@ interface Loaded {
   lines: string[];
   downloads: string[];
   gate(): void;
+}
+
+/** The AdMob ad of that kind made n-th (0 is the first). */
+function admobAd(run: Loaded, kind: GoogleMock.MockFullScreenAd['kind'], n = 0): GoogleMock.MockFullScreenAd {
+  return nth(run.google.mockAdMob.of(kind), n, `AdMob ${kind} ad`);
 }
 
 /**
@@ -82,7 +103,7 @@ describe('AdMob through react-native-google-mobile-ads', () => {
   it('app-open: the loaded event shows the ad, with its toasts around the show call', async () => {
     const run = await load({});
     await run.ads.loadAppOpenAd('unit-open');
-    const [ad] = run.google.mockAdMob.of('app_open');
+    const ad = admobAd(run, 'app_open');
     expect(ad.adUnitId).toBe('unit-open');
     expect(ad.loads).toBe(1);
     ad.emit('loaded');
@@ -94,7 +115,7 @@ describe('AdMob through react-native-google-mobile-ads', () => {
   it('app-open: an error event is the load failure, with its message', async () => {
     const run = await load({});
     await run.ads.loadAppOpenAd('unit-open');
-    const [ad] = run.google.mockAdMob.of('app_open');
+    const ad = admobAd(run, 'app_open');
     ad.emit('error', new Error('No ad to show.'));
     expect(run.toasts).toEqual(['ad failed to load No ad to show.']);
     expect(ad.destroyed).toBe(true);
@@ -103,7 +124,7 @@ describe('AdMob through react-native-google-mobile-ads', () => {
   it('interstitial of a home screen start: loaded and shown, its end released; a failed one toasts', async () => {
     const run = await load({ admobIntentialIDIOS: 'unit-int' });
     await run.ads.loadAdd();
-    const [first] = run.google.mockAdMob.of('interstitial');
+    const first = admobAd(run, 'interstitial');
     expect(first.adUnitId).toBe('unit-int');
     first.emit('loaded');
     expect(first.shows).toHaveLength(1);
@@ -115,7 +136,7 @@ describe('AdMob through react-native-google-mobile-ads', () => {
     );
 
     await run.ads.loadAdd();
-    const [, second] = run.google.mockAdMob.of('interstitial');
+    const second = admobAd(run, 'interstitial', 1);
     second.emit('error', new Error('No fill'));
     expect(run.toasts).toEqual(['InterstitialAd loaded', 'nterstitialAd failed to load']);
   });
@@ -123,7 +144,7 @@ describe('AdMob through react-native-google-mobile-ads', () => {
   it('rewarded gate: every second download, after the ad is dismissed, in immersive mode', async () => {
     const run = await load({ admobRewardIDIOS: 'unit-rew' });
     run.gate();
-    const [ad] = run.google.mockAdMob.of('rewarded');
+    const ad = admobAd(run, 'rewarded');
     expect([ad.adUnitId, ad.loads, run.downloads]).toEqual(['unit-rew', 1, []]);
     ad.emit('rewarded_loaded', { amount: 1, type: 'coin' });
     run.gate();
@@ -144,7 +165,7 @@ describe('AdMob through react-native-google-mobile-ads', () => {
   it('rewarded gate: an ad that lost its fill after loading is not shown, downloads nothing, and the next one loads', async () => {
     const run = await load({ admobRewardIDIOS: 'unit-rew' });
     run.gate();
-    const [ad] = run.google.mockAdMob.of('rewarded');
+    const ad = admobAd(run, 'rewarded');
     ad.emit('rewarded_loaded');
     ad.emit('error', new Error('The ad has expired.'));
     expect(() => run.gate()).not.toThrow();
@@ -205,7 +226,7 @@ describe('Facebook Audience Network through react-native-fbads', () => {
     // Audience Network reads App Tracking Transparency itself (6.15 and later): the flag is not sent.
     expect(mockFacebook.trackingEnabled).toEqual([]);
     expect(mockFacebook.interstitials.map((i) => i.placementId)).toEqual(['fb-int']);
-    mockFacebook.interstitials[0].resolve(true);
+    nth(mockFacebook.interstitials, 0, 'Facebook interstitial').resolve(true);
     await flush();
     expect(run.lines).toContain('>> FAN > Interstitial Ad: DISMISSED --> true');
   });
@@ -213,7 +234,7 @@ describe('Facebook Audience Network through react-native-fbads', () => {
   it('a failed interstitial logs its message', async () => {
     const run = await load({ interstitial: 'Facebook' });
     await run.ads.loadAdd();
-    run.facebook.mockFacebook.interstitials[0].reject(new Error('No fill'));
+    nth(run.facebook.mockFacebook.interstitials, 0, 'Facebook interstitial').reject(new Error('No fill'));
     await flush();
     expect(run.lines).toContain('>> FAN > Interstitial Ad: ERROR --> No fill');
   });
@@ -227,7 +248,7 @@ describe('Facebook Audience Network through react-native-fbads', () => {
     expect(mockFacebook.interstitials).toHaveLength(1);
     const { FACEBOOK_INTERSTITIAL_BUSY } = require('./facebook') as typeof import('./facebook');
     expect(run.lines).toContain(`>> FAN > Interstitial Ad: ERROR --> ${FACEBOOK_INTERSTITIAL_BUSY}`);
-    mockFacebook.interstitials[0].reject(new Error('No fill'));
+    nth(mockFacebook.interstitials, 0, 'Facebook interstitial').reject(new Error('No fill'));
     await flush();
     await run.ads.loadAdd();
     expect(mockFacebook.interstitials).toHaveLength(2);
@@ -250,17 +271,18 @@ describe('ironSource through unity-levelplay-mediation', () => {
     await flush();
     const { mockLevelPlay } = run.levelPlay;
     expect(mockLevelPlay.calls).toEqual(['validateIntegration', 'init']);
-    expect(mockLevelPlay.inits[0].appKey).toBe('app-key-1');
-    mockLevelPlay.inits[0].listener.onInitSuccess({});
+    const init = nth(mockLevelPlay.inits, 0, 'LevelPlay start');
+    expect(init.appKey).toBe('app-key-1');
+    init.listener.onInitSuccess({});
     await started;
-    const [interstitial] = mockLevelPlay.interstitials;
+    const interstitial = nth(mockLevelPlay.interstitials, 0, 'LevelPlay interstitial');
     expect([interstitial.adUnitId, interstitial.loads]).toEqual(['is-int-unit', 1]);
     expect(mockLevelPlay.rewardeds.map((r) => [r.adUnitId, r.loads])).toEqual([['is-rew-unit', 1]]);
 
-    interstitial.listener!.onAdLoaded({});
-    interstitial.listener!.onAdLoaded({});
-    interstitial.listener!.onAdDisplayed({});
-    interstitial.listener!.onAdLoadFailed({
+    play(interstitial, 'onAdLoaded', {});
+    play(interstitial, 'onAdLoaded', {});
+    play(interstitial, 'onAdDisplayed', {});
+    play(interstitial, 'onAdLoadFailed', {
       errorCode: 509,
       errorMessage: 'No fill',
       adUnitId: 'is-int-unit',
@@ -281,17 +303,17 @@ describe('ironSource through unity-levelplay-mediation', () => {
     const run = await load({ interstitial: 'IronSource', rewarded: 'IronSource' }, 'android');
     const started = run.ads.loadAdd();
     await flush();
-    run.levelPlay.mockLevelPlay.inits[0].listener.onInitSuccess({});
+    nth(run.levelPlay.mockLevelPlay.inits, 0, 'LevelPlay start').listener.onInitSuccess({});
     await started;
-    const [video] = run.levelPlay.mockLevelPlay.rewardeds;
+    const video = nth(run.levelPlay.mockLevelPlay.rewardeds, 0, 'LevelPlay rewarded video');
     video.ready = true;
     run.gate();
     await flush();
     expect(video.shows).toBe(1);
     expect(run.downloads).toEqual(['https://site.example/a.zip']);
     expect(run.toasts).toEqual(['Download Started']);
-    video.listener!.onAdRewarded({ name: 'coins', amount: 5 }, { placementName: 'DefaultRewardedVideo' });
-    video.listener!.onAdClosed({});
+    play(video, 'onAdRewarded', { name: 'coins', amount: 5 }, { placementName: 'DefaultRewardedVideo' });
+    play(video, 'onAdClosed', {});
     expect(run.lines).toEqual(
       expect.arrayContaining([
         'onRewardedVideoAdRewarded: DefaultRewardedVideo',

@@ -25,7 +25,9 @@ const gitApply = (args: string[], cwd: string) =>
 /** The files the patch changes, as paths inside the package. */
 function patchedFiles(): string[] {
   const text = readFileSync(patchPath, 'utf8');
-  return [...text.matchAll(/^\+\+\+ b\/node_modules\/react-native-fbads\/(.+)$/gm)].map((m) => m[1]);
+  return [...text.matchAll(/^\+\+\+ b\/node_modules\/react-native-fbads\/(.+)$/gm)].flatMap(([, path]) =>
+    path === undefined ? [] : [path],
+  );
 }
 
 /** Every Java source of the package, by name. */
