@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
 import { DEFAULT_PRIMARY_COLOR } from '../../core/store/AppStore';
 import { textColors } from '../../core/textStyles';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
@@ -16,6 +17,23 @@ const MENU = JSON.stringify([
 ]);
 
 const MENUS = { entries: MENU, empty: '[]', unset: '' };
+
+// Three levels: Pages → Second page → Third page, as the demo's drawer has them.
+const DEEP_MENU = JSON.stringify([
+  {
+    id: '1',
+    title: 'Pages',
+    url: 'https://site.test/p',
+    children: [
+      {
+        id: '2',
+        title: 'Second page',
+        url: 'https://site.test/2',
+        children: [{ id: '3', title: 'Third page', url: 'https://site.test/3' }],
+      },
+    ],
+  },
+]);
 
 const LIGHT = appTheme(DEFAULT_PRIMARY_COLOR, false);
 const DARK = appTheme(DEFAULT_PRIMARY_COLOR, true);
@@ -119,5 +137,27 @@ describe('SideMenuComponent dark-mode switch', () => {
     });
     expect(screen.getByText('Dark mode')).toBeTruthy();
     expect(settings.getBool('isDarkModeOnPref')).toBe(false);
+  });
+
+  it('recolours the titles of every unfolded level when the mode flips, and back again', async () => {
+    await renderDrawer({ BOTTOMMENU: DEEP_MENU });
+    await fireEvent.press(screen.getByTestId('menu-row-1:Pages'));
+    await fireEvent.press(screen.getByTestId('menu-row-2:Second page'));
+    const colours = () =>
+      ['Pages', 'Second page', 'Third page'].map(
+        (text) => StyleSheet.flatten(screen.getByText(text).props.style).color,
+      );
+    const light = colours();
+    expect(new Set(light).size).toBe(1);
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', true);
+    });
+    expect(colours()).toEqual(Array(3).fill('rgba(255, 255, 255, 1)'));
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', false);
+    });
+    expect(colours()).toEqual(Array(3).fill('rgba(33, 33, 33, 1)'));
   });
 });

@@ -107,7 +107,10 @@ function Indented({ children }: { children?: React.ReactNode }) {
 /** A third-level row: picture and title; the whole row opens the page only when it has no children. */
 const PlainRow = observer(function PlainRow({ entry }: { entry: MenuStyle }) {
   const rules = menuEntryRules(entry, 3);
-  const { navigator } = useAppServices();
+  const { navigator, appStore } = useAppServices();
+  // The title's colour is the mode's text colour, a plain value that the mode's action sets: the row
+  // observes the mode itself, as nothing above an unfolded row draws it again when the mode flips.
+  void appStore.isDarkModeOn;
   return (
     <TouchableRipple
       testID={`menu-row-3:${rules.title}`}
