@@ -8,7 +8,7 @@ import { FakeDownloads } from '../../test/fakes/FakeDownloads';
 import { FakePermissions } from '../../test/fakes/FakePermissions';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
 import { FakeNavigator, testServices, withServices } from '../../test/services';
-import { resetWebViews, webViews } from '../../test/stand-ins/AppWebViewStandIn';
+import { resetWebViews, webViews, type StandInWebView } from '../../test/stand-ins/AppWebViewStandIn';
 import { HomeScreen } from './HomeScreen';
 import { settingEntries, type SettingValues } from '../../test/settingEntries';
 
@@ -16,6 +16,17 @@ import { settingEntries, type SettingValues } from '../../test/settingEntries';
 // Each view (by its test id, "web-page-main" or "web-page-tab-1") also keeps its own history and calls.
 const mockWeb = webViews;
 jest.mock('../platform/webview/AppWebView', () => require('../../test/stand-ins/AppWebViewStandIn'));
+
+/** The web view drawn with that test id; one never drawn fails here, by name. */
+function webView(testID: string): StandInWebView {
+  const view = mockWeb.views[testID];
+  if (view === undefined) {
+    throw new Error(
+      `no web view "${testID}" drawn; drawn: ${Object.keys(mockWeb.views).join(', ') || 'none'}`,
+    );
+  }
+  return view;
+}
 
 // The drawer's content as far as the home screen is concerned: its home entry closes the drawer,
 // then calls the home callback.
@@ -296,34 +307,34 @@ describe('HomeScreen tabs', () => {
     await renderTabs();
     expect(StyleSheet.flatten(screen.getByTestId('AppBarComponent').props.style).height).toBe(100);
     expect(Object.keys(mockWeb.views)).toEqual(['web-page-tab-0']);
-    expect(mockWeb.views['web-page-tab-0'].props.url).toBe('https://site.example/tab1');
+    expect(webView('web-page-tab-0').props.url).toBe('https://site.example/tab1');
 
     await fireEvent.press(screen.getByTestId('tab-2'));
     expect(Object.keys(mockWeb.views)).toEqual(['web-page-tab-0', 'web-page-tab-2']);
-    expect(mockWeb.views['web-page-tab-2'].props.url).toBe('https://site.example/tab3');
+    expect(webView('web-page-tab-2').props.url).toBe('https://site.example/tab3');
     expect(
       StyleSheet.flatten(screen.getByTestId('tab-page-0', { includeHiddenElements: true }).props.style),
     ).toEqual({ display: 'none' });
     expect(StyleSheet.flatten(screen.getByTestId('tab-page-2').props.style)).toEqual({ flex: 1 });
 
     // Back to the first tab: the same web view, not a new one.
-    const first = mockWeb.views['web-page-tab-0'];
+    const first = webView('web-page-tab-0');
     await fireEvent.press(screen.getByTestId('tab-0'));
-    expect(mockWeb.views['web-page-tab-0']).toBe(first);
+    expect(webView('web-page-tab-0')).toBe(first);
   });
 
   it("walks back through the visible tab's history, then reaches the exit step", async () => {
     const home = await renderTabs({ IS_Exit_POP_UP: 'false' });
     await fireEvent.press(screen.getByTestId('tab-1'));
-    mockWeb.views['web-page-tab-1'].history = 1;
+    webView('web-page-tab-1').history = 1;
     await act(async () => void home.press());
-    expect(mockWeb.views['web-page-tab-1'].calls).toEqual(['goBack']);
+    expect(webView('web-page-tab-1').calls).toEqual(['goBack']);
     expect(home.calls).not.toContain('exit');
 
     // The first tab, with no history of its own, leaves the app at once.
     await fireEvent.press(screen.getByTestId('tab-0'));
     await act(async () => void home.press());
-    expect(mockWeb.views['web-page-tab-0'].calls).toEqual([]);
+    expect(webView('web-page-tab-0').calls).toEqual([]);
     expect(home.calls).toEqual(['loadAdd', 'adShow', 'exit']);
   });
 
@@ -331,23 +342,23 @@ describe('HomeScreen tabs', () => {
     await renderTabs({ righticon: JSON.stringify([{ value: 'ic_reload', type: 'event', status: '1' }]) });
     await fireEvent.press(screen.getByTestId('tab-1'));
     await fireEvent.press(screen.getByTestId('header-icon-right-0'));
-    await act(async () => mockWeb.views['web-page-tab-1'].props.pullToRefresh!.onRefresh());
-    expect(mockWeb.views['web-page-tab-1'].calls).toEqual(['reload', 'reload']);
-    expect(mockWeb.views['web-page-tab-0'].calls).toEqual([]);
+    await act(async () => webView('web-page-tab-1').props.pullToRefresh!.onRefresh());
+    expect(webView('web-page-tab-1').calls).toEqual(['reload', 'reload']);
+    expect(webView('web-page-tab-0').calls).toEqual([]);
   });
 
   it('lets only the visible tab drive the loader, and brings its state along on a switch', async () => {
     await renderTabs({ is_progressbar: 'true' });
     await fireEvent.press(screen.getByTestId('tab-1'));
-    await act(async () => mockWeb.views['web-page-tab-1'].props.onLoadStart!(''));
+    await act(async () => webView('web-page-tab-1').props.onLoadStart!(''));
     expect(appStore.isLoading).toBe(true);
     // Back on the loaded first tab, the second tab's load does not show.
     await fireEvent.press(screen.getByTestId('tab-0'));
     expect(appStore.isLoading).toBe(false);
-    await act(async () => mockWeb.views['web-page-tab-1'].props.onLoadEnd!('', false));
-    await act(async () => mockWeb.views['web-page-tab-0'].props.onLoadStart!(''));
-    await act(async () => mockWeb.views['web-page-tab-1'].props.onLoadStart!(''));
-    await act(async () => mockWeb.views['web-page-tab-1'].props.onLoadEnd!('', false));
+    await act(async () => webView('web-page-tab-1').props.onLoadEnd!('', false));
+    await act(async () => webView('web-page-tab-0').props.onLoadStart!(''));
+    await act(async () => webView('web-page-tab-1').props.onLoadStart!(''));
+    await act(async () => webView('web-page-tab-1').props.onLoadEnd!('', false));
     expect(appStore.isLoading).toBe(true);
   });
 });
