@@ -33,11 +33,15 @@ async function renderRoot(layoutDirection = new FakeLayoutDirection()) {
   return { connectivity, services, stackNames, unmount };
 }
 
-const lang = (code: string) =>
-  JSON.parse(readFileSync(join(__dirname, '..', '..', 'lang', `${code}.json`), 'utf8')) as Record<
-    string,
-    string
-  >;
+/** A text of a language file; one the file lacks fails the test by name. */
+function languageText(code: string, key: string): string {
+  const texts: Record<string, string> = JSON.parse(
+    readFileSync(join(__dirname, '..', '..', 'lang', `${code}.json`), 'utf8'),
+  );
+  const found = texts[key];
+  if (found === undefined) throw new Error(`lang/${code}.json has no "${key}"`);
+  return found;
+}
 const exampleDocument = JSON.parse(
   readFileSync(join(__dirname, '..', '..', 'config', 'examples', 'everything.json'), 'utf8'),
 ) as { appconfiguration: Record<string, unknown> };
@@ -119,12 +123,12 @@ describe('MyApp', () => {
     async (code, shown, direction) => {
       const layoutDirection = new FakeLayoutDirection();
       const { services } = await renderRoot(layoutDirection);
-      expect(screen.getByText(lang('en').lbl_no_internet)).toBeTruthy();
+      expect(screen.getByText(languageText('en', 'lbl_no_internet'))).toBeTruthy();
       expect(layoutDirection.calls).toEqual([['ltr', 'en']]);
 
       await configureLanguage(services, code);
-      expect(await screen.findByText(lang(shown).lbl_no_internet)).toBeTruthy();
-      expect(screen.getByText(lang(shown).lbl_internet_msg)).toBeTruthy();
+      expect(await screen.findByText(languageText(shown, 'lbl_no_internet'))).toBeTruthy();
+      expect(screen.getByText(languageText(shown, 'lbl_internet_msg'))).toBeTruthy();
       expect(layoutDirection.calls.at(-1)).toEqual([direction, shown]);
     },
   );
@@ -133,9 +137,9 @@ describe('MyApp', () => {
     const layoutDirection = new FakeLayoutDirection('next-start');
     const { services } = await renderRoot(layoutDirection);
     await configureLanguage(services, 'ar');
-    await screen.findByText(lang('ar').lbl_no_internet);
+    await screen.findByText(languageText('ar', 'lbl_no_internet'));
     await configureLanguage(services, 'fr');
-    expect(await screen.findByText(lang('fr').lbl_no_internet)).toBeTruthy();
+    expect(await screen.findByText(languageText('fr', 'lbl_no_internet'))).toBeTruthy();
     expect(layoutDirection.calls).toEqual([
       ['ltr', 'en'],
       ['rtl', 'ar'],
