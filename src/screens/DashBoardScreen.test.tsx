@@ -224,7 +224,8 @@ describe('DashBoardScreen', () => {
       justifyContent: 'flex-end',
     });
     // The banner on top, the bar under it.
-    const [first, last] = [bottomArea.children[0], bottomArea.children[bottomArea.children.length - 1]];
+    const [first, last] = [bottomArea.children.at(0), bottomArea.children.at(-1)];
+    if (first === undefined || last === undefined) throw new Error('the bottom area holds nothing');
     expect(typeof first !== 'string' && first.props.testID === 'ad-banner').toBe(banner);
     expect(typeof last !== 'string' && within(last).getByTestId('BottomNavigationComponent1')).toBeTruthy();
   });
