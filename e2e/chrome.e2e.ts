@@ -179,6 +179,29 @@ describe('navigation chrome', () => {
       await homeScreenShows(page);
     });
 
+    it('menu rows of the first two levels are equally high, with an arrow or without', async () => {
+      const page = await open('sidedrawer');
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await byTestId(page, 'menu-row-1:Pages')
+        .first()
+        .click({ position: { x: 5, y: 5 } });
+      await byTestId(page, 'menu-row-2:Second page').first().waitFor();
+      const heights = await page
+        .locator('[data-testid^="menu-row-1:"], [data-testid^="menu-row-2:"]')
+        .evaluateAll((rows) =>
+          rows.map((row) => [row.getAttribute('data-testid'), row.getBoundingClientRect().height]),
+        );
+      // Pages and Second page have arrows; Home, Long page, Forms and Our intentions have none.
+      assert.ok(heights.length >= 6, JSON.stringify(heights));
+      const [[, first]] = heights as [string, number][];
+      for (const [row, height] of heights as [string, number][]) {
+        assert.ok(
+          Math.abs(height - first) < 0.5,
+          `${row} is ${height} high, not ${first}: ${JSON.stringify(heights)}`,
+        );
+      }
+    });
+
     it('the home option loads the configured site again after the page has moved on', async () => {
       const page = await open('sidedrawer');
       await page.frameLocator('iframe').first().locator('#link-page2').click();

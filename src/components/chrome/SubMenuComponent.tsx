@@ -33,6 +33,8 @@ function MenuPicture({ entry, level }: { entry: MenuStyle; level: MenuLevel }) {
   return <View style={styles.picture}>{cachedImage(entry.image, tint, undefined, 22, 22)}</View>;
 }
 
+const ARROW_SIZE = 24;
+
 function Arrow({ expanded }: { expanded: boolean }) {
   const theme = useAppTheme();
   const end = useLayoutDirection() === 'rtl' ? 'keyboard-arrow-left' : 'keyboard-arrow-right';
@@ -40,7 +42,7 @@ function Arrow({ expanded }: { expanded: boolean }) {
     <MaterialIcons
       testID={expanded ? 'menu-arrow-down' : 'menu-arrow-end'}
       name={expanded ? 'keyboard-arrow-down' : end}
-      size={24}
+      size={ARROW_SIZE}
       color={css(withOpacity(theme.iconColor, 0.5))}
     />
   );
@@ -81,7 +83,11 @@ const UnfoldingRow = observer(function UnfoldingRow({
       contentStyle={styles.accordionContent}
       theme={{ colors: { background: theme.background } }}
       left={() => <MenuPicture entry={entry} level={level} />}
-      right={({ isExpanded }) => (rules.arrow ? <Arrow expanded={isExpanded} /> : null)}
+      // Paper keeps a margin around the end part of every row: a row without an arrow gets an empty
+      // box of the arrow's size there, so every row is as high as one with an arrow.
+      right={({ isExpanded }) =>
+        rules.arrow ? <Arrow expanded={isExpanded} /> : <View style={styles.arrowSlot} />
+      }
       title={
         <Text
           testID={`menu-title-${level}:${rules.title}`}
@@ -163,6 +169,7 @@ const styles = StyleSheet.create({
   // The title sits close to the picture.
   accordionContent: { paddingLeft: 12 },
   picture: { width: 22, height: 22 },
+  arrowSlot: { width: ARROW_SIZE, height: ARROW_SIZE },
   indent: { paddingStart: 16 },
   plainRow: { paddingVertical: 6 },
   plainRowInner: { flexDirection: 'row', alignItems: 'center' },
