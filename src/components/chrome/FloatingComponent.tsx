@@ -84,16 +84,18 @@ export const FloatingComponent = observer(function FloatingComponent() {
     return () => animation.stop();
   }, [open, progress, platform]);
 
-  const appearances = useMemo(
+  // Each shown entry with its own appearance over the opening.
+  const shortcuts = useMemo(
     () =>
-      Array.from({ length: count }, (_, i) => {
+      mFloatingList.slice(0, count).map((entry, i) => {
         const range = shortcutAppearance(i, count, ease);
         return {
+          entry,
           opacity: progress.interpolate(range),
           scale: progress.interpolate({ ...range, outputRange: range.outputRange.map((v) => 0.5 + v / 2) }),
         };
       }),
-    [count, progress],
+    [mFloatingList, count, progress],
   );
 
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
@@ -101,13 +103,11 @@ export const FloatingComponent = observer(function FloatingComponent() {
   const logoOpacity = progress.interpolate({ inputRange: [0, 0.4, 0.4, 1], outputRange: [1, 1, 0, 0] });
   const closeOpacity = progress.interpolate({ inputRange: [0, 0.4, 0.4, 1], outputRange: [0, 0, 1, 1] });
 
-  const shortcuts = mFloatingList.slice(0, count);
-
   return (
     <View testID="FloatingComponent" pointerEvents="box-none" style={styles.corner}>
       {shown ? (
         <View pointerEvents={open ? 'box-none' : 'none'} style={styles.column}>
-          {shortcuts.map((entry, i) => (
+          {shortcuts.map(({ entry, opacity, scale }, i) => (
             <Pressable
               key={`${i}:${entry.id ?? ''}`}
               testID={`floating-shortcut-${i}`}
@@ -117,11 +117,7 @@ export const FloatingComponent = observer(function FloatingComponent() {
               style={styles.shortcutRow}
             >
               <Animated.View
-                style={[
-                  styles.label,
-                  shadow(2, platform),
-                  { backgroundColor: theme.background, opacity: appearances[i].opacity },
-                ]}
+                style={[styles.label, shadow(2, platform), { backgroundColor: theme.background, opacity }]}
               >
                 <Text style={primaryTextStyle()} numberOfLines={1}>
                   {entry.title ?? ''}
@@ -133,8 +129,8 @@ export const FloatingComponent = observer(function FloatingComponent() {
                   shadow(4, platform),
                   {
                     backgroundColor: theme.background,
-                    opacity: appearances[i].opacity,
-                    transform: [{ scale: appearances[i].scale }],
+                    opacity,
+                    transform: [{ scale }],
                   },
                 ]}
               >
