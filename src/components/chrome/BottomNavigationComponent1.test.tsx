@@ -19,7 +19,7 @@ describe('BottomNavigationComponent1, the standard bar', () => {
         .map((t) => flat(t).color);
     expect(colours(1, 'Second')).toContain('rgba(117, 117, 117, 1)');
     expect(colours(0, 'Home')).toContain('rgba(46, 48, 51, 1)');
-    expect(flat(within(item(0)).getAllByText('Home')[0])).toMatchObject({ fontSize: 14 });
+    expect(within(item(0)).getAllByText('Home').map(flat)[0]).toMatchObject({ fontSize: 14 });
     // An entry without a picture shows the placeholder.
     expect(within(item(1)).getAllByTestId('placeholder-image').length).toBeGreaterThan(0);
   });
