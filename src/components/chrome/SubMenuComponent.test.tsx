@@ -128,8 +128,10 @@ describe('SubMenuComponent arrows and pictures', () => {
       await renderMenu(dark);
       if (level >= 2) await fireEvent.press(row(1, 'Parent'));
       if (level >= 3) await fireEvent.press(row(2, ' Child A'));
-      const picture = within(target()).getAllByTestId('network-image')[0];
-      expect(picture.props.tintColor).toBe(dark ? processColor(darkTint) : undefined);
+      const [tint] = within(target())
+        .getAllByTestId('network-image')
+        .map((picture) => picture.props.tintColor);
+      expect(tint).toBe(dark ? processColor(darkTint) : undefined);
     }
   });
 });
