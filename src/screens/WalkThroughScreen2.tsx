@@ -61,7 +61,7 @@ export const WalkThroughScreen2 = observer(function WalkThroughScreen2() {
           pageCount={pages.length}
           onPageChange={setCurrent}
           renderPage={(i) => (
-            <Page2 image={pages[i].image} active={i === current} height={height} width={width} />
+            <Page2 image={pages[i]?.image} active={i === current} height={height} width={width} />
           )}
         />
       </View>
