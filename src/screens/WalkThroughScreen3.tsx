@@ -32,7 +32,7 @@ export const WalkThroughScreen3 = observer(function WalkThroughScreen3() {
           onPageChange={setCurrent}
           renderPage={(i) => (
             <View style={{ height, width }}>
-              {cachedImage(pages[i].image, undefined, 'cover', height, width)}
+              {cachedImage(pages[i]?.image, undefined, 'cover', height, width)}
               <View style={[StyleSheet.absoluteFill, styles.shade]} pointerEvents="none" />
             </View>
           )}
