@@ -49,6 +49,8 @@ const KEYS = [
   'lbl_no_internet',
   'lbl_open_menu',
   'lbl_open_shortcuts',
+  'lbl_page_load_failed',
+  'lbl_retry',
   'lbl_skip',
   'lbl_tab_of',
   'lbl_yes',
