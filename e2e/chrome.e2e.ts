@@ -45,10 +45,10 @@ describe('navigation chrome', () => {
   });
 
   /** Starts the app on an example, in a fresh profile, and waits for its first page. */
-  async function open(config: string): Promise<Page> {
+  async function open(config: string, viewport = { width: 390, height: 780 }): Promise<Page> {
     // The cases run one after another: the previous case's profile is done with.
     for (const context of opened.splice(0)) await context.close().catch(() => undefined);
-    const { context, page } = await harness.openApp({ config, viewport: { width: 390, height: 780 } });
+    const { context, page } = await harness.openApp({ config, viewport });
     opened.push(context);
     await homeScreenShows(page);
     return page;
@@ -149,6 +149,45 @@ describe('navigation chrome', () => {
     });
   });
 
+  describe('app bar title', () => {
+    /** Where the title's text and the bar lie, from the text itself (not its box). */
+    async function titleAndBar(page: Page): Promise<{ text: DOMRect; bar: DOMRect }> {
+      return byTestId(page, 'app-bar-title-title-text')
+        .first()
+        .evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const bar = element.closest('[data-testid="AppBarComponent"]');
+          return { text: range.getBoundingClientRect().toJSON(), bar: bar!.getBoundingClientRect().toJSON() };
+        });
+    }
+
+    // Each bar has three right icons; at the start the drawer's menu button, the bubble style's back
+    // icon, and nothing in the tabs style.
+    for (const config of ['sidedrawer', 'bottom_navigation_bubble', 'tabs_simple']) {
+      it(`${config}: a centred title stands in the middle of the bar at 412 wide`, async () => {
+        const page = await open(config, { width: 412, height: 915 });
+        const { text, bar } = await titleAndBar(page);
+        const offset = text.x + text.width / 2 - (bar.x + bar.width / 2);
+        assert.ok(Math.abs(offset) <= 1, `the title's middle is ${offset.toFixed(1)} px from the bar's`);
+      });
+    }
+
+    it('a centred title moves aside only as far as the right icons need, clear of their pictures', async () => {
+      const page = await open('sidedrawer', { width: 360, height: 740 });
+      const { text } = await titleAndBar(page);
+      const icons = await page
+        .locator('[data-testid^="header-icon-right-"] [data-testid="header-icon"]')
+        .evaluateAll((pictures) => pictures.map((picture) => picture.getBoundingClientRect().left));
+      const menu = await byTestId(page, 'app-bar-menu').first().boundingBox();
+      assert.ok(
+        menu && text.x >= menu.x + menu.width - 4,
+        `the title starts at ${text.x}, over the menu button`,
+      );
+      assert.ok(text.right <= Math.min(...icons) - 4, `the title ends at ${text.right}, icons at ${icons}`);
+    });
+  });
+
   describe('side drawer', () => {
     it('opens from its menu button, unfolds three levels, and an entry opens its page', async () => {
       const page = await open('sidedrawer');
@@ -192,8 +231,9 @@ describe('navigation chrome', () => {
           rows.map((row) => [row.getAttribute('data-testid'), row.getBoundingClientRect().height]),
         );
       // Pages and Second page have arrows; Home, Long page, Forms and Our intentions have none.
-      assert.ok(heights.length >= 6, JSON.stringify(heights));
-      const [[, first]] = heights as [string, number][];
+      const [top] = heights as [string, number][];
+      assert.ok(top && heights.length >= 6, JSON.stringify(heights));
+      const [, first] = top;
       for (const [row, height] of heights as [string, number][]) {
         assert.ok(
           Math.abs(height - first) < 0.5,

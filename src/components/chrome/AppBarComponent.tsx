@@ -1,9 +1,9 @@
 import { BarGradient } from './BarGradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { appBarLayout } from '../../core/chrome/appBarLayout';
+import { appBarLayout, centredTitleClearance, HEADER_ICON_BOX } from '../../core/chrome/appBarLayout';
 import { headerIconLabel } from '../../core/chrome/headerIconLabel';
 import { headerIconTap } from '../../core/chrome/headerIconTap';
 import { TAB_SLOT_HEIGHT, TITLE_ROW_HEIGHT } from '../../core/chrome/homeLayout';
@@ -30,11 +30,7 @@ export interface AppBarProps {
   settings?: Pick<SettingsStore, 'getString'>;
 }
 
-/** One header icon's box: the pictures of `setImage` are 50 × 50. */
-const ICON_BOX = 50;
 const WHITE = '#ffffff';
-/** The least part of the bar's width a centred title keeps when it is centred on the whole bar. */
-const CENTRED_SHARE = 0.4;
 
 type HeaderIconRecord = Lefticon | Righticon;
 
@@ -54,7 +50,6 @@ export const AppBarComponent = observer(function AppBarComponent({
   const { appStore, navigator } = services;
   const settings = givenSettings ?? services.settings;
   const translate = useTranslate();
-  const { width: screenWidth } = useWindowDimensions();
   const [icons] = useState(() => {
     const right = readList(settings.getString('righticon'), Righticon.fromJson, 'righticon');
     const left = readList(settings.getString('leftIcon'), Lefticon.fromJson, 'leftIcon');
@@ -108,19 +103,17 @@ export const AppBarComponent = observer(function AppBarComponent({
     );
   }
 
+  const centred = layout.title === 'center';
   const title =
     layout.title === 'none' ? null : (
       <Appbar.Content
         title={settings.getString('appName')}
-        titleStyle={[styles.title, layout.title === 'center' && styles.centred]}
-        style={styles.content}
+        titleStyle={[styles.title, centred && styles.centred]}
+        style={centred ? styles.centredContent : styles.content}
         testID="app-bar-title"
       />
     );
-  // A centred title stands in the middle of the whole bar, clear of both sides, while that leaves it
-  // a fair share of the bar; otherwise it is centred in the room between the two sides.
-  const inset = Math.max(layout.leadingWidth, shownRight.length * ICON_BOX);
-  const wholeBar = screenWidth - 2 * inset >= screenWidth * CENTRED_SHARE;
+  const clearance = centredTitleClearance(layout.leadingWidth, leading !== null, shownRight.length);
 
   return (
     <View
@@ -132,18 +125,17 @@ export const AppBarComponent = observer(function AppBarComponent({
         <View testID="app-bar-leading" style={[styles.leading, { width: layout.leadingWidth }]}>
           {leading}
         </View>
-        <View style={styles.middle}>
-          {layout.title === 'start' || (layout.title === 'center' && !wholeBar) ? title : null}
-        </View>
+        <View style={styles.middle}>{centred ? null : title}</View>
         {shownRight.length > 0 ? (
           <View style={styles.row}>{shownRight.map((icon, i) => headerIcon('right', icon, i))}</View>
         ) : null}
-        {layout.title === 'center' && wholeBar ? (
-          <View
-            pointerEvents="box-none"
-            style={[StyleSheet.absoluteFill, styles.centreBox, { paddingHorizontal: inset }]}
-          >
+        {centred ? (
+          // The title in the middle of the whole bar: two spacers share the room beside it equally,
+          // each at least its side's clearance, so the title moves aside only as far as a side needs.
+          <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.row]}>
+            <View pointerEvents="none" style={[styles.spacer, { minWidth: clearance.start }]} />
             {title}
+            <View pointerEvents="none" style={[styles.spacer, { minWidth: clearance.end }]} />
           </View>
         ) : null}
       </View>
@@ -161,13 +153,14 @@ const styles = StyleSheet.create({
   titleRow: { height: TITLE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { height: TITLE_ROW_HEIGHT, overflow: 'hidden', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: ICON_BOX, height: ICON_BOX, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: HEADER_ICON_BOX, height: HEADER_ICON_BOX, alignItems: 'center', justifyContent: 'center' },
   afterLeft: { width: 6 },
   menu: { margin: 0, marginStart: 5 },
   middle: { flex: 1, justifyContent: 'center' },
   content: { paddingHorizontal: 0, justifyContent: 'center' },
+  centredContent: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', minWidth: 0, paddingHorizontal: 0 },
+  spacer: { flexGrow: 1, flexShrink: 0, flexBasis: 0, alignSelf: 'stretch' },
   title: { color: WHITE, fontFamily: fonts.bold, fontSize: 18 },
   centred: { textAlign: 'center' },
-  centreBox: { justifyContent: 'center' },
   tabSlot: { height: TAB_SLOT_HEIGHT },
 });

@@ -1,4 +1,4 @@
-import { appBarLayout, type AppBarLayout } from './appBarLayout';
+import { appBarLayout, centredTitleClearance, type AppBarLayout } from './appBarLayout';
 
 describe('appBarLayout', () => {
   it.each<[string, string, AppBarLayout['title']]>([
@@ -25,4 +25,20 @@ describe('appBarLayout', () => {
       ...expected,
     });
   });
+});
+
+describe('centredTitleClearance', () => {
+  it.each([
+    // leading width, something drawn in it, right icons, clearance
+    [50, true, 3, { start: 50, end: 138 }],
+    [40, true, 1, { start: 40, end: 38 }],
+    // An empty leading slot and no right icons ask for nothing: the title may use the whole bar.
+    [40, false, 0, { start: 0, end: 0 }],
+    [50, false, 2, { start: 0, end: 88 }],
+  ])(
+    'a leading slot of %p (drawn: %p) and %p right icons keep it %o from the edges',
+    (width, shown, icons, expected) => {
+      expect(centredTitleClearance(width, shown, icons)).toEqual(expected);
+    },
+  );
 });

@@ -36,3 +36,34 @@ export function appBarLayout({ navigationStyle, headerStyle, tabCount }: AppBarL
     tabs: navigationStyle === 'tabs' && tabCount > 0,
   };
 }
+
+/** A header icon's box: an 18-wide picture with 16 of empty margin on each side. */
+export const HEADER_ICON_BOX = 50;
+const HEADER_ICON_MARGIN = 16;
+/** The least space between a centred title and the picture of a right icon. */
+const TITLE_GAP = 4;
+
+export interface TitleClearance {
+  /** The least distance of a centred title from the bar's start edge. */
+  start: number;
+  /** The least distance from the end edge. */
+  end: number;
+}
+
+/**
+ * How far a centred title keeps from each edge of the bar. It stands in the middle of the whole
+ * bar and moves aside only as far as these distances ask (and shrinks, cut short, when it cannot
+ * fit between them): at the start, the leading slot when something is drawn in it; at the end, the
+ * right icons' boxes, less the empty margin of the innermost box and plus a small gap, so the
+ * title may reach into that margin but keeps clear of the picture.
+ */
+export function centredTitleClearance(
+  leadingWidth: number,
+  leadingShown: boolean,
+  rightIcons: number,
+): TitleClearance {
+  return {
+    start: leadingShown ? leadingWidth : 0,
+    end: rightIcons > 0 ? rightIcons * HEADER_ICON_BOX - HEADER_ICON_MARGIN + TITLE_GAP : 0,
+  };
+}
