@@ -21,11 +21,11 @@ const MAPS_INTENT =
 
 const settings = { getString: (key: string) => (key === 'isJavascriptEnable' ? 'true' : '') };
 
-async function renderPage(platform: RunningPlatform, launcher: FakeUrlLauncher) {
+async function renderPage(platform: RunningPlatform, launcher: FakeUrlLauncher, languageCode = 'en') {
   const toast = new FakeToast();
   await render(
     withServices(
-      <AppLocalizationsProvider languageCode="en">
+      <AppLocalizationsProvider languageCode={languageCode}>
         <WebPage
           url={SITE}
           options={webViewOptions(settings)}
@@ -195,5 +195,52 @@ describe('WebPage with the native web view: page permissions on Android', () => 
     await renderPage('ios', new FakeUrlLauncher());
     expect(mockNative.props?.nativeConfig).toBeUndefined();
     expect(mockNative.props?.mediaCapturePermissionGrantType).toBe('grantIfSameHostElsePrompt');
+  });
+});
+
+describe('WebPage with the native web view: the error page', () => {
+  async function fail(nativeEvent: Record<string, unknown>) {
+    const onError = mockNative.props?.onError as (e: object) => void;
+    await act(async () => onError({ nativeEvent, preventDefault: () => {} }));
+  }
+
+  it('covers a page that got no answer with the host and a retry that loads it again', async () => {
+    onAndroid();
+    await renderPage('android', new FakeUrlLauncher());
+    await fail({ url: 'https://shop.example.com/cart', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    expect(screen.getByText('This page could not be loaded')).toBeTruthy();
+    expect(screen.getByTestId('page-error-host').props.children).toBe('shop.example.com');
+    // The library's own error text never shows.
+    expect(screen.queryByText(/ERR_NAME_NOT_RESOLVED/)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByTestId('page-error')).toBeNull();
+    // Android keeps the failed load as its entry: the retry is the web view's reload (no script).
+    expect(mockNative.scripts).toEqual([]);
+
+    // Failing again brings it back; a page that starts loading takes it away.
+    await fail({ url: 'https://shop.example.com/cart', code: -2 });
+    expect(screen.getByTestId('page-error')).toBeTruthy();
+    const onLoadStart = mockNative.props?.onLoadStart as (e: object) => void;
+    await act(async () => onLoadStart({ nativeEvent: { url: 'https://shop.example.com/' } }));
+    expect(screen.queryByTestId('page-error')).toBeNull();
+  });
+
+  it('is in the language of the app, the retry named as it reads', async () => {
+    await renderPage('ios', new FakeUrlLauncher(), 'de');
+    const onHttpError = mockNative.props?.onHttpError as (e: object) => void;
+    await act(async () =>
+      onHttpError({ nativeEvent: { url: 'https://m.shop.example.com/x', statusCode: 500 } }),
+    );
+    expect(await screen.findByText('Diese Seite konnte nicht geladen werden')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
+    expect(screen.getByTestId('page-error-host').props.children).toBe('m.shop.example.com');
+  });
+
+  it('leaves frames inside the page and cancelled loads alone', async () => {
+    await renderPage('ios', new FakeUrlLauncher());
+    await fail({ url: 'https://shop.example.com/a', code: -999, domain: 'NSURLErrorDomain' });
+    await fail({ url: 'tel:+1555', code: 101, domain: 'WebKitErrorDomain' });
+    expect(screen.queryByTestId('page-error')).toBeNull();
   });
 });

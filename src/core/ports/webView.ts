@@ -1,4 +1,5 @@
 import type { RunningPlatform } from './runningPlatform';
+import type { PageFailure } from '../web/pageRecovery';
 
 /**
  * The web view port: the option set, the callbacks and the controller operations the web screens use.
@@ -79,6 +80,12 @@ export interface AppWebViewProps {
   onLoadStart?(url: string): void;
   /** Page stop: loaded or failed. */
   onLoadEnd?(url: string, failed: boolean): void;
+  /**
+   * The top frame's page could not be shown (no answer, an error answer, or a web content process
+   * that died again within a minute): the screen shows its error page with a retry. A process that
+   * dies otherwise is recovered by the adapter itself (a new web view on the address it showed).
+   */
+  onLoadFailed?(failure: PageFailure): void;
   /** Load progress, 0 to 1. */
   onProgress?(fraction: number): void;
   /** The page's address changed (history position included). */
@@ -103,6 +110,8 @@ export interface WebViewController {
   reload(): void;
   /** Loads a web address (http, https) into the page; any other address is ignored. */
   loadUrl(url: string): void;
+  /** Loads a failed page again, the way its platform and failure need (`retryStep`). */
+  retry?(failure: PageFailure): void;
   /** The address of the page shown, when known. */
   currentUrl(): Promise<string | undefined>;
 }

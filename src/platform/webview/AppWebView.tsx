@@ -1,11 +1,16 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import { debugLog } from '../../core/debugLog';
 import { isWebAddress, safeSource } from '../../core/web/addresses';
 import { isUserNavigation } from '../../core/web/isUserNavigation';
 import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
+import { pageFailure, ProcessRecovery, retryStep, type LoadErrorReport } from '../../core/web/pageRecovery';
 import { permissionGuardScript } from '../../core/web/permissionGuardScript';
 import { permissionOriginAllowList } from '../../core/web/permissionOriginAllowList';
 import type { AppWebViewProps, NavigationRequest, WebViewController } from '../../core/ports/webView';
@@ -56,8 +61,16 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   const [pageUrl, setPageUrl] = useState(props.url);
   const [atTop, setAtTop] = useState(true);
   const lastTouchAt = useRef<number | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
   // The address is the start address only: a new start address needs a new web view (a new key).
-  const [source] = useState(() => ({ uri: safeSource(props.url) }));
+  // A web view whose content process died, or that has nothing to retry from, is replaced by a new one
+  // (`generation`) on the address it showed.
+  const [mounted, setMounted] = useState(() => ({ generation: 0, url: safeSource(props.url) }));
+  const source = useMemo(() => ({ uri: mounted.url }), [mounted]);
+  // Whether a page loaded in this web view (iOS keeps it shown under a load that got no answer).
+  const pageShown = useRef(false);
+  const [recovery] = useState(() => new ProcessRecovery());
 
   useImperativeHandle(
     ref,
@@ -74,9 +87,46 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
         view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)}); true;`);
       },
       currentUrl: async () => state.current.url || undefined,
+      retry: (failure) => {
+        const step = retryStep(latest.current.platform, failure, pageShown.current);
+        debugLog(`web view: retrying a failed page (${step})`);
+        if (step === 'reload') view.current?.reload();
+        else if (step === 'load')
+          view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(failure.url)}); true;`);
+        else renew(failure.url);
+      },
     }),
     [],
   );
+
+  const renew = (url: string) => {
+    pageShown.current = false;
+    state.current = { url: '', canGoBack: false };
+    setMounted((was) => ({ generation: was.generation + 1, url: safeSource(url) }));
+  };
+
+  const failed = (report: LoadErrorReport) => {
+    const failure = pageFailure(report);
+    if (failure) latest.current.onLoadFailed?.(failure);
+  };
+
+  const onError = (event: WebViewErrorEvent) => {
+    // The app draws its own error page: the library's text view stays away.
+    event.preventDefault();
+    const { url, code, domain } = event.nativeEvent;
+    failed({ kind: 'network', url: url || state.current.url, code, domain });
+  };
+
+  const onHttpError = (event: WebViewHttpErrorEvent) => {
+    const { url, statusCode } = event.nativeEvent;
+    failed({ kind: 'http', url: url || state.current.url, status: statusCode });
+  };
+
+  const onProcessGone = () => {
+    const step = recovery.processGone(state.current.url || mounted.url);
+    if ('reload' in step) renew(step.reload);
+    else latest.current.onLoadFailed?.(step.failure);
+  };
 
   const onNavigationStateChange = (event: WebViewNavigation) => {
     state.current = { url: event.url, canGoBack: event.canGoBack };
@@ -98,6 +148,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
 
   const webView = (
     <WebView
+      key={mounted.generation}
       ref={view}
       testID={props.testID}
       style={styles.fill}
@@ -107,7 +158,16 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
         props.onShouldStartLoad(navigationRequest(request, lastTouchAt.current, Date.now()))
       }
       onLoadStart={(e) => props.onLoadStart?.(e.nativeEvent.url)}
-      onLoadEnd={(e) => props.onLoadEnd?.(e.nativeEvent.url, 'code' in e.nativeEvent)}
+      onLoadEnd={(e) => {
+        const failedLoad = 'code' in e.nativeEvent;
+        if (!failedLoad) pageShown.current = true;
+        props.onLoadEnd?.(e.nativeEvent.url, failedLoad);
+      }}
+      onError={onError}
+      onHttpError={onHttpError}
+      renderError={() => <View style={styles.fill} />}
+      onRenderProcessGone={onProcessGone}
+      onContentProcessDidTerminate={onProcessGone}
       onLoadProgress={(e) => props.onProgress?.(e.nativeEvent.progress)}
       onNavigationStateChange={onNavigationStateChange}
       onFileDownload={(e) => props.onDownloadRequest?.(e.nativeEvent.downloadUrl)}

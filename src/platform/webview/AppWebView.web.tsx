@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, us
 import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
 import { debugLog } from '../../core/debugLog';
 import { childFrameMayLoad, isWebAddress, safeSource } from '../../core/web/addresses';
+import { pageFailure } from '../../core/web/pageRecovery';
 import { hasLoaded, placeEarlyFrame, takeEarlyFrame } from './earlyFrame';
 import type { AppWebViewProps, WebViewController } from '../../core/ports/webView';
 
@@ -61,6 +62,26 @@ function guardChildFrames(doc: Document): void {
   );
 }
 
+/** Whether an address is of the app's own origin, whose pages the frame can read. */
+function ownOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The status of the answer a readable frame's page came with (Chromium 109 and later tell it). */
+function answerStatus(frame: HTMLIFrameElement): number | undefined {
+  try {
+    const [entry] = frame.contentWindow?.performance.getEntriesByType('navigation') ?? [];
+    const status = (entry as { responseStatus?: unknown } | undefined)?.responseStatus;
+    return typeof status === 'number' && status > 0 ? status : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const sameDocument = (a: string, b: string | undefined) =>
   b !== undefined && a.split('#')[0] === b.split('#')[0];
 
@@ -87,6 +108,8 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   const latest = useRef(props);
   latest.current = props;
   const history = useRef<FrameHistory>({ stack: [], index: -1, pending: 'push' });
+  // The address the frame was last sent to: what a load that cannot be read has failed on.
+  const target = useRef('');
   // The address is the start address only: a new start address needs a new web view (a new key).
   const [initial] = useState(() => safeSource(props.url));
   const media =
@@ -102,6 +125,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     const element = frame.current;
     if (!element) return;
     history.current.pending = mode;
+    target.current = url;
     latest.current.onLoadStart?.(url);
     try {
       if (mode === 'reload') element.contentWindow?.location.reload();
@@ -131,10 +155,13 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
         navigate(target, 'push');
     },
     currentUrl: async () => history.current.stack[history.current.index],
+    // The failed load is not in the frame's history: it is loaded again as a new entry.
+    retry: (failure) => navigate(failure.url, 'push'),
   });
   useImperativeHandle(ref, () => controller.current, []);
 
   useEffect(() => {
+    target.current = initial;
     latest.current.onLoadStart?.(initial);
     if (latest.current.options.userAgent)
       debugLog("web view: the browser build cannot set the frame's user agent");
@@ -171,7 +198,12 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     h.pending = null;
     const page = readFrame(element);
     if (!page) {
-      latest.current.onLoadEnd?.(initial, false);
+      // A page of the app's origin that cannot be read is the browser's own error page: no answer.
+      const failure = ownOrigin(target.current)
+        ? pageFailure({ kind: 'network', url: target.current })
+        : undefined;
+      latest.current.onLoadEnd?.(failure ? target.current : initial, failure !== undefined);
+      if (failure) latest.current.onLoadFailed?.(failure);
       return;
     }
     const { href, doc } = page;
@@ -192,8 +224,12 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       // A navigation the page started itself (a form, a script): its start.
       if (history.current.pending === null) latest.current.onLoadStart?.('');
     });
+    target.current = href;
     latest.current.onLoadEnd?.(href, false);
     latest.current.onNavigationStateChange?.({ url: href, canGoBack: h.index > 0 });
+    const status = answerStatus(element);
+    const failure = status === undefined ? undefined : pageFailure({ kind: 'http', url: href, status });
+    if (failure) latest.current.onLoadFailed?.(failure);
   };
 
   const latestOnLoad = useRef(onLoad);
