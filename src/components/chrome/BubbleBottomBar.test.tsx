@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { LayoutAnimation, StyleSheet } from 'react-native';
+import { LayoutAnimation, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
 import { BubbleBottomBar, tab, type BubbleBottomBarItem } from './BubbleBottomBar';
@@ -56,17 +56,37 @@ describe('BubbleBottomBar', () => {
     });
   });
 
-  it('a tap on another tile animates the change: one 200 ms layout animation, the new tile at rest at 1750', async () => {
-    await renderBar(<Host count={3} />);
-    await fireEvent.press(screen.getByTestId('bottom-bar-item-2'));
-    expect(layoutAnimation).toHaveBeenCalledTimes(1);
-    expect(layoutAnimation.mock.calls[0][0]).toMatchObject({ duration: 200 });
-    expect(flexes(3)).toEqual([1150, 1150, 1750]);
-    expect(screen.getByText('Forms')).toBeTruthy();
-    expect(screen.queryByText('Home')).toBeNull();
-    // A tap on the selected tile changes nothing.
-    await fireEvent.press(screen.getByTestId('bottom-bar-item-2'));
-    expect(layoutAnimation).toHaveBeenCalledTimes(1);
+  it('a tap on another tile animates the bar alone: no layout animation of the whole next update, their shares run over 200 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      // Given the bar beside a page that the same tap switches, as the dashboard does
+      function Dashboard() {
+        const [selected, setSelected] = useState(0);
+        return (
+          <>
+            <Text testID="page">{`page ${selected}`}</Text>
+            <BubbleBottomBar items={ITEMS.slice(0, 3)} currentIndex={selected} onTap={setSelected} />
+          </>
+        );
+      }
+      await renderBar(<Dashboard />);
+      await fireEvent.press(screen.getByTestId('bottom-bar-item-2'));
+      expect(screen.getByTestId('page').props.children).toBe('page 2');
+      expect(layoutAnimation).not.toHaveBeenCalled();
+      // Halfway the two tiles are between their shares; at the end they rest.
+      await act(async () => jest.advanceTimersByTime(100));
+      const [first, , third] = flexes(3);
+      expect(first).toBeGreaterThan(1150);
+      expect(first).toBeLessThan(1750);
+      expect(third).toBeGreaterThan(1150);
+      expect(third).toBeLessThan(1750);
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(flexes(3)).toEqual([1150, 1150, 1750]);
+      expect(screen.getByText('Forms')).toBeTruthy();
+      expect(screen.queryByText('Home')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a new item count resets the tiles at once: the selected one full, the rest empty, nothing animated', async () => {

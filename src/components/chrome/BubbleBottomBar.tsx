@@ -15,7 +15,6 @@ import { css } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { primaryTextStyle } from '../../theme/textStyles';
 import { cachedImage } from '../cachedImage';
-import { animateNextBubbleLayout, bubbleTileTransition } from './bubbleTransition';
 
 /** One item of the bubble bar. */
 export interface BubbleBottomBarItem {
@@ -60,71 +59,86 @@ function freshValues(count: number, selected: number): Animated.Value[] {
   return Array.from({ length: count }, (_, i) => new Animated.Value(i === selected ? 1 : 0));
 }
 
+/**
+ * The tiles' values: `fills` for the bubbles' fade, on the native driver, and `flexes` for their
+ * shares of the row. The native driver cannot animate a layout property, so the shares run on the
+ * JavaScript driver, which changes these tiles alone (a layout animation would take in everything
+ * the same update changes, the page a tap switches included).
+ */
+interface TileValues {
+  fills: Animated.Value[];
+  flexes: Animated.Value[];
+}
+
+function freshTiles(count: number, selected: number): TileValues {
+  return { fills: freshValues(count, selected), flexes: freshValues(count, selected) };
+}
+
 interface Shown {
-  values: Animated.Value[];
+  tiles: TileValues;
   selected: number;
 }
 
 /** Whether going from what was last shown to this selection is an animated change (not a first show or a reset). */
-function isSelectionChange(before: Shown | undefined, values: Animated.Value[], selected: number): boolean {
-  return before !== undefined && before.values === values && before.selected !== selected;
+function isSelectionChange(before: Shown | undefined, tiles: TileValues, selected: number): boolean {
+  return before !== undefined && before.tiles === tiles && before.selected !== selected;
 }
 
 /**
  * The tiles' values and the selected title's opacity. A new item count resets them (the selected
  * tile at full size at once); a new selected position runs the old tile back to 0 and the new one,
- * with its title, to 1 in 200 ms on the native driver. The title gets a value of its own each time,
- * because the old tile's title leaves in the same update.
+ * with its title, to 1 in 200 ms. The title gets a value of its own each time, because the old
+ * tile's title leaves in the same update.
  */
-function useTileValues(count: number, selected: number): { values: Animated.Value[]; title: Animated.Value } {
-  const [state, setState] = useState(() => ({ count, values: freshValues(count, selected) }));
+function useTileValues(count: number, selected: number): { tiles: TileValues; title: Animated.Value } {
+  const [state, setState] = useState(() => ({ count, tiles: freshTiles(count, selected) }));
   let current = state;
   if (state.count !== count) {
-    current = { count, values: freshValues(count, selected) };
+    current = { count, tiles: freshTiles(count, selected) };
     setState(current);
   }
-  const { values } = current;
+  const { tiles } = current;
   const shown = useRef<Shown | undefined>(undefined);
   const title = useMemo(
-    () => new Animated.Value(isSelectionChange(shown.current, values, selected) ? 0 : 1),
-    [values, selected],
+    () => new Animated.Value(isSelectionChange(shown.current, tiles, selected) ? 0 : 1),
+    [tiles, selected],
   );
 
   useEffect(() => {
     const before = shown.current;
-    shown.current = { values, selected };
-    if (!before || !isSelectionChange(before, values, selected)) return;
-    const moves: [Animated.Value | undefined, number][] = [
-      [values[before.selected], 0],
-      [values[selected], 1],
-      [title, 1],
+    shown.current = { tiles, selected };
+    if (!before || !isSelectionChange(before, tiles, selected)) return;
+    const moves: [Animated.Value | undefined, number, boolean][] = [
+      [tiles.fills[before.selected], 0, true],
+      [tiles.fills[selected], 1, true],
+      [title, 1, true],
+      [tiles.flexes[before.selected], 0, false],
+      [tiles.flexes[selected], 1, false],
     ];
     const run = Animated.parallel(
       moves
-        .filter((move): move is [Animated.Value, number] => move[0] !== undefined)
-        .map(([value, toValue]) =>
-          Animated.timing(value, {
-            toValue,
-            duration: BUBBLE_ANIMATION_MS,
-            easing: curve,
-            useNativeDriver: true,
-          }),
+        .filter((move): move is [Animated.Value, number, boolean] => move[0] !== undefined)
+        .map(([value, toValue, useNativeDriver]) =>
+          Animated.timing(value, { toValue, duration: BUBBLE_ANIMATION_MS, easing: curve, useNativeDriver }),
         ),
     );
     run.start();
     return () => run.stop();
-  }, [values, selected, title]);
+  }, [tiles, selected, title]);
 
   // The values go with the bar (or with the reset that replaced them).
-  useEffect(() => () => values.forEach((v) => v.stopAnimation()), [values]);
-  return { values, title };
+  useEffect(() => () => [...tiles.fills, ...tiles.flexes].forEach((v) => v.stopAnimation()), [tiles]);
+  return { tiles, title };
 }
+
+/** A tile's share of the row from its value: 1150 not selected, 1750 selected (`evaluateFlex`). */
+const FLEX_RANGE = { inputRange: [0, 1], outputRange: [evaluateFlex(0), evaluateFlex(1)] };
 
 /**
  * The app's own animated bottom bar. The selected item is a bubble holding its icon and title and
  * taking a larger share of the width (flex 1750 against 1150); the others shrink to their icons.
- * Widths change through a native layout animation (a CSS transition in the browser), the bubble and
- * the title fade on the native driver. The bar reflects the position its host passes in.
+ * The shares change on the JavaScript driver, the bubble and the title fade on the native driver.
+ * The bar reflects the position its host passes in.
  */
 export function BubbleBottomBar({
   items,
@@ -140,7 +154,7 @@ export function BubbleBottomBar({
   const translate = useTranslate();
   const { bottom } = useSafeAreaInsets();
   const { extra, minHeight } = bubbleBarInset(bottom);
-  const { values, title } = useTileValues(items.length, currentIndex);
+  const { tiles, title } = useTileValues(items.length, currentIndex);
   const pattern = translate('lbl_tab_of');
 
   const surface = {
@@ -161,12 +175,13 @@ export function BubbleBottomBar({
       >
         {items.map((item, i) => {
           const selected = i === currentIndex;
-          const value = values[i];
+          const fill = tiles.fills[i];
+          const flex = tiles.flexes[i];
           return (
-            <View
+            <Animated.View
               key={`tile-${i}`}
               testID={`bubble-tile-${i}`}
-              style={[{ flex: evaluateFlex(selected ? 1 : 0) }, bubbleTileTransition]}
+              style={{ flex: flex ? flex.interpolate(FLEX_RANGE) : evaluateFlex(selected ? 1 : 0) }}
             >
               <Pressable
                 testID={`bottom-bar-item-${i}`}
@@ -175,10 +190,7 @@ export function BubbleBottomBar({
                 accessibilityState={{ selected }}
                 aria-selected={selected}
                 android_ripple={hasInk && inkColor !== undefined ? { color: css(inkColor) } : undefined}
-                onPress={() => {
-                  if (i !== currentIndex) animateNextBubbleLayout();
-                  onTap?.(i);
-                }}
+                onPress={() => onTap?.(i)}
                 style={styles.tapArea}
               >
                 <View style={styles.bubble}>
@@ -189,7 +201,7 @@ export function BubbleBottomBar({
                       styles.fill,
                       {
                         backgroundColor: css(withOpacity(item.color, opacity)),
-                        opacity: value ?? (selected ? 1 : 0),
+                        opacity: fill ?? (selected ? 1 : 0),
                       },
                     ]}
                   />
@@ -209,7 +221,7 @@ export function BubbleBottomBar({
                   </View>
                 </View>
               </Pressable>
-            </View>
+            </Animated.View>
           );
         })}
       </View>
