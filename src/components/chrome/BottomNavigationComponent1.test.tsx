@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configure, ENTRIES, flat, item, renderBar } from '../../../test/fixtures/bottomBars';
 import { BottomNavigationComponent1 } from './BottomNavigationComponent1';
 
@@ -44,5 +45,23 @@ describe('BottomNavigationComponent1, the standard bar', () => {
   ])('%s: one item per entry known to both', async (_name, stored, storeEntries, count) => {
     await renderBar(<BottomNavigationComponent1 />, await configure(stored, storeEntries));
     expect(screen.queryAllByTestId(/^bottom-bar-item-/)).toHaveLength(count);
+  });
+
+  it('takes only the bottom inset: the dashboard around it already keeps clear of the sides', async () => {
+    // Given a phone in landscape, with a notch on the left and the home indicator at the bottom
+    const metrics = {
+      frame: { x: 0, y: 0, width: 844, height: 390 },
+      insets: { top: 0, left: 47, right: 47, bottom: 21 },
+    };
+    await renderBar(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <BottomNavigationComponent1 />
+      </SafeAreaProvider>,
+      await configure(JSON.stringify(ENTRIES)),
+    );
+    expect(flat(screen.getByTestId('BottomNavigationComponent1-content-wrapper'))).toMatchObject({
+      marginHorizontal: 0,
+      marginBottom: 21,
+    });
   });
 });

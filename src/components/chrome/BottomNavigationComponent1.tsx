@@ -30,7 +30,7 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
   const theme = useAppTheme();
   const { appStore } = useAppServices();
   const translate = useTranslate();
-  const { left, right, bottom } = useSafeAreaInsets();
+  const { bottom } = useSafeAreaInsets();
   const mBottomMenuList = useBottomMenu();
   const entries = mBottomMenuList.slice(0, appStore.mBottomNavigationList.length);
   const primary = appStore.primaryColors;
@@ -57,7 +57,8 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
       inactiveColor={css(textColors.secondary)}
       activeIndicatorStyle={styles.noIndicator}
       style={{ backgroundColor: theme.card }}
-      safeAreaInsets={{ left, right, bottom }}
+      // The dashboard's safe area keeps the sides clear already; the bar takes only the bottom inset.
+      safeAreaInsets={{ left: 0, right: 0, bottom }}
       renderIcon={({ route, focused }) =>
         cachedImage(route.image, focused ? primary : unselected, undefined, 20, 20)
       }
