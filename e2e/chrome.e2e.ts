@@ -124,6 +124,30 @@ describe('navigation chrome', () => {
     }
   });
 
+  it('tabs: a tab half hidden at the end of the scrolling bar comes into view when tapped', async () => {
+    const page = await open('tabs', { width: 360, height: 740 });
+    const bar = byTestId(page, 'tab-bar').first();
+    const last = bar.getByRole('tab').nth(3);
+    const inBar = async () => {
+      const [tab, room] = await Promise.all([last.boundingBox(), bar.boundingBox()]);
+      assert.ok(tab && room);
+      return tab.x >= room.x - 0.5 && tab.x + tab.width <= room.x + room.width + 0.5;
+    };
+    assert.equal(await inBar(), false, 'the last tab starts cut off by the bar');
+    await last.click({ position: { x: 10, y: 10 } });
+    await waitForVisibleSite(page, 'Forms page');
+    await page.waitForFunction(
+      () => {
+        const room = document.querySelector('[data-testid="tab-bar"]')!.getBoundingClientRect();
+        const tab = document.querySelector('[data-testid="tab-3"]')!.getBoundingClientRect();
+        return tab.left >= room.left - 0.5 && tab.right <= room.right + 0.5;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.equal(await inBar(), true);
+  });
+
   describe('header icons', () => {
     it('a header icon of type url opens the secondary screen as the only screen; back leads to a new dashboard', async () => {
       const page = await open('bottom_navigation');

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { tabLabel } from '../../core/chrome/tabLabel';
 import { tabLook, type TabLook } from '../../core/chrome/tabLook';
+import { tabScrollOffset } from '../../core/chrome/tabScrollOffset';
 import { TabsResponse } from '../../core/config/MainResponse';
 import { readList } from '../../core/config/readList';
 import { isEmptyText } from '../../core/isEmptyText';
@@ -83,6 +84,15 @@ export function TabBarComponent({ settings }: Props) {
     return () => animation.stop();
   }, [target, centre, width]);
 
+  // The scrolling look brings the selected tab into the middle of the bar, as far as it can.
+  const scroll = useRef<ScrollView>(null);
+  const [barWidth, setBarWidth] = useState(0);
+  const [contentWidth, setContentWidth] = useState(0);
+  useEffect(() => {
+    if (look !== 'iconText' || !target || barWidth === 0) return;
+    scroll.current?.scrollTo({ x: tabScrollOffset(target, barWidth, contentWidth), animated: true });
+  }, [look, target, barWidth, contentWidth]);
+
   const measure = (i: number) => (event: LayoutChangeEvent) => {
     const { x, width: w } = event.nativeEvent.layout;
     setSpans((old) => (old[i]?.x === x && old[i]?.width === w ? old : { ...old, [i]: { x, width: w } }));
@@ -146,7 +156,10 @@ export function TabBarComponent({ settings }: Props) {
   if (look === 'iconText') {
     return (
       <ScrollView
+        ref={scroll}
         horizontal
+        onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => setContentWidth(width)}
         bounces
         alwaysBounceHorizontal
         showsHorizontalScrollIndicator={false}
