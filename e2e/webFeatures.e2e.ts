@@ -3,10 +3,44 @@
 // file uploaded through a form.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot, startHarness, type Harness } from './harness';
 
 const CONFIG = 'fullscreen';
+
+interface Variant {
+  /** The site page the app opens, under /demo/. */
+  page?: string;
+  /** The document's extension section. */
+  extensions?: Record<string, string>;
+}
+
+/**
+ * Opens the app on an example document changed as a site owner would: another start page, an
+ * extension section. The configuration server's answer is taken and rewritten on its way.
+ */
+async function openVariant(
+  harness: Harness,
+  variant: Variant,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await harness.browser.newContext({
+    viewport: { width: 390, height: 780 },
+    deviceScaleFactor: 1,
+  });
+  await context.route(`**/cfg/${CONFIG}/upload/quorvel.json`, async (route) => {
+    const answer = await route.fetch();
+    const document = (await answer.json()) as { appconfiguration: { url: string } } & Record<string, unknown>;
+    if (variant.page) document.appconfiguration.url = `${harness.server.url}/demo/${variant.page}`;
+    if (variant.extensions) document.quorvel_extensions = variant.extensions;
+    await route.fulfill({ response: answer, json: document });
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log(`pageerror: ${e.message}`));
+  await page.goto(
+    `${harness.server.url}/?config=${encodeURIComponent(`${harness.server.url}/cfg/${CONFIG}`)}`,
+  );
+  return { context, page };
+}
 
 const siteFrame = (page: Page) => page.frameLocator('iframe[data-testid="web-page-main"]').first();
 
@@ -61,6 +95,63 @@ describe('web features', () => {
     down = false;
     await page.getByRole('button', { name: 'Retry' }).click();
     await siteFrame(page).locator('#page-title').filter({ hasText: 'Second page' }).waitFor();
+    await context.close();
+  });
+
+  it('opens new windows in a second frame over the page, never a tab, and closes back to the page as it was', async () => {
+    const { context, page } = await openVariant(harness, {
+      page: 'features.html',
+      extensions: { popups: 'sheet' },
+    });
+    const tabs: string[] = [];
+    context.on('page', (p) => tabs.push(p.url()));
+    await siteFrame(page)
+      .locator('#page-title')
+      .filter({ hasText: 'Site features' })
+      .waitFor({ timeout: 20_000 });
+    await siteFrame(page).locator('#keep').fill('still here');
+
+    // A target=_blank link
+    await siteFrame(page).locator('#popup-link').click();
+    await page.getByTestId('popup-sheet').waitFor();
+    const sheetFrame = page.frameLocator('iframe[data-testid="web-page-sheet"]');
+    await sheetFrame.locator('#page-title').filter({ hasText: 'Second page' }).waitFor();
+    assert.equal(
+      await page.getByTestId('popup-sheet-title').textContent(),
+      new URL(harness.server.url).hostname,
+    );
+    assert.equal(await page.locator('iframe').count(), 2);
+    // The link policy applies inside: a phone link there goes to the launcher, the sheet stays
+    await screenshot(page, 'web-features-popup-sheet');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('popup-sheet').waitFor({ state: 'detached' });
+    assert.equal(await siteFrame(page).locator('#keep').inputValue(), 'still here');
+
+    // window.open from a script
+    await siteFrame(page).locator('#popup-script').click();
+    await sheetFrame.locator('#page-title').filter({ hasText: 'Third page' }).waitFor();
+    // The sheet's own links load in it
+    await sheetFrame.locator('#link-home').first().click();
+    await sheetFrame.locator('#page-title').filter({ hasText: 'Demo home' }).waitFor();
+    await sheetFrame.locator('#link-tel').click();
+    await page.waitForFunction(() => (window.__quorvelLaunched ?? []).includes('tel:+15551234567'));
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('popup-sheet').waitFor({ state: 'detached' });
+    assert.equal(await siteFrame(page).locator('#page-title').textContent(), 'Site features');
+    assert.deepEqual(tabs, []);
+    await context.close();
+  });
+
+  it('leaves new windows to the browser without the switch', async () => {
+    const { context, page } = await openVariant(harness, { page: 'features.html' });
+    await siteFrame(page)
+      .locator('#page-title')
+      .filter({ hasText: 'Site features' })
+      .waitFor({ timeout: 20_000 });
+    const tab = context.waitForEvent('page');
+    await siteFrame(page).locator('#popup-link').click();
+    assert.match((await tab).url(), /\/demo\/page2\.html$/);
+    assert.equal(await page.getByTestId('popup-sheet').count(), 0);
     await context.close();
   });
 });

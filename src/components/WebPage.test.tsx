@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { CACHED_DOCUMENT_KEY } from '../core/network/cachedStart';
 import { setDebugLogSink } from '../core/debugLog';
+import type { WebViewController } from '../core/ports/webView';
 import { TAP_WINDOW_MS } from '../core/web/isUserNavigation';
 import { webViewOptions } from '../core/web/webViewOptions';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
@@ -21,8 +23,25 @@ const MAPS_INTENT =
 
 const settings = { getString: (key: string) => (key === 'isJavascriptEnable' ? 'true' : '') };
 
-async function renderPage(platform: RunningPlatform, launcher: FakeUrlLauncher, languageCode = 'en') {
+async function renderPage(
+  platform: RunningPlatform,
+  launcher: FakeUrlLauncher,
+  languageCode = 'en',
+  {
+    extensions,
+    onController = () => {},
+  }: { extensions?: Record<string, string>; onController?: (c: WebViewController) => void } = {},
+) {
   const toast = new FakeToast();
+  const services = testServices({ toast });
+  if (extensions) {
+    // The document the last fetch kept, with its extension section.
+    await services.settings.open();
+    await services.settings.setValue(
+      CACHED_DOCUMENT_KEY,
+      JSON.stringify({ appconfiguration: {}, quorvel_extensions: extensions }),
+    );
+  }
   await render(
     withServices(
       <AppLocalizationsProvider languageCode={languageCode}>
@@ -33,13 +52,13 @@ async function renderPage(platform: RunningPlatform, launcher: FakeUrlLauncher, 
           platform={platform}
           launcher={launcher}
           siteUrl={SITE}
-          onController={() => {}}
+          onController={onController}
           onPageStart={() => {}}
           onPageStop={() => {}}
           onDownloadRequest={() => {}}
         />
       </AppLocalizationsProvider>,
-      testServices({ toast }),
+      services,
     ),
   );
   await screen.findByTestId('native-web-view');
@@ -242,5 +261,63 @@ describe('WebPage with the native web view: the error page', () => {
     await fail({ url: 'https://shop.example.com/a', code: -999, domain: 'NSURLErrorDomain' });
     await fail({ url: 'tel:+1555', code: 101, domain: 'WebKitErrorDomain' });
     expect(screen.queryByTestId('page-error')).toBeNull();
+  });
+});
+
+describe('WebPage with the native web view: new windows', () => {
+  const openWindow = async (url: string) => {
+    const handler = mockNative.props?.onOpenWindow as (e: object) => void;
+    await act(async () => handler({ nativeEvent: { targetUrl: url } }));
+    await act(async () => {});
+  };
+
+  it('leaves new windows to the web view without the switch', async () => {
+    await renderPage('ios', new FakeUrlLauncher());
+    expect(mockNative.props?.onOpenWindow).toBeUndefined();
+    expect(mockNative.props?.setSupportMultipleWindows).toBe(false);
+  });
+
+  it('opens a web address in a sheet over the page, named by its host, and closes back to the page', async () => {
+    let controller: WebViewController | undefined;
+    await renderPage('ios', new FakeUrlLauncher(() => true), 'en', {
+      extensions: { popups: 'sheet' },
+      onController: (c) => (controller = c),
+    });
+    expect(mockNative.props?.setSupportMultipleWindows).toBe(true);
+    const page = screen.getByTestId('native-web-view');
+    await tap();
+    await openWindow('https://pay.example.net/checkout?id=7');
+    expect(screen.getByTestId('popup-sheet-title').props.children).toBe('pay.example.net');
+    // The sheet's own web view, on the window's address, with the link policy of its own.
+    expect(mockNative.props?.testID).toBe('web-page-sheet');
+    expect(mockNative.props?.source).toEqual({ uri: 'https://pay.example.net/checkout?id=7' });
+    expect(await request({ url: 'tel:+1555', isTopFrame: true, navigationType: 'click' })).toBe(false);
+
+    // The back key closes it (nothing to walk back in the sheet), and the page under it is the same.
+    expect(await controller!.canGoBack()).toBe(true);
+    await act(async () => controller!.goBack());
+    await act(async () => {});
+    expect(screen.queryByTestId('popup-sheet')).toBeNull();
+    expect(screen.getByTestId('native-web-view')).toBe(page);
+
+    await openWindow('https://shop.example.com/terms');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('popup-sheet')).toBeNull();
+    expect(await controller!.canGoBack()).toBe(false);
+  });
+
+  it('hands a window for another app to the launcher, and opens no sheet', async () => {
+    const launcher = new FakeUrlLauncher(() => true);
+    await renderPage('ios', launcher, 'en', { extensions: { popups: 'sheet' } });
+    await tap();
+    await openWindow('whatsapp://send?text=hi');
+    expect(launcher.opened).toEqual(['whatsapp://send?text=hi']);
+    expect(screen.queryByTestId('popup-sheet')).toBeNull();
+    // Without a touch first, a page cannot send anyone to another app through a window either.
+    await renderPage('ios', launcher, 'en', { extensions: { popups: 'sheet' } });
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    await openWindow('tel:+1555');
+    jest.restoreAllMocks();
+    expect(launcher.opened).toEqual(['whatsapp://send?text=hi']);
   });
 });

@@ -2,8 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { webExtensions } from '../core/config/webExtensions';
 import type { RunningPlatform } from '../core/ports/runningPlatform';
 import { NavigationGate } from '../core/web/NavigationGate';
+import { webHost } from '../core/web/webHost';
 import type { WebScreenKind } from '../core/web/outsideAppMarkers';
 import type { PageFailure } from '../core/web/pageRecovery';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
@@ -31,8 +33,17 @@ interface Props {
   pullToRefresh?: PullToRefresh;
   /** The loader over the page (home screen only). */
   withLoader?: boolean;
+  /**
+   * Where the page's new windows open: the web view's own handling, a sheet over the page, or this
+   * page itself (the sheet's page). Absent: as the document's extension section says ("popups").
+   */
+  windows?: 'default' | 'sheet' | 'this-page';
+  /** The page's address changed. */
+  onAddress?(url: string): void;
   testID?: string;
 }
+
+const noop = () => {};
 
 /**
  * The app's own page for a page that could not be shown: what happened, the address's host, and a
@@ -90,7 +101,16 @@ export function WebPage(props: Props) {
   const view = useRef<WebViewController | null>(null);
   const translate = useTranslate();
   // The notice that no app took a link: in the language and through the toast of that moment.
-  const { toast } = useAppServices();
+  const { toast, settings } = useAppServices();
+  const [windows] = useState(
+    () => props.windows ?? (webExtensions(settings).popups === 'sheet' ? 'sheet' : 'default'),
+  );
+  const [sheetUrl, setSheetUrl] = useState<string | undefined>(undefined);
+  const sheet = useRef<{ open: boolean; controller: WebViewController | null }>({
+    open: false,
+    controller: null,
+  });
+  sheet.current.open = sheetUrl !== undefined;
   const notice = useRef({ translate, toast });
   notice.current = { translate, toast };
   const [failure, setFailure] = useState<PageFailure | undefined>(undefined);
@@ -108,10 +128,35 @@ export function WebPage(props: Props) {
   const setController = useCallback(
     (controller: WebViewController | null) => {
       view.current = controller;
-      if (controller) onController(controller);
+      if (!controller) return;
+      if (windows !== 'sheet') {
+        onController(controller);
+        return;
+      }
+      // While the sheet shows, the back key walks back in it, then closes it.
+      onController({
+        ...controller,
+        canGoBack: async () => sheet.current.open || controller.canGoBack(),
+        goBack: () => {
+          const inSheet = sheet.current.controller;
+          if (!sheet.current.open) controller.goBack();
+          else if (!inSheet) setSheetUrl(undefined);
+          else void inSheet.canGoBack().then((can) => (can ? inSheet.goBack() : setSheetUrl(undefined)));
+        },
+      });
     },
-    [onController],
+    [onController, windows],
   );
+  // A new window: the link policy decides first (it may hand the address to another app); a web
+  // address it keeps opens in the sheet, or in this page.
+  const openWindow =
+    windows === 'default'
+      ? undefined
+      : ({ url, byUser }: { url: string; byUser?: boolean }) => {
+          if (!gate.shouldStartLoad({ url, isTopFrame: true, byUser })) return;
+          if (windows === 'sheet') setSheetUrl(url);
+          else view.current?.loadUrl(url);
+        };
   const pageStart = useCallback(() => {
     setFailure(undefined);
     onPageStart();
@@ -136,11 +181,86 @@ export function WebPage(props: Props) {
         onLoadStart={pageStart}
         onLoadEnd={props.onPageStop}
         onLoadFailed={setFailure}
+        onOpenWindow={openWindow}
+        onNavigationStateChange={props.onAddress ? ({ url }) => props.onAddress?.(url) : undefined}
         onDownloadRequest={props.onDownloadRequest}
         pullToRefresh={props.pullToRefresh}
       />
       {failure ? <PageErrorView failure={failure} onRetry={retry} /> : null}
       {props.withLoader ? <LoaderOverlay /> : null}
+      {sheetUrl !== undefined ? (
+        <PopupSheet
+          url={sheetUrl}
+          page={props}
+          onController={(controller) => (sheet.current.controller = controller)}
+          onClose={() => {
+            sheet.current.controller = null;
+            setSheetUrl(undefined);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * A page's new window: a sheet over the page with the address's host as its title and a close
+ * button, holding a page of its own (the link policy applies in it; its new windows open in it).
+ * Closing it leaves the page under it as it was.
+ */
+function PopupSheet({
+  url,
+  page,
+  onController,
+  onClose,
+}: {
+  url: string;
+  page: Props;
+  onController(controller: WebViewController): void;
+  onClose(): void;
+}) {
+  const translate = useTranslate();
+  const theme = useAppTheme();
+  const [address, setAddress] = useState(url);
+  return (
+    <View style={styles.backdrop} testID="popup-sheet">
+      <View style={[styles.sheet, { backgroundColor: theme.background }]}>
+        <View style={[styles.sheetBar, { backgroundColor: theme.card }]}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[boldTextStyle({ size: 16 }), styles.sheetTitle, { color: theme.icon }]}
+            testID="popup-sheet-title"
+          >
+            {webHost(address)?.name ?? ''}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('lbl_ic_close')}
+            onPress={onClose}
+            hitSlop={12}
+            style={styles.sheetClose}
+            testID="popup-sheet-close"
+          >
+            <Ionicons name="close" size={24} color={theme.icon} />
+          </Pressable>
+        </View>
+        <WebPage
+          url={url}
+          options={page.options}
+          screen={page.screen}
+          platform={page.platform}
+          launcher={page.launcher}
+          siteUrl={page.siteUrl}
+          onController={onController}
+          onPageStart={noop}
+          onPageStop={noop}
+          onDownloadRequest={page.onDownloadRequest}
+          windows="this-page"
+          onAddress={setAddress}
+          testID="web-page-sheet"
+        />
+      </View>
     </View>
   );
 }
@@ -156,4 +276,9 @@ const styles = StyleSheet.create({
   },
   centre: { textAlign: 'center' },
   retry: { marginTop: 12, paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)', paddingTop: 24 },
+  sheet: { flex: 1, borderTopStartRadius: 16, borderTopEndRadius: 16, overflow: 'hidden' },
+  sheetBar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 8 },
+  sheetTitle: { flex: 1 },
+  sheetClose: { padding: 8 },
 });

@@ -90,6 +90,12 @@ export interface AppWebViewProps {
   onProgress?(fraction: number): void;
   /** The page's address changed (history position included). */
   onNavigationStateChange?(state: { url: string; canGoBack: boolean }): void;
+  /**
+   * A page asks for a new window (`window.open`, a `target=_blank` link). When given, the web view
+   * opens none itself (multiple windows on) and reports the address; without it, new windows get the
+   * web view's own handling (the phones load them in the page, the browser opens a tab).
+   */
+  onOpenWindow?(request: { url: string; byUser?: boolean }): void;
   /** A page offers a file; where the platform downloads natively this is never called (see the adapter). */
   onDownloadRequest?(url: string): void;
   /**

@@ -122,6 +122,13 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     failed({ kind: 'http', url: url || state.current.url, status: statusCode });
   };
 
+  // Neither platform tells whether a tap opened the window: a touch on the view shortly before does.
+  const onOpenWindow = (event: { nativeEvent: { targetUrl: string } }) =>
+    latest.current.onOpenWindow?.({
+      url: event.nativeEvent.targetUrl,
+      byUser: isUserNavigation({ redirect: false, lastTouchAt: lastTouchAt.current, now: Date.now() }),
+    });
+
   const onProcessGone = () => {
     const step = recovery.processGone(state.current.url || mounted.url);
     if ('reload' in step) renew(step.reload);
@@ -178,7 +185,8 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       incognito={options.incognito}
       userAgent={options.userAgent}
       javaScriptCanOpenWindowsAutomatically={options.javaScriptCanOpenWindowsAutomatically}
-      setSupportMultipleWindows={false}
+      setSupportMultipleWindows={props.onOpenWindow !== undefined}
+      onOpenWindow={props.onOpenWindow ? onOpenWindow : undefined}
       mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserAction}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={options.allowFileAccessFromFileURLs}

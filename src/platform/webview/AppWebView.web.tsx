@@ -82,6 +82,36 @@ function answerStatus(frame: HTMLIFrameElement): number | undefined {
   }
 }
 
+// A link that names a window of its own: a new one (`_blank`, or a name no frame here has).
+const opensNewWindow = (anchor: HTMLAnchorElement) =>
+  !!anchor.target && !['_self', '_parent', '_top'].includes(anchor.target.toLowerCase());
+
+/**
+ * Makes the page's `window.open` report to the app instead of opening a browser window. The page gets
+ * no window back (as when a browser blocks a popup).
+ */
+function reportWindowOpens(win: Window, report: (request: { url: string; byUser?: boolean }) => void): void {
+  const open = (url?: string | URL) => {
+    const text = url === undefined ? '' : String(url).trim();
+    if (text === '') return null;
+    let absolute: string;
+    try {
+      absolute = new URL(text, win.location.href).href;
+    } catch {
+      return null;
+    }
+    const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } })
+      .userActivation;
+    report({ url: absolute, byUser: activation ? activation.isActive : undefined });
+    return null;
+  };
+  try {
+    Object.defineProperty(win, 'open', { value: open, configurable: true, writable: true });
+  } catch {
+    debugLog('web view: the page keeps its own window.open');
+  }
+}
+
 const sameDocument = (a: string, b: string | undefined) =>
   b !== undefined && a.split('#')[0] === b.split('#')[0];
 
@@ -178,6 +208,13 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       latest.current.onDownloadRequest?.(url);
       return;
     }
+    // A new window the app opens itself (a frame over the page), never a browser tab.
+    const { onOpenWindow } = latest.current;
+    if (onOpenWindow && opensNewWindow(anchor)) {
+      event.preventDefault();
+      onOpenWindow({ url, byUser: event.isTrusted });
+      return;
+    }
     // A script's click on a link is no tap: it may not start another app.
     if (!latest.current.onShouldStartLoad({ url, isTopFrame: true, byUser: event.isTrusted })) {
       event.preventDefault();
@@ -220,6 +257,9 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     }
     doc.addEventListener('click', onClick, true);
     guardChildFrames(doc);
+    if (latest.current.onOpenWindow && element.contentWindow) {
+      reportWindowOpens(element.contentWindow, (request) => latest.current.onOpenWindow?.(request));
+    }
     element.contentWindow?.addEventListener('pagehide', () => {
       // A navigation the page started itself (a form, a script): its start.
       if (history.current.pending === null) latest.current.onLoadStart?.('');
