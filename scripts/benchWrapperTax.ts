@@ -1,12 +1,24 @@
-// Benchmark: the wrapper tax. The browser build opens the demo site through the app, and the same
-// site is opened directly, in alternating pairs within one run; the configuration server and the
-// site answer after an added delay (150 ms by default), the app's own files at once, as an
-// installed app's would. "Site visible" is the first frame drawn after the site's title element
-// exists, taken from the browser's own clock. The figure is the median of the pairs' ratios
-// (through the app ÷ directly), with the document's start (fetch, then web view, no splash) and
-// with the cached start.
+// Benchmark: the wrapper tax, as a person meets it. The browser build opens a site through the app,
+// and the same site is opened directly, in alternating pairs within one run. The site is another
+// site than the app (`localhost` against the app's `127.0.0.1`), so that its frame gets a renderer
+// of its own, as a real site's does; the same-origin figure of the demo site (served beside the
+// app, sharing its renderer) is kept for comparison. The configuration server and the sites answer
+// after an added delay (150 ms by default), the app's own files at once, as an installed app's do.
 //
-//   tsx scripts/benchWrapperTax.ts [--pairs 9] [--delay 150]   (QUORVEL_WEB_DIST names the build)
+// "Site visible" is the first frame, on the browser's own clock, in which the site's first content
+// (`#page-title`) has been drawn and its frame is shown: rendered, visible, of some size, and the
+// topmost element at its centre. A frame loading hidden is not yet visible.
+//
+// Figures, each the median of the pairs' own ratios:
+// - the document's start (a fresh profile: fetch, then web view): through the app ÷ (direct + one
+//   configuration round trip), the limit an app that must read its configuration first can reach;
+//   and through the app ÷ direct;
+// - the cached start: through the app ÷ direct, timed from a profile's third start (the first keeps
+//   the document, the second begins with it and notes its first web view, the third finds both).
+// Sites: the demo site and the fixtures in scripts/benchSites/ (see its README).
+//
+//   tsx scripts/benchWrapperTax.ts [--pairs 9] [--delay 150] [--breakdown]
+//   (QUORVEL_WEB_DIST names the build; --breakdown also prints where a start's time goes)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,45 +29,150 @@ import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
 import { startConfigServer, type RunningConfigServer } from './configServer';
 
 const root = path.resolve(__dirname, '..');
-// Runs in every frame: the top page notes when the site's title is first drawn, in any frame, and
-// only in a frame that is shown (every frame element up to the top one rendered, visible, of some
-// size): a frame loading hidden is not yet visible.
+
+/** A site of the benchmark: a folder served on its own origin, and its first page there. */
+export interface BenchSite {
+  name: string;
+  dir: string;
+  page: string;
+}
+
+export const BENCH_SITES: readonly BenchSite[] = [
+  { name: 'demo site', dir: path.join(root, 'demo-site'), page: 'index.html' },
+  { name: 'to-do app', dir: path.join(root, 'scripts/benchSites/todo'), page: 'index.html' },
+  { name: 'slide deck', dir: path.join(root, 'scripts/benchSites/deck'), page: 'index.html' },
+];
+
+// Runs in every frame. A frame whose parent is the top page notes, at its first animation frame
+// after `#page-title` exists, when it was drawn and tells the top page (a frame of another origin
+// can only post a message). The top page counts the site visible at the first of its animation
+// frames in which such a frame's element is shown, and no earlier than the frame was drawn; a top
+// page that holds the title itself (the site opened directly) counts its own first frame. A hidden
+// frame of another origin is not rendered by Chromium at all, so its drawing comes after it shows.
+// With `window.__benchMarks` set up (the breakdown), the top page also notes when the app's parts
+// first appear.
 const VISIBLE_PROBE = `(() => {
-  const shown = () => {
-    for (let w = window; w !== w.top; w = w.parent) {
-      const f = w.frameElement;
-      if (!f) return true;
-      const style = f.ownerDocument.defaultView.getComputedStyle(f);
-      const box = f.getBoundingClientRect();
-      if (style.visibility !== 'visible' || style.display === 'none' || box.width === 0 || box.height === 0) return false;
-    }
-    return true;
-  };
-  const watch = () => {
-    requestAnimationFrame(() => {
-      if (!shown()) return watch();
-      const at = performance.timeOrigin + performance.now();
-      try { if (window.top.__siteVisibleAt === undefined) window.top.__siteVisibleAt = at; } catch (e) {}
+  const now = () => performance.timeOrigin + performance.now();
+  const TAG = '__quorvelBench';
+  const whenTitle = (then) => {
+    const found = () => document.getElementById('page-title') !== null;
+    if (found()) return then();
+    const observer = new MutationObserver(() => {
+      if (found()) { observer.disconnect(); then(); }
     });
+    observer.observe(document, { childList: true, subtree: true });
   };
-  const note = () => {
-    if (!document.getElementById('page-title')) return false;
-    watch();
-    return true;
+  if (window !== window.top) {
+    if (window.parent !== window.top) return;
+    const post = (data) => window.top.postMessage({ [TAG]: data }, '*');
+    document.addEventListener('DOMContentLoaded', () => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      post({ kind: 'frame', responseStart: performance.timeOrigin + (nav ? nav.responseStart : 0), ready: now() });
+    });
+    whenTitle(() => {
+      const title = now();
+      requestAnimationFrame(() => post({ kind: 'drawn', title, at: now() }));
+    });
+    return;
+  }
+  const top = window;
+  top.__benchMarks = {};
+  const mark = (name, at) => { if (top.__benchMarks[name] === undefined) top.__benchMarks[name] = at ?? now(); };
+  const visible = (at) => { if (top.__siteVisibleAt === undefined) top.__siteVisibleAt = at; };
+  const frames = document.getElementsByTagName('iframe');
+  const shownSince = new Map();
+  const drawn = new Map();
+  const shown = (frame) => {
+    const box = frame.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    if (getComputedStyle(frame).visibility !== 'visible') return false;
+    for (let e = frame; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || Number(style.opacity) === 0) return false;
+    }
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    return document.elementFromPoint(x, y) === frame;
   };
-  if (note()) return;
-  const observer = new MutationObserver(() => { if (note()) observer.disconnect(); });
-  observer.observe(document, { childList: true, subtree: true });
+  let watching = false;
+  const watch = () => {
+    if (watching) return;
+    watching = true;
+    const step = () => {
+      const at = now();
+      for (const frame of frames) {
+        const win = frame.contentWindow;
+        if (!shown(frame)) { shownSince.delete(frame); continue; }
+        if (!shownSince.has(frame)) shownSince.set(frame, at);
+        if (drawn.has(win)) return visible(Math.max(drawn.get(win), shownSince.get(frame)));
+      }
+      if (top.__siteVisibleAt === undefined) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+  addEventListener('message', (event) => {
+    const data = event.data && event.data[TAG];
+    if (!data) return;
+    event.stopImmediatePropagation();
+    if (data.kind === 'frame') {
+      mark('frameResponse', data.responseStart);
+      mark('frameReady', data.ready);
+    } else if (data.kind === 'drawn') {
+      mark('frameTitle', data.title);
+      mark('frameDrawn', data.at);
+      drawn.set(event.source, data.at);
+      watch();
+    }
+  }, true);
+  whenTitle(() => requestAnimationFrame(() => visible(now())));
+  if (!top.__benchWithMarks) return;
+  new MutationObserver(() => {
+    const app = document.getElementById('root');
+    if (!app || top.__siteVisibleAt !== undefined) return;
+    if (app.firstElementChild) mark('rootDrawn');
+    if (document.querySelector('[data-testid="data-screen"]')) mark('gate');
+    if (document.querySelector('[data-testid="HomeScreen"], [data-testid="DashBoardScreen"]')) mark('home');
+    for (const frame of frames) mark(app.contains(frame) ? 'webViewFrame' : 'earlyFrame');
+  }).observe(document, { childList: true, subtree: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        (top.__benchLongTasks = top.__benchLongTasks || []).push([e.startTime, e.duration]);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
 })();`;
+
+/** One start's times, in milliseconds from the top page's navigation start. */
+export interface StartTimes {
+  visible: number;
+  /** Where the time went (only with the breakdown). */
+  stages?: Record<string, number>;
+}
+
+/** The figures of one site. */
+export interface SiteTax {
+  name: string;
+  /** Whether the site is served from the app's own origin. */
+  sameOrigin: boolean;
+  directMs: number;
+  roundTripMs: number;
+  documentStartMs: number;
+  cachedStartMs: number;
+  /** Document start ÷ (direct + one configuration round trip). */
+  documentStartToLimit: number;
+  /** Document start ÷ direct. */
+  documentStartRatio: number;
+  /** Cached start ÷ direct. */
+  cachedStartRatio: number;
+  /** Median stage times of the document's and the cached start (only with the breakdown). */
+  breakdown?: { documentStart: Record<string, number>; cachedStart: Record<string, number> };
+}
 
 export interface WrapperTax {
   delayMs: number;
   pairs: number;
-  directMs: number;
-  documentStartMs: number;
-  cachedStartMs: number;
-  documentStartRatio: number;
-  cachedStartRatio: number;
+  sites: SiteTax[];
 }
 
 /** The middle value, or the mean of the two middle values of an even count (NaN for none). */
@@ -65,45 +182,117 @@ export const median = (values: readonly number[]): number => {
   return middle.reduce((a, b) => a + b, 0) / middle.length;
 };
 
-/** Milliseconds from the top page's navigation start to the site's title on screen. */
-async function timeToVisible(page: Page, url: string): Promise<number> {
+interface PageMarks {
+  visibleAt: number;
+  origin: number;
+  marks: Record<string, number>;
+  longTasks: [number, number][];
+  resources: { name: string; startTime: number; responseEnd: number }[];
+}
+
+/** The stages of a start through the app, from what the page noted (ms from navigation start). */
+function stagesOf({ visibleAt, origin, marks, longTasks, resources }: PageMarks): Record<string, number> {
+  const at = (epoch: number | undefined) => (epoch === undefined ? NaN : epoch - origin);
+  const config = resources.find((r) => r.name.includes('/upload/quorvel.json'));
+  const bundle = resources.find((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.name));
+  const bundleEnd = bundle?.responseEnd ?? 0;
+  // The bundle's evaluation is the long task that runs once it has arrived (compiling included).
+  const evaluation = longTasks.find(([start, duration]) => start + duration >= bundleEnd);
+  const stages: Record<string, number> = {
+    'configuration answered': config?.responseEnd ?? NaN,
+    'bundle arrived': bundleEnd || NaN,
+    'bundle evaluated': evaluation ? evaluation[0] + evaluation[1] : NaN,
+    'root drawn': at(marks.rootDrawn),
+    'gate drawn': at(marks.gate),
+    'home screen drawn': at(marks.home),
+    'early frame made': at(marks.earlyFrame),
+    "web view's frame made": at(marks.webViewFrame),
+    "site's page answered": at(marks.frameResponse),
+    "site's page parsed": at(marks.frameReady),
+    "site's title drawn": at(marks.frameDrawn),
+    'site visible': visibleAt - origin,
+  };
+  const blocking = longTasks.reduce(
+    (sum, [start, duration]) => (start < visibleAt - origin ? sum + duration : sum),
+    0,
+  );
+  stages['main thread busy (long tasks) before visible'] = blocking;
+  return stages;
+}
+
+/** Opens `url` in `page`; the times from the top page's navigation start to the site on screen. */
+async function timeToVisible(page: Page, url: string, withStages: boolean): Promise<StartTimes> {
   await page.goto(url);
   await page.waitForFunction(
     () => (window as { __siteVisibleAt?: number }).__siteVisibleAt !== undefined,
     null,
-    {
-      timeout: 30_000,
-      polling: 50,
-    },
+    { timeout: 30_000, polling: 50 },
   );
-  return page.evaluate(
-    () => (window as unknown as { __siteVisibleAt: number }).__siteVisibleAt - performance.timeOrigin,
-  );
+  const noted = await page.evaluate(() => {
+    const w = window as unknown as {
+      __siteVisibleAt: number;
+      __benchMarks?: Record<string, number>;
+      __benchLongTasks?: [number, number][];
+    };
+    return {
+      visibleAt: w.__siteVisibleAt,
+      origin: performance.timeOrigin,
+      marks: w.__benchMarks ?? {},
+      longTasks: w.__benchLongTasks ?? [],
+      resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        ({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }),
+      ),
+    };
+  });
+  const visible = noted.visibleAt - noted.origin;
+  return withStages ? { visible, stages: stagesOf(noted) } : { visible };
 }
 
-async function freshContext(browser: Browser): Promise<BrowserContext> {
+async function freshContext(browser: Browser, withMarks: boolean): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  if (withMarks) await context.addInitScript('window.__benchWithMarks = true;');
   await context.addInitScript(VISIBLE_PROBE);
   return context;
 }
 
-/** Writes the two documents of the run: the fullscreen example, without and with the cached start. */
-function writeDocuments(dir: string): void {
-  const base = JSON.parse(
-    fs.readFileSync(path.join(root, 'config/examples/fullscreen.json'), 'utf8'),
-  ) as Record<string, unknown>;
-  fs.writeFileSync(path.join(dir, 'tax.json'), JSON.stringify(base));
+/** The fullscreen example opening `siteUrl`, without and with the cached start. */
+function writeDocuments(dir: string, name: string, siteUrl: string): void {
+  const base = JSON.parse(fs.readFileSync(path.join(root, 'config/examples/fullscreen.json'), 'utf8')) as {
+    appconfiguration: Record<string, unknown>;
+  };
+  const doc = { ...base, appconfiguration: { ...base.appconfiguration, url: siteUrl } };
+  fs.writeFileSync(path.join(dir, `${name}.json`), JSON.stringify(doc));
   fs.writeFileSync(
-    path.join(dir, 'tax-cached.json'),
-    JSON.stringify({ ...base, [EXTENSIONS_SECTION]: { cachedStart: 'true' } }),
+    path.join(dir, `${name}-cached.json`),
+    JSON.stringify({ ...doc, [EXTENSIONS_SECTION]: { cachedStart: 'true' } }),
   );
 }
 
+/** What one pair measures for one site. */
+interface Row {
+  direct: number;
+  roundTrip: number;
+  doc: StartTimes;
+  cached: StartTimes;
+}
+
+interface Subject {
+  site: BenchSite;
+  sameOrigin: boolean;
+  siteUrl: string;
+  configUrl: string;
+  appUrl(cached: boolean): string;
+  cachedContext?: BrowserContext;
+  rows: Row[];
+}
+
 export async function measureWrapperTax(
-  options: { pairs?: number; delayMs?: number } = {},
+  options: { pairs?: number; delayMs?: number; breakdown?: boolean; sites?: readonly BenchSite[] } = {},
 ): Promise<WrapperTax> {
   const pairs = options.pairs ?? 9;
   const delayMs = options.delayMs ?? 150;
+  const withStages = options.breakdown ?? false;
+  const sites = options.sites ?? BENCH_SITES;
   const appDir = path.resolve(root, process.env.QUORVEL_WEB_DIST ?? 'dist-web-bench');
   if (!fs.existsSync(path.join(appDir, 'index.html'))) {
     console.log(`building the browser app into ${path.relative(root, appDir)} ...`);
@@ -114,91 +303,160 @@ export async function measureWrapperTax(
     });
   }
   const examplesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-tax-'));
-  writeDocuments(examplesDir);
-  let server: RunningConfigServer | undefined;
+  const servers: RunningConfigServer[] = [];
   let browser: Browser | undefined;
   try {
-    server = await startConfigServer({ port: 0, appDir, examplesDir, delayMs });
-    browser = await launchChromium();
-    const siteUrl = `${server.url}/demo/index.html`;
-    const appUrl = (name: string) =>
-      `${server!.url}/?config=${encodeURIComponent(`${server!.url}/cfg/${name}`)}`;
+    // The app, its configuration and the same-origin demo site on 127.0.0.1.
+    const app = await startConfigServer({ port: 0, appDir, examplesDir, delayMs });
+    servers.push(app);
+    const subjects: Subject[] = [];
+    const subject = (site: BenchSite, sameOrigin: boolean, siteUrl: string, doc: string): Subject => {
+      writeDocuments(examplesDir, doc, siteUrl);
+      const cfg = (name: string) => `${app.url}/cfg/${name}`;
+      return {
+        site,
+        sameOrigin,
+        siteUrl,
+        configUrl: `${cfg(doc)}/upload/quorvel.json`,
+        appUrl: (cached) => `${app.url}/?config=${encodeURIComponent(cfg(cached ? `${doc}-cached` : doc))}`,
+        rows: [],
+      };
+    };
+    for (const [i, site] of sites.entries()) {
+      // Each site on a server of its own, reached by another host name than the app's.
+      const server = await startConfigServer({ port: 0, demoDir: site.dir, examplesDir, delayMs });
+      servers.push(server);
+      subjects.push(subject(site, false, `http://localhost:${server.port}/demo/${site.page}`, `site${i}`));
+    }
+    const demo = sites.find((s) => path.resolve(s.dir) === path.join(root, 'demo-site'));
+    if (demo) subjects.push(subject(demo, true, `${app.url}/demo/${demo.page}`, 'same-origin'));
 
-    const direct = async (): Promise<number> => {
-      const context = await freshContext(browser!);
+    browser = await launchChromium();
+    const b = browser;
+    const inFreshProfile = async <T>(run: (page: Page) => Promise<T>): Promise<T> => {
+      const context = await freshContext(b, withStages);
       try {
-        return await timeToVisible(await context.newPage(), siteUrl);
+        return await run(await context.newPage());
       } finally {
         await context.close();
       }
     };
-    const documentStart = async (): Promise<number> => {
-      // A fresh profile: nothing kept, so the app fetches, then opens the web view.
-      const context = await freshContext(browser!);
+    const direct = (s: Subject) =>
+      inFreshProfile(async (page) => {
+        const { visible } = await timeToVisible(page, s.siteUrl, false);
+        // One configuration round trip, asked for from the site's page like a fresh request.
+        const roundTrip = await page.evaluate(async (url) => {
+          const start = performance.now();
+          await (await fetch(url, { cache: 'no-store' })).text();
+          return performance.now() - start;
+        }, s.configUrl);
+        return { direct: visible, roundTrip };
+      });
+    // A fresh profile: nothing kept, so the app fetches, then opens the web view.
+    const documentStart = (s: Subject) =>
+      inFreshProfile((page) => timeToVisible(page, s.appUrl(false), withStages));
+    const cachedStart = async (s: Subject): Promise<StartTimes> => {
+      const page = await s.cachedContext!.newPage();
       try {
-        return await timeToVisible(await context.newPage(), appUrl('tax'));
-      } finally {
-        await context.close();
-      }
-    };
-    // One profile that has run once with the cached start on: every later start opens from it.
-    const cachedContext = await freshContext(browser);
-    const first = await cachedContext.newPage();
-    await timeToVisible(first, appUrl('tax-cached'));
-    await first.waitForTimeout(500);
-    await first.close();
-    const cachedStart = async (): Promise<number> => {
-      const page = await cachedContext.newPage();
-      try {
-        return await timeToVisible(page, appUrl('tax-cached'));
+        return await timeToVisible(page, s.appUrl(true), withStages);
       } finally {
         await page.waitForTimeout(300); // lets the background fetch keep its document
         await page.close();
       }
     };
 
-    // Warm the browser and the server once, unmeasured.
-    await direct();
-    await documentStart();
+    for (const s of subjects) {
+      // One profile per site that has started twice with the cached start on: every later start
+      // opens from the kept document, with the frame its first web view opened.
+      s.cachedContext = await freshContext(b, withStages);
+      for (let i = 0; i < 2; i++) await cachedStart(s);
+      // Warm the browser and the servers once, unmeasured.
+      await direct(s);
+      await documentStart(s);
+    }
 
-    const rows: { direct: number; doc: number; cached: number }[] = [];
     for (let i = 0; i < pairs; i++) {
-      // Alternate which side goes first, so drift in the machine's load falls on both.
-      if (i % 2 === 0) {
-        const d = await direct();
-        rows.push({ direct: d, doc: await documentStart(), cached: await cachedStart() });
-      } else {
-        const doc = await documentStart();
-        const cached = await cachedStart();
-        rows.push({ direct: await direct(), doc, cached });
+      for (const s of subjects) {
+        // Alternate which side goes first, so drift in the machine's load falls on both.
+        if (i % 2 === 0) {
+          const d = await direct(s);
+          s.rows.push({ ...d, doc: await documentStart(s), cached: await cachedStart(s) });
+        } else {
+          const doc = await documentStart(s);
+          const cached = await cachedStart(s);
+          s.rows.push({ ...(await direct(s)), doc, cached });
+        }
       }
     }
-    await cachedContext.close();
+    for (const s of subjects) await s.cachedContext?.close();
+
+    const stageMedians = (all: StartTimes[]): Record<string, number> => {
+      const names = Object.keys(all[0]?.stages ?? {});
+      return Object.fromEntries(
+        names.map((name) => [
+          name,
+          median(all.map((t) => t.stages?.[name] ?? NaN).filter((v) => !Number.isNaN(v))),
+        ]),
+      );
+    };
     return {
       delayMs,
       pairs,
-      directMs: median(rows.map((r) => r.direct)),
-      documentStartMs: median(rows.map((r) => r.doc)),
-      cachedStartMs: median(rows.map((r) => r.cached)),
-      documentStartRatio: median(rows.map((r) => r.doc / r.direct)),
-      cachedStartRatio: median(rows.map((r) => r.cached / r.direct)),
+      sites: subjects.map(({ site, sameOrigin, rows }) => ({
+        name: site.name,
+        sameOrigin,
+        directMs: median(rows.map((r) => r.direct)),
+        roundTripMs: median(rows.map((r) => r.roundTrip)),
+        documentStartMs: median(rows.map((r) => r.doc.visible)),
+        cachedStartMs: median(rows.map((r) => r.cached.visible)),
+        documentStartToLimit: median(rows.map((r) => r.doc.visible / (r.direct + r.roundTrip))),
+        documentStartRatio: median(rows.map((r) => r.doc.visible / r.direct)),
+        cachedStartRatio: median(rows.map((r) => r.cached.visible / r.direct)),
+        ...(withStages
+          ? {
+              breakdown: {
+                documentStart: stageMedians(rows.map((r) => r.doc)),
+                cachedStart: stageMedians(rows.map((r) => r.cached)),
+              },
+            }
+          : {}),
+      })),
     };
   } finally {
     await browser?.close();
-    await server?.close();
+    for (const server of servers) await server.close();
     fs.rmSync(examplesDir, { recursive: true, force: true });
   }
 }
 
+/** Targets: the document's start against the limit, the cached start against direct. */
+export const TARGETS = { documentStartToLimit: 1.2, cachedStartRatio: 1.15 } as const;
+
 export function printWrapperTax(tax: WrapperTax): void {
-  console.log(`wrapper tax, ${tax.delayMs} ms added per answer, median of ${tax.pairs} alternating pairs:`);
-  console.log(`  site opened directly: ${tax.directMs.toFixed(0)} ms`);
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const mark = (value: number, target: number) =>
+    `${value.toFixed(2)} (target ${target}${value <= target ? ', met' : ', missed'})`;
   console.log(
-    `  through the app, document start: ${tax.documentStartMs.toFixed(0)} ms, ratio ${tax.documentStartRatio.toFixed(2)} (target 1.5)`,
+    `wrapper tax, ${tax.delayMs} ms added per answer, median of ${tax.pairs} alternating pairs, a frame counted once shown:`,
   );
-  console.log(
-    `  through the app, cached start: ${tax.cachedStartMs.toFixed(0)} ms, ratio ${tax.cachedStartRatio.toFixed(2)} (target 1.15)`,
-  );
+  for (const s of tax.sites) {
+    const where = s.sameOrigin ? "served from the app's origin, for comparison" : 'another site than the app';
+    console.log(`  ${s.name} (${where}):`);
+    console.log(`    opened directly: ${ms(s.directMs)}; one configuration round trip: ${ms(s.roundTripMs)}`);
+    console.log(
+      `    document start: ${ms(s.documentStartMs)}, ÷ (direct + round trip) ${s.sameOrigin ? s.documentStartToLimit.toFixed(2) : mark(s.documentStartToLimit, TARGETS.documentStartToLimit)}, ÷ direct ${s.documentStartRatio.toFixed(2)}`,
+    );
+    console.log(
+      `    cached start (third start on): ${ms(s.cachedStartMs)}, ÷ direct ${s.sameOrigin ? s.cachedStartRatio.toFixed(2) : mark(s.cachedStartRatio, TARGETS.cachedStartRatio)}`,
+    );
+    for (const [kind, stages] of Object.entries(s.breakdown ?? {})) {
+      console.log(
+        `    ${kind === 'documentStart' ? 'document start' : 'cached start'}, medians from navigation start:`,
+      );
+      const rows = Object.entries(stages).filter(([, v]) => !Number.isNaN(v));
+      for (const [name, value] of rows) console.log(`      ${name.padEnd(46)} ${ms(value).padStart(7)}`);
+    }
+  }
 }
 
 if (require.main === module) {
@@ -207,7 +465,11 @@ if (require.main === module) {
     const i = args.indexOf(name);
     return i >= 0 ? Number(args[i + 1]) : undefined;
   };
-  measureWrapperTax({ pairs: value('--pairs'), delayMs: value('--delay') })
+  measureWrapperTax({
+    pairs: value('--pairs'),
+    delayMs: value('--delay'),
+    breakdown: args.includes('--breakdown'),
+  })
     .then(printWrapperTax)
     .catch((e: unknown) => {
       console.error(e);
