@@ -87,6 +87,18 @@ describe('quorvel-config check', () => {
     expect(code).toBe(1);
     expect(out.split('\n')[0]?.startsWith(problem)).toBe(true);
   });
+
+  it('reads a document that starts with a byte order mark, as the app does (check and settings)', async () => {
+    const text = readFileSync(join(root, 'test/fixtures/config/full.json'));
+    const files = { 'doc.json': new Uint8Array([0xef, 0xbb, 0xbf, ...text]) };
+    const checked = await run(['check', 'doc.json'], files);
+    expect([checked.code, checked.out.split('\n')[0]]).toEqual([0, 'ok']);
+    const stored = await run(['settings', 'doc.json'], files);
+    expect(stored.code).toBe(0);
+    expect(JSON.parse(stored.out).settings.appName).toBe(
+      JSON.parse(text.toString('utf8')).appconfiguration.app_name,
+    );
+  });
 });
 
 describe('quorvel-config check: warnings', () => {

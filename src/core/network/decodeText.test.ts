@@ -6,10 +6,15 @@ describe('UTF-8 decoding', () => {
   it.each<[string, Uint8Array]>([
     ['ASCII', new TextEncoder().encode('{"a":"b"}')],
     ['two-, three- and four-byte characters', new TextEncoder().encode('é€😀')],
-    ['a leading byte-order mark, kept', b(0xef, 0xbb, 0xbf, 0x7b, 0x7d)],
+    ['a leading byte order mark, skipped', b(0xef, 0xbb, 0xbf, 0x7b, 0x7d)],
+    ['two marks: the second is text', b(0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0x7b, 0x7d)],
+    ['a mark further in, kept', b(0x22, 0xef, 0xbb, 0xbf, 0x22)],
   ])('decodes %s the same with and without TextDecoder', (_label, bytes) => {
     expect(decodeJs(bytes, true)).toBe(decodeUtf8(bytes));
-    expect(decodeUtf8(bytes)).toBe(new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes));
+    expect(decodeJs(bytes, false)).toBe(decodeUtf8(bytes));
+    // The Encoding standard's "UTF-8 decode": one leading mark is no part of the text.
+    expect(decodeUtf8(bytes)).toBe(new TextDecoder('utf-8').decode(bytes));
+    expect(decodeDeclared(bytes, 'utf-8')).toBe(decodeUtf8(bytes));
   });
 
   it.each<[string, Uint8Array]>([

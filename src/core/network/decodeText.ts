@@ -1,9 +1,21 @@
 /** Thrown for bytes that are not well-formed UTF-8. */
 const MALFORMED = 'The body is not valid UTF-8';
 
+/**
+ * The byte order mark. Some editors write it at the start of a UTF-8 file; it is no part of the
+ * text, and JSON.parse refuses it.
+ */
+const BYTE_ORDER_MARK = '\ufeff';
+
+/** The text without a leading byte order mark. */
+export function withoutByteOrderMark(text: string): string {
+  return text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
+}
+
 function nativeDecoder(fatal: boolean): { decode(bytes: Uint8Array): string } | undefined {
   try {
-    // ignoreBOM: the bytes are decoded as they are, a leading BOM included.
+    // ignoreBOM: the bytes are decoded as they are, a leading mark included, whatever the engine's
+    // default; the callers skip exactly one.
     return typeof TextDecoder === 'function'
       ? new TextDecoder('utf-8', { fatal, ignoreBOM: true })
       : undefined;
@@ -21,10 +33,13 @@ function fromCodeUnits(units: number[]): string {
   return out;
 }
 
-/** A UTF-8 decoder for engines without TextDecoder: rejects (or replaces) every malformed sequence. */
+/**
+ * A UTF-8 decoder for engines without TextDecoder: rejects (or replaces) every malformed sequence
+ * and skips a leading byte order mark.
+ */
 function decodeUtf8Js(bytes: Uint8Array, fatal: boolean): string {
   const units: number[] = [];
-  let i = 0;
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   const bad = (): void => {
     if (fatal) throw new Error(MALFORMED);
     units.push(0xfffd);
@@ -67,11 +82,11 @@ function decodeUtf8Js(bytes: Uint8Array, fatal: boolean): string {
   return fromCodeUnits(units);
 }
 
-/** Decodes bytes as UTF-8; throws on malformed bytes. */
+/** Decodes bytes as UTF-8, a leading byte order mark skipped; throws on malformed bytes. */
 export function decodeUtf8(bytes: Uint8Array): string {
   if (strict) {
     try {
-      return strict.decode(bytes);
+      return withoutByteOrderMark(strict.decode(bytes));
     } catch {
       throw new Error(MALFORMED);
     }
@@ -81,14 +96,15 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 /**
  * Decodes an answer's body in the charset it declares: Latin-1 and ASCII byte for byte, anything
- * else (UTF-8, none declared, or unknown) as UTF-8 with malformed bytes replaced. Never throws.
+ * else (UTF-8, none declared, or unknown) as UTF-8 with malformed bytes replaced and a leading byte
+ * order mark skipped. Never throws.
  */
 export function decodeDeclared(bytes: Uint8Array, charset: string | undefined): string {
   const name = (charset ?? 'utf-8').toLowerCase();
   if (['iso-8859-1', 'latin1', 'us-ascii', 'ascii'].includes(name)) {
     return fromCodeUnits(Array.from(bytes));
   }
-  return lenient ? lenient.decode(bytes) : decodeUtf8Js(bytes, false);
+  return lenient ? withoutByteOrderMark(lenient.decode(bytes)) : decodeUtf8Js(bytes, false);
 }
 
 /** Exposed for the tests of engines without TextDecoder. */
