@@ -199,6 +199,14 @@ describe('NavigationGate', () => {
     expect(h.launcher.opened).toEqual([MARKED_WEB]);
   });
 
+  it('answers a link of a million characters at once with a cancel, and hands nothing out', async () => {
+    const h = gateFor();
+    const long = `https://example.com/?share=${'é'.repeat(1_000_000)}&to=mailto:a@example.com`;
+    expect(h.gate.shouldStartLoad(top(long, true))).toBe(false);
+    await h.gate.settled;
+    expect([h.launcher.opened, h.loaded, h.noApp]).toEqual([[], [], []]);
+  });
+
   it('never loads a non-web address into the view, and gives it no pass', async () => {
     const h = gateFor({ takes: () => false });
     expect(h.gate.shouldStartLoad(top('nobody://x', true))).toBe(false);

@@ -1,6 +1,6 @@
 import type { RunningPlatform } from '../ports/runningPlatform';
 import { setDebugLogSink } from '../debugLog';
-import { linkPolicy, type LinkDecision } from './linkPolicy';
+import { linkPolicy, MAX_LINK_CHARS, type LinkDecision } from './linkPolicy';
 import type { WebScreenKind } from './outsideAppMarkers';
 import { settleLink } from './settleLink';
 
@@ -264,4 +264,56 @@ describe('linkPolicy, addresses that are never opened', () => {
   it('does not throw for a request that is not an object', () => {
     expect(linkPolicy(undefined as never)).toEqual(CANCEL);
   });
+});
+
+describe('linkPolicy, very long addresses', () => {
+  /** `head` + filler + `tail`, exactly `length` characters long. */
+  const padded = (head: string, tail: string, length: number, fill = 'a') =>
+    head + fill.repeat(length - head.length - tail.length) + tail;
+
+  // Every rule whose work grows with the address: at the limit each still decides as before.
+  it.each<[string, (length: number) => string, string]>([
+    ['a web address', (n) => padded('https://example.com/', '', n), 'allow'],
+    [
+      'a marker link, percent-encoded for another app',
+      (n) => padded('https://example.com/?q=', 'tel:', n, ' '),
+      'open-outside',
+    ],
+    ['another scheme', (n) => padded('whatsapp://send?text=', '', n), 'open-outside'],
+    [
+      'an intent with a fallback',
+      (n) => padded('intent://x/', '#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;end', n, ';'),
+      'load',
+    ],
+    [
+      'a maps intent',
+      (n) => padded('intent://maps.google.com/maps?q=', '#Intent;scheme=https;end', n),
+      'ask',
+    ],
+  ])('decides %s at the limit by its rules, and cancels one character more at once', (_label, make, kind) => {
+    expect(decide(make(MAX_LINK_CHARS), 'android', 'secondary').kind).toBe(kind);
+    logged = [];
+    const long = make(MAX_LINK_CHARS + 1);
+    expect(decide(long, 'android', 'secondary')).toEqual(CANCEL);
+    expect(logged).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `^link policy: an address of ${MAX_LINK_CHARS + 1} characters, over ${MAX_LINK_CHARS}: .{80}…$`,
+        ),
+      ),
+    ]);
+  });
+
+  it('cancels a link of a million characters', () => {
+    expect(
+      decide(padded('https://example.com/?q=', 'mailto:', 1_000_000, 'é'), 'android', 'secondary'),
+    ).toEqual(CANCEL);
+  });
+
+  it.each(['data:text/csv,', 'blob:https://example.com/', 'javascript:void('])(
+    'still lets a long page address (%s…) stay in the web view',
+    (head) => {
+      expect(decide(padded(head, '', 100_000))).toEqual(ALLOW);
+    },
+  );
 });

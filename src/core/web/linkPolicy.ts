@@ -67,6 +67,18 @@ const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)*$/;
 
 const WEB_ADDRESS = /^https:\/\/[^/?#\\\s]+/i;
 
+/**
+ * The longest address the rules below decide; a longer one is cancelled at once. The slowest rule,
+ * percent-encoding an address for another app, takes time in step with its length, and Android
+ * lets a load through by itself when the web view's answer takes over 250 ms: on a slow phone a
+ * link of a million characters would pass that way. No working link is this long: the common web
+ * servers refuse a longer request line (Apache and nginx over 8 KB, Node over 16 KB with the
+ * headers), and at this length every rule takes a few milliseconds on a desktop, far inside
+ * Android's limit on a phone tens of times slower. Addresses that only mean something inside the
+ * page ("data:" and the like) are decided by their scheme alone, whatever their length.
+ */
+export const MAX_LINK_CHARS = 16_384;
+
 function preview(text: string): string {
   return text.length > 80 ? `${text.slice(0, 80)}…` : text;
 }
@@ -172,8 +184,8 @@ function intentDecision(text: string, screen: WebScreenKind): LinkDecision {
  * 2. Addresses holding an outside-app marker are percent-encoded and handed to the system.
  * 3. Web schemes ("http", "https", "chrome") load in the web view.
  * 4. Any other scheme is handed to the system; when no app takes it the page stays as it is.
- * Addresses without a scheme, and "file:" and "content:" addresses, are cancelled. Only web addresses
- * are ever loaded into the view. Never throws.
+ * Addresses without a scheme, "file:" and "content:" addresses, and addresses longer than
+ * `MAX_LINK_CHARS` are cancelled. Only web addresses are ever loaded into the view. Never throws.
  */
 export function linkPolicy(request: LinkRequest): LinkDecision {
   const text = typeof request?.url === 'string' ? request.url : '';
@@ -181,6 +193,9 @@ export function linkPolicy(request: LinkRequest): LinkDecision {
   if (scheme === null) return cancel('not an address', text);
   if (LOCAL_SCHEMES.has(scheme)) return cancel(`"${scheme}:" addresses are never opened`, text);
   if (PAGE_SCHEMES.has(scheme)) return { kind: 'allow' };
+  if (text.length > MAX_LINK_CHARS) {
+    return cancel(`an address of ${text.length} characters, over ${MAX_LINK_CHARS}`, text);
+  }
   if (scheme === 'intent' && request.platform === 'android') return intentDecision(text, request.screen);
   return nonIntentDecision(text, scheme, request.screen);
 }
