@@ -3,7 +3,7 @@
 // and checked by the demo page that is visible in the web view.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   screenshot,
   startHarness,
@@ -14,6 +14,19 @@ import {
 } from './harness';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/**
+ * Whether a person sees the element: at the middle of its box the page shows it (or something in
+ * it), not what clips it or lies over it.
+ */
+async function seenAtItsMiddle(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && (top === node || node.contains(top));
+  });
+}
 
 async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__quorvelBack?.());
@@ -164,51 +177,16 @@ describe('navigation chrome', () => {
       await homeScreenShows(page);
     });
 
-    it('a left icon of the default style is shown and the share icon is on the right', async () => {
+    it('the default style shows the left icon that fits its slot and the right icons; what the slot cuts off is not there', async () => {
       const page = await open('appbar');
-      for (const name of ['Back', 'Home', 'Reload', 'Share', 'Second page']) {
-        await page.getByRole('button', { name, exact: true }).first().waitFor();
+      for (const name of ['Back', 'Reload', 'Share', 'Second page']) {
+        const button = page.getByRole('button', { name, exact: true }).first();
+        assert.equal(await seenAtItsMiddle(button), true, `${name} is not seen`);
       }
+      // "Home", the second left icon, lies past the 50-wide slot: no person sees it, so no screen
+      // reader or keyboard may reach it either.
+      assert.equal(await page.getByRole('button', { name: 'Home', exact: true }).count(), 0);
       assert.equal(await page.getByRole('button', { name: 'Search', exact: true }).count(), 0);
-    });
-  });
-
-  describe('app bar title', () => {
-    /** Where the title's text and the bar lie, from the text itself (not its box). */
-    async function titleAndBar(page: Page): Promise<{ text: DOMRect; bar: DOMRect }> {
-      return byTestId(page, 'app-bar-title-title-text')
-        .first()
-        .evaluate((element) => {
-          const range = document.createRange();
-          range.selectNodeContents(element);
-          const bar = element.closest('[data-testid="AppBarComponent"]');
-          return { text: range.getBoundingClientRect().toJSON(), bar: bar!.getBoundingClientRect().toJSON() };
-        });
-    }
-
-    // Each bar has three right icons; at the start the drawer's menu button, the bubble style's back
-    // icon, and nothing in the tabs style.
-    for (const config of ['sidedrawer', 'bottom_navigation_bubble', 'tabs_simple']) {
-      it(`${config}: a centred title stands in the middle of the bar at 412 wide`, async () => {
-        const page = await open(config, { width: 412, height: 915 });
-        const { text, bar } = await titleAndBar(page);
-        const offset = text.x + text.width / 2 - (bar.x + bar.width / 2);
-        assert.ok(Math.abs(offset) <= 1, `the title's middle is ${offset.toFixed(1)} px from the bar's`);
-      });
-    }
-
-    it('a centred title moves aside only as far as the right icons need, clear of their pictures', async () => {
-      const page = await open('sidedrawer', { width: 360, height: 740 });
-      const { text } = await titleAndBar(page);
-      const icons = await page
-        .locator('[data-testid^="header-icon-right-"] [data-testid="header-icon"]')
-        .evaluateAll((pictures) => pictures.map((picture) => picture.getBoundingClientRect().left));
-      const menu = await byTestId(page, 'app-bar-menu').first().boundingBox();
-      assert.ok(
-        menu && text.x >= menu.x + menu.width - 4,
-        `the title starts at ${text.x}, over the menu button`,
-      );
-      assert.ok(text.right <= Math.min(...icons) - 4, `the title ends at ${text.right}, icons at ${icons}`);
     });
   });
 

@@ -58,7 +58,8 @@ describe('AppBarComponent', () => {
     await renderBar({ NAVIGATIONSTYLE: style, leftIcon: ICONS(['ic_back1', 'ic_home']) });
     expect(flat('app-bar-leading')).toMatchObject({ width, overflow: 'hidden' });
     expect(screen.queryByTestId('app-bar-menu') !== null).toBe(leading === 'menu');
-    expect(screen.queryAllByTestId(/^header-icon-left-/)).toHaveLength(leading === 'icons' ? 2 : 0);
+    // Of the two left icons only the first one's box begins inside the slot; the other is not drawn.
+    expect(screen.queryAllByTestId(/^header-icon-left-/)).toHaveLength(leading === 'icons' ? 1 : 0);
   });
 
   it('opens the drawer from its menu button, named for the person using a screen reader', async () => {

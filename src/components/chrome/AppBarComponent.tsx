@@ -3,7 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { appBarLayout, centredTitleClearance, HEADER_ICON_BOX } from '../../core/chrome/appBarLayout';
+import {
+  appBarLayout,
+  centredTitleClearance,
+  HEADER_ICON_BOX,
+  leadingIconCount,
+} from '../../core/chrome/appBarLayout';
 import { headerIconLabel } from '../../core/chrome/headerIconLabel';
 import { headerIconTap } from '../../core/chrome/headerIconTap';
 import { TAB_SLOT_HEIGHT, TITLE_ROW_HEIGHT } from '../../core/chrome/homeLayout';
@@ -60,7 +65,9 @@ export const AppBarComponent = observer(function AppBarComponent({
     headerStyle: settings.getString('HEADERSTYLE'),
     tabCount: appStore.mTabList.length,
   });
-  const shownLeft = icons.left.filter((icon) => icon.status === '1');
+  const shownLeft = icons.left
+    .filter((icon) => icon.status === '1')
+    .slice(0, leadingIconCount(layout.leadingWidth));
   const shownRight = icons.right.filter((icon) => icon.status === '1');
 
   const tap = (side: HeaderIconSide, icon: HeaderIconRecord) => {

@@ -1,4 +1,4 @@
-import { appBarLayout, centredTitleClearance, type AppBarLayout } from './appBarLayout';
+import { appBarLayout, centredTitleClearance, leadingIconCount, type AppBarLayout } from './appBarLayout';
 
 describe('appBarLayout', () => {
   it.each<[string, string, AppBarLayout['title']]>([
@@ -41,4 +41,15 @@ describe('centredTitleClearance', () => {
       expect(centredTitleClearance(width, shown, icons)).toEqual(expected);
     },
   );
+});
+
+describe('leadingIconCount', () => {
+  it.each([
+    [40, 1],
+    [50, 1],
+    [100, 2],
+    [101, 3],
+  ])('a %p-wide leading slot shows %p left icons', (width, count) => {
+    expect(leadingIconCount(width)).toBe(count);
+  });
 });

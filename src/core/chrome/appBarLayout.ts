@@ -67,3 +67,13 @@ export function centredTitleClearance(
     end: rightIcons > 0 ? rightIcons * HEADER_ICON_BOX - HEADER_ICON_MARGIN + TITLE_GAP : 0,
   };
 }
+
+/**
+ * How many left header icons the leading slot shows: those whose box begins inside it (the first
+ * one in both widths; in the 40-wide slot its picture, 16 to 34, still shows whole). Icons past the
+ * slot are cut off, so they are not drawn at all: no screen reader or keyboard reaches a button
+ * that no person can see.
+ */
+export function leadingIconCount(leadingWidth: number): number {
+  return Math.ceil(leadingWidth / HEADER_ICON_BOX);
+}
