@@ -27,6 +27,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './launchChromium';
 import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
 import { startConfigServer, type RunningConfigServer } from './configServer';
+import { readBuildFacts } from './webBuildFacts';
 
 const root = path.resolve(__dirname, '..');
 
@@ -301,6 +302,9 @@ export async function measureWrapperTax(
       env: { ...process.env, QUORVEL_WEB_DIST: appDir },
       stdio: 'ignore',
     });
+  }
+  if (!readBuildFacts(fs.readFileSync(path.join(appDir, 'index.html'), 'utf8'))) {
+    throw new Error(`${appDir} was built without its facts: build it with npm run build:web`);
   }
   const examplesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-tax-'));
   const servers: RunningConfigServer[] = [];

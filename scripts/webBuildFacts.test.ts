@@ -6,7 +6,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { resolveBuildSettings } from '../src/core/config/resolveBuildSettings';
 import { CONFIG_PATH } from '../src/core/network/NetworkUtils';
-import { buildFacts, withBuildFacts } from './webBuildFacts';
+import { buildFacts, readBuildFacts, withBuildFacts } from './webBuildFacts';
 
 const template = fs.readFileSync(path.join(__dirname, '../public/index.html'), 'utf8');
 
@@ -70,5 +70,33 @@ describe("the page's early configuration request", () => {
       configBaseUrl: 'http://h.test/</script><script>alert(1)',
       preview: false,
     });
+  });
+});
+
+describe("the build's facts in its page", () => {
+  it.each([
+    ['the template, as a plain export leaves it', template, undefined],
+    [
+      'a page the build step wrote',
+      withBuildFacts(template, buildFacts({ configBaseUrl: 'https://config.example.com', preview: false })),
+      { configBaseUrl: 'https://config.example.com', preview: false },
+    ],
+    ['a page without the island', '<!doctype html><html><head></head></html>', undefined],
+    [
+      'an island that is no JSON',
+      template.replace(/(application\/json">)[^<]*/, '$1{"configBaseUrl":'),
+      undefined,
+    ],
+  ])('reads %s', (_label, html, facts) => {
+    expect(readBuildFacts(html)).toEqual(facts);
+  });
+
+  // A site owner builds what README says: a web export that skips the facts step would ship a page
+  // that asks for nothing before the app's code has loaded.
+  it('README names npm run build:web for every browser build, a build for your own server included', () => {
+    const readme = fs.readFileSync(path.join(__dirname, '../README.md'), 'utf8');
+    const exports = Array.from(readme.matchAll(/expo export[^`\n]*/g), ([command]) => command);
+    expect(exports.filter((command) => !/--platform (android|ios)\b/.test(command))).toEqual([]);
+    expect(readme).toMatch(/QUORVEL_CONFIG_URL=https:\/\/\S+ npm run build:web/);
   });
 });

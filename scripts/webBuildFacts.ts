@@ -17,6 +17,20 @@ export function buildFacts(extra: unknown): string {
   return JSON.stringify({ configBaseUrl, preview }).replace(/</g, '\\u003c');
 }
 
+/** The facts a built page carries, or undefined when its island is missing, empty or unreadable. */
+export function readBuildFacts(html: string): { configBaseUrl: unknown; preview: unknown } | undefined {
+  const [, text = ''] =
+    /<script id="quorvel-build" type="application\/json">([^<]*)<\/script>/.exec(html) ?? [];
+  try {
+    const facts: unknown = JSON.parse(text);
+    if (typeof facts === 'object' && facts !== null && 'configBaseUrl' in facts && 'preview' in facts)
+      return facts;
+  } catch {
+    // Not JSON: no facts.
+  }
+  return undefined;
+}
+
 /** The page with the facts written in; a page without the island is returned as it was. */
 export function withBuildFacts(html: string, facts: string): string {
   return html.replace(ISLAND, (_m, open: string, close: string) => open + facts + close);
