@@ -1,0 +1,179 @@
+// Runs a command (by default `npm test`) on a machine whose every core is busy: one spinning worker
+// thread per core for as long as the command runs. The hogs are threads of this process, so they
+// stop with it whatever happens (the command's end, a failure, Ctrl-C, a kill).
+//
+//   tsx scripts/cpuHog.ts [--cores N] [--hogs M] [--] [command ...]      (npm run test:busy)
+//
+// --cores N  runs the hogs and the command on the first N cores of this process only (taskset, from
+//            util-linux): the machine as an N-core one. --hogs M spins M threads instead of one per
+//            core. A command given as one word with spaces runs through sh (`"npx jest && npm run
+//            e2e"`). The exit code is the command's (128 + the signal's number when a signal ended
+//            it); the cores, the hogs, the highest load seen and the duration are printed at the end.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import { Worker } from 'node:worker_threads';
+
+export interface HogOptions {
+  cores?: number;
+  hogs?: number;
+  command: string[];
+}
+
+const DEFAULT_COMMAND = ['npm', 'test'];
+
+function count(flag: string, value: string | undefined): number {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`${flag} takes a whole number of at least 1, not "${value}"`);
+  return n;
+}
+
+/** The options in front, then the command (an optional `--` between them). */
+export function parseArgs(argv: readonly string[]): HogOptions {
+  const options: HogOptions = { command: DEFAULT_COMMAND };
+  let i = 0;
+  for (; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--cores' || arg === '--hogs') {
+      options[arg === '--cores' ? 'cores' : 'hogs'] = count(arg, argv[i + 1]);
+      i += 1;
+    } else if (arg === '--') {
+      i += 1;
+      break;
+    } else if (arg.startsWith('--')) {
+      throw new Error(`unknown option ${arg} (--cores N, --hogs M, then the command)`);
+    } else {
+      break;
+    }
+  }
+  const command = argv.slice(i);
+  if (command.length === 1 && /\s/.test(command[0])) options.command = ['sh', '-c', command[0]];
+  else if (command.length > 0) options.command = command;
+  return options;
+}
+
+/** A Linux CPU list ("0-3,8,10-11") as its CPU numbers. */
+export function parseCpuList(list: string): number[] {
+  return list
+    .trim()
+    .split(',')
+    .filter((part) => part !== '')
+    .flatMap((part) => {
+      const [from, to = from] = part.split('-').map(Number);
+      if (!Number.isInteger(from) || !Number.isInteger(to) || to < from)
+        throw new Error(`not a CPU list: "${list}"`);
+      return Array.from({ length: to - from + 1 }, (_, k) => from + k);
+    });
+}
+
+/** The CPUs this process may run on (Linux), or null where the system does not say. */
+function allowedCpus(): number[] | null {
+  try {
+    const status = fs.readFileSync('/proc/self/status', 'utf8');
+    const line = /^Cpus_allowed_list:\s*(.+)$/m.exec(status);
+    return line ? parseCpuList(line[1]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Limits this process, its threads and whatever it starts later to the first `cores` CPUs. */
+function limitToCores(cores: number): string {
+  const cpus = allowedCpus();
+  if (!cpus) throw new Error('--cores needs Linux (/proc/self/status)');
+  if (cores > cpus.length) throw new Error(`--cores ${cores}: only ${cpus.length} cores are available`);
+  const list = cpus.slice(0, cores).join(',');
+  const set = spawnSync('taskset', ['--all-tasks', '--cpu-list', '--pid', list, String(process.pid)], {
+    encoding: 'utf8',
+  });
+  if (set.error || set.status !== 0)
+    throw new Error(`--cores needs taskset (util-linux): ${set.error?.message ?? set.stderr.trim()}`);
+  return list;
+}
+
+// Each hog spins on arithmetic until it is terminated; V8 stops a running loop on terminate().
+const SPIN = `
+let x = 0;
+for (;;) x = (x * 1103515245 + 12345) % 2147483648;
+`;
+
+function startHogs(n: number): Worker[] {
+  return Array.from({ length: n }, () => new Worker(SPIN, { eval: true }));
+}
+
+async function stopHogs(hogs: Worker[]): Promise<void> {
+  await Promise.all(hogs.map((hog) => hog.terminate()));
+}
+
+function exitCodeOf(code: number | null, signal: NodeJS.Signals | null): number {
+  if (code !== null) return code;
+  const number = signal ? os.constants.signals[signal] : undefined;
+  return number ? 128 + number : 1;
+}
+
+/** Runs the command with every core busy and yields its exit code. */
+export async function runBusy(options: HogOptions): Promise<number> {
+  const cpuList = options.cores ? limitToCores(options.cores) : undefined;
+  const cores = os.availableParallelism();
+  const hogs = startHogs(options.hogs ?? cores);
+  const started = Date.now();
+  let highestLoad = os.loadavg()[0];
+  const sampler = setInterval(() => {
+    highestLoad = Math.max(highestLoad, os.loadavg()[0]);
+  }, 2000);
+  console.log(
+    `cpuHog: ${hogs.length} spinning threads on ${cores} cores${cpuList ? ` (CPUs ${cpuList})` : ''}; ` +
+      `running: ${options.command.join(' ')}`,
+  );
+
+  // The command stays in this session: where the kernel shares the CPUs between sessions first
+  // (Linux's autogroups), a session of its own would give it half the machine whatever the hogs.
+  const child: ChildProcess = spawn(options.command[0], options.command.slice(1), { stdio: 'inherit' });
+  // A Ctrl-C reaches the command from the terminal as well; a signal sent to this process alone is
+  // passed on.
+  const forward = (signal: NodeJS.Signals) => {
+    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+  };
+  const signals: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+  for (const signal of signals) process.on(signal, forward);
+
+  let exitCode = 1;
+  try {
+    exitCode = await new Promise<number>((resolve) => {
+      child.on('error', (error) => {
+        console.error(`cpuHog: cannot run ${options.command[0]}: ${error.message}`);
+        resolve(127);
+      });
+      child.on('exit', (code, signal) => resolve(exitCodeOf(code, signal)));
+    });
+    return exitCode;
+  } finally {
+    clearInterval(sampler);
+    for (const signal of signals) process.off(signal, forward);
+    await stopHogs(hogs);
+    highestLoad = Math.max(highestLoad, os.loadavg()[0]);
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    console.log(
+      `cpuHog: exit code ${exitCode} after ${seconds} s; ${hogs.length} hogs on ${cores} cores, ` +
+        `highest 1-minute load ${highestLoad.toFixed(1)}; the hogs are stopped`,
+    );
+  }
+}
+
+if (require.main === module) {
+  let options: HogOptions;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(`cpuHog: ${(error as Error).message}`);
+    process.exit(2);
+  }
+  runBusy(options).then(
+    (code) => process.exit(code),
+    (error: Error) => {
+      console.error(`cpuHog: ${error.message}`);
+      process.exit(2);
+    },
+  );
+}
