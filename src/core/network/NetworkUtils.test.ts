@@ -177,6 +177,40 @@ describe('handleResponse', () => {
     await expect(h.net.handleResponse({ status, body: bytes('{"a":"é"}') })).resolves.toEqual({ a: 'é' });
   });
 
+  // Editors on some systems write a byte order mark at the start of a UTF-8 file.
+  it.each<[string, number, Uint8Array | string, 'resolves' | 'rejects', unknown]>([
+    [
+      'a document as bytes',
+      200,
+      new Uint8Array([0xef, 0xbb, 0xbf, ...bytes('{"a":"é"}')]),
+      'resolves',
+      { a: 'é' },
+    ],
+    ['a document as text', 200, '\ufeff{"a":"é"}', 'resolves', { a: 'é' }],
+    [
+      'a failed answer as bytes',
+      404,
+      new Uint8Array([0xef, 0xbb, 0xbf, ...bytes('{"message":"Gone"}')]),
+      'rejects',
+      { message: 'Gone' },
+    ],
+    ['a failed answer as text', 404, '\ufeff{"message":"Gone"}', 'rejects', { message: 'Gone' }],
+  ])('skips a leading byte order mark before parsing %s', async (_label, status, body, settles, value) => {
+    const h = createHarness();
+    if (settles === 'resolves') await expect(h.net.handleResponse({ status, body })).resolves.toEqual(value);
+    else await expect(h.net.handleResponse({ status, body })).rejects.toMatchObject(value as object);
+  });
+
+  it('reads, stores and keeps a whole document that starts with a byte order mark', async () => {
+    const kept: string[] = [];
+    const h = createHarness({ ports: { keepDocument: (_batch, answer) => kept.push(answer.text) } });
+    const text = JSON.stringify(full);
+    h.http.answer = { status: 200, body: new Uint8Array([0xef, 0xbb, 0xbf, ...bytes(text)]) };
+    await h.net.fetchData();
+    expect(h.settings.getString('appName')).toBe(full.appconfiguration.app_name);
+    expect(kept).toEqual([text]);
+  });
+
   it('fails on a successful body that is not JSON', async () => {
     const h = createHarness();
     await expect(h.net.handleResponse({ status: 200, body: 'nope' })).rejects.toMatchObject({

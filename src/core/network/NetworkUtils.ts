@@ -3,8 +3,9 @@ import { debugLog } from '../debugLog';
 import type { SettingsStore } from '../settings/SettingsStore';
 import type { AppStore } from '../store/AppStore';
 import type { ConnectivityPort } from '../ports/connectivity';
-import type { HttpPort, HttpResponse } from '../ports/http';
-import { decodeDeclared, decodeUtf8 } from './decodeText';
+import type { HttpPort, HttpResponse, HttpValidators } from '../ports/http';
+import type { SettingsBatch } from '../settings/SettingsStore';
+import { decodeDeclared, decodeUtf8, withoutByteOrderMark } from './decodeText';
 import {
   bodyTooLarge,
   describeWithCauses,
@@ -12,7 +13,7 @@ import {
   MAX_CONFIG_BYTES,
   type FetchFailureKind,
 } from './FetchFailure';
-import { storeConfiguration, type ConfigurationTargets, type RunningPlatform } from './storeConfiguration';
+import { storeConfiguration, type RunningPlatform } from './storeConfiguration';
 
 /** The path of the configuration document under the server's base URL. */
 export const CONFIG_PATH = '/upload/quorvel.json';
@@ -22,6 +23,11 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 
 export const OFFLINE_TEXT = 'Your internet is not working';
 export const SOMETHING_WENT_WRONG_TEXT = 'Something Went Wrong';
+
+/** One answer of the document: its text (without a byte order mark) and its validators. */
+export interface DocumentAnswer extends HttpValidators {
+  text: string;
+}
 
 export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -41,7 +47,7 @@ export interface NetworkUtilsPorts {
   timeoutMs?: number;
   timers?: Timers;
   /** Adds the document itself to the batch of a fetch whose rows were all stored. */
-  keepDocument?: ConfigurationTargets['keepDocument'];
+  keepDocument?(batch: SettingsBatch, answer: DocumentAnswer): void;
 }
 
 const defaultTimers: Timers = {
@@ -77,11 +83,27 @@ export class NetworkUtils {
    * failing row stays stored.
    */
   async fetchData(): Promise<MainResponse> {
+    return (await this.run(undefined)) as MainResponse;
+  }
+
+  /**
+   * `fetchData` as a conditional GET for the `kept` answer: a 304, or a body that is the kept text,
+   * yields "unchanged" before anything is read or stored; any other answer is read and stored as
+   * `fetchData` does.
+   */
+  fetchIfChanged(kept: DocumentAnswer): Promise<MainResponse | 'unchanged'> {
+    return this.run(kept);
+  }
+
+  private async run(kept: DocumentAnswer | undefined): Promise<MainResponse | 'unchanged'> {
     try {
-      const response = await this.request();
-      const json = await this.handleResponse(response);
+      const response = await this.request(kept && { etag: kept.etag, lastModified: kept.lastModified });
+      if (kept && response.status === 304) return 'unchanged';
+      const text = await this.answerText(response);
+      if (kept && text === kept.text) return 'unchanged';
       let doc: MainResponse;
       try {
+        const json: unknown = JSON.parse(text);
         if (typeof json !== 'object' || json === null || Array.isArray(json)) {
           throw new Error(`The configuration is not a JSON object`);
         }
@@ -89,8 +111,16 @@ export class NetworkUtils {
       } catch (e) {
         throw fail('bad-data', e);
       }
+      const { settings, appStore, platform, fallbackUrl, keepDocument } = this.ports;
+      const answer: DocumentAnswer = { text, etag: response.etag, lastModified: response.lastModified };
       try {
-        await storeConfiguration(doc, this.ports);
+        await storeConfiguration(doc, {
+          settings,
+          appStore,
+          platform,
+          fallbackUrl,
+          keepDocument: keepDocument && ((batch) => keepDocument(batch, answer)),
+        });
       } catch (e) {
         throw fail('bad-value', e);
       }
@@ -107,6 +137,19 @@ export class NetworkUtils {
 
   /** Checks an answer and yields its decoded JSON value. */
   async handleResponse(response: HttpResponse): Promise<unknown> {
+    const text = await this.answerText(response);
+    try {
+      return JSON.parse(text);
+    } catch (e) {
+      throw fail('bad-data', e);
+    }
+  }
+
+  /**
+   * Checks an answer and yields the text of a good one, a leading byte order mark skipped; a
+   * failed one throws with its "message".
+   */
+  private async answerText(response: HttpResponse): Promise<string> {
     let state: string | undefined;
     try {
       state = await this.ports.connectivity.current();
@@ -121,14 +164,16 @@ export class NetworkUtils {
     if (body.length > MAX_CONFIG_BYTES) throw bodyTooLarge(MAX_CONFIG_BYTES);
     if (status >= 200 && status <= 206) {
       try {
-        return JSON.parse(typeof body === 'string' ? body : decodeUtf8(body));
+        return typeof body === 'string' ? withoutByteOrderMark(body) : decodeUtf8(body);
       } catch (e) {
         throw fail('bad-data', e);
       }
     }
     let decoded: unknown;
     try {
-      decoded = JSON.parse(typeof body === 'string' ? body : decodeDeclared(body, charset));
+      decoded = JSON.parse(
+        typeof body === 'string' ? withoutByteOrderMark(body) : decodeDeclared(body, charset),
+      );
     } catch {
       throw new FetchFailure('bad-status', SOMETHING_WENT_WRONG_TEXT);
     }
@@ -136,7 +181,7 @@ export class NetworkUtils {
   }
 
   /** The GET, ended after the time-out; a failed request keeps its own error text. */
-  private request(): Promise<HttpResponse> {
+  private request(conditional: HttpValidators | undefined): Promise<HttpResponse> {
     const { http, timeoutMs = REQUEST_TIMEOUT_MS, timers = defaultTimers } = this.ports;
     const controller = new AbortController();
     return new Promise<HttpResponse>((resolve, reject) => {
@@ -160,7 +205,11 @@ export class NetworkUtils {
       };
       let pending: Promise<HttpResponse>;
       try {
-        pending = http.get(this.requestUrl, { signal: controller.signal, maxBytes: MAX_CONFIG_BYTES });
+        pending = http.get(this.requestUrl, {
+          signal: controller.signal,
+          maxBytes: MAX_CONFIG_BYTES,
+          ...(conditional === undefined ? {} : { conditional }),
+        });
       } catch (e) {
         pending = Promise.reject(e);
       }

@@ -3,7 +3,7 @@
 // next launch of the app would.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { HttpResponse } from '../ports/http';
+import type { HttpGetOptions, HttpResponse } from '../ports/http';
 import { FakeHttp } from '../../../test/fakes/FakeHttp';
 import { MemoryStorage } from '../settings/MemoryStorage';
 import { setDebugLogSink } from '../debugLog';
@@ -11,6 +11,7 @@ import { SettingsStore } from '../settings/SettingsStore';
 import { AppStore } from '../store/AppStore';
 import {
   CACHED_DOCUMENT_KEY,
+  CACHED_VALIDATORS_KEY,
   ConfigurationStart,
   EXTENSIONS_SECTION,
   MAX_KEPT_DOCUMENT_CHARS,
@@ -30,7 +31,32 @@ function document(appName: string, cachedStart?: string): Json {
   };
 }
 
-const answer = (doc: unknown, status = 200): HttpResponse => ({ status, body: JSON.stringify(doc) });
+const answer = (doc: unknown, status = 200, validators: Partial<HttpResponse> = {}): HttpResponse => ({
+  status,
+  body: JSON.stringify(doc),
+  ...validators,
+});
+
+/** Memory storage that counts the calls that write. */
+class CountingStorage extends MemoryStorage {
+  writes = 0;
+  async setItem(key: string, value: string) {
+    this.writes++;
+    return super.setItem(key, value);
+  }
+  async removeItem(key: string) {
+    this.writes++;
+    return super.removeItem(key);
+  }
+  async multiSet(entries: readonly (readonly [string, string])[]) {
+    this.writes++;
+    return super.multiSet(entries);
+  }
+  async multiRemove(keys: readonly string[]) {
+    this.writes++;
+    return super.multiRemove(keys);
+  }
+}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -39,6 +65,7 @@ function deferred<T>() {
 }
 
 async function start(storage: MemoryStorage, http: FakeHttp, net = { state: 'wifi' as 'wifi' | 'none' }) {
+  // Each start asks the answers set at that time, as a server would answer the next request.
   const settings = new SettingsStore(storage);
   await settings.open();
   const appStore = new AppStore();
@@ -203,5 +230,131 @@ describe('ConfigurationStart', () => {
     expect(http.requests).toHaveLength(3); // the running head start, taken: no second request
     await online.configuration.forGate();
     expect(http.requests).toHaveLength(4); // a later gate fetches anew
+  });
+});
+
+describe('ConfigurationStart: an unchanged document', () => {
+  const ETAG = '"v1"';
+  const MODIFIED = 'Tue, 03 Mar 2026 10:00:00 GMT';
+  const doc = document('Same', 'true');
+
+  /** A server that answers 304 to the validators of `doc`'s answer, and records each request's conditions. */
+  function server(options: { honours: boolean }) {
+    const asked: (HttpGetOptions['conditional'] | undefined)[] = [];
+    const http = new FakeHttp(async (_url, request) => {
+      asked.push(request?.conditional);
+      if (options.honours && request?.conditional?.etag === ETAG)
+        return { status: 304, body: new Uint8Array() };
+      return answer(doc, 200, { etag: ETAG, lastModified: MODIFIED });
+    });
+    return { http, asked };
+  }
+
+  it.each([
+    ['answers 304', true, '304'],
+    ['sends the same body again', false, '200'],
+  ])('costs no storage write at a start when the server %s', async (_label, honours) => {
+    const storage = new CountingStorage();
+    const { http, asked } = server({ honours });
+    const first = await start(storage, http);
+    await first.appStore.setDarkMode(first.settings.getBool('isDarkModeOnPref')); // as every start does
+    await first.configuration.forGate();
+    expect(first.settings.getString(CACHED_VALIDATORS_KEY)).toBe(
+      JSON.stringify({ etag: ETAG, lastModified: MODIFIED }),
+    );
+
+    // The second start applies the kept document, then asks whether it is current.
+    storage.writes = 0;
+    const second = await start(storage, http);
+    await second.configuration.forGate();
+    await second.configuration.refreshing;
+    await second.appStore.setDarkMode(second.settings.getBool('isDarkModeOnPref'));
+    expect(asked).toEqual([undefined, { etag: ETAG, lastModified: MODIFIED }]);
+    expect(storage.writes).toBe(0);
+    expect(log).toContain('cached start: the kept document is current; nothing read or written');
+    expect(second.settings.getString('appName')).toBe('Same');
+  });
+
+  it('keeps a changed document with its own validators, which the next request sends', async () => {
+    const storage = new MemoryStorage();
+    const { http, asked } = server({ honours: true });
+    await (await start(storage, http)).configuration.forGate();
+    http.answer = async (_url, request) => {
+      asked.push(request?.conditional);
+      return answer(document('Changed', 'true'), 200, { etag: '"v2"' });
+    };
+    const second = await start(storage, http);
+    await second.configuration.forGate();
+    await second.configuration.refreshing;
+    expect(JSON.parse(second.settings.getString(CACHED_DOCUMENT_KEY))).toEqual(document('Changed', 'true'));
+    const third = await start(storage, http);
+    await third.configuration.forGate();
+    await third.configuration.refreshing;
+    expect(third.settings.getString('appName')).toBe('Changed');
+    expect(asked.slice(1)).toEqual([{ etag: ETAG, lastModified: MODIFIED }, { etag: '"v2"' }]);
+  });
+
+  it('sends no conditions of its own without the section, even with a kept answer that has validators', async () => {
+    const storage = new MemoryStorage();
+    const asked: unknown[] = [];
+    const http = new FakeHttp(async (_url, request) => {
+      asked.push(request && 'conditional' in request);
+      return answer(document('Plain'), 200, { etag: ETAG });
+    });
+    await (await start(storage, http)).configuration.forGate();
+    await (await start(storage, http)).configuration.forGate();
+    expect(asked).toEqual([false, false]);
+  });
+});
+
+describe('ConfigurationStart: two requests in one run', () => {
+  // Given a cached start whose background request is still out when a gate (after a lost
+  // connection) fetches again: the later request's document is kept, whichever answers last.
+  it.each([
+    ['the background request answers last', ['second', 'first']],
+    ['the background request answers first', ['first', 'second']],
+  ])("keeps the later request's document when %s", async (_label, order) => {
+    const storage = new MemoryStorage();
+    const http = new FakeHttp(answer(document('Kept', 'true')));
+    await (await start(storage, http)).configuration.forGate();
+
+    const answers = { first: deferred<HttpResponse>(), second: deferred<HttpResponse>() };
+    const pending = [answers.first, answers.second];
+    http.answer = () => pending.shift()!.promise;
+    const run = await start(storage, http);
+    await run.configuration.forGate(); // the kept document; the background request is out
+    const again = run.configuration.forGate(); // the next gate's own fetch
+    for (const which of order) {
+      const name = which === 'first' ? 'Older answer' : 'Newer answer';
+      answers[which as 'first' | 'second'].resolve(answer(document(name, 'true')));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await again;
+    await run.configuration.refreshing;
+    expect(run.settings.getString('appName')).toBe('Newer answer');
+    const next = await start(storage, http);
+    http.answer = 'never';
+    expect((await next.configuration.forGate()).appconfiguration?.app_name).toBe('Newer answer');
+  });
+});
+
+describe('ConfigurationStart: an oversize kept document', () => {
+  it.each([
+    ["online: the fetch applies the server's", 'wifi' as const],
+    ['offline: the gate fails, and the value is gone all the same', 'none' as const],
+  ])('is refused and dropped unread at the start, %s', async (_label, state) => {
+    // Given a kept document far over what a fetch keeps (left by an older version), switched on.
+    const huge = JSON.stringify({ ...document('Huge', 'true'), padding: 'x'.repeat(5_000_000) });
+    const storage = new MemoryStorage({ [`quorvel:${CACHED_DOCUMENT_KEY}`]: JSON.stringify(huge) });
+    const http = new FakeHttp(answer(document('Fetched')));
+    const run = await start(storage, http, { state });
+    const opened = run.configuration.forGate();
+    if (state === 'wifi') expect((await opened).appconfiguration?.app_name).toBe('Fetched');
+    else await expect(opened).rejects.toThrow('Your internet is not working');
+    expect(run.settings.getString('appName')).not.toBe('Huge');
+    expect(storage.entries.get(`quorvel:${CACHED_DOCUMENT_KEY}`)?.length ?? 0).toBeLessThan(
+      MAX_KEPT_DOCUMENT_CHARS,
+    );
+    expect(log.some((l) => l.includes(`over ${MAX_KEPT_DOCUMENT_CHARS}, dropped`))).toBe(true);
   });
 });

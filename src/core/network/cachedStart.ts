@@ -1,11 +1,10 @@
 import { MainResponse } from '../config/MainResponse';
 import { debugLog } from '../debugLog';
-import { SettingsStore } from '../settings/SettingsStore';
+import { SettingsStore, type SettingsBatch } from '../settings/SettingsStore';
 import { AppStore } from '../store/AppStore';
-import type { HttpPort } from '../ports/http';
+import type { HttpValidators } from '../ports/http';
 import { discardingStorage } from '../settings/discardingStorage';
-import { decodeUtf8 } from './decodeText';
-import { NetworkUtils, type NetworkUtilsPorts } from './NetworkUtils';
+import { NetworkUtils, type DocumentAnswer, type NetworkUtilsPorts } from './NetworkUtils';
 import { storeConfiguration } from './storeConfiguration';
 
 /**
@@ -59,38 +58,74 @@ export function readExtensions(json: unknown): ExtensionsReading {
   return { extensions, problems };
 }
 
-/** The kept document when it switches the cached start on, otherwise undefined. */
-export function cachedStartDocument(settings: SettingsStore): MainResponse | undefined {
+/**
+ * The settings key of the kept document's validators (its answer's ETag and Last-Modified), as a
+ * JSON object; written and removed with the document.
+ */
+export const CACHED_VALIDATORS_KEY = 'quorvel_cached_validators';
+
+/** The kept document, when it switches the cached start on: read, and as its answer. */
+export interface CachedStart {
+  document: MainResponse;
+  answer: DocumentAnswer;
+}
+
+function keptValidators(settings: SettingsStore): HttpValidators {
+  const text = settings.getString(CACHED_VALIDATORS_KEY);
+  if (text === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    const { etag, lastModified } = (typeof value === 'object' && value !== null ? value : {}) as Record<
+      string,
+      unknown
+    >;
+    return {
+      ...(typeof etag === 'string' ? { etag } : {}),
+      ...(typeof lastModified === 'string' ? { lastModified } : {}),
+    };
+  } catch {
+    return {};
+  }
+}
+
+/** Writes (or, for undefined, removes) the kept answer and its validators in one batch. */
+function keepInto(batch: SettingsBatch, answer: DocumentAnswer | undefined): void {
+  if (answer === undefined || answer.text.length > MAX_KEPT_DOCUMENT_CHARS) {
+    batch.remove(CACHED_DOCUMENT_KEY);
+    batch.remove(CACHED_VALIDATORS_KEY);
+    return;
+  }
+  batch.set(CACHED_DOCUMENT_KEY, answer.text);
+  const { etag, lastModified } = answer;
+  if (etag === undefined && lastModified === undefined) batch.remove(CACHED_VALIDATORS_KEY);
+  else batch.set(CACHED_VALIDATORS_KEY, JSON.stringify({ etag, lastModified }));
+}
+
+/**
+ * The kept document when it switches the cached start on, otherwise undefined. A kept text longer
+ * than a fetch keeps (left by an older version, or written by something else) is refused and
+ * dropped unread: reading it is what the limit prevents.
+ */
+export function cachedStartDocument(settings: SettingsStore): CachedStart | undefined {
   const text = settings.getString(CACHED_DOCUMENT_KEY);
   if (text === '') return undefined;
+  if (text.length > MAX_KEPT_DOCUMENT_CHARS) {
+    debugLog(
+      `cached start: kept document of ${text.length} characters is over ${MAX_KEPT_DOCUMENT_CHARS}, dropped; fetching instead`,
+    );
+    settings
+      .writeTogether(async (batch) => keepInto(batch, undefined))
+      .catch((e: unknown) => debugLog(`cached start: oversize kept document not dropped: ${String(e)}`));
+    return undefined;
+  }
   try {
     const json: unknown = JSON.parse(text);
     if (!readExtensions(json).extensions.cachedStart) return undefined;
-    return MainResponse.fromJson(json);
+    return { document: MainResponse.fromJson(json), answer: { text, ...keptValidators(settings) } };
   } catch (e) {
     debugLog(`cached start: kept document unreadable, fetching instead: ${String(e)}`);
     return undefined;
   }
-}
-
-/** The HTTP port with the body of its last answer kept as text. */
-function capturing(http: HttpPort): { http: HttpPort; lastText(): string | undefined } {
-  let last: string | undefined;
-  return {
-    http: {
-      get: async (url, options) => {
-        last = undefined;
-        const response = await http.get(url, options);
-        try {
-          last = typeof response.body === 'string' ? response.body : decodeUtf8(response.body);
-        } catch {
-          // Not UTF-8: the fetch fails on it too, and nothing is kept.
-        }
-        return response;
-      },
-    },
-    lastText: () => last,
-  };
 }
 
 /**
@@ -99,11 +134,20 @@ function capturing(http: HttpPort): { http: HttpPort; lastText(): string | undef
  * applies it at once instead of waiting for the server, and the fresh document is only fetched,
  * checked against a scratch store and kept: it applies at the following start, so the chrome is
  * never rebuilt under a running site.
+ *
+ * The background fetch of a cached start is a conditional GET with the kept answer's validators:
+ * when the server answers 304, or sends the kept text again, nothing is read or written. Of two
+ * requests of one run (a gate after a lost connection fetches again while the background fetch
+ * still runs), the document of the one sent later is kept, whichever answers last.
  */
 export class ConfigurationStart {
   private headStart: Promise<MainResponse> | undefined;
   private headStartFailed = false;
   private taken = false;
+  /** Requests sent so far; each one's number orders what it keeps. */
+  private sent = 0;
+  /** The number of the request whose answer was kept last (0: none yet). */
+  private keptBy = 0;
   /** The background fetch of a cached start, for tools and tests. */
   refreshing: Promise<void> | undefined;
 
@@ -134,25 +178,31 @@ export class ConfigurationStart {
 
   /** A fetch that applies the fresh document and keeps it. */
   fetch(): Promise<MainResponse> {
-    const capture = capturing(this.ports.http);
+    const request = ++this.sent;
     return new NetworkUtils({
       ...this.ports,
-      http: capture.http,
-      keepDocument: (batch) => {
-        const text = capture.lastText();
-        if (text !== undefined && text.length <= MAX_KEPT_DOCUMENT_CHARS)
-          batch.set(CACHED_DOCUMENT_KEY, text);
-        else batch.remove(CACHED_DOCUMENT_KEY);
+      keepDocument: (batch, answer) => {
+        if (this.mayKeep(request)) keepInto(batch, answer);
       },
     }).fetchData();
   }
 
-  private async openCached(cached: MainResponse): Promise<MainResponse> {
+  /** Whether request number `request` may keep its answer: no request sent after it has. */
+  private mayKeep(request: number): boolean {
+    if (request < this.keptBy) {
+      debugLog('cached start: a later request has kept its document; this answer is not kept');
+      return false;
+    }
+    this.keptBy = request;
+    return true;
+  }
+
+  private async openCached(cached: CachedStart): Promise<MainResponse> {
     const { settings, appStore, platform, fallbackUrl } = this.ports;
-    this.refreshing = this.refresh();
+    this.refreshing = this.refresh(cached.answer);
     try {
-      await storeConfiguration(cached, { settings, appStore, platform, fallbackUrl });
-      return cached;
+      await storeConfiguration(cached.document, { settings, appStore, platform, fallbackUrl });
+      return cached.document;
     } catch (e) {
       debugLog(`cached start: kept document not applied, fetching instead: ${String(e)}`);
       await this.refreshing;
@@ -160,26 +210,31 @@ export class ConfigurationStart {
     }
   }
 
-  /** Fetches the fresh document, stores it into scratch stores, and keeps it when all went well. */
-  private async refresh(): Promise<void> {
-    const capture = capturing(this.ports.http);
+  /**
+   * Asks whether the kept document is still current; a changed one is stored into scratch stores
+   * and kept when all went well.
+   */
+  private async refresh(kept: DocumentAnswer): Promise<void> {
+    const request = ++this.sent;
     const scratchSettings = new SettingsStore(discardingStorage);
     const scratchStore = new AppStore();
     scratchStore.services = { settings: scratchSettings, colorStatusBar: () => {} };
+    let fresh: DocumentAnswer | undefined;
     try {
-      await new NetworkUtils({
+      const outcome = await new NetworkUtils({
         ...this.ports,
-        http: capture.http,
         settings: scratchSettings,
         appStore: scratchStore,
-        keepDocument: undefined,
-      }).fetchData();
-      const text = capture.lastText();
-      if (text !== undefined && text.length <= MAX_KEPT_DOCUMENT_CHARS) {
-        await this.ports.settings.setValue(CACHED_DOCUMENT_KEY, text);
-      } else {
-        await this.ports.settings.remove(CACHED_DOCUMENT_KEY);
+        keepDocument: (_batch, answer) => {
+          fresh = answer;
+        },
+      }).fetchIfChanged(kept);
+      if (outcome === 'unchanged') {
+        debugLog('cached start: the kept document is current; nothing read or written');
+        return;
       }
+      if (!this.mayKeep(request)) return;
+      await this.ports.settings.writeTogether(async (batch) => keepInto(batch, fresh));
     } catch (e) {
       debugLog(`cached start: fresh document not kept: ${String(e)}`);
     }

@@ -171,6 +171,78 @@ describe('SettingsStore.writeTogether', () => {
   });
 });
 
+describe('SettingsStore: writes that change nothing', () => {
+  const stored = { [`${SETTINGS_PREFIX}a`]: '"one"', [`${SETTINGS_PREFIX}flag`]: 'true' };
+
+  it('sends no write that would leave storage as it is, once it has read storage', async () => {
+    const storage = new MemoryStorage(stored);
+    const settings = new SettingsStore<string>(storage);
+    await settings.open();
+    storage.roundTrips = 0;
+    await settings.writeTogether(async (batch) => {
+      batch.set('a', 'one');
+      batch.remove('a'); // the last write of a key counts
+      batch.set('a', 'one');
+      batch.set('flag', true);
+      batch.remove('never-stored');
+    });
+    await settings.setValue('a', 'one');
+    await settings.remove('never-stored');
+    expect(storage.roundTrips).toBe(0);
+
+    // A change is sent, and only the changed key.
+    const sent: string[][] = [];
+    const multiSet = storage.multiSet.bind(storage);
+    storage.multiSet = async (entries) => {
+      sent.push(entries.map(([key]) => key));
+      return multiSet(entries);
+    };
+    await settings.writeTogether(async (batch) => {
+      batch.set('a', 'one');
+      batch.set('flag', false);
+    });
+    expect(sent).toEqual([[`${SETTINGS_PREFIX}flag`]]);
+    await settings.remove('a');
+    await settings.setValue('a', 'one'); // stored again after its removal
+    expect(storage.entries.get(`${SETTINGS_PREFIX}a`)).toBe('"one"');
+    expect(storage.roundTrips).toBe(3);
+  });
+
+  it('sends every write before it has read storage, and after storage failed on a key', async () => {
+    const storage = new HeldStorage(stored);
+    const unopened = new SettingsStore<string>(storage);
+    const write = unopened.writeTogether(async (batch) => batch.set('a', 'one'));
+    await flushPromises();
+    storage.release();
+    await write;
+    expect(storage.roundTrips).toBe(1);
+
+    const settings = new SettingsStore<string>(storage);
+    await settings.open();
+    storage.failWith = new Error('disk full');
+    const failed = settings.writeTogether(async (batch) => batch.set('a', 'two'));
+    await flushPromises();
+    storage.release();
+    await expect(failed).rejects.toThrow('disk full');
+    // Given storage may hold either value now, writing the old one again is sent.
+    storage.failWith = undefined;
+    storage.roundTrips = 0;
+    const again = settings.writeTogether(async (batch) => batch.set('a', 'one'));
+    await flushPromises();
+    storage.release();
+    await again;
+    expect(storage.roundTrips).toBe(1);
+  });
+
+  it('sends a write over a stored value it could not read', async () => {
+    const storage = new MemoryStorage({ [`${SETTINGS_PREFIX}a`]: '{not json' });
+    const settings = new SettingsStore<string>(storage);
+    await settings.open();
+    await settings.remove('a');
+    expect(storage.entries.size).toBe(0);
+  });
+});
+
 describe("the app's settings store and its keys", () => {
   it('takes the stored names as they are spelt; a misspelt key does not compile', async () => {
     const storage = new MemoryStorage({ [`${SETTINGS_PREFIX}onesingal`]: '"push-app-id"' });

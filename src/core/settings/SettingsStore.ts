@@ -7,6 +7,9 @@ export type SettingValue = string | boolean;
 /** Every setting is stored under this prefix, so that other users of the storage are left alone. */
 export const SETTINGS_PREFIX = 'quorvel:';
 
+/** What storage holds for a key whose last write failed: it may be the old value or the new one. */
+const UNKNOWN: unique symbol = Symbol('unknown');
+
 /** The writes of one batch: each is visible at once and reaches storage when the batch ends. */
 export interface SettingsBatch<K extends string = SettingKey> {
   /** Like `setValue`, but a refused value throws at once (nothing is stored for it). */
@@ -22,11 +25,20 @@ type Pending = Map<string, SettingValue | undefined>;
  * from memory, and a write is visible at once and resolves when the storage has it. Writes made
  * inside `writeTogether` go to storage together when it ends, in at most two round trips.
  *
+ * Once opened, the store knows what storage holds, and a write that would not change it (the same
+ * value again, the removal of an absent key) is not sent: an unchanged document applied at every
+ * start costs no storage write.
+ *
  * Keys are the app's `SettingKey`s, so a misspelt key does not compile. The store itself does
  * not depend on which keys: its own tests run it over plain texts (`SettingsStore<string>`).
  */
 export class SettingsStore<K extends string = SettingKey> {
   private readonly values = new Map<string, SettingValue>();
+  /**
+   * What storage holds, by key, as far as this store has read or written it; a key it lacks is
+   * absent from storage. Undefined until `open` has read storage: before that every write is sent.
+   */
+  private stored: Map<string, SettingValue | typeof UNKNOWN> | undefined;
   /** The open batch, if any; plain writes made meanwhile join it. */
   private pending: Pending | undefined;
   private joined: { resolve(): void; reject(e: unknown): void }[] = [];
@@ -39,13 +51,20 @@ export class SettingsStore<K extends string = SettingKey> {
   async open(): Promise<void> {
     const keys = (await this.storage.getAllKeys()).filter((k) => k.startsWith(SETTINGS_PREFIX));
     const rows = await this.storage.multiGet(keys);
+    const stored = new Map<string, SettingValue | typeof UNKNOWN>();
     for (const [storageKey, raw] of rows) {
       if (raw == null) continue;
       const key = storageKey.slice(SETTINGS_PREFIX.length);
       const value = decode(raw);
-      if (value === undefined) debugLog(`settings: stored value of "${key}" is unreadable, ignored`);
-      else this.values.set(key, value);
+      if (value === undefined) {
+        debugLog(`settings: stored value of "${key}" is unreadable, ignored`);
+        stored.set(key, UNKNOWN);
+      } else {
+        this.values.set(key, value);
+        stored.set(key, value);
+      }
     }
+    this.stored = stored;
   }
 
   getString(key: K, defaultValue = ''): string {
@@ -75,13 +94,40 @@ export class SettingsStore<K extends string = SettingKey> {
     }
     this.values.set(key, stored);
     if (this.pending) return this.join(key, stored);
-    return this.storage.setItem(SETTINGS_PREFIX + key, JSON.stringify(stored));
+    if (this.holds(key, stored)) return Promise.resolve();
+    return this.track([[key, stored]], this.storage.setItem(SETTINGS_PREFIX + key, JSON.stringify(stored)));
   }
 
   remove(key: K): Promise<void> {
     this.values.delete(key);
     if (this.pending) return this.join(key, undefined);
-    return this.storage.removeItem(SETTINGS_PREFIX + key);
+    if (this.holds(key, undefined)) return Promise.resolve();
+    return this.track([[key, undefined]], this.storage.removeItem(SETTINGS_PREFIX + key));
+  }
+
+  /** Whether storage is known to hold exactly `value` (undefined: nothing) under `key`. */
+  private holds(key: string, value: SettingValue | undefined): boolean {
+    const { stored } = this;
+    if (stored === undefined) return false;
+    return value === undefined ? !stored.has(key) : stored.get(key) === value;
+  }
+
+  /**
+   * Notes the values `write` sends (undefined: a removal) as what storage holds, at once: writes
+   * reach storage in the order they are sent. After a failure those keys' stored values are
+   * unknown, so the next write of each is sent whatever its value.
+   */
+  private track(writes: readonly [string, SettingValue | undefined][], write: Promise<void>): Promise<void> {
+    const { stored } = this;
+    if (stored === undefined) return write;
+    for (const [key, value] of writes) {
+      if (value === undefined) stored.delete(key);
+      else stored.set(key, value);
+    }
+    return write.catch((e: unknown) => {
+      for (const [key] of writes) stored.set(key, UNKNOWN);
+      throw e;
+    });
   }
 
   /**
@@ -138,17 +184,28 @@ export class SettingsStore<K extends string = SettingKey> {
     return new Promise<void>((resolve, reject) => this.joined.push({ resolve, reject }));
   }
 
-  /** The last write of each key wins, so removals and stores never name the same key. */
+  /**
+   * The last write of each key wins, so removals and stores never name the same key. Writes that
+   * would leave storage as it is are not sent.
+   */
   private async flush(pending: Pending): Promise<void> {
     const sets: [string, string][] = [];
+    const setValues: [string, SettingValue][] = [];
     const removals: string[] = [];
-    for (const [key, stored] of pending) {
-      if (stored === undefined) removals.push(SETTINGS_PREFIX + key);
-      else sets.push([SETTINGS_PREFIX + key, JSON.stringify(stored)]);
+    const removed: [string, undefined][] = [];
+    for (const [key, value] of pending) {
+      if (this.holds(key, value)) continue;
+      if (value === undefined) {
+        removals.push(SETTINGS_PREFIX + key);
+        removed.push([key, undefined]);
+      } else {
+        sets.push([SETTINGS_PREFIX + key, JSON.stringify(value)]);
+        setValues.push([key, value]);
+      }
     }
     await Promise.all([
-      removals.length > 0 ? this.storage.multiRemove(removals) : undefined,
-      sets.length > 0 ? this.storage.multiSet(sets) : undefined,
+      removals.length > 0 ? this.track(removed, this.storage.multiRemove(removals)) : undefined,
+      sets.length > 0 ? this.track(setValues, this.storage.multiSet(sets)) : undefined,
     ]);
   }
 

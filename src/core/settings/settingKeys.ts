@@ -113,6 +113,8 @@ export const APP_KEYS = [
   'IS_FIRST_TIME',
   /** The last configuration document that was read and stored whole, for a cached start. */
   'quorvel_cached_document',
+  /** That document's ETag and Last-Modified (a JSON object), for a conditional GET. */
+  'quorvel_cached_validators',
 ] as const;
 
 // "appLanuguage" is written by the store sequence and by a language change: it is listed once.

@@ -37,6 +37,56 @@ describe('createFetchHttp', () => {
   });
 });
 
+describe('createFetchHttp: a conditional GET', () => {
+  const ETAG = '"abc"';
+  const MODIFIED = 'Tue, 03 Mar 2026 10:00:00 GMT';
+  const notModified = () =>
+    jest.fn(
+      async () => new Response(null, { status: 304, headers: { etag: ETAG, 'last-modified': MODIFIED } }),
+    );
+
+  it.each<[string, { etag?: string; lastModified?: string }, Record<string, string>]>([
+    [
+      'both validators',
+      { etag: ETAG, lastModified: MODIFIED },
+      { 'If-None-Match': ETAG, 'If-Modified-Since': MODIFIED },
+    ],
+    ['an ETag only', { etag: ETAG }, { 'If-None-Match': ETAG }],
+    ['no validators', {}, {}],
+  ])(
+    'sends %s as its headers and hands over a 304 with the validators',
+    async (_label, conditional, headers) => {
+      const fetchFn = notModified();
+      const answer = await createFetchHttp(fetchFn as unknown as typeof fetch).get('http://x.test/a', {
+        conditional,
+        maxBytes: 16,
+      });
+      expect(fetchFn).toHaveBeenCalledWith(
+        'http://x.test/a',
+        expect.objectContaining({ method: 'GET', headers }),
+      );
+      expect(answer).toMatchObject({ status: 304, etag: ETAG, lastModified: MODIFIED });
+      expect(answer.body).toHaveLength(0);
+    },
+  );
+
+  it("in the browser asks with the cache mode given for it instead, and no headers of the page's own", async () => {
+    const fetchFn = notModified();
+    const http = createFetchHttp(
+      fetchFn as unknown as typeof fetch,
+      { cache: 'no-store' },
+      { cache: 'no-cache' },
+    );
+    await http.get('http://x.test/a', { conditional: { etag: ETAG } });
+    await http.get('http://x.test/a');
+    const inits = fetchFn.mock.calls.map((call) => (call as unknown as [string, RequestInit])[1]);
+    expect(inits.map((init) => [init.cache, init.headers])).toEqual([
+      ['no-cache', undefined],
+      ['no-store', undefined],
+    ]);
+  });
+});
+
 describe('createFetchHttp: the request signal', () => {
   it("follows the caller's signal while the request runs, and aborts the request at the limit", async () => {
     const seen: AbortSignal[] = [];

@@ -1,5 +1,5 @@
 import { bodyTooLarge } from '../../core/network/FetchFailure';
-import type { HttpPort } from '../../core/ports/http';
+import type { HttpPort, HttpValidators } from '../../core/ports/http';
 
 /** The charset parameter of a Content-Type header, lower-cased, or undefined. */
 export function charsetOf(contentType: string | null | undefined): string | undefined {
@@ -80,19 +80,52 @@ function linkedAbort(outer: AbortSignal | undefined): { controller: AbortControl
   return { controller, release: () => outer.removeEventListener('abort', onAbort) };
 }
 
-/** An HttpPort over a WHATWG fetch: a plain GET, the body as bytes. */
-export function createFetchHttp(fetchFn: typeof fetch, init: RequestInit = {}): HttpPort {
+/** The request headers of a conditional GET: only those the kept answer has validators for. */
+function conditionalHeaders({ etag, lastModified }: HttpValidators): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (etag !== undefined) headers['If-None-Match'] = etag;
+  if (lastModified !== undefined) headers['If-Modified-Since'] = lastModified;
+  return headers;
+}
+
+const headerOrUndefined = (response: Response, name: string): string | undefined =>
+  response.headers.get(name) ?? undefined;
+
+/**
+ * An HttpPort over a WHATWG fetch: a GET, the body as bytes. `init` goes with every request. A
+ * conditional GET carries If-None-Match and If-Modified-Since, unless `conditionalInit` is given:
+ * then it carries those fields instead and no headers of its own (the browser, whose HTTP cache
+ * revalidates by itself).
+ */
+export function createFetchHttp(
+  fetchFn: typeof fetch,
+  init: RequestInit = {},
+  conditionalInit?: RequestInit,
+): HttpPort {
   return {
     async get(url, options) {
       // The request gets a signal of its own, so that a body over the limit can end the request
       // too; the caller's signal still aborts it.
       const { controller, release } = linkedAbort(options?.signal);
+      const conditional = options?.conditional;
+      let requestInit: RequestInit = init;
+      if (conditional !== undefined) {
+        requestInit = conditionalInit
+          ? { ...init, ...conditionalInit }
+          : { ...init, headers: conditionalHeaders(conditional) };
+      }
       try {
-        const response = await fetchFn(url, { ...init, method: 'GET', signal: controller.signal });
+        const response = await fetchFn(url, { ...requestInit, method: 'GET', signal: controller.signal });
         const body = await readBody(response, options?.maxBytes, () =>
           controller.abort(new Error('body too large')),
         );
-        return { status: response.status, body, charset: charsetOf(response.headers.get('content-type')) };
+        return {
+          status: response.status,
+          body,
+          charset: charsetOf(response.headers.get('content-type')),
+          etag: headerOrUndefined(response, 'etag'),
+          lastModified: headerOrUndefined(response, 'last-modified'),
+        };
       } finally {
         release();
       }

@@ -62,6 +62,14 @@ describe('the early configuration request', () => {
     expect(fetchFn).toHaveBeenCalledWith(CONFIG_URL, expect.objectContaining({ cache: 'no-store' }));
   });
 
+  it('answers a conditional GET of its address too: the kept text again is "unchanged"', async () => {
+    const early = answer('early');
+    const text = await early.clone().text();
+    const { fetchFn, net } = setUp([{ url: CONFIG_URL, response: Promise.resolve(early) }]);
+    await expect(net().fetchIfChanged({ text, etag: '"v1"' })).resolves.toBe('unchanged');
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
+
   it('still ends at the time-out when its answer does not come', async () => {
     const { fetchFn, net } = setUp([{ url: CONFIG_URL, response: new Promise<Response>(() => {}) }]);
     const failure = await net(20)

@@ -20,3 +20,10 @@ it('asks expo/fetch with a plain GET and a signal, and never the global fetch', 
   expect(init?.signal).toBeInstanceOf(AbortSignal);
   globalFetch.mockRestore();
 });
+
+it("hands a conditional GET's headers to expo/fetch as they are", async () => {
+  jest.mocked(expoFetch).mockClear();
+  await http.get('http://config.test/upload/quorvel.json', { conditional: { etag: '"v1"' } });
+  const [, init] = jest.mocked(expoFetch).mock.calls[0] ?? [];
+  expect(init?.headers).toEqual({ 'If-None-Match': '"v1"' });
+});
