@@ -2,6 +2,7 @@
 // site's server is down, popups in a second frame over the page, blob: and data: downloads, and a
 // file uploaded through a form.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot, startHarness, type Harness } from './harness';
@@ -152,6 +153,36 @@ describe('web features', () => {
     await siteFrame(page).locator('#popup-link').click();
     assert.match((await tab).url(), /\/demo\/page2\.html$/);
     assert.equal(await page.getByTestId('popup-sheet').count(), 0);
+    await context.close();
+  });
+
+  it('saves a file the page builds (blob:) and one in a data: link', async () => {
+    const { context, page } = await openVariant(harness, { page: 'features.html' });
+    await siteFrame(page)
+      .locator('#page-title')
+      .filter({ hasText: 'Site features' })
+      .waitFor({ timeout: 20_000 });
+
+    const saved = async (click: () => Promise<void>) => {
+      const started = page.waitForEvent('download');
+      await click();
+      const download = await started;
+      const file = await download.path();
+      return { name: download.suggestedFilename(), text: fs.readFileSync(file, 'utf8') };
+    };
+    // A CSV built by a script, its address revoked right after the click
+    assert.deepEqual(await saved(() => siteFrame(page).locator('#blob-download').click()), {
+      name: 'report.csv',
+      text: 'name,amount\napples,3\npears,5\n',
+    });
+    // A data: link goes through the app's download step, under the page's name for it
+    assert.deepEqual(await saved(() => siteFrame(page).locator('#data-download').click()), {
+      name: 'hello.txt',
+      text: 'Hello from a data: address\n',
+    });
+    const recorded = await page.evaluate(() => window.__quorvelDownloads ?? []);
+    assert.equal(recorded.length, 1);
+    assert.match(recorded[0] ?? '', /^data:text\/plain;base64,/);
     await context.close();
   });
 });

@@ -205,7 +205,7 @@ describe('WebPage with the native web view: page permissions on Android', () => 
     onAndroid();
     await renderPage('android', new FakeUrlLauncher());
     expect(mockNative.props?.nativeConfig).toEqual({
-      props: { permissionOriginAllowList: 'shop.example.com' },
+      props: { permissionOriginAllowList: 'shop.example.com', hasOnFileDownload: true },
     });
     expect(mockNative.props?.injectedJavaScriptBeforeContentLoaded).toContain('MediaDevices.prototype');
   });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { webExtensions } from '../core/config/webExtensions';
+import type { DownloadDetails } from '../core/ports/downloads';
 import type { RunningPlatform } from '../core/ports/runningPlatform';
 import { NavigationGate } from '../core/web/NavigationGate';
 import { webHost } from '../core/web/webHost';
@@ -29,7 +30,7 @@ interface Props {
   onController(controller: WebViewController): void;
   onPageStart(): void;
   onPageStop(): void;
-  onDownloadRequest(url: string): void;
+  onDownloadRequest(url: string, details?: DownloadDetails): void;
   pullToRefresh?: PullToRefresh;
   /** The loader over the page (home screen only). */
   withLoader?: boolean;

@@ -1,4 +1,7 @@
 import { act, render } from '@testing-library/react-native';
+import { nativeWebView } from '../../test/stand-ins/NativeWebViewStandIn';
+import { webViewOptions } from '../core/web/webViewOptions';
+import { AppWebView } from '../platform/webview/AppWebView';
 import { DownloadPorts } from '../core/web/downloadPorts';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
 import { FakePermissions } from '../../test/fakes/FakePermissions';
@@ -73,5 +76,119 @@ describe('useDownloads', () => {
     downloads.enqueued[0]!.onFinished!({ ok: true, path: '/storage/emulated/0/Download/report.pdf' });
     downloads.enqueued[1]!.onFinished!({ ok: false, reason: 'network' });
     expect(shown).toEqual(['de:lbl_download_complete', 'de:lbl_download_failed']);
+  });
+});
+
+describe('useDownloads behind the native web view', () => {
+  // The download event the patched Android web view sends (the library no longer starts it itself),
+  // through the real adapter into the app's download path: the rewarded ad first, then the storage
+  // permission (Android 9 asks), then the download with the suggested name and the page's user agent,
+  // and the toast at its end.
+  it("takes Android's download event through the ad, the permission and the toast", async () => {
+    const downloads = Object.assign(new FakeDownloads(), {
+      initialize: async () => {},
+      listFolder: async () => ['Invoice 7.pdf'],
+    });
+    const permissions = new FakePermissions('android', 28);
+    permissions.answers.storage = 'granted';
+    const shown: string[] = [];
+    const services = testServices({
+      permissions,
+      downloads,
+      toast: { show: (text) => void shown.push(String(text)) },
+    });
+    const gated: string[] = [];
+    const rewardedAds = {
+      rewardedGate: (url: string, download: (url: string) => void) => {
+        gated.push(url);
+        download(url);
+      },
+    };
+    function Page() {
+      const request = useDownloads(services, english, { rewardedAds });
+      return (
+        <AppWebView
+          url="https://shop.example.com/"
+          options={webViewOptions({ getString: () => '' })}
+          siteUrl="https://shop.example.com/"
+          platform="android"
+          onShouldStartLoad={() => true}
+          onDownloadRequest={request}
+        />
+      );
+    }
+    await render(<Page />);
+    // The patch asks for the event through the view's native props.
+    expect(nativeWebView.props?.nativeConfig).toMatchObject({ props: { hasOnFileDownload: true } });
+    const onFileDownload = nativeWebView.props?.onFileDownload as (e: object) => void;
+    await act(async () =>
+      onFileDownload({
+        nativeEvent: {
+          downloadUrl: 'https://shop.example.com/account/invoice?id=7',
+          fileName: 'Invoice 7.pdf',
+          mimeType: 'application/pdf',
+          userAgent: 'Mozilla/5.0 (Linux; Android 9) Site',
+        },
+      }),
+    );
+    expect(gated).toEqual(['https://shop.example.com/account/invoice?id=7']);
+    expect(permissions.calls).toEqual(['check storage', 'request storage']);
+    expect(
+      downloads.enqueued.map(({ url, folder, fileName, mimeType, headers }) => ({
+        url,
+        folder,
+        fileName,
+        mimeType,
+        headers,
+      })),
+    ).toEqual([
+      {
+        url: 'https://shop.example.com/account/invoice?id=7',
+        folder: '/storage/emulated/0/Download',
+        fileName: 'Invoice 7 (2).pdf',
+        mimeType: 'application/pdf',
+        headers: { 'User-Agent': 'Mozilla/5.0 (Linux; Android 9) Site' },
+      },
+    ]);
+    await act(async () =>
+      downloads.enqueued[0]!.onFinished!({
+        ok: true,
+        path: '/storage/emulated/0/Download/Invoice 7 (2).pdf',
+      }),
+    );
+    expect(shown).toEqual(['en:lbl_download_complete']);
+  });
+
+  it("iOS: the page's cookies for the address go with the download", async () => {
+    const downloads = Object.assign(new FakeDownloads(), { initialize: async () => {} });
+    const services = testServices({ permissions: new FakePermissions('ios'), downloads });
+    function Page() {
+      const request = useDownloads(services, english);
+      return (
+        <AppWebView
+          url="https://shop.example.com/"
+          options={webViewOptions({ getString: () => '' })}
+          siteUrl="https://shop.example.com/"
+          platform="ios"
+          onShouldStartLoad={() => true}
+          onDownloadRequest={request}
+        />
+      );
+    }
+    await render(<Page />);
+    const onFileDownload = nativeWebView.props?.onFileDownload as (e: object) => void;
+    await act(async () =>
+      onFileDownload({
+        nativeEvent: {
+          downloadUrl: 'https://shop.example.com/r.csv',
+          fileName: 'r.csv',
+          mimeType: 'text/csv',
+          cookie: 'session=abc',
+        },
+      }),
+    );
+    expect(downloads.enqueued.map((task) => [task.fileName, task.headers])).toEqual([
+      ['r.csv', { Cookie: 'session=abc' }],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AdsPort } from '../core/ads/AdsPort';
+import type { DownloadDetails } from '../core/ports/downloads';
 import { downloadCallback } from '../core/web/downloadCallback';
 import { downloadFile, downloadNotices } from '../core/web/downloadFile';
 import { DownloadPorts } from '../core/web/downloadPorts';
@@ -18,14 +19,16 @@ export interface DownloadWiring {
 /**
  * The downloads of a web screen: while the screen is shown, the download progress port is open (the
  * user follows a download through the system notification) and the download manager reports to
- * `downloadCallback` over that registry. Returns the handler for a page's download request: the storage-permission
- * check, then the download, whose end is told in a toast in the language of that moment.
+ * `downloadCallback` over that registry. Returns the handler for a page's download request (an address
+ * with what the web view knows of it, or a file the page made itself): the rewarded-ad gate where
+ * there is one, the storage-permission check, then the download, whose end is told in a toast in the
+ * language of that moment.
  */
 export function useDownloads(
   services: Pick<AppServices, 'permissions' | 'downloads' | 'toast' | 'downloadProgress'>,
   translate: (key: string) => string,
   { rewardedAds, redrawOnGrant = false }: DownloadWiring = {},
-): (url: string) => void {
+): (url: string, details?: DownloadDetails) => void {
   const { permissions, downloads, toast, downloadProgress } = services;
   const translateNow = useRef(translate);
   translateNow.current = translate;
@@ -40,21 +43,25 @@ export function useDownloads(
   }, [downloads, downloadProgress]);
 
   const download = useCallback(
-    (url: string) => {
-      void downloadFile(url, {
-        permissions,
-        downloads,
-        onPermissionGranted: redrawOnGrant ? () => redraw((n) => n + 1) : undefined,
-        notices: downloadNotices(toast, translateNow.current),
-      });
+    (url: string, details?: DownloadDetails) => {
+      void downloadFile(
+        url,
+        {
+          permissions,
+          downloads,
+          onPermissionGranted: redrawOnGrant ? () => redraw((n) => n + 1) : undefined,
+          notices: downloadNotices(toast, translateNow.current),
+        },
+        details,
+      );
     },
     [permissions, downloads, toast, redrawOnGrant],
   );
 
   return useCallback(
-    (url: string) => {
-      if (rewardedAds?.rewardedGate) rewardedAds.rewardedGate(url, download);
-      else download(url);
+    (url: string, details?: DownloadDetails) => {
+      if (rewardedAds?.rewardedGate) rewardedAds.rewardedGate(url, (address) => download(address, details));
+      else download(url, details);
     },
     [rewardedAds, download],
   );

@@ -1,3 +1,18 @@
+import type { PageFileSource } from '../web/pageFiles';
+
+/** What the web view tells about a download beside its address. */
+export interface DownloadDetails {
+  /** The name the server (Content-Disposition) or the page (a download attribute) suggests. */
+  fileName?: string;
+  mimeType?: string;
+  /** The page's user agent, sent with the download's request. */
+  userAgent?: string;
+  /** The page's cookies for the address, as one Cookie header (where the download manager has none). */
+  cookie?: string;
+  /** A file the page made itself, read from the page in chunks instead of fetched. */
+  pageFile?: PageFileSource;
+}
+
 /** The system's background download manager. */
 export interface DownloadManagerPort {
   /** Prepares the manager once at start; `debug` switches its diagnostic output on. */
@@ -21,6 +36,11 @@ export interface DownloadTask {
   folder: string;
   /** The file name in the folder; without it the manager takes one from the address. */
   fileName?: string;
+  mimeType?: string;
+  /** Request headers (the page's user agent and cookies). */
+  headers?: Record<string, string>;
+  /** The file's bytes, read from the page (`blob:` and `data:` files): written, never fetched. */
+  source?: PageFileSource;
   /** Called once when the file is saved or the download failed, where the manager can tell. */
   onFinished?: (outcome: DownloadOutcome) => void;
 }

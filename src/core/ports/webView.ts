@@ -1,5 +1,6 @@
 import type { RunningPlatform } from './runningPlatform';
 import type { PageFailure } from '../web/pageRecovery';
+import type { DownloadDetails } from './downloads';
 
 /**
  * The web view port: the option set, the callbacks and the controller operations the web screens use.
@@ -96,8 +97,12 @@ export interface AppWebViewProps {
    * web view's own handling (the phones load them in the page, the browser opens a tab).
    */
   onOpenWindow?(request: { url: string; byUser?: boolean }): void;
-  /** A page offers a file; where the platform downloads natively this is never called (see the adapter). */
-  onDownloadRequest?(url: string): void;
+  /**
+   * A page offers a file: an address to fetch, with what the web view knows of it (its suggested
+   * name, type, the page's user agent and cookies), or a file the page made itself (`details.pageFile`,
+   * read from the page in chunks).
+   */
+  onDownloadRequest?(url: string, details?: DownloadDetails): void;
   /**
    * The configured site: its pages (its host and subdomains) get camera, microphone and location
    * without being asked; other origins get the user's decision or a refusal.

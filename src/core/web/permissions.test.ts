@@ -49,8 +49,18 @@ describe('checkPermission (storage)', () => {
 
 describe('downloadFile', () => {
   it.each([
-    ['android', 28, 'granted', [{ url: 'https://s.example/a.pdf', folder: ANDROID_DOWNLOAD_FOLDER }]],
-    ['android', 33, 'denied', [{ url: 'https://s.example/a.pdf', folder: ANDROID_DOWNLOAD_FOLDER }]],
+    [
+      'android',
+      28,
+      'granted',
+      [{ url: 'https://s.example/a.pdf', folder: ANDROID_DOWNLOAD_FOLDER, fileName: 'a.pdf' }],
+    ],
+    [
+      'android',
+      33,
+      'denied',
+      [{ url: 'https://s.example/a.pdf', folder: ANDROID_DOWNLOAD_FOLDER, fileName: 'a.pdf' }],
+    ],
     ['android', 28, 'denied', []],
     [
       'ios',

@@ -6,8 +6,10 @@ import type {
   DownloadCallback,
   DownloadManagerPort,
   DownloadOutcome,
+  DownloadTask,
   DownloadTasksPort,
 } from '../../core/ports/downloads';
+import type { PageFileSource } from '../../core/web/pageFiles';
 
 let callback: DownloadCallback | undefined;
 let nextTask = 1;
@@ -25,6 +27,68 @@ function freeBytes(stat: unknown): number | undefined {
   const values = (stat ?? {}) as { free?: unknown; internal_free?: unknown };
   const value = Number(values.free ?? values.internal_free);
   return Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
+/** Android 10: downloads reach the public Downloads folder through the media store only. */
+const ANDROID_MEDIA_STORE_API = 29;
+
+/**
+ * Writes a file the page made itself, chunk by chunk as the page gives them (never the whole file in
+ * memory), and returns where it ended up. Android: into the app's cache first, then through the media
+ * store into Downloads (Android 10 and later), or straight into Downloads (older, with the storage
+ * permission), where the media scanner is told of it. iOS: straight into the folder.
+ */
+async function writePageFile(
+  source: PageFileSource,
+  path: string,
+  mimeType: string,
+  name: string,
+): Promise<string> {
+  const { fs } = ReactNativeBlobUtil;
+  const android = Platform.OS === 'android';
+  const viaMediaStore = android && Number(Platform.Version) >= ANDROID_MEDIA_STORE_API;
+  const target = viaMediaStore ? `${fs.dirs.CacheDir}/quorvel-page-file-${Date.now()}` : path;
+  try {
+    await fs.writeFile(target, '', 'utf8');
+    for (let index = 0; index < source.chunks; index += 1) {
+      await fs.appendFile(target, await source.read(index), 'base64');
+    }
+    if (viaMediaStore) {
+      // The library's native side reads the entry's display name as "name".
+      const entry = { name, path: name, parentFolder: '', mimeType: mimeType || 'application/octet-stream' };
+      const uri = await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(entry, 'Download', target);
+      await fs.unlink(target).catch(() => {});
+      return uri || path;
+    }
+    if (android)
+      await fs.scanFile([{ path: target, mime: mimeType || 'application/octet-stream' }]).catch(() => {});
+    return target;
+  } catch (e) {
+    await fs.unlink(target).catch(() => {});
+    throw e;
+  } finally {
+    source.release();
+  }
+}
+
+function enqueuePageFile(
+  task: DownloadTask & { source: PageFileSource },
+  taskId: string,
+  path: string,
+): void {
+  const name = task.fileName ?? downloadFileName(task.url);
+  report(taskId, 'enqueued', 0);
+  void writePageFile(task.source, path, task.mimeType ?? '', name).then(
+    (saved) => {
+      report(taskId, 'complete', 100);
+      task.onFinished?.({ ok: true, path: saved });
+    },
+    (e: unknown) => {
+      debugLog(`downloads: ${taskId} (a file of the page) failed: ${String(e)}`);
+      report(taskId, 'failed', 0);
+      task.onFinished?.({ ok: false, reason: String(e) });
+    },
+  );
 }
 
 // Android hands the file to the system DownloadManager (its notification shows progress and
@@ -53,22 +117,31 @@ export const downloadManager: DownloadManagerPort & DownloadTasksPort = {
   async shareFile(path) {
     await Share.share({ url: `file://${path}` });
   },
-  async enqueue({ url, folder, fileName, onFinished }) {
+  async enqueue(task) {
+    const { url, folder, fileName, onFinished } = task;
     const taskId = `task-${nextTask++}`;
     const path = `${folder}/${fileName ?? downloadFileName(url)}`;
+    if (task.source) {
+      enqueuePageFile({ ...task, source: task.source }, taskId, path);
+      return taskId;
+    }
     const android = Platform.OS === 'android';
+    // Android's download manager adds the web view's cookies for the address itself.
+    const headers = task.headers ?? {};
     const request = android
       ? ReactNativeBlobUtil.config({
           addAndroidDownloads: {
             useDownloadManager: true,
             notification: true,
             path,
-            mediaScannable: false,
+            title: fileName ?? downloadFileName(url),
+            ...(task.mimeType ? { mime: task.mimeType } : {}),
+            mediaScannable: true,
             storeInDownloads: false,
             description: url,
           },
-        }).fetch('GET', url)
-      : ReactNativeBlobUtil.config({ path }).fetch('GET', url);
+        }).fetch('GET', url, headers)
+      : ReactNativeBlobUtil.config({ path }).fetch('GET', url, headers);
     report(taskId, 'enqueued', 0);
     request.progress((received, total) => {
       const done = Number(total) > 0 ? Math.floor((Number(received) / Number(total)) * 100) : 0;

@@ -24,12 +24,12 @@ export const downloadManager: DownloadManagerPort & DownloadTasksPort = {
   async documentsDirectory() {
     return '';
   },
-  async enqueue({ url }) {
+  async enqueue({ url, fileName }) {
     const taskId = `task-${nextTask++}`;
     if (buildSettings.preview) (window.__quorvelDownloads ??= []).push(url);
     const anchor = document.createElement('a');
     anchor.href = url;
-    anchor.download = downloadFileName(url);
+    anchor.download = fileName ?? downloadFileName(url);
     anchor.rel = 'noopener';
     anchor.style.display = 'none';
     document.body.appendChild(anchor);

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import type { RunningPlatform } from '../../core/ports/runningPlatform';
 import type { AppWebViewProps, PullToRefresh, WebViewController } from '../../core/ports/webView';
 import type { PageFailure } from '../../core/web/pageRecovery';
+import { pageFileReaderScript } from '../../core/web/pageFiles';
 import { webViewOptions } from '../../core/web/webViewOptions';
 import { nativeWebView } from '../../../test/stand-ins/NativeWebViewStandIn';
 import { AppWebView } from './AppWebView';
@@ -90,7 +91,7 @@ describe('AppWebView (native)', () => {
     {
       platform: 'android' as const,
       os: 'ios',
-      hostList: { props: { permissionOriginAllowList: 'shop.example.com' } },
+      hostList: { props: { permissionOriginAllowList: 'shop.example.com', hasOnFileDownload: true } },
       guardScript: true,
       noZoomScript: false,
       webViewPull: false,
@@ -128,7 +129,10 @@ describe('AppWebView (native)', () => {
 
   it('leaves page zoom to the page on iOS when zoom is on', async () => {
     await renderView(SITE, 'ios', { zoom: true });
-    expect(String(nativeWebView.props?.injectedJavaScriptBeforeContentLoaded ?? '').trim()).toBe('');
+    // Only the page's file reader runs before the page.
+    expect(String(nativeWebView.props?.injectedJavaScriptBeforeContentLoaded ?? '').trim()).toBe(
+      pageFileReaderScript().trim(),
+    );
   });
 });
 

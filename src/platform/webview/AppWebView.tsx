@@ -5,12 +5,16 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
+  WebViewMessageEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import type { DownloadDetails } from '../../core/ports/downloads';
 import { debugLog } from '../../core/debugLog';
 import { isWebAddress, safeSource } from '../../core/web/addresses';
 import { isUserNavigation } from '../../core/web/isUserNavigation';
 import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
 import { pageFailure, ProcessRecovery, retryStep, type LoadErrorReport } from '../../core/web/pageRecovery';
+import { PageFiles, pageFileReaderScript } from '../../core/web/pageFiles';
+import { urlScheme } from '../../core/web/urlScheme';
 import { permissionGuardScript } from '../../core/web/permissionGuardScript';
 import { permissionOriginAllowList } from '../../core/web/permissionOriginAllowList';
 import type { AppWebViewProps, NavigationRequest, WebViewController } from '../../core/ports/webView';
@@ -21,6 +25,36 @@ import type { AppWebViewProps, NavigationRequest, WebViewController } from '../.
  * `hasGesture` and `isRedirect` from Android's own request; without it Android gives only the address.
  */
 type NativeRequest = ShouldStartLoadRequest & { hasGesture?: boolean; isRedirect?: boolean };
+
+/**
+ * The download event. iOS gives the address; the library's patch adds the suggested file name and
+ * type on both phones, the page's user agent on Android (whose download manager adds the page's
+ * cookies itself) and the page's cookies for the address on iOS.
+ */
+interface NativeDownload {
+  downloadUrl: string;
+  fileName?: string;
+  mimeType?: string;
+  userAgent?: string;
+  cookie?: string;
+}
+
+function downloadDetails(event: NativeDownload, userAgent: string | undefined): DownloadDetails {
+  const details: DownloadDetails = {};
+  const text = (value: unknown) =>
+    typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+  const fileName = text(event.fileName);
+  const mimeType = text(event.mimeType);
+  const agent = text(event.userAgent) ?? userAgent;
+  const cookie = text(event.cookie);
+  if (fileName) details.fileName = fileName;
+  if (mimeType) details.mimeType = mimeType;
+  if (agent) details.userAgent = agent;
+  if (cookie) details.cookie = cookie;
+  return details;
+}
+
+const inPage = (url: string) => ['blob', 'data'].includes(urlScheme(url) ?? '');
 
 /** The request as the app's port sees it; `lastTouchAt` is when the view was last touched. */
 function navigationRequest(
@@ -71,6 +105,8 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   // Whether a page loaded in this web view (iOS keeps it shown under a load that got no answer).
   const pageShown = useRef(false);
   const [recovery] = useState(() => new ProcessRecovery());
+  // Files the page makes itself, read from it in chunks through scripts run in the top page.
+  const [pageFiles] = useState(() => new PageFiles((script) => view.current?.injectJavaScript(script)));
 
   useImperativeHandle(
     ref,
@@ -122,6 +158,25 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     failed({ kind: 'http', url: url || state.current.url, status: statusCode });
   };
 
+  const onMessage = (event: WebViewMessageEvent) => {
+    const offer = pageFiles.receive(event.nativeEvent.data);
+    if (!offer) return;
+    const details: DownloadDetails = { pageFile: pageFiles.source(offer) };
+    if (offer.name) details.fileName = offer.name;
+    if (offer.mimeType) details.mimeType = offer.mimeType;
+    if (latest.current.onDownloadRequest) latest.current.onDownloadRequest(offer.href, details);
+    else details.pageFile?.release();
+  };
+
+  const onFileDownload = (event: { nativeEvent: NativeDownload }) => {
+    const { nativeEvent } = event;
+    const details = downloadDetails(nativeEvent, latest.current.options.userAgent);
+    // A file of the page reached the web view's own download: the page's reader reads it instead.
+    if (inPage(nativeEvent.downloadUrl))
+      pageFiles.offerAddress(nativeEvent.downloadUrl, details.fileName ?? '');
+    else latest.current.onDownloadRequest?.(nativeEvent.downloadUrl, details);
+  };
+
   // Neither platform tells whether a tap opened the window: a touch on the view shortly before does.
   const onOpenWindow = (event: { nativeEvent: { targetUrl: string } }) =>
     latest.current.onOpenWindow?.({
@@ -144,11 +199,14 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   const siteGrant = pagePermissionDecision(pageUrl, siteUrl) === 'grant';
   // Android: the patched web view grants camera, microphone and location natively only to origins on
   // this host list (the configured site and its subdomains), whatever page or frame asks.
+  // Android, through the patch: downloads are reported to the app (`hasOnFileDownload`) instead of
+  // being handed to the system download manager by the library.
   const androidPermissionConfig =
     platform === 'android'
-      ? { props: { permissionOriginAllowList: permissionOriginAllowList(siteUrl) } }
+      ? { props: { permissionOriginAllowList: permissionOriginAllowList(siteUrl), hasOnFileDownload: true } }
       : undefined;
   const beforeContent = [
+    pageFileReaderScript(),
     platform === 'android' ? permissionGuardScript(siteUrl) : '',
     platform === 'ios' && !options.zoomEnabled ? NO_ZOOM_SCRIPT : '',
   ].join('\n');
@@ -177,7 +235,8 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       onContentProcessDidTerminate={onProcessGone}
       onLoadProgress={(e) => props.onProgress?.(e.nativeEvent.progress)}
       onNavigationStateChange={onNavigationStateChange}
-      onFileDownload={(e) => props.onDownloadRequest?.(e.nativeEvent.downloadUrl)}
+      onFileDownload={onFileDownload}
+      onMessage={onMessage}
       javaScriptEnabled={options.javaScriptEnabled}
       setBuiltInZoomControls={options.zoomEnabled}
       setDisplayZoomControls={false}

@@ -205,7 +205,8 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     const url = anchor.href;
     if (anchor.hasAttribute('download')) {
       event.preventDefault();
-      latest.current.onDownloadRequest?.(url);
+      const fileName = anchor.getAttribute('download')?.trim();
+      latest.current.onDownloadRequest?.(url, fileName ? { fileName } : undefined);
       return;
     }
     // A new window the app opens itself (a frame over the page), never a browser tab.

@@ -6,8 +6,10 @@ import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } fro
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-// The patch of react-native-webview's Android sources that makes its own camera, microphone and
-// location answer ask the app's host list, and its request event carry the frame and gesture flags.
+// The patch of react-native-webview's native sources: Android's own camera, microphone and location
+// answer asks the app's host list, its request event carries the frame and gesture flags, and its
+// downloads are reported to the app (as iOS's are) instead of being started by the library; iOS's
+// download event carries the suggested name, the type and the page's cookies for the address.
 // `npm ci` applies it through the "postinstall" script (patch-package).
 const ROOT = join(__dirname, '..', '..', '..');
 const PACKAGE = join(ROOT, 'node_modules', 'react-native-webview');
@@ -30,7 +32,7 @@ function patchedFiles(): string[] {
 }
 
 describe('react-native-webview patch', () => {
-  it('is made for the installed version and touches only the permission and request sources', () => {
+  it('is made for the installed version and touches only the permission, request and download sources', () => {
     expect(patchName).toBeDefined();
     const version = JSON.parse(read('package.json')).version as string;
     expect(patchName).toBe(`react-native-webview+${version}.patch`);
@@ -40,8 +42,11 @@ describe('react-native-webview patch', () => {
         `${JAVA}/RNCWebView.java`,
         `${JAVA}/RNCWebViewClient.java`,
         `${JAVA}/RNCWebViewManagerImpl.kt`,
+        `${JAVA}/events/TopFileDownloadEvent.kt`,
         'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
         'android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+        'apple/RNCWebView.mm',
+        'apple/RNCWebViewImpl.m',
         'src/RNCWebViewNativeComponent.ts',
       ].sort(),
     );
@@ -144,5 +149,90 @@ describe('react-native-webview patch', () => {
     ]) {
       expect(client).toContain(flag);
     }
+  });
+
+  describe('downloads', () => {
+    // Given the prop the app sets on Android (`hasOnFileDownload`, through nativeConfig), Then the
+    // library's download listener reports the download and returns before it builds a download
+    // manager request, asks for the storage permission or shows its toast.
+    it('Android reports a download to JavaScript instead of starting it', () => {
+      const impl = read(`${JAVA}/RNCWebViewManagerImpl.kt`);
+      const listener = impl.slice(
+        impl.indexOf('webView.setDownloadListener('),
+        impl.indexOf('return RNCWebViewWrapper('),
+      );
+      const reported = listener.indexOf('if (webView.reportsDownloads()) {');
+      expect(reported).toBeGreaterThan(
+        listener.indexOf('URLUtil.guessFileName(url, contentDisposition, mimetype)'),
+      );
+      const branch = listener.slice(reported, listener.indexOf('return@DownloadListener', reported));
+      for (const field of [
+        'event.putString("downloadUrl", url)',
+        'event.putString("fileName", fileName)',
+        'event.putString("mimeType", mimetype ?: "")',
+        'event.putString("userAgent", userAgent ?: "")',
+        'webView.dispatchFileDownload(event)',
+      ]) {
+        expect(branch).toContain(field);
+      }
+      for (const later of [
+        'CookieManager',
+        'module.setDownloadRequest',
+        'module.downloadFile',
+        'grantFileDownloaderPermissions',
+      ]) {
+        expect(listener.indexOf(later)).toBeGreaterThan(reported + branch.length);
+      }
+      expect(impl).toContain('viewWrapper.webView.setHasOnFileDownload(value)');
+      const view = read(`${JAVA}/RNCWebView.java`);
+      expect(view).toContain(
+        'dispatchEvent(this, new TopFileDownloadEvent(RNCWebViewWrapper.getReactTagFromWebView(this), event));',
+      );
+      expect(read(`${JAVA}/events/TopFileDownloadEvent.kt`)).toContain(
+        'const val EVENT_NAME = "topFileDownload"',
+      );
+    });
+
+    it('both Android view managers take the prop and export the event as onFileDownload', () => {
+      for (const arch of ['newarch', 'oldarch']) {
+        const manager = read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`);
+        expect(manager).toMatch(
+          /@ReactProp\(name = "hasOnFileDownload"\)\s*public void setHasOnFileDownload\(RNCWebViewWrapper view, boolean value\) \{\s*mRNCWebViewManagerImpl\.setHasOnFileDownload\(view, value\);/,
+        );
+        expect(manager).toContain(
+          'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+        );
+      }
+    });
+
+    // The new architecture's event is a generated C++ struct: its fields come from the spec, in the
+    // spec's order, and designated initializers must name them in that order or iOS does not compile.
+    it("iOS sends the name, type and the page's cookies, in the order of the spec's event", () => {
+      const spec = read('src/RNCWebViewNativeComponent.ts');
+      const eventType = spec.slice(
+        spec.indexOf('type WebViewDownloadEvent'),
+        spec.indexOf('}>;', spec.indexOf('type WebViewDownloadEvent')),
+      );
+      const specFields = Array.from(eventType.matchAll(/^\s*(\w+)\??: string;$/gm), ([, name]) => name);
+      expect(specFields).toEqual(['downloadUrl', 'fileName', 'mimeType', 'userAgent', 'cookie']);
+      const bridge = read('apple/RNCWebView.mm');
+      const at = bridge.indexOf('RNCWebViewEventEmitter::OnFileDownload data = {');
+      const initializer = bridge.slice(at, bridge.indexOf('};', at));
+      expect(Array.from(initializer.matchAll(/\.(\w+) = nullSafeString/g), ([, name]) => name)).toEqual(
+        specFields,
+      );
+
+      const impl = read('apple/RNCWebViewImpl.m');
+      const download = impl.slice(impl.indexOf('if (isAttachment || !navigationResponse.canShowMIMEType) {'));
+      expect(download).toContain('@"fileName": response.suggestedFilename ?: @""');
+      expect(download).toContain('@"mimeType": response.MIMEType ?: @""');
+      expect(download).toMatch(
+        /httpCookieStore getAllCookies:\^\(NSArray<NSHTTPCookie \*> \*cookies\) \{\s*downloadEvent\[@"cookie"\] = RNCWebViewCookieHeader\(cookies, downloadURL\);\s*onFileDownload\(downloadEvent\);/,
+      );
+      // The helper is defined before its use (a C function in an Objective-C file).
+      expect(impl.indexOf('static NSString *RNCWebViewCookieHeader(')).toBeLessThan(
+        impl.indexOf('RNCWebViewCookieHeader(cookies'),
+      );
+    });
   });
 });

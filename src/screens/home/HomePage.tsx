@@ -1,3 +1,4 @@
+import type { DownloadDetails } from '../../core/ports/downloads';
 import type { PageEvents } from '../../components/useWebPageEvents';
 import { WebPage } from '../../components/WebPage';
 import type { WebViewOptionSet } from '../../core/ports/webView';
@@ -15,7 +16,7 @@ export interface HomePageShared {
   refreshingKey: string | undefined;
   /** The spinner colour: the primary colour, read by the observing screen. */
   refreshColor: string;
-  onDownloadRequest(url: string): void;
+  onDownloadRequest(url: string, details?: DownloadDetails): void;
 }
 
 /**
