@@ -2,9 +2,11 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  // A first render in a file also loads its language table and transforms its modules: on a
-  // loaded machine that alone can pass jest's default 5 s.
-  testTimeout: 30000,
+  // The first test of a file pays for loading and transforming the modules it renders (React
+  // Native's lazy parts, Paper, the language table), and the tests that load the app or a platform's
+  // modules afresh pay for it each time: with a cold cache on a busy machine such a test took up to
+  // 14 s (`npm run test:busy -- --hogs 45`, load 59 on 15 cores), far past jest's default 5 s.
+  testTimeout: 60000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
