@@ -50,9 +50,11 @@ const KEYS = [
   'lbl_open_menu',
   'lbl_open_shortcuts',
   'lbl_page_load_failed',
+  'lbl_page_of',
   'lbl_retry',
   'lbl_skip',
   'lbl_tab_of',
+  'lbl_walkthrough',
   'lbl_yes',
   'msg_add_configuration',
   'msg_wrong_url',
@@ -97,9 +99,11 @@ describe('language files', () => {
     expect(names.filter((key) => !KEYS.includes(key))).toEqual([]);
   });
 
-  it.each(codes)('%s keeps the placeholders of "lbl_tab_of" verbatim', (code) => {
-    const text = String(readTable(code).lbl_tab_of);
-    expect(text.match(/\{\w+\}/g)?.sort()).toEqual(['{count}', '{index}']);
+  it.each(codes)('%s keeps the placeholders of "lbl_tab_of" and "lbl_page_of" verbatim', (code) => {
+    for (const key of ['lbl_tab_of', 'lbl_page_of']) {
+      const text = String(readTable(code)[key]);
+      expect(text.match(/\{\w+\}/g)?.sort()).toEqual(['{count}', '{index}']);
+    }
   });
 
   it.each(['he', 'iw'])(
