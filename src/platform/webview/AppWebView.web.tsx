@@ -1,9 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
 import { debugLog } from '../../core/debugLog';
 import { childFrameMayLoad, isWebAddress, safeSource } from '../../core/web/addresses';
 import { pageFailure } from '../../core/web/pageRecovery';
-import { hasLoaded, placeEarlyFrame, takeEarlyFrame } from './earlyFrame';
+import { frameRecipe, hasLoaded, placeEarlyFrame, takeEarlyFrame } from './earlyFrame';
 import type { AppWebViewProps, WebViewController } from '../../core/ports/webView';
 
 type Mode = 'push' | 'back' | 'reload';
@@ -142,14 +141,11 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   const target = useRef('');
   // The address is the start address only: a new start address needs a new web view (a new key).
   const [initial] = useState(() => safeSource(props.url));
-  const media =
-    pagePermissionDecision(initial, props.siteUrl) === 'grant' ? 'camera; microphone; geolocation; ' : '';
-  const allow = `${media}autoplay; fullscreen; picture-in-picture; clipboard-write`;
-  const sandbox = props.options.javaScriptEnabled
-    ? undefined
-    : 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals';
-  // At a cached start the page may already be loading this very frame (public/index.html).
-  const [early] = useState(() => takeEarlyFrame({ src: initial, allow, sandbox: sandbox ?? null }));
+  const recipe = frameRecipe(initial, props.siteUrl, props.options.javaScriptEnabled);
+  const { allow } = recipe;
+  const sandbox = recipe.sandbox ?? undefined;
+  // The page may already be loading this very frame (public/index.html).
+  const [early] = useState(() => takeEarlyFrame(recipe));
 
   const navigate = (url: string, mode: Mode) => {
     const element = frame.current;

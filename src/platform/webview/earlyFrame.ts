@@ -1,7 +1,10 @@
-// The browser build's early frame: at a cached start the page itself (public/index.html) opens the
-// site in a hidden frame before the app's code has loaded, so the site loads while the app starts.
-// The first web view of the start takes that frame over when it would open exactly the same frame;
-// otherwise the frame is dropped. Each start notes what its first web view opened, for the next.
+// The browser build's early frame: the page itself (public/index.html) opens the site in a hidden
+// frame before the app's code has run, so the site loads while the app starts: at a cached start
+// the frame the last start's first web view opened, at any other start the frame the configuration
+// answer names, as soon as that answer is in. The first web view of the start takes that frame over
+// when it would open exactly the same frame; otherwise the frame is dropped. Each start notes what
+// its first web view opened, for the next.
+import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
 
 /** What a frame is opened with; an early frame is only taken by a web view opening the same. */
 export interface FrameRecipe {
@@ -9,6 +12,25 @@ export interface FrameRecipe {
   allow: string;
   /** The sandbox attribute, or null for none. */
   sandbox: string | null;
+}
+
+/** The sandbox of a frame whose page may not run scripts. */
+const NO_SCRIPTS_SANDBOX =
+  'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals';
+
+/**
+ * The frame a web view opens for `src` (already a safe source) on the configured site `siteUrl`:
+ * camera, microphone and location for the site's own pages, the sandbox without scripts when the
+ * site's JavaScript is off. The page's own rule for the first frame (public/index.html) must give
+ * the same, or its frame is not taken.
+ */
+export function frameRecipe(src: string, siteUrl: string, javaScriptEnabled: boolean): FrameRecipe {
+  const media = pagePermissionDecision(src, siteUrl) === 'grant' ? 'camera; microphone; geolocation; ' : '';
+  return {
+    src,
+    allow: `${media}autoplay; fullscreen; picture-in-picture; clipboard-write`,
+    sandbox: javaScriptEnabled ? null : NO_SCRIPTS_SANDBOX,
+  };
 }
 
 /** Where the page notes the first web view of a start, for the next start's early frame. */
@@ -19,6 +41,8 @@ interface EarlyFramePage {
   __quorvelEarlyFrame?: HTMLIFrameElement;
   /** The fingerprint of the kept document as the page found it when it started. */
   __quorvelKeptDocument?: string;
+  /** Set once the start's first web view exists: the page opens no early frame after that. */
+  __quorvelWebViewMade?: boolean;
 }
 
 const page = (): (Window & EarlyFramePage) | undefined =>
@@ -42,6 +66,7 @@ export function takeEarlyFrame(wanted: FrameRecipe): HTMLIFrameElement | undefin
   if (!win) return undefined;
   if (firstOfStart) {
     firstOfStart = false;
+    win.__quorvelWebViewMade = true;
     try {
       win.localStorage.setItem(
         EARLY_FRAME_KEY,
