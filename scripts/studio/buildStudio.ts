@@ -1,0 +1,45 @@
+// Builds the studio's page (scripts/studio/page) into a folder the configuration server serves at
+// /studio with --studio DIR. A page of its own, bundled apart from the app: the app's bundles do not
+// carry the form library.
+//
+//   tsx scripts/studio/buildStudio.ts [DIR]     (default dist-studio)
+import { build } from 'esbuild';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+const pageDir = path.join(__dirname, 'page');
+const repoRoot = path.resolve(__dirname, '../..');
+
+/** Writes index.html, studio.js and studio.css into `outDir`. */
+export async function buildStudio(outDir: string): Promise<void> {
+  const out = path.resolve(outDir);
+  await fs.mkdir(out, { recursive: true });
+  await build({
+    entryPoints: [path.join(pageDir, 'main.tsx')],
+    outfile: path.join(out, 'studio.js'),
+    bundle: true,
+    format: 'esm',
+    platform: 'browser',
+    target: ['chrome109', 'firefox115', 'safari16'],
+    jsx: 'automatic',
+    minify: true,
+    legalComments: 'none',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    absWorkingDir: repoRoot,
+    logLevel: 'warning',
+  });
+  await Promise.all(
+    ['index.html', 'studio.css'].map((file) => fs.copyFile(path.join(pageDir, file), path.join(out, file))),
+  );
+}
+
+if (require.main === module) {
+  const outDir = process.argv[2] ?? 'dist-studio';
+  buildStudio(outDir).then(
+    () => console.log(`studio page built in ${outDir}`),
+    (error: Error) => {
+      console.error(`studio: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}
