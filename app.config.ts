@@ -81,10 +81,11 @@ const config: ExpoConfig = {
       ? { associatedDomains: linkDomains.map((domain) => `applinks:${domain}`) }
       : {}),
     infoPlist: {
+      // Also asked for by a page's file input that takes a photo or records a video to upload.
       NSCameraUsageDescription:
-        'Pages you open in the app can use the camera, for example for video calls or photos.',
+        'Pages you open in the app can use the camera, for example for video calls or to take a photo to upload.',
       NSMicrophoneUsageDescription:
-        'Pages you open in the app can use the microphone, for example for calls.',
+        'Pages you open in the app can use the microphone, for example for calls or to record a video to upload.',
       NSLocationWhenInUseUsageDescription:
         'Pages you open in the app can ask where you are, for example to find a shop near you.',
       NSPhotoLibraryUsageDescription: 'Pages you open in the app can let you pick a photo to send.',

@@ -185,4 +185,42 @@ describe('web features', () => {
     assert.match(recorded[0] ?? '', /^data:text\/plain;base64,/);
     await context.close();
   });
+
+  it('uploads files through the demo form', async () => {
+    const { context, page } = await openVariant(harness, { page: 'features.html' });
+    const site = siteFrame(page);
+    await site.locator('#page-title').filter({ hasText: 'Site features' }).waitFor({ timeout: 20_000 });
+    const inputs = site.locator('input[type=file]');
+    assert.deepEqual(
+      await inputs.evaluateAll((all) =>
+        all.map((input) => [
+          input.id,
+          input.getAttribute('accept'),
+          input.multiple,
+          input.getAttribute('capture'),
+        ]),
+      ),
+      [
+        ['upload-any', null, false, null],
+        ['upload-photos', 'image/*', true, null],
+        ['upload-camera', 'image/*', false, 'environment'],
+        ['upload-video', 'video/*', false, 'user'],
+        ['upload-documents', '.pdf, .csv, text/plain', true, null],
+      ],
+    );
+    await site.locator('#upload-documents').setInputFiles([
+      { name: 'orders.csv', mimeType: 'text/csv', buffer: Buffer.from('order,total\n7,12.50\n') },
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('bring the receipt') },
+    ]);
+    await site.locator('#upload-submit').click();
+    await site
+      .locator('#upload-result')
+      .filter({
+        hasText:
+          'Received documents: orders.csv (20 bytes); documents: notes.txt (17 bytes). First line: order,total',
+      })
+      .waitFor();
+    await screenshot(page, 'web-features-upload');
+    await context.close();
+  });
 });

@@ -9,7 +9,9 @@ import { join } from 'path';
 // The patch of react-native-webview's native sources: Android's own camera, microphone and location
 // answer asks the app's host list, its request event carries the frame and gesture flags, and its
 // downloads are reported to the app (as iOS's are) instead of being started by the library; iOS's
-// download event carries the suggested name, the type and the page's cookies for the address.
+// download event carries the suggested name, the type and the page's cookies for the address; and
+// Android's file chooser honours accept lists with blanks, asks for the camera, opens the camera for
+// "capture" and never leaves a file input unanswered.
 // `npm ci` applies it through the "postinstall" script (patch-package).
 const ROOT = join(__dirname, '..', '..', '..');
 const PACKAGE = join(ROOT, 'node_modules', 'react-native-webview');
@@ -32,7 +34,7 @@ function patchedFiles(): string[] {
 }
 
 describe('react-native-webview patch', () => {
-  it('is made for the installed version and touches only the permission, request and download sources', () => {
+  it('is made for the installed version and touches only the permission, request, download and file chooser sources', () => {
     expect(patchName).toBeDefined();
     const version = JSON.parse(read('package.json')).version as string;
     expect(patchName).toBe(`react-native-webview+${version}.patch`);
@@ -42,6 +44,7 @@ describe('react-native-webview patch', () => {
         `${JAVA}/RNCWebView.java`,
         `${JAVA}/RNCWebViewClient.java`,
         `${JAVA}/RNCWebViewManagerImpl.kt`,
+        `${JAVA}/RNCWebViewModuleImpl.java`,
         `${JAVA}/events/TopFileDownloadEvent.kt`,
         'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
         'android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
@@ -233,6 +236,45 @@ describe('react-native-webview patch', () => {
       expect(impl.indexOf('static NSString *RNCWebViewCookieHeader(')).toBeLessThan(
         impl.indexOf('RNCWebViewCookieHeader(cookies'),
       );
+    });
+  });
+
+  describe('the file chooser (Android)', () => {
+    const module = () => read(`${JAVA}/RNCWebViewModuleImpl.java`);
+    const section = (text: string, from: string, to: string) =>
+      text.slice(text.indexOf(from), text.indexOf(to, text.indexOf(from)));
+
+    it('reads accept lists without their blanks, and asks for the camera before a picture or video chooser opens', () => {
+      const start = section(
+        module(),
+        'public boolean startPhotoPickerIntent(final String[] acceptTypes',
+        'private boolean openPicker(',
+      );
+      expect(start).toContain('final String[] types = trimmedAcceptTypes(acceptTypes);');
+      expect(start).toMatch(
+        /boolean wantsCamera = isCaptureEnabled\s*\|\| \(!noAcceptTypesSet\(types\) && \(acceptsImages\(types\) \|\| acceptsVideo\(types\)\)\);/,
+      );
+      const ask = start.indexOf('new String[]{Manifest.permission.CAMERA}');
+      expect(ask).toBeGreaterThan(start.indexOf('if (wantsCamera && needsCameraPermission())'));
+      // The picker opens after the answer, whatever it is.
+      expect(start.slice(ask)).toMatch(
+        /onRequestPermissionsResult[\s\S]*openPicker\(types, allowMultiple, callback, isCaptureEnabled\);\s*return true;/,
+      );
+      expect(module()).toContain('if (!trimmed.isEmpty()) kept.add(trimmed);');
+    });
+
+    it('opens the camera of the accepted kind for capture, and answers an input that opened nothing', () => {
+      const picker = section(module(), 'private boolean openPicker(', 'private String[] trimmedAcceptTypes(');
+      expect(picker).toContain(
+        'Intent captureIntent = isCaptureEnabled ? (photoIntent != null ? photoIntent : videoIntent) : null;',
+      );
+      // Android 11 hides the camera from resolveActivity without <queries>: the intent is started and
+      // a missing activity caught instead.
+      expect(picker).not.toMatch(/\.resolveActivity\(/);
+      expect(picker).toMatch(
+        /try \{\s*activity\.startActivityForResult\(chooserIntent, PICKER\);\s*started = true;\s*\} catch \(ActivityNotFoundException e\)/,
+      );
+      expect(picker).toMatch(/if \(!started\) \{[\s\S]*callback\.onReceiveValue\(null\);/);
     });
   });
 });
