@@ -196,7 +196,7 @@ describe('web features', () => {
         all.map((input) => [
           input.id,
           input.getAttribute('accept'),
-          input.multiple,
+          (input as HTMLInputElement).multiple,
           input.getAttribute('capture'),
         ]),
       ),
