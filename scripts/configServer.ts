@@ -8,6 +8,7 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import { createStudio, STUDIO_PATH } from './studio/studioRoutes';
 
 export interface ConfigServerOptions {
   /** Port to listen on; 0 picks a free one. Default 8090. */
@@ -34,6 +35,11 @@ export interface ConfigServerOptions {
    * (benchmarks). The app's own files stay immediate, as an installed app's are. Default 0.
    */
   delayMs?: number;
+  /**
+   * The studio's built page (scripts/studio/buildStudio.ts): serves it at /studio with the edited
+   * document and its preview (scripts/studio/studioRoutes.ts). Off when not given.
+   */
+  studioDir?: string;
 }
 
 export interface RunningConfigServer {
@@ -225,6 +231,18 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
   const timers = new Set<NodeJS.Timeout>();
   let origin = EXAMPLE_ORIGIN;
   let closing: Promise<void> | undefined;
+  const studio =
+    options.studioDir === undefined
+      ? undefined
+      : createStudio({
+          pageDir: options.studioDir,
+          origin: () => origin,
+          initialDocument: async () => ({
+            name: path.basename(file),
+            text: documentText(await fs.readFile(file, 'utf8')),
+          }),
+          log,
+        });
 
   function send(
     res: http.ServerResponse,
@@ -338,6 +356,10 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const requestPath = pathOf(req.url ?? '/');
+    if (studio?.owns(requestPath)) {
+      await studio.handle(req, res, requestPath);
+      return;
+    }
     const remote =
       requestPath === CONFIG_PATH || CFG_ROUTE.test(requestPath) || requestPath.startsWith('/demo');
     if (options.delayMs && remote) {
@@ -470,6 +492,9 @@ function parseArgs(argv: string[]): CliArgs {
       case '--app':
         options.appDir = value();
         break;
+      case '--studio':
+        options.studioDir = value();
+        break;
       case '--no-rewrite':
         options.rewriteOrigin = false;
         break;
@@ -489,6 +514,7 @@ const USAGE = `Usage: npm run config-server -- [options]
   --host HOST    interface to listen on (default 127.0.0.1)
   --file PATH    document served at /upload/quorvel.json (default config/examples/everything.json)
   --app DIR      also serve a web export of the app (e.g. dist-web) at /
+  --studio DIR   also serve the studio page built in DIR at /studio (with --app: its preview)
   --no-rewrite   serve documents exactly as written, even on another port`;
 
 async function main(): Promise<void> {
@@ -527,6 +553,7 @@ async function main(): Promise<void> {
   console.log(`  examples      ${running.url}/cfg/<name>${CONFIG_PATH}`);
   console.log(`  demo website  ${running.url}/demo/`);
   if (options.appDir) console.log(`  web app       ${running.url}/`);
+  if (options.studioDir) console.log(`  studio        ${running.url}${STUDIO_PATH}`);
   const stop = () => {
     running.close().then(() => process.exit(0));
   };

@@ -10,7 +10,7 @@ import fs from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
 import { MAX_CONFIG_BYTES } from '../../src/core/network/FetchFailure';
-import type { DocumentCheck } from './checkDocument';
+import { checkDocument, type DocumentCheck } from './checkDocument';
 import { DOCUMENT_API, PREVIEW_BASE_PATH, STUDIO_PATH } from './paths';
 
 export { STUDIO_PATH } from './paths';
@@ -165,11 +165,14 @@ export function createStudio(options: StudioOptions): Studio {
     const name = (await document()).name;
     const revision = (current?.revision ?? 0) + 1;
     current = { name, text, revision };
-    // The checker (the app's reader and store sequence) loads with the first change, not with
-    // every configuration server.
-    const { checkDocument } = await import('./checkDocument');
-    const found = await checkDocument(bytes);
-    return { revision, ...found };
+    try {
+      return { revision, ...(await checkDocument(bytes)) };
+    } catch (error) {
+      // The preview has the document all the same.
+      const message = `the check did not run to its end: ${(error as Error).message}`;
+      log(`studio: ${message}`);
+      return { revision, problems: [{ path: 'document', message }], warnings: [], summary: [] };
+    }
   }
 
   async function page(res: http.ServerResponse, file: string): Promise<void> {
