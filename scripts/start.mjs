@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm start`: exports the browser build, then serves it together with the local configuration
-// server and the demo website on one origin (http://127.0.0.1:8090). No internet needed.
+// server and the demo website on one origin (http://127.0.0.1:8090), and the studio at /studio, where
+// a configuration document is edited beside the app's preview. No internet needed.
 // Extra arguments go to the configuration server, e.g. `npm start -- --file config/examples/tabs.json`.
 import { spawnSync, spawn } from 'node:child_process';
 
@@ -9,8 +10,16 @@ const env = { ...process.env, EXPO_OFFLINE: '1', QUORVEL_WEB_DIST: 'dist-web' };
 const built = spawnSync('npm', ['run', 'build:web', '--silent'], { stdio: 'inherit', env });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
+// The studio's page, bundled apart from the app (the app's bundles do not carry it).
+const studio = spawnSync('node_modules/.bin/tsx', ['scripts/studio/buildStudio.ts', 'dist-studio'], {
+  stdio: 'inherit',
+  env,
+});
+if (studio.status !== 0) process.exit(studio.status ?? 1);
+
 const args = process.argv.slice(2);
-const server = spawn('node_modules/.bin/tsx', ['scripts/configServer.ts', '--app', 'dist-web', ...args], {
+const serverArgs = ['scripts/configServer.ts', '--app', 'dist-web', '--studio', 'dist-studio', ...args];
+const server = spawn('node_modules/.bin/tsx', serverArgs, {
   stdio: 'inherit',
   env,
 });
