@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { CACHED_DOCUMENT_KEY } from '../core/network/cachedStart';
 import { setDebugLogSink } from '../core/debugLog';
 import type { WebViewController } from '../core/ports/webView';
+import type { AuthSessionPort } from '../core/ports/authSession';
 import { TAP_WINDOW_MS } from '../core/web/isUserNavigation';
 import { webViewOptions } from '../core/web/webViewOptions';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
@@ -30,10 +31,15 @@ async function renderPage(
   {
     extensions,
     onController = () => {},
-  }: { extensions?: Record<string, string>; onController?: (c: WebViewController) => void } = {},
+    authSession,
+  }: {
+    extensions?: Record<string, string>;
+    onController?: (c: WebViewController) => void;
+    authSession?: AuthSessionPort;
+  } = {},
 ) {
   const toast = new FakeToast();
-  const services = testServices({ toast });
+  const services = testServices(authSession ? { toast, authSession } : { toast });
   if (extensions) {
     // The document the last fetch kept, with its extension section.
     await services.settings.open();
@@ -319,5 +325,62 @@ describe('WebPage with the native web view: new windows', () => {
     await openWindow('tel:+1555');
     jest.restoreAllMocks();
     expect(launcher.opened).toEqual(['whatsapp://send?text=hi']);
+  });
+});
+
+describe('WebPage with the native web view: sign-in in the system session', () => {
+  const GOOGLE = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1';
+
+  function session(url: string) {
+    const opened: string[][] = [];
+    const authSession: AuthSessionPort = {
+      open: async (address, returnUrl) => {
+        opened.push([address, returnUrl]);
+        return { kind: 'returned', url };
+      },
+    };
+    return { opened, authSession };
+  }
+
+  it("opens the provider's page in the session and loads its return into the page", async () => {
+    const { opened, authSession } = session('quorvel://account/signed-in?ticket=t1');
+    await renderPage('ios', new FakeUrlLauncher(), 'en', { extensions: { signIn: 'system' }, authSession });
+    await tap();
+    expect(await request({ url: GOOGLE, isTopFrame: true, navigationType: 'click' })).toBe(false);
+    await act(async () => {});
+    expect(opened).toEqual([[GOOGLE, 'quorvel://']]);
+    expect(mockNative.scripts).toEqual([
+      'window.location.assign("https://shop.example.com/account/signed-in?ticket=t1"); true;',
+    ]);
+  });
+
+  it("takes the site owner's own sign-in hosts, and popups of the providers too", async () => {
+    const { opened, authSession } = session('quorvel://');
+    await renderPage('android', new FakeUrlLauncher(), 'en', {
+      extensions: { signIn: 'system', signInHosts: 'sso.partner.example', popups: 'sheet' },
+      authSession,
+    });
+    expect(
+      await request({ url: 'https://sso.partner.example/login', isTopFrame: true, hasGesture: true }),
+    ).toBe(false);
+    const onOpenWindow = mockNative.props?.onOpenWindow as (e: object) => void;
+    await act(async () =>
+      onOpenWindow({ nativeEvent: { targetUrl: 'https://appleid.apple.com/auth/authorize' } }),
+    );
+    await act(async () => {});
+    expect(opened.map(([url]) => url)).toEqual([
+      'https://sso.partner.example/login',
+      'https://appleid.apple.com/auth/authorize',
+    ]);
+    // The popup's sign-in went to the session, not into a sheet.
+    expect(screen.queryByTestId('popup-sheet')).toBeNull();
+  });
+
+  it('leaves sign-in pages to the web view without the switch', async () => {
+    const { opened, authSession } = session('quorvel://');
+    await renderPage('ios', new FakeUrlLauncher(), 'en', { authSession });
+    await tap();
+    expect(await request({ url: GOOGLE, isTopFrame: true, navigationType: 'click' })).toBe(true);
+    expect(opened).toEqual([]);
   });
 });

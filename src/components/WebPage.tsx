@@ -6,6 +6,7 @@ import { webExtensions } from '../core/config/webExtensions';
 import type { DownloadDetails } from '../core/ports/downloads';
 import type { RunningPlatform } from '../core/ports/runningPlatform';
 import { NavigationGate } from '../core/web/NavigationGate';
+import { SignInHandOff } from '../core/web/signIn';
 import { webHost } from '../core/web/webHost';
 import type { WebScreenKind } from '../core/web/outsideAppMarkers';
 import type { PageFailure } from '../core/web/pageRecovery';
@@ -102,10 +103,9 @@ export function WebPage(props: Props) {
   const view = useRef<WebViewController | null>(null);
   const translate = useTranslate();
   // The notice that no app took a link: in the language and through the toast of that moment.
-  const { toast, settings } = useAppServices();
-  const [windows] = useState(
-    () => props.windows ?? (webExtensions(settings).popups === 'sheet' ? 'sheet' : 'default'),
-  );
+  const { toast, settings, authSession, nativeChannels } = useAppServices();
+  const [extensions] = useState(() => webExtensions(settings));
+  const [windows] = useState(() => props.windows ?? (extensions.popups === 'sheet' ? 'sheet' : 'default'));
   const [sheetUrl, setSheetUrl] = useState<string | undefined>(undefined);
   const sheet = useRef<{ open: boolean; controller: WebViewController | null }>({
     open: false,
@@ -123,6 +123,18 @@ export function WebPage(props: Props) {
         launcher: props.launcher,
         loadInView: (url) => view.current?.loadUrl(url),
         noAppForLink: () => notice.current.toast.show(notice.current.translate('lbl_no_app_for_link')),
+        // With "signIn": "system", providers that refuse embedded web views sign in in the system's
+        // session, whose return loads here.
+        signIn: extensions.systemSignIn
+          ? new SignInHandOff({
+              authSession,
+              launcher: props.launcher,
+              appScheme: nativeChannels.appScheme,
+              siteUrl: () => props.siteUrl,
+              loadInView: (url) => view.current?.loadUrl(url),
+              ownerHosts: extensions.signInHosts,
+            })
+          : undefined,
       }),
   );
   const { onController, onPageStart } = props;

@@ -17,6 +17,7 @@ export type PlatformAdapters = Pick<
   AppServices,
   | 'appInfo'
   | 'appProcess'
+  | 'authSession'
   | 'backKey'
   | 'buildSettings'
   | 'connectivity'

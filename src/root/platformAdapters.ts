@@ -1,6 +1,7 @@
 import { adSdks } from '../platform/ads/ads';
 import { appInfo } from '../platform/appInfo/appInfo';
 import { appProcess } from '../platform/appProcess/appProcess';
+import { authSession } from '../platform/authSession/authSession';
 import { backKey } from '../platform/backKey/backKey';
 import { buildSettings } from '../platform/buildSettings/buildSettings';
 import { connectivity } from '../platform/connectivity/connectivity';
@@ -25,6 +26,7 @@ export const platformAdapters: PlatformAdapters = {
   adSdks,
   appInfo,
   appProcess,
+  authSession,
   backKey,
   buildSettings,
   connectivity,

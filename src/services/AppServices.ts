@@ -4,6 +4,7 @@ import type { ConfirmationDialogState } from '../core/dialog/confirmationDialogS
 import type { ConfigurationStart } from '../core/network/cachedStart';
 import type { AppInfoPort } from '../core/ports/appInfo';
 import type { AppProcessPort } from '../core/ports/appProcess';
+import type { AuthSessionPort } from '../core/ports/authSession';
 import type { BackKeyPort } from '../core/ports/backKey';
 import type { BuildSettings } from '../core/ports/buildSettings';
 import type { ConnectivityPort } from '../core/ports/connectivity';
@@ -52,6 +53,8 @@ export interface AppServices {
   adBanners: Pick<Ads, 'placements' | 'log'>;
   appInfo: AppInfoPort;
   appProcess: AppProcessPort;
+  /** The system's sign-in session, for providers that refuse embedded web views. */
+  authSession: AuthSessionPort;
   backKey: BackKeyPort;
   connectivity: ConnectivityPort;
   downloads: DownloadManagerPort & DownloadTasksPort;

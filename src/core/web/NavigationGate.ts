@@ -17,6 +17,8 @@ export interface NavigationGatePorts {
   noAppForLink(url: string): void;
   /** The clock, in milliseconds (tests pass their own). */
   now?(): number;
+  /** Sign-in pages that open in the system's session instead of the view (when switched on). */
+  signIn?: { takes(url: string): boolean; start(url: string): void };
 }
 
 /** How long the gate's own load may take to come back through the web view's request callback. */
@@ -63,6 +65,10 @@ export class NavigationGate {
       return allowed;
     }
     if (this.takePass(url)) return true;
+    if (this.ports.signIn?.takes(url)) {
+      this.ports.signIn.start(url);
+      return false;
+    }
     const decision = linkPolicy({ url, platform: this.ports.platform, screen: this.ports.screen });
     if (decision.kind === 'allow') return true;
     if (request.byUser === false && leavesApp(decision)) {
