@@ -2,7 +2,7 @@
 // demo site from one origin, opened in Debian's Chromium through playwright-core.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/launchChromium';
 import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
 
@@ -24,6 +24,11 @@ export interface OpenOptions {
   waitForText?: string;
   /** The window's size in CSS pixels (default 390 × 780); the pixel ratio is always 1. */
   viewport?: { width: number; height: number };
+  /**
+   * The page's clock stands still from the start: its timers fire only as the test moves the clock
+   * on (`page.clock.runFor`) or lets it run again (`page.clock.resume`).
+   */
+  pausedClock?: boolean;
 }
 
 export interface Harness {
@@ -50,7 +55,7 @@ export async function startHarness(): Promise<Harness> {
 
   async function load(page: Page, options: OpenOptions): Promise<Page> {
     await page.goto(appUrl(options));
-    if (options.waitForText) await page.getByText(options.waitForText).first().waitFor({ timeout: 20_000 });
+    if (options.waitForText) await page.getByText(options.waitForText).first().waitFor();
     return page;
   }
 
@@ -62,6 +67,11 @@ export async function startHarness(): Promise<Harness> {
         viewport: options.viewport ?? { width: 390, height: 780 },
         deviceScaleFactor: 1,
       });
+      if (options.pausedClock) {
+        const now = Date.now();
+        await context.clock.install({ time: now });
+        await context.clock.pauseAt(now);
+      }
       const settings = options.settings ?? {};
       // Settings live in localStorage under the store's prefix, each value as JSON.
       await context.addInitScript(
@@ -110,35 +120,95 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
 }
 
 /**
- * The title (#page-title) of the demo page that the user sees: the web view's iframe that is on top
- * at the centre of its visible part, or null when no web page shows. Pages of tabs or bottom entries
- * that are not selected, and pages under another screen, do not count.
+ * In the page: the title (#page-title) of the demo page that the user sees, the web view's iframe
+ * that is on top at the centre of its visible part, or null when no web page shows. Pages of tabs or
+ * bottom entries that are not selected, and pages under another screen, do not count.
  */
-export async function visibleSiteTitle(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    for (const frame of Array.from(document.querySelectorAll('iframe'))) {
-      const r = frame.getBoundingClientRect();
-      const left = Math.max(r.left, 0);
-      const right = Math.min(r.right, window.innerWidth);
-      const top = Math.max(r.top, 0);
-      const bottom = Math.min(r.bottom, window.innerHeight);
-      if (right - left < 10 || bottom - top < 10) continue;
-      if (document.elementFromPoint((left + right) / 2, (top + bottom) / 2) !== frame) continue;
-      return frame.contentDocument?.querySelector('#page-title')?.textContent?.trim() ?? null;
-    }
-    return null;
-  });
+function shownSiteTitle(): string | null {
+  for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+    const r = frame.getBoundingClientRect();
+    const left = Math.max(r.left, 0);
+    const right = Math.min(r.right, window.innerWidth);
+    const top = Math.max(r.top, 0);
+    const bottom = Math.min(r.bottom, window.innerHeight);
+    if (right - left < 10 || bottom - top < 10) continue;
+    if (document.elementFromPoint((left + right) / 2, (top + bottom) / 2) !== frame) continue;
+    return frame.contentDocument?.querySelector('#page-title')?.textContent?.trim() ?? null;
+  }
+  return null;
 }
 
-/** Waits until the visible demo page has this title. */
-export async function waitForVisibleSite(page: Page, title: string, timeout = 20_000): Promise<void> {
-  const until = Date.now() + timeout;
-  // A page that is being replaced cannot be asked: that counts as no page yet.
-  const look = () => visibleSiteTitle(page).catch(() => null);
-  let seen = await look();
-  while (seen !== title) {
-    if (Date.now() > until) throw new Error(`the visible page is "${seen}", not "${title}"`);
-    await page.waitForTimeout(100);
-    seen = await look();
+/** The title of the demo page that the user sees (see shownSiteTitle), or null. */
+export async function visibleSiteTitle(page: Page): Promise<string | null> {
+  return page.evaluate(shownSiteTitle);
+}
+
+/**
+ * Waits until the visible demo page has this title, asking again at every frame (as long as
+ * Playwright's default wait unless a timeout is given).
+ */
+export async function waitForVisibleSite(page: Page, title: string, timeout?: number): Promise<void> {
+  try {
+    await page.waitForFunction(`(${shownSiteTitle.toString()})() === ${JSON.stringify(title)}`, undefined, {
+      timeout,
+    });
+  } catch (error) {
+    // A page that is being replaced cannot be asked: that counts as no page.
+    const seen = await visibleSiteTitle(page).catch(() => null);
+    throw new Error(`the visible page is "${seen}", not "${title}": ${(error as Error).message}`);
   }
+}
+
+/**
+ * Waits until the element is shown at rest: fully opaque (its own opacity and its ancestors') and
+ * in the same place for three frames in a row, so that a slide, a scroll or a fade into view has
+ * ended (a screenshot then shows the end of it).
+ */
+export async function waitUntilAtRest(locator: Locator): Promise<void> {
+  const element = await locator.elementHandle();
+  try {
+    await locator.page().waitForFunction(
+      (el) => {
+        let opacity = 1;
+        for (let e: Element | null = el; e; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        const r = el.getBoundingClientRect();
+        const place = `${r.left} ${r.top} ${r.width} ${r.height}`;
+        const seen = el as Element & { quorvelPlace?: string; quorvelFrames?: number };
+        seen.quorvelFrames = opacity === 1 && seen.quorvelPlace === place ? (seen.quorvelFrames ?? 0) + 1 : 0;
+        seen.quorvelPlace = place;
+        return seen.quorvelFrames >= 3;
+      },
+      element,
+      { polling: 'raf' },
+    );
+  } finally {
+    await element.dispose();
+  }
+}
+
+/** In the page: the transforms and opacities of a spinner's parts, or '' when it is not shown. */
+function shownSpinnerFrame(testId: string): string {
+  const root = document.querySelector(`[data-testid="${testId}"]`);
+  if (!root) return '';
+  return Array.from(root.querySelectorAll('div'))
+    .map((el) => `${getComputedStyle(el).transform}/${getComputedStyle(el).opacity}`)
+    .join(';');
+}
+
+/** The spinner's frame (see shownSpinnerFrame), to tell a running spinner from a frozen one. */
+export async function spinnerFrame(page: Page, testId: string): Promise<string> {
+  return page.evaluate(shownSpinnerFrame, testId);
+}
+
+/**
+ * Waits until the spinner shows another frame than `from` (it is drawn and running) and yields
+ * that frame; a spinner that goes away first does not count as moving.
+ */
+export async function spinnerMovedFrom(page: Page, testId: string, from: string): Promise<string> {
+  const frame = `(${shownSpinnerFrame.toString()})(${JSON.stringify(testId)})`;
+  const moved = await page.waitForFunction(
+    `(() => { const f = ${frame}; return f !== '' && f !== ${JSON.stringify(from)} && f; })()`,
+  );
+  return (await moved.jsonValue()) as string;
 }
