@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/launchChromium';
 import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
-import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
+import { CACHED_DOCUMENT_KEY, EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
 import { screenshot } from './harness';
 
 const root = path.resolve(__dirname, '..');
@@ -30,6 +30,8 @@ describe('early start', () => {
   let browser: Browser;
   let dir: string;
   const served: string[] = [];
+  /** The document the server answers for each configuration, as the app keeps it. */
+  const documents: Record<string, string> = {};
 
   before(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-early-'));
@@ -45,6 +47,10 @@ describe('early start', () => {
       },
     });
     browser = await launchChromium();
+    for (const config of ['home', 'second']) {
+      const answer = await fetch(`${server.url}/cfg/${config}/upload/quorvel.json`);
+      documents[config] = await answer.text();
+    }
   });
   after(async () => {
     await browser?.close();
@@ -58,10 +64,13 @@ describe('early start', () => {
     const page = await context.newPage();
     await page.goto(`${server.url}/?config=${encodeURIComponent(`${server.url}/cfg/${config}`)}`);
     const shown = page.frameLocator('iframe[title="web page"]').locator('#page-title');
-    await shown.waitFor({ timeout: 20_000 });
+    await shown.waitFor();
     assert.equal(await shown.textContent(), title);
-    // The background fetch of a cached start keeps its document.
-    await page.waitForTimeout(500);
+    // The start has kept this configuration's document (a cached start keeps it in the background).
+    await page.waitForFunction(([key, text]) => localStorage.getItem(key) === text, [
+      `quorvel:${CACHED_DOCUMENT_KEY}`,
+      JSON.stringify(documents[config]),
+    ] as const);
     return { page, served: [...served] };
   };
   const count = (paths: string[], wanted: string) => paths.filter((p) => p === wanted).length;
