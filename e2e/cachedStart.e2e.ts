@@ -30,7 +30,7 @@ function withSite(page: string, cachedStart: string | undefined): object {
 /** The title of the site inside the app's web view, once it shows. */
 async function siteTitle(page: Page): Promise<string> {
   const title = page.frameLocator('iframe').locator('#page-title');
-  await title.waitFor({ timeout: 20_000 });
+  await title.waitFor();
   return (await title.textContent()) ?? '';
 }
 
@@ -76,10 +76,8 @@ describe('cached start', () => {
       const second = await open(context, 'second-cached');
       assert.equal(await siteTitle(second), 'Demo home');
       // ... and keeps the fresh one once it has been read and checked.
-      await second.waitForFunction(
-        () => (localStorage.getItem('quorvel:quorvel_cached_document') ?? '').includes('page2.html'),
-        null,
-        { timeout: 10_000 },
+      await second.waitForFunction(() =>
+        (localStorage.getItem('quorvel:quorvel_cached_document') ?? '').includes('page2.html'),
       );
       await second.close();
 
@@ -98,7 +96,7 @@ describe('cached start', () => {
       await first.close();
       const unanswered = await open(context, 'hang');
       // The gate shows and stays pending: no web view is made while the configuration is unanswered.
-      await unanswered.locator('[data-testid="data-screen"]').waitFor({ timeout: 20_000 });
+      await unanswered.locator('[data-testid="data-screen"]').waitFor();
       assert.equal(await unanswered.locator('iframe').count(), 0);
     } finally {
       await context.close();

@@ -5,10 +5,18 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
-import { screenshot, startHarness, storedSettings, type Harness } from './harness';
+import {
+  screenshot,
+  startHarness,
+  storedSettings,
+  waitForVisibleSite,
+  waitUntilAtRest,
+  type Harness,
+} from './harness';
 
 const root = path.resolve(__dirname, '..');
 const FIRST_PAGE = 'Your site, in an app';
+const LAST_PAGE = 'Always up to date';
 const EXAMPLE_ORIGIN = 'http://127.0.0.1:8090';
 
 /** A text of a language file; one the file lacks fails the test by name. */
@@ -70,12 +78,12 @@ describe('languages', () => {
   ] as const) {
     it(`a configuration in "${code}" shows the texts of "${shown}" on the first start, left to right`, async () => {
       const { context, page } = await harness.openApp({ configBaseUrl: configFor(code) });
-      await visible(page, FIRST_PAGE).waitFor({ timeout: 15_000 });
+      await visible(page, FIRST_PAGE).waitFor();
       await visible(page, languageText(shown, 'lbl_skip')).waitFor();
       await screenshot(page, `languages-${code}-first`);
       await byTestId(page, 'page-dot-2').click();
-      await visible(page, languageText(shown, 'lbl_get_start')).waitFor();
-      await page.waitForTimeout(400);
+      await waitUntilAtRest(visible(page, languageText(shown, 'lbl_get_start')));
+      await waitUntilAtRest(visible(page, LAST_PAGE));
       assert.deepEqual(await documentLanguage(page), {
         dir: 'ltr',
         lang: shown,
@@ -90,7 +98,7 @@ describe('languages', () => {
 
   it('a configuration in "ar" lays the app out right to left at once, and again at the next start', async () => {
     const { context, page } = await harness.openApp({ configBaseUrl: configFor('ar') });
-    await visible(page, FIRST_PAGE).waitFor({ timeout: 15_000 });
+    await visible(page, FIRST_PAGE).waitFor();
     await visible(page, languageText('ar', 'lbl_skip')).waitFor();
     assert.deepEqual(await documentLanguage(page), {
       dir: 'rtl',
@@ -105,13 +113,13 @@ describe('languages', () => {
     await screenshot(page, 'languages-ar-walkthrough');
     await byTestId(page, 'page-dot-2').click();
     await visible(page, languageText('ar', 'lbl_get_start')).click();
-    await byTestId(page, 'HomeScreen').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(500);
+    await byTestId(page, 'HomeScreen').waitFor();
+    await waitForVisibleSite(page, 'Demo home');
     await screenshot(page, 'languages-ar-home');
 
     // The next start whose configuration never answers: the stored language decides.
     const again = await harness.reopen(context, { config: 'hang' });
-    await byTestId(again, 'data-screen').waitFor({ timeout: 10_000 });
+    await byTestId(again, 'data-screen').waitFor();
     assert.deepEqual(await documentLanguage(again), {
       dir: 'rtl',
       lang: 'ar',

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, startHarness, waitUntilAtRest, type Harness } from './harness';
 
 const frame = (page: Page) => page.frameLocator('iframe').first();
 const heading = (page: Page) => frame(page).locator('#page-title');
@@ -24,7 +24,7 @@ async function openLinksPage(harness: Harness) {
   const { context, page } = await harness.openApp({ config: 'fullscreen' });
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
-  await heading(page).filter({ hasText: 'Demo home' }).waitFor({ timeout: 20_000 });
+  await heading(page).filter({ hasText: 'Demo home' }).waitFor();
   await demoFrame(page).evaluate(() => location.assign('links.html'));
   await heading(page).filter({ hasText: 'More links' }).waitFor();
   return { context, page, logged };
@@ -62,7 +62,7 @@ describe('web view boundary', () => {
             }),
           NOTICE,
         );
-        await page.waitForTimeout(400);
+        await waitUntilAtRest(page.getByText(NOTICE).first());
         await screenshot(page, 'link-boundary-no-app');
       }
       await context.close();

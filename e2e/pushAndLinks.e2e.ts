@@ -2,7 +2,7 @@
 // Firebase stays off, and the page's own address is not taken for a link that opened the app.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { screenshot, startHarness, visibleSiteTitle, type Harness } from './harness';
+import { screenshot, startHarness, waitForVisibleSite, type Harness } from './harness';
 
 const APP_ID = '5eb5a37e-b458-11e3-ac11-000c2940e62c';
 
@@ -25,12 +25,7 @@ describe('push, Firebase and deep links in the browser build', () => {
     // The app's own page, served from the site's host, reloaded with a path of its own.
     await page.reload();
     // The home page is the site, not the app's own address.
-    let title: string | null = null;
-    for (let tries = 0; tries < 100 && title !== 'Demo home'; tries += 1) {
-      await page.waitForTimeout(200);
-      title = await visibleSiteTitle(page);
-    }
-    assert.equal(title, 'Demo home');
+    await waitForVisibleSite(page, 'Demo home');
     await screenshot(page, 'push-links-site');
     assert.deepEqual(errors, []);
     assert.ok(lines.some((line) => line.includes('firebase: no Firebase in the browser build')));

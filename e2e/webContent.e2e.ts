@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, spinnerFrame, spinnerMovedFrom, startHarness, type Harness } from './harness';
 
 const frame = (page: Page) => page.frameLocator('iframe').first();
 const heading = (page: Page) => frame(page).locator('#page-title');
@@ -39,10 +39,10 @@ describe('web content', () => {
     );
 
     // Then the loader shows over the page until the page has loaded
-    await page.getByTestId('page-loader').waitFor({ timeout: 20_000 });
+    await page.getByTestId('page-loader').waitFor();
     // The configured spinner ("Circle"), drawn once its animation has started
     await page.getByTestId('loader-Circle').waitFor();
-    await page.waitForTimeout(300);
+    await spinnerMovedFrom(page, 'loader-Circle', await spinnerFrame(page, 'loader-Circle'));
     await screenshot(page, 'web-content-loading');
     release();
     await heading(page).filter({ hasText: 'Demo home' }).waitFor();
@@ -54,7 +54,7 @@ describe('web content', () => {
 
   it('loads same-origin links in the view and walks back through them with the back key', async () => {
     const { context, page } = await harness.openApp({ config: 'fullscreen' });
-    await heading(page).filter({ hasText: 'Demo home' }).waitFor({ timeout: 20_000 });
+    await heading(page).filter({ hasText: 'Demo home' }).waitFor();
     await frame(page).locator('#link-page2').click();
     await heading(page).filter({ hasText: 'Second page' }).waitFor();
     await frame(page).locator('#link-page3').click();
@@ -78,7 +78,7 @@ describe('web content', () => {
 
   it('hands tel:, mailto: and Telegram share links to the URL launcher and stays on the page', async () => {
     const { context, page } = await harness.openApp({ config: 'fullscreen' });
-    await heading(page).filter({ hasText: 'Demo home' }).waitFor({ timeout: 20_000 });
+    await heading(page).filter({ hasText: 'Demo home' }).waitFor();
     // Telegram's share address is a web address: it opens in a new tab of the browser build.
     const popups: string[] = [];
     context.on('page', (p) => popups.push(p.url()));
@@ -98,7 +98,7 @@ describe('web content', () => {
 
   it('opens the secondary web screen, whose back returns to a new dashboard', async () => {
     const { context, page } = await harness.openApp({ config: 'fullscreen' });
-    await heading(page).filter({ hasText: 'Demo home' }).waitFor({ timeout: 20_000 });
+    await heading(page).filter({ hasText: 'Demo home' }).waitFor();
     await page.evaluate(
       (url) => window.__quorvelOpenWebScreen?.(url, 'Second'),
       `${harness.server.url}/demo/page2.html`,
