@@ -12,7 +12,15 @@ import type { StudioStored } from '../studioRoutes';
 import { loadDocument, storeDocument } from './api';
 import { fieldId, findingsByPath, pathSteps, type Finding } from './findings';
 import { changesWalkthrough, keepsPlace, withAddedEntriesShown } from './place';
-import { PHONE_SIZES, prepareStart, previewUrl, readPlace, restorePlace, type PhoneSize } from './preview';
+import {
+  DEFAULT_PHONE_SIZE,
+  PHONE_SIZES,
+  prepareStart,
+  previewUrl,
+  readPlace,
+  restorePlace,
+  type PhoneSize,
+} from './preview';
 import { studioTemplates, type StudioFormContext } from './templates';
 import { NAVIGATION_STYLE_LABELS, studioUiSchema, type SchemaNode } from './uiSchema';
 import { studioWidgets } from './widgets';
@@ -41,9 +49,10 @@ const PREFS_KEY = 'quorvel-studio:prefs';
 function loadPrefs(): Prefs {
   try {
     const stored = JSON.parse(window.localStorage.getItem(PREFS_KEY) ?? '{}') as Partial<Prefs>;
-    return { dark: stored.dark === true, size: typeof stored.size === 'string' ? stored.size : 'phone' };
+    const size = typeof stored.size === 'string' ? stored.size : DEFAULT_PHONE_SIZE.id;
+    return { dark: stored.dark === true, size };
   } catch {
-    return { dark: false, size: 'phone' };
+    return { dark: false, size: DEFAULT_PHONE_SIZE.id };
   }
 }
 
@@ -84,7 +93,10 @@ function Summary({ check, status }: { check: StudioStored | undefined; status: S
   else if (status.kind === 'loading') line = 'Loading the document…';
   else if (!check) line = 'Checking…';
   else if (findings.length === 0) line = 'No problems: the app reads this document as it is.';
-  else line = [plural(check.problems.length, 'problem'), plural(check.warnings.length, 'warning')].join(', ');
+  else {
+    const counts = [plural(check.problems.length, 'problem'), plural(check.warnings.length, 'warning')];
+    line = counts.filter((text) => !text.startsWith('0 ')).join(', ');
+  }
   const state =
     status.kind === 'error' || (check?.problems.length ?? 0) > 0
       ? 'bad'
@@ -263,7 +275,7 @@ export function Studio() {
 
   const findings = useMemo(() => findingsByPath(check), [check]);
   const formContext = useMemo<StudioFormContext>(() => ({ findings }), [findings]);
-  const size = PHONE_SIZES.find((s) => s.id === prefs.size) ?? PHONE_SIZES[1] ?? PHONE_SIZES[0];
+  const size = PHONE_SIZES.find((s) => s.id === prefs.size) ?? DEFAULT_PHONE_SIZE;
   const navigationStyle = (doc?.appconfiguration as Doc | undefined)?.navigationStyle;
 
   const onChange = useCallback((event: IChangeEvent) => {

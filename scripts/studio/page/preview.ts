@@ -13,9 +13,12 @@ export interface PhoneSize {
   height: number;
 }
 
+/** The size the preview starts with. */
+export const DEFAULT_PHONE_SIZE: PhoneSize = { id: 'phone', label: 'Phone', width: 390, height: 844 };
+
 export const PHONE_SIZES: readonly PhoneSize[] = [
   { id: 'small', label: 'Small phone', width: 360, height: 640 },
-  { id: 'phone', label: 'Phone', width: 390, height: 844 },
+  DEFAULT_PHONE_SIZE,
   { id: 'large', label: 'Large phone', width: 430, height: 932 },
 ];
 

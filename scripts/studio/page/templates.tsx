@@ -7,8 +7,9 @@ import type {
   IconButtonProps,
   ObjectFieldTemplateProps,
   TemplatesType,
+  WrapIfAdditionalTemplateProps,
 } from '@rjsf/utils';
-import { getTemplate, getUiOptions } from '@rjsf/utils';
+import { ADDITIONAL_PROPERTY_FLAG, getTemplate, getUiOptions } from '@rjsf/utils';
 import type { ReactNode } from 'react';
 import { countUnder, pathText, type Finding, type PathStep } from './findings';
 
@@ -107,6 +108,50 @@ function FieldTemplate(props: FieldTemplateProps) {
       {children}
       <FindingList id={id} findings={findings} />
     </WrapIfAdditionalTemplate>
+  );
+}
+
+/**
+ * A field, and for a key the schema does not name (the checker warns about it): its key, which can
+ * be renamed, beside its value, and a button to remove it.
+ */
+function WrapIfAdditionalTemplate(props: WrapIfAdditionalTemplateProps) {
+  const { id, classNames, style, label, onKeyRenameBlur, onRemoveProperty, schema, children, registry } =
+    props;
+  const { uiSchema, disabled, readonly } = props;
+  if (!(ADDITIONAL_PROPERTY_FLAG in schema)) {
+    return (
+      <div className={`form-group ${classNames ?? ''}`} style={style}>
+        {children}
+      </div>
+    );
+  }
+  const { RemoveButton } = registry.templates.ButtonTemplates;
+  return (
+    <div className={`form-group additional ${classNames ?? ''}`} style={style}>
+      <div className="additional-key">
+        <label className="control-label" htmlFor={`${id}-key`}>
+          Unknown key
+        </label>
+        <input
+          key={label}
+          id={`${id}-key`}
+          className="form-control"
+          defaultValue={label}
+          disabled={disabled || readonly}
+          onBlur={onKeyRenameBlur}
+        />
+      </div>
+      <div className="additional-value">{children}</div>
+      <RemoveButton
+        id={`${id}__remove`}
+        className="additional-remove"
+        onClick={onRemoveProperty}
+        disabled={disabled || readonly}
+        uiSchema={uiSchema}
+        registry={registry}
+      />
+    </div>
   );
 }
 
@@ -251,6 +296,7 @@ export const studioTemplates: Partial<Omit<TemplatesType, 'ButtonTemplates'>> & 
   ButtonTemplates: Partial<TemplatesType['ButtonTemplates']>;
 } = {
   FieldTemplate,
+  WrapIfAdditionalTemplate,
   ObjectFieldTemplate,
   ArrayFieldTemplate,
   ArrayFieldItemTemplate,

@@ -67,7 +67,15 @@ function ShownWidget({ id, value, onChange, disabled, readonly, label }: WidgetP
         onChange={(e) => onChange(e.target.checked ? '1' : '0')}
       />
       <span className="toggle-track" aria-hidden="true" />
-      <span className="toggle-text">{on ? 'shown' : value === '0' ? 'hidden' : 'hidden (not set)'}</span>
+      <span className="toggle-text">
+        {on
+          ? 'shown'
+          : value === '0'
+            ? 'hidden'
+            : typeof value === 'string'
+              ? `hidden ("${value}")`
+              : 'hidden (not set)'}
+      </span>
     </label>
   );
 }
