@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { MainResponse } from '../core/config/MainResponse';
+import { MainResponse, MenuStyle } from '../core/config/MainResponse';
 import { FetchFailure } from '../core/network/FetchFailure';
 import type { PushPort } from '../core/ports/push';
 import type { RunningPlatform } from '../core/ports/runningPlatform';
@@ -118,6 +118,61 @@ describe('DataScreen', () => {
     // The handler toasts the opened notification's "ID" through the run's toast.
     for (const [handler] of addNotificationOpenedHandler.mock.calls) handler({ ID: 'Order 42' });
     expect(toast.shown).toEqual(times ? ['Order 42'] : []);
+  });
+});
+
+// While the splash screen shows, the phones prepare the dashboard's first web view: a hidden web
+// view that opens the connection to the first page's site (the browser build's page has opened
+// the frame itself). Nothing is prepared where no web view follows.
+describe('DataScreen, the first web view ahead', () => {
+  const page = { id: '1', title: 'Welcome', subtitle: '', image: '', status: '1' };
+  it.each([
+    ['the splash going on to the site', {}, 'https://user@Site.test:8443'],
+    [
+      'the splash going on to the first bottom entry',
+      {
+        NAVIGATIONSTYLE: 'bottom_navigation',
+        BOTTOMMENU: JSON.stringify([{ id: '1', title: 'A', url: 'http://other.test/a', status: '1' }]),
+      },
+      'http://other.test',
+    ],
+    [
+      'the splash going on to the walkthrough',
+      { IS_WALKTHROUGH: 'true', WALKTHROUGH: JSON.stringify([page]) },
+      null,
+    ],
+    ['the splash going on to a page that is no web address', { url: 'file:///etc/hosts' }, null],
+  ])('%s', async (_label, values: Record<string, string>, origin) => {
+    const { settings, appStore } = services;
+    for (const [key, value] of Object.entries({ url: 'https://user@Site.test:8443/start', ...values }))
+      await settings.setValue(key, value);
+    if (values.BOTTOMMENU)
+      appStore.addToBottomNavigationLis(MenuStyle.fromJson(JSON.parse(values.BOTTOMMENU)[0]));
+    gateFetching(() => Promise.resolve(MainResponse.fromJson(doc('true'))));
+    await render(gate());
+    expect(await screen.findByText('splash')).toBeTruthy();
+    const ahead = screen.queryByTestId('native-web-view', { includeHiddenElements: true });
+    if (origin === null) {
+      expect(ahead).toBeNull();
+      return;
+    }
+    // Hidden from the screen reader, too.
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    expect(ahead?.props.source).toEqual({
+      html: expect.stringContaining(
+        `<link rel="preconnect" href="${origin.toLowerCase().replace('user@', '')}">`,
+      ),
+      baseUrl: origin.toLowerCase().replace('user@', ''),
+    });
+    expect(ahead?.props.javaScriptEnabled).toBe(false);
+  });
+
+  it('prepares nothing under the error page or the dashboard, which draws its own', async () => {
+    await services.settings.setValue('url', 'https://site.test/');
+    gateFetching(() => Promise.reject(new FetchFailure('bad-status', 'Something Went Wrong')));
+    await render(gate());
+    expect(await screen.findByText(/went wrong while loading/)).toBeTruthy();
+    expect(screen.queryByTestId('native-web-view', { includeHiddenElements: true })).toBeNull();
   });
 });
 

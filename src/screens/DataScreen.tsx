@@ -9,6 +9,10 @@ import { describeFailure } from '../core/gate/describeFailure';
 import { gateContent, type FetchResult } from '../core/gate/gateContent';
 import { onceAsync } from '../core/gate/onceAsync';
 import { onNotificationOpened } from '../core/push/onNotificationOpened';
+import { splashRoute } from '../core/splash/splashRoute';
+import { readWalkthroughPages } from '../core/walkthrough/readWalkthroughPages';
+import { firstPageAddress } from '../core/web/firstPageAddress';
+import { AppWebViewAhead } from '../platform/webview/AppWebViewAhead';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../services/AppServicesContext';
 import { DashBoardScreen } from './DashBoardScreen';
@@ -21,7 +25,7 @@ import { SplashScreen } from './SplashScreen';
  * meanwhile, then the error screen, the splash screen or the dashboard in its own place.
  */
 export function DataScreen() {
-  const { configurationStart, appStore, platform, push, toast } = useAppServices();
+  const { configurationStart, appStore, platform, push, toast, settings } = useAppServices();
   const translate = useTranslate();
   const guard = useRef<(() => Promise<MainResponse>) | undefined>(undefined);
   guard.current ??= onceAsync(() => configurationStart.forGate());
@@ -65,11 +69,34 @@ export function DataScreen() {
       view = <Loaders loaderName={appStore.loaderValues} />;
       break;
     case 'error':
-      view = <ErrorScreen message={translate(content.messageKey)} />;
+      // No web view now: a frame the page opened ahead is dropped.
+      view = (
+        <>
+          <AppWebViewAhead address={null} />
+          <ErrorScreen message={translate(content.messageKey)} />
+        </>
+      );
       break;
-    case 'splash':
-      view = <SplashScreen />;
+    case 'splash': {
+      // The splash screen goes on to the dashboard, whose first page is known now, or to the
+      // walkthrough, which opens no web view.
+      const toDashboard =
+        splashRoute({
+          isWalkthrough: settings.getString('IS_WALKTHROUGH'),
+          isFirstTime: settings.getBool('IS_FIRST_TIME', true),
+          pages: readWalkthroughPages(settings.getString('WALKTHROUGH')).length,
+          style: settings.getString('WALK_THROUGH_STYLE'),
+        }) === 'DashBoardScreen';
+      view = (
+        <>
+          <AppWebViewAhead
+            address={toDashboard ? firstPageAddress({ platform, settings, appStore }) : null}
+          />
+          <SplashScreen />
+        </>
+      );
       break;
+    }
     case 'dashboard':
       view = <DashBoardScreen />;
       break;

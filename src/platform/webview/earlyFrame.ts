@@ -107,3 +107,15 @@ export function placeEarlyFrame(early: HTMLIFrameElement, holder: HTMLElement, s
 export function hasLoaded(frame: HTMLIFrameElement): boolean {
   return frame.dataset.quorvelLoaded === '1';
 }
+
+/**
+ * Drops the page's early frame, if a web view has not taken it: the start shows no web view now
+ * (the configuration's error page, the walkthrough), so the site stops loading at once.
+ */
+export function dropEarlyFrame(): void {
+  const win = page();
+  const early = win?.__quorvelEarlyFrame;
+  if (!win || !early) return;
+  win.__quorvelEarlyFrame = undefined;
+  early.remove();
+}

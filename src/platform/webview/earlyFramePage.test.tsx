@@ -3,7 +3,8 @@
 // web view the app then draws opens exactly that frame; any other frame is a second, wasted load of
 // the site. So the page's rule is checked here against the app itself: each document is stored by
 // the app's own sequence and routed by the gate's rules, the dashboard is drawn, and the frame its
-// first web view asks for must be the page's, where the page opens one.
+// first web view asks for must be the page's, where the page opens one. The address the gate reads
+// ahead of the dashboard (firstPageAddress) is checked against the same drawing.
 import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -12,6 +13,7 @@ import { MainResponse } from '../../core/config/MainResponse';
 import { gateContent } from '../../core/gate/gateContent';
 import { storeConfiguration } from '../../core/network/storeConfiguration';
 import { safeSource } from '../../core/web/addresses';
+import { firstPageAddress } from '../../core/web/firstPageAddress';
 import { splashRoute } from '../../core/splash/splashRoute';
 import { readWalkthroughPages } from '../../core/walkthrough/readWalkthroughPages';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
@@ -107,6 +109,9 @@ async function appFrame(doc: unknown): Promise<FrameRecipe | null> {
   const [first] = Object.values(webViews.views);
   if (!first) return null;
   const { url, siteUrl, options } = first.props;
+  // The gate names that address ahead of the dashboard (the phones prepare a web view under the
+  // splash screen with it): the same address.
+  expect(firstPageAddress({ platform: 'web', settings, appStore })).toBe(url);
   return frameRecipe(safeSource(url), siteUrl, options.javaScriptEnabled);
 }
 
