@@ -3,6 +3,7 @@ import { MainResponse, MenuStyle } from '../core/config/MainResponse';
 import { FetchFailure } from '../core/network/FetchFailure';
 import type { PushPort } from '../core/ports/push';
 import type { RunningPlatform } from '../core/ports/runningPlatform';
+import type { SettingKey } from '../core/settings/settingKeys';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import { DataScreen } from './DataScreen';
 import { FakeToast } from '../../test/fakes/FakeToast';
@@ -142,10 +143,10 @@ describe('DataScreen, the first web view ahead', () => {
       null,
     ],
     ['the splash going on to a page that is no web address', { url: 'file:///etc/hosts' }, null],
-  ])('%s', async (_label, values: Record<string, string>, origin) => {
+  ])('%s', async (_label, values: Partial<Record<SettingKey, string>>, origin) => {
     const { settings, appStore } = services;
-    for (const [key, value] of Object.entries({ url: 'https://user@Site.test:8443/start', ...values }))
-      await settings.setValue(key, value);
+    const stored = { url: 'https://user@Site.test:8443/start', ...values };
+    for (const key of Object.keys(stored) as SettingKey[]) await settings.setValue(key, stored[key] ?? '');
     if (values.BOTTOMMENU)
       appStore.addToBottomNavigationLis(MenuStyle.fromJson(JSON.parse(values.BOTTOMMENU)[0]));
     gateFetching(() => Promise.resolve(MainResponse.fromJson(doc('true'))));
