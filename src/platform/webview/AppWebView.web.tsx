@@ -1,4 +1,12 @@
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { debugLog } from '../../core/debugLog';
 import { childFrameMayLoad, isWebAddress, safeSource } from '../../core/web/addresses';
 import { pageFailure } from '../../core/web/pageRecovery';
@@ -137,10 +145,11 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   const latest = useRef(props);
   latest.current = props;
   const history = useRef<FrameHistory>({ stack: [], index: -1, pending: 'push' });
-  // The address the frame was last sent to: what a load that cannot be read has failed on.
-  const target = useRef('');
   // The address is the start address only: a new start address needs a new web view (a new key).
   const [initial] = useState(() => safeSource(props.url));
+  // The address the frame was last sent to: what a load that cannot be read has failed on (the
+  // start address from the first moment: a page's early frame may have loaded before any effect).
+  const target = useRef(initial);
   const recipe = frameRecipe(initial, props.siteUrl, props.options.javaScriptEnabled);
   const { allow } = recipe;
   const sandbox = recipe.sandbox ?? undefined;
@@ -186,12 +195,20 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   });
   useImperativeHandle(ref, () => controller.current, []);
 
-  useEffect(() => {
-    target.current = initial;
+  // The start address's load start, told once: before its end, also when a page's early frame had
+  // already loaded when the web view took it.
+  const startTold = useRef(false);
+  const tellStart = useCallback(() => {
+    if (startTold.current) return;
+    startTold.current = true;
     latest.current.onLoadStart?.(initial);
+  }, [initial]);
+
+  useEffect(() => {
+    tellStart();
     if (latest.current.options.userAgent)
       debugLog("web view: the browser build cannot set the frame's user agent");
-  }, [initial]);
+  }, [tellStart]);
 
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented || event.button !== 0) return;
@@ -278,9 +295,12 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     frame.current = early;
     const loaded = () => latestOnLoad.current();
     early.addEventListener('load', loaded);
-    if (hasLoaded(early)) loaded();
+    if (hasLoaded(early)) {
+      tellStart();
+      loaded();
+    }
     return () => early.removeEventListener('load', loaded);
-  }, [early]);
+  }, [early, tellStart]);
 
   if (early) {
     // The page's early frame, moved in by the layout effect above.
