@@ -3,7 +3,9 @@ import {
   DefaultTheme as NavigationLight,
   type Theme,
 } from '@react-navigation/native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+// Paper's light theme by the name its import rewriting knows (babel.config.js): MD3LightTheme
+// itself would load the whole library.
+import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { css } from './colors';
 import { fonts } from './fonts';
 
