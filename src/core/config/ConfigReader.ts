@@ -107,7 +107,8 @@ export class ConfigReader {
     this.problems.push({ path: at, message });
   }
 
-  private wrong(path: JsonPath, expected: string, found: unknown): void {
+  /** Reports a value of the wrong kind at `path`. */
+  wrong(path: JsonPath, expected: string, found: unknown): void {
     this.problem(path, `expected ${expected}, found ${describe(found)}`);
   }
 

@@ -136,6 +136,31 @@ describe('MainResponse reading and writing', () => {
     expect(doc.tabs?.map((t) => t.id)).toEqual([undefined, '4']);
   });
 
+  it('reads menu entries by the same rule whether or not the reader tracks the keys it reads', () => {
+    // The menu has a reader of its own for speed; the tracking reader takes the shared path.
+    const inherited = Object.assign(Object.create({ id: 'from the prototype' }) as object, { title: 'Own' });
+    const menu_style = [
+      { id: '1', title: null, type: 7, image: {}, url: [], status: true, children: [{ parent_id: 1 }] },
+      inherited,
+      { ...full.menu_style[0] },
+    ];
+    const readBy = (trackKeys: boolean) => {
+      const problems: ConfigProblem[] = [];
+      const doc = MainResponse.fromJson({ menu_style }, '', new ConfigReader(problems, { trackKeys }));
+      return { menu: doc.menu_style?.map((e) => e.toJson()), problems };
+    };
+    const fast = readBy(false);
+    expect(fast).toEqual(readBy(true));
+    expect(fast.problems.map((p) => p.path)).toEqual([
+      'menu_style[0].type',
+      'menu_style[0].image',
+      'menu_style[0].url',
+      'menu_style[0].status',
+      'menu_style[0].children[0].parent_id',
+    ]);
+    expect(fast.menu?.[1]).toMatchObject({ id: null, title: 'Own' });
+  });
+
   /** A chain of `levels` menu entries, each the only child of the one above; the last is "leaf". */
   function menuChain(levels: number): Record<string, unknown> {
     let json: Record<string, unknown> = { id: 'leaf', status: '1' };

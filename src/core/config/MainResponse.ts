@@ -330,11 +330,45 @@ export class MenuStyle {
   }
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * `reader.texts` for a menu entry, with each key written out: the menu is most of a large document,
+ * and a load or store whose key is a constant is many times cheaper for the engine than one whose
+ * key varies. The same rule: a string is read, null or a missing key is absent, anything else is a
+ * problem.
+ */
+function readMenuTexts(entry: MenuStyle, obj: JsonObject, at: JsonPath, reader: ConfigReader): void {
+  const { id, title, type, image, url, status, parent_id } = obj;
+  entry.id = typeof id === 'string' && hasOwn.call(obj, 'id') ? id : menuText(obj, 'id', at, reader);
+  entry.title =
+    typeof title === 'string' && hasOwn.call(obj, 'title') ? title : menuText(obj, 'title', at, reader);
+  entry.type =
+    typeof type === 'string' && hasOwn.call(obj, 'type') ? type : menuText(obj, 'type', at, reader);
+  entry.image =
+    typeof image === 'string' && hasOwn.call(obj, 'image') ? image : menuText(obj, 'image', at, reader);
+  entry.url = typeof url === 'string' && hasOwn.call(obj, 'url') ? url : menuText(obj, 'url', at, reader);
+  entry.status =
+    typeof status === 'string' && hasOwn.call(obj, 'status') ? status : menuText(obj, 'status', at, reader);
+  entry.parent_id =
+    typeof parent_id === 'string' && hasOwn.call(obj, 'parent_id')
+      ? parent_id
+      : menuText(obj, 'parent_id', at, reader);
+}
+
+/** A menu text that is not a string: absent, or a problem. */
+function menuText(obj: JsonObject, key: string, at: JsonPath, reader: ConfigReader): undefined {
+  const value = hasOwn.call(obj, key) ? obj[key] : undefined;
+  if (value != null) reader.wrong(at.key(key), 'a string', value);
+  return undefined;
+}
+
 function readMenuEntry(json: unknown, at: JsonPath, reader: ConfigReader, level: number): MenuStyle {
   const entry = new MenuStyle();
   const obj = reader.object(json, at);
   if (!obj) return entry;
-  reader.texts(entry, obj, MENU_STYLE_KEYS, at);
+  if (reader.keysRead) reader.texts(entry, obj, MENU_STYLE_KEYS, at);
+  else readMenuTexts(entry, obj, at, reader);
   const children = reader.value(obj, 'children');
   if (level >= MAX_MENU_DEPTH && Array.isArray(children) && children.length > 0) {
     reader.problem(

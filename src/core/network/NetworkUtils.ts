@@ -69,6 +69,23 @@ function messageOf(value: unknown): string | undefined {
   return typeof message === 'string' ? message : JSON.stringify(message);
 }
 
+/**
+ * Parses and reads a document's text. A function of its own, outside the asynchronous fetch, so
+ * that the decoded JSON tree is garbage once it is read instead of staying in the fetch's
+ * suspended frame while the store sequence runs.
+ */
+function readDocument(text: string): MainResponse {
+  try {
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error(`The configuration is not a JSON object`);
+    }
+    return MainResponse.fromJson(json);
+  } catch (e) {
+    throw fail('bad-data', e);
+  }
+}
+
 /** Downloads the configuration document and stores it for the screens. */
 export class NetworkUtils {
   constructor(private readonly ports: NetworkUtilsPorts) {}
@@ -101,16 +118,7 @@ export class NetworkUtils {
       if (kept && response.status === 304) return 'unchanged';
       const text = await this.answerText(response);
       if (kept && text === kept.text) return 'unchanged';
-      let doc: MainResponse;
-      try {
-        const json: unknown = JSON.parse(text);
-        if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-          throw new Error(`The configuration is not a JSON object`);
-        }
-        doc = MainResponse.fromJson(json);
-      } catch (e) {
-        throw fail('bad-data', e);
-      }
+      const doc = readDocument(text);
       const { settings, appStore, platform, fallbackUrl, keepDocument } = this.ports;
       const answer: DocumentAnswer = { text, etag: response.etag, lastModified: response.lastModified };
       try {
