@@ -6,13 +6,14 @@ import type { MainResponse } from '../src/core/config/MainResponse';
 import { isSupportedLanguage, resolveLanguageCode } from '../src/core/i18n/LanguageModel';
 import { isEmptyText } from '../src/core/isEmptyText';
 import { EXTENSION_KEYS, EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
+import { WEB_EXTENSION_KEYS } from '../src/core/config/webExtensions';
 
 /**
  * Root sections this app reads besides the fifteen of the configuration records: its own
- * extension section (read by the cached start). A new extension section goes here.
+ * extension section (read by the cached start and the web view). A new extension section goes here.
  */
 export const EXTENSION_SECTIONS: Readonly<Record<string, readonly string[]>> = {
-  [EXTENSIONS_SECTION]: Object.values(EXTENSION_KEYS),
+  [EXTENSIONS_SECTION]: [...Object.values(EXTENSION_KEYS), ...Object.values(WEB_EXTENSION_KEYS)],
 };
 
 function editDistance(a: string, b: string): number {

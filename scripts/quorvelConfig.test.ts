@@ -201,6 +201,13 @@ describe('quorvel-config check: warnings', () => {
     expect(out.split('\n').pop()).toBe(`${expected.length} warning${expected.length === 1 ? '' : 's'}`);
   });
 
+  it("knows the web view's switches of the extension section", async () => {
+    const { code, warnings } = await warningsOf((d) => {
+      d.quorvel_extensions = { popups: 'sheet', signIn: 'system', signInHosts: 'login.example.com' };
+    });
+    expect([code, warnings]).toEqual([0, []]);
+  });
+
   it.each(['pt-BR', 'DE', ' fr ', 'iw', 'en'])('knows the texts of the language %p', async (code) => {
     const { warnings } = await warningsOf((d) => {
       d.appconfiguration.appLanuguage = code;

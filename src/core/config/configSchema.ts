@@ -9,6 +9,7 @@ import { HEADER_ACTIONS } from '../chrome/headerIconTap';
 import { headerIcons, type HeaderIconSide } from '../headerIcons';
 import { isSupportedLanguage, Language } from '../i18n/LanguageModel';
 import { EXTENSION_KEYS, EXTENSIONS_SECTION } from '../network/cachedStart';
+import { WEB_EXTENSION_KEYS } from './webExtensions';
 import { ConfigReader, type ConfigProblem } from './ConfigReader';
 import { loaderName, themeName } from './constants';
 import { MainResponse } from './MainResponse';
@@ -839,6 +840,29 @@ function references(): Map<string, Reference> {
         '"true": the next start opens the site at once from this document, kept from the last good fetch, while the fresh one is fetched for the start after.',
       ),
     ],
+    [
+      `${EXTENSIONS_SECTION}.${WEB_EXTENSION_KEYS.popups}`,
+      field(
+        'New windows',
+        '"sheet": window.open and target=_blank links to web addresses open in a sheet over the page, with a Close button; "default" or empty: the web view\'s own handling.',
+        { pattern: '^\\s*(?:sheet|default)?\\s*$' },
+      ),
+    ],
+    [
+      `${EXTENSIONS_SECTION}.${WEB_EXTENSION_KEYS.signIn}`,
+      field(
+        'Sign-in',
+        '"system": sign-in pages of providers that refuse embedded web views (Google, Apple, Facebook, Microsoft, and the hosts below) open in the system\'s authentication session; "default" or empty: in the web view.',
+        { pattern: '^\\s*(?:system|default)?\\s*$' },
+      ),
+    ],
+    [
+      `${EXTENSIONS_SECTION}.${WEB_EXTENSION_KEYS.signInHosts}`,
+      field(
+        'More sign-in hosts',
+        'Host names (and their subdomains) whose pages open in the system session too, separated by commas.',
+      ),
+    ],
   ];
   return new Map(list);
 }
@@ -949,7 +973,7 @@ class SchemaBuilder {
   private extensions(): JsonSchema {
     const ref = this.reference(EXTENSIONS_SECTION);
     const properties: Record<string, JsonSchema> = {};
-    for (const key of Object.values(EXTENSION_KEYS)) {
+    for (const key of [...Object.values(EXTENSION_KEYS), ...Object.values(WEB_EXTENSION_KEYS)]) {
       const path = `${EXTENSIONS_SECTION}.${key}`;
       const keyRef = this.reference(path);
       properties[key] = this.text({ title: keyRef.title, description: keyRef.description }, keyRef, true);
