@@ -3,6 +3,8 @@
 // - reading and applying a large configuration document (50 menu entries three levels deep,
 //   20 tabs, 20 walkthrough pages, every section) against an in-memory settings store, as a ratio
 //   to JSON.parse + JSON.stringify of the same text in the same run;
+// - an unchanged document at a cached start: storage writes, and bytes fetched with the server's 304
+//   (scripts/benchUnchangedDocument.ts);
 // - the wrapper tax of the browser build (scripts/benchWrapperTax.ts), unless --no-browser.
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -12,6 +14,8 @@ import { NetworkUtils } from '../src/core/network/NetworkUtils';
 import { SettingsStore } from '../src/core/settings/SettingsStore';
 import { AppStore } from '../src/core/store/AppStore';
 import { MemoryStorage } from '../src/core/settings/MemoryStorage';
+import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
+import { measureUnchangedDocument, printUnchangedDocument } from './benchUnchangedDocument';
 import { measureWrapperTax, median, printWrapperTax } from './benchWrapperTax';
 
 type Doc = Record<string, unknown>;
@@ -110,6 +114,11 @@ async function main(): Promise<void> {
     `ratio: ${ratio.toFixed(2)}, median of ${ratios.length} alternating rounds (target at most 2.5)`,
   );
   if (sink === 0) console.log('');
+  printUnchangedDocument(
+    await measureUnchangedDocument(
+      JSON.stringify({ ...largeDocument(), [EXTENSIONS_SECTION]: { cachedStart: 'true' } }),
+    ),
+  );
 
   if (!process.argv.includes('--no-browser')) printWrapperTax(await measureWrapperTax());
   console.log(

@@ -5,6 +5,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { createHarness } from '../test/fixtures/config/harness';
+import { NetworkUtils } from '../src/core/network/NetworkUtils';
+import { createFetchHttp } from '../src/platform/http/createFetchHttp';
 import { startConfigServer, type ConfigServerOptions, type RunningConfigServer } from './configServer';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -17,10 +20,15 @@ interface Reply {
 }
 
 /** A GET (or another method) with the path sent exactly as written: no normalising of "..". */
-function request(server: RunningConfigServer, rawPath: string, method = 'GET'): Promise<Reply> {
+function request(
+  server: RunningConfigServer,
+  rawPath: string,
+  method = 'GET',
+  headers: http.OutgoingHttpHeaders = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port: server.port, path: rawPath, method, agent: false },
+      { host: '127.0.0.1', port: server.port, path: rawPath, method, headers, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -35,6 +43,29 @@ function request(server: RunningConfigServer, rawPath: string, method = 'GET'): 
     req.end();
   });
 }
+
+/**
+ * A WHATWG fetch over Node's own HTTP client (the test environment's global fetch is Expo's,
+ * whose native side is not here): the request's headers and method, the answer as a Response.
+ */
+const nodeFetch = ((url: string, init: RequestInit = {}) =>
+  new Promise<Response>((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: init.method, headers: init.headers as http.OutgoingHttpHeaders },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const headers = Object.entries(res.headers).map(([k, v]) => [k, String(v)] as [string, string]);
+          const status = res.statusCode ?? 0;
+          resolve(new Response(status === 304 ? null : Buffer.concat(chunks), { status, headers }));
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  })) as unknown as typeof fetch;
 
 function readExample(name: string): string {
   return fs.readFileSync(path.join(repoRoot, 'config/examples', `${name}.json`), 'utf8');
@@ -84,6 +115,96 @@ describe('configuration server', () => {
       const reply = await request(server, '/upload/quorvel.json');
       expect(reply.status).toBe(404);
       expect(JSON.parse(reply.text)).toEqual({ message: 'Configuration file not found' });
+    });
+  });
+
+  describe('validators of a document', () => {
+    const DOC = '/upload/quorvel.json';
+
+    it("sends an ETag of the text and the file's Last-Modified, and answers 304 while they match", async () => {
+      fs.writeFileSync(docFile, '{"appconfiguration": {"app_name": "Kept"}}');
+      const first = await request(server, DOC);
+      const { etag, 'last-modified': modified } = first.headers;
+      expect([first.status, typeof etag, first.headers['cache-control']]).toEqual([
+        200,
+        'string',
+        'no-cache',
+      ]);
+      expect(new Date(modified ?? '').getTime()).toBe(Math.floor(fs.statSync(docFile).mtimeMs / 1000) * 1000);
+
+      const cases: [http.OutgoingHttpHeaders, number][] = [
+        [{ 'if-none-match': etag }, 304],
+        [{ 'if-none-match': `"other", W/${etag}` }, 304],
+        [{ 'if-none-match': '*' }, 304],
+        [{ 'if-none-match': '"other"' }, 200],
+        [{ 'if-modified-since': modified }, 304],
+        [{ 'if-modified-since': new Date(Date.parse(modified ?? '') - 1000).toUTCString() }, 200],
+        // If-None-Match decides when both are sent.
+        [{ 'if-none-match': '"other"', 'if-modified-since': modified }, 200],
+      ];
+      for (const [headers, status] of cases) {
+        const reply = await request(server, DOC, 'GET', headers);
+        expect([headers, reply.status]).toEqual([headers, status]);
+        if (status === 304) expect([reply.body.length, reply.headers.etag]).toEqual([0, etag]);
+      }
+
+      // Given the site owner edits the file, the old ETag no longer matches.
+      fs.writeFileSync(docFile, '{"appconfiguration": {"app_name": "Edited"}}');
+      const edited = await request(server, DOC, 'GET', { 'if-none-match': etag });
+      expect([edited.status, JSON.parse(edited.text).appconfiguration.app_name]).toEqual([200, 'Edited']);
+      expect(edited.headers.etag).not.toBe(etag);
+    });
+
+    it('sends validators with an example, never with a failure status', async () => {
+      const example = await request(server, '/cfg/tabs/upload/quorvel.json');
+      const again = await request(server, '/cfg/tabs/upload/quorvel.json', 'GET', {
+        'if-none-match': example.headers.etag,
+      });
+      expect(again.status).toBe(304);
+      const failing = await request(server, '/cfg/status-500-tabs/upload/quorvel.json', 'GET', {
+        'if-none-match': example.headers.etag,
+      });
+      expect([failing.status, failing.headers.etag, failing.headers['cache-control']]).toEqual([
+        500,
+        undefined,
+        'no-store',
+      ]);
+    });
+
+    it("lets the app's conditional fetch end at the server's 304, with nothing read", async () => {
+      fs.writeFileSync(
+        docFile,
+        JSON.stringify(
+          JSON.parse(fs.readFileSync(path.join(repoRoot, 'test/fixtures/config/full.json'), 'utf8')),
+        ),
+      );
+      const h = createHarness();
+      const kept: { text: string; etag?: string; lastModified?: string }[] = [];
+      const ports = () => ({
+        http: createFetchHttp(nodeFetch),
+        connectivity: { current: async () => 'wifi' as const },
+        settings: h.settings,
+        appStore: h.appStore,
+        platform: 'android' as const,
+        baseUrl: server.url,
+        fallbackUrl: 'https://fallback.example/',
+        keepDocument: (_batch: unknown, answer: (typeof kept)[number]) => kept.push(answer),
+      });
+      await new NetworkUtils(ports()).fetchData();
+      const [answer] = kept;
+      expect(answer?.etag).toMatch(/^".+"$/);
+      const replies: number[] = [];
+      const http304 = createFetchHttp(nodeFetch);
+      const recording = {
+        get: async (url: string, options?: Parameters<typeof http304.get>[1]) => {
+          const reply = await http304.get(url, options);
+          replies.push(reply.status);
+          return reply;
+        },
+      };
+      const conditional = new NetworkUtils({ ...ports(), http: recording });
+      await expect(conditional.fetchIfChanged(answer!)).resolves.toBe('unchanged');
+      expect([replies, kept.length]).toEqual([[304], 1]);
     });
   });
 

@@ -4,6 +4,7 @@
 //
 //   npm run config-server -- [--port 8090] [--host 127.0.0.1] [--file config/examples/everything.json]
 //                            [--app dist-web] [--no-rewrite]
+import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -167,6 +168,20 @@ function resolveCfgName(name: string): { delayMs: number; answer: Answer } | und
   }
 }
 
+/**
+ * Whether a conditional GET's validators still match (RFC 9110, 13.1): If-None-Match by weak
+ * comparison, else If-Modified-Since against the file's time in whole seconds.
+ */
+function isNotModified(req: http.IncomingMessage, etag: string, modified: Date): boolean {
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+    return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
 /** An address's path: what comes before its query or fragment. */
 function pathOf(url: string): string {
   const end = url.search(/[?#]/);
@@ -267,22 +282,50 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
     return rewriteOrigin && origin !== EXAMPLE_ORIGIN ? text.split(EXAMPLE_ORIGIN).join(origin) : text;
   }
 
+  /**
+   * Sends a configuration document; a good one (200) with its validators: an ETag made from the
+   * text served (so every server holding the same file sends the same one) and the file's
+   * Last-Modified. A request whose If-None-Match names that ETag, or, without If-None-Match, whose
+   * If-Modified-Since is not older than the file, gets a 304 without a body. "no-cache": a client
+   * may keep the answer but asks again at every use.
+   */
   async function sendDocument(
+    req: http.IncomingMessage,
     res: http.ServerResponse,
     documentFile: string,
     status = 200,
     missingMessage = 'Configuration file not found',
   ): Promise<void> {
     let text: string;
+    let modified: Date;
     try {
-      text = await fs.readFile(documentFile, 'utf8');
+      [text, { mtime: modified }] = await Promise.all([
+        fs.readFile(documentFile, 'utf8'),
+        fs.stat(documentFile),
+      ]);
     } catch (error) {
       if (!isNotFound(error)) throw error;
       log(`configuration file not found: ${documentFile}`);
       sendJsonMessage(res, 404, missingMessage);
       return;
     }
-    send(res, status, JSON_TYPE, documentText(text), { 'cache-control': 'no-store' });
+    const body = documentText(text);
+    if (status !== 200) {
+      send(res, status, JSON_TYPE, body, { 'cache-control': 'no-store' });
+      return;
+    }
+    const validators = {
+      etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+      'last-modified': modified.toUTCString(),
+      'cache-control': 'no-cache',
+    };
+    if (isNotModified(req, validators.etag, modified)) {
+      if (res.headersSent || res.destroyed) return;
+      res.writeHead(304, validators);
+      res.end();
+      return;
+    }
+    send(res, status, JSON_TYPE, body, validators);
   }
 
   async function serveCfg(req: http.IncomingMessage, res: http.ServerResponse, name: string): Promise<void> {
@@ -320,7 +363,13 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
       sendJsonMessage(res, 404);
       return;
     }
-    await sendDocument(res, path.join(examplesDir, `${answer.name}.json`), answer.status, statusMessage(404));
+    await sendDocument(
+      req,
+      res,
+      path.join(examplesDir, `${answer.name}.json`),
+      answer.status,
+      statusMessage(404),
+    );
   }
 
   async function serveDemo(res: http.ServerResponse, rest: string): Promise<void> {
@@ -393,7 +442,7 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
     const urlPath = pathOf(req.url ?? '/');
 
     if (urlPath === CONFIG_PATH) {
-      await sendDocument(res, file);
+      await sendDocument(req, res, file);
       return;
     }
     const [, cfgName] = CFG_ROUTE.exec(urlPath) ?? [];
