@@ -46,12 +46,13 @@ export const BENCH_SITES: readonly BenchSite[] = [
 
 // Runs in every frame. A frame whose parent is the top page notes, at its first animation frame
 // after `#page-title` exists, when it was drawn and tells the top page (a frame of another origin
-// can only post a message). The top page counts the site visible at the first of its animation
-// frames in which such a frame's element is shown, and no earlier than the frame was drawn; a top
-// page that holds the title itself (the site opened directly) counts its own first frame. A hidden
-// frame of another origin is not rendered by Chromium at all, so its drawing comes after it shows.
-// With `window.__benchMarks` set up (the breakdown), the top page also notes when the app's parts
-// first appear.
+// can only post a message). The top page notes, at each of its animation frames from the moment a
+// frame exists, since when each frame's element has been shown, and counts the site visible once
+// such a frame has drawn and is shown (at the later of the two). A top page that holds the title
+// itself (the site opened directly) counts its own first frame after it. A hidden frame of another
+// origin is not rendered by Chromium at all, so its drawing comes after it shows. With
+// `window.__benchMarks` set up (the breakdown), the top page also notes when the app's parts first
+// appear.
 const VISIBLE_PROBE = `(() => {
   const now = () => performance.timeOrigin + performance.now();
   const TAG = '__quorvelBench';
@@ -102,10 +103,13 @@ const VISIBLE_PROBE = `(() => {
     const step = () => {
       const at = now();
       for (const frame of frames) {
-        const win = frame.contentWindow;
         if (!shown(frame)) { shownSince.delete(frame); continue; }
         if (!shownSince.has(frame)) shownSince.set(frame, at);
-        if (drawn.has(win)) return visible(Math.max(drawn.get(win), shownSince.get(frame)));
+        // A frame's window is only looked at once some frame has drawn: reading it while a frame of
+        // the app's own origin loaded kept this script from running in that frame's page.
+        if (drawn.size > 0 && drawn.has(frame.contentWindow)) {
+          return visible(Math.max(drawn.get(frame.contentWindow), shownSince.get(frame)));
+        }
       }
       if (top.__siteVisibleAt === undefined) requestAnimationFrame(step);
     };
@@ -126,7 +130,22 @@ const VISIBLE_PROBE = `(() => {
     }
   }, true);
   whenTitle(() => requestAnimationFrame(() => visible(now())));
+  // Frames are watched from the moment they exist: a frame's drawing is composited without the top
+  // page's thread, so the message that it has drawn may arrive after it has been on screen a while.
+  const frameWatch = new MutationObserver(() => {
+    if (frames.length === 0) return;
+    frameWatch.disconnect();
+    watch();
+  });
+  frameWatch.observe(document, { childList: true, subtree: true });
   if (!top.__benchWithMarks) return;
+  // The page holds the app's code until the configuration answer is in (public/index.html).
+  let held;
+  Object.defineProperty(top, '__quorvelAppStart', {
+    configurable: true,
+    get: () => held,
+    set: (promise) => { held = promise; promise.then(() => mark('appStart')); },
+  });
   new MutationObserver(() => {
     const app = document.getElementById('root');
     if (!app || top.__siteVisibleAt !== undefined) return;
@@ -197,12 +216,17 @@ function stagesOf({ visibleAt, origin, marks, longTasks, resources }: PageMarks)
   const config = resources.find((r) => r.name.includes('/upload/quorvel.json'));
   const bundle = resources.find((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.name));
   const bundleEnd = bundle?.responseEnd ?? 0;
-  // The bundle's evaluation is the long task that runs once it has arrived (compiling included).
-  const evaluation = longTasks.find(([start, duration]) => start + duration >= bundleEnd);
+  // The app's evaluation is the long task that runs once the bundle has arrived and the page has
+  // let the app start.
+  const allowed = at(marks.appStart);
+  const evaluation = longTasks.find(
+    ([start, duration]) => start + duration >= Math.max(bundleEnd, Number.isNaN(allowed) ? 0 : allowed),
+  );
   const stages: Record<string, number> = {
     'configuration answered': config?.responseEnd ?? NaN,
     'bundle arrived': bundleEnd || NaN,
-    'bundle evaluated': evaluation ? evaluation[0] + evaluation[1] : NaN,
+    'app let start by the page': allowed,
+    "app's code evaluated": evaluation ? evaluation[0] + evaluation[1] : NaN,
     'root drawn': at(marks.rootDrawn),
     'gate drawn': at(marks.gate),
     'home screen drawn': at(marks.home),
