@@ -367,9 +367,14 @@ function readMenuEntry(json: unknown, at: JsonPath, reader: ConfigReader, level:
   const entry = new MenuStyle();
   const obj = reader.object(json, at);
   if (!obj) return entry;
-  if (reader.keysRead) reader.texts(entry, obj, MENU_STYLE_KEYS, at);
+  const tracking = reader.keysRead !== undefined;
+  if (tracking) reader.texts(entry, obj, MENU_STYLE_KEYS, at);
   else readMenuTexts(entry, obj, at, reader);
-  const children = reader.value(obj, 'children');
+  const children = tracking
+    ? reader.value(obj, 'children')
+    : hasOwn.call(obj, 'children')
+      ? obj.children
+      : undefined;
   if (level >= MAX_MENU_DEPTH && Array.isArray(children) && children.length > 0) {
     reader.problem(
       at.key('children'),
@@ -377,7 +382,8 @@ function readMenuEntry(json: unknown, at: JsonPath, reader: ConfigReader, level:
     );
     return entry;
   }
-  entry.children = reader.list(obj, 'children', at, childReader(level));
+  // `reader.list` over the value already read.
+  if (children != null) entry.children = reader.elements(children, at.key('children'), childReader(level));
   return entry;
 }
 
