@@ -68,11 +68,18 @@ describe('navigation chrome', () => {
   }
 
   describe('bottom bars', () => {
-    // Names: the icon row names an entry by its title, the bubble bar by its position, the standard
-    // bar by both.
+    // Names: every bar names an entry by its title and then its position.
     for (const [config, look, names] of [
-      ['bottom_navigation', 'the icon row', ['Home', 'Second', 'Long', 'Forms']],
-      ['bottom_navigation_bubble', 'the bubble bar', ['Tab 1 of 3', 'Tab 2 of 3', 'Tab 3 of 3']],
+      [
+        'bottom_navigation',
+        'the icon row',
+        ['Home, Tab 1 of 4', 'Second, Tab 2 of 4', 'Long, Tab 3 of 4', 'Forms, Tab 4 of 4'],
+      ],
+      [
+        'bottom_navigation_bubble',
+        'the bubble bar',
+        ['Home, Tab 1 of 3', 'Second, Tab 2 of 3', 'Long, Tab 3 of 3'],
+      ],
       [
         'bottom_navigation_standard',
         'the standard bar',

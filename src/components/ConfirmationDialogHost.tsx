@@ -1,18 +1,46 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { DEFAULT_PRIMARY_COLOR } from '../core/store/AppStore';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
+import { useAppTheme } from '../theme/useAppTheme';
+import { Decorative } from './chrome/Decorative';
+import { moveFocus } from './chrome/moveFocus';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A button's icon, hidden from screen readers: the button's text names it. */
+const buttonIcon =
+  (name: IconName) =>
+  ({ size, color }: { size: number; color: string }) => (
+    <Decorative>
+      <MaterialCommunityIcons name={name} size={size} color={color} />
+    </Decorative>
+  );
+
+/** Moves the focus to the target once drawn: placed after it, its effect runs when the target's ref is set. */
+function FocusOnShow({ target }: { target: React.RefObject<View> }) {
+  useEffect(() => moveFocus(target.current), [target]);
+  return null;
+}
 
 /**
  * Draws the exit confirmation dialog while one is asked for. Mounted once, inside the paper
- * provider, so that an action can open it from anywhere. The dialog fades in (paper's modal).
+ * provider, so that an action can open it from anywhere. The dialog fades in (paper's modal) and
+ * takes the focus to its first button. In dark mode it is drawn on the dark card colour, its texts
+ * in the mode's light text colour.
  */
 export const ConfirmationDialogHost = observer(function ConfirmationDialogHost() {
-  const { confirmationDialogState, appProcess } = useAppServices();
+  const { confirmationDialogState, appProcess, appStore } = useAppServices();
+  const theme = useAppTheme();
   const content = confirmationDialogState.content;
+  const first = useRef<View>(null) as React.RefObject<View>;
+  const open = content !== undefined;
+  const dark = appStore.isDarkModeOn === true;
   const close = () => confirmationDialogState.close();
   const leave = () => {
     appProcess.exit();
@@ -21,17 +49,24 @@ export const ConfirmationDialogHost = observer(function ConfirmationDialogHost()
   };
   return (
     <Portal>
-      <Dialog visible={content !== undefined} onDismiss={close} testID="confirmation-dialog">
+      <Dialog
+        visible={open}
+        onDismiss={close}
+        testID="confirmation-dialog"
+        style={dark ? { backgroundColor: theme.card } : undefined}
+      >
         {content && (
           <>
             <View style={styles.top}>
               {content.imageUrl !== undefined && (
-                <Image
-                  testID="confirmation-dialog-image"
-                  source={{ uri: content.imageUrl }}
-                  resizeMode="contain"
-                  style={styles.image}
-                />
+                <Decorative>
+                  <Image
+                    testID="confirmation-dialog-image"
+                    source={{ uri: content.imageUrl }}
+                    resizeMode="contain"
+                    style={styles.image}
+                  />
+                </Decorative>
               )}
             </View>
             <Dialog.Content>
@@ -39,8 +74,11 @@ export const ConfirmationDialogHost = observer(function ConfirmationDialogHost()
             </Dialog.Content>
             <View style={styles.buttons}>
               <Button
-                icon="close"
+                icon={buttonIcon('close')}
                 mode="outlined"
+                touchableRef={first}
+                // The primary colour reads too faintly on the dark card: the mode's light text instead.
+                textColor={dark ? 'white' : undefined}
                 style={styles.button}
                 onPress={close}
                 testID="confirmation-dialog-negative"
@@ -48,7 +86,7 @@ export const ConfirmationDialogHost = observer(function ConfirmationDialogHost()
                 {content.negativeText}
               </Button>
               <Button
-                icon="check"
+                icon={buttonIcon('check')}
                 mode="contained"
                 buttonColor={css(DEFAULT_PRIMARY_COLOR)}
                 textColor="white"
@@ -59,6 +97,7 @@ export const ConfirmationDialogHost = observer(function ConfirmationDialogHost()
                 {content.positiveText}
               </Button>
             </View>
+            <FocusOnShow target={first} />
           </>
         )}
       </Dialog>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../services/AppServicesContext';
+import { Decorative } from './chrome/Decorative';
 import { css } from '../theme/colors';
 import { boldTextStyle, secondaryTextStyle } from '../theme/textStyles';
 
@@ -13,12 +14,14 @@ export const NoInternetConnection = observer(function NoInternetConnection() {
   const translate = useTranslate();
   return (
     <View style={styles.page} testID="no-internet">
-      <Image
-        source={wifi}
-        resizeMode="cover"
-        style={[styles.picture, { tintColor: css(appStore.primaryColors) }]}
-        accessibilityIgnoresInvertColors
-      />
+      <Decorative>
+        <Image
+          source={wifi}
+          resizeMode="cover"
+          style={[styles.picture, { tintColor: css(appStore.primaryColors) }]}
+          accessibilityIgnoresInvertColors
+        />
+      </Decorative>
       <View style={styles.gap30} />
       <Text style={boldTextStyle({ size: 24 })}>{translate('lbl_no_internet')}</Text>
       <View style={styles.gap8} />

@@ -7,6 +7,8 @@ import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
 import { BarGradient } from './chrome/BarGradient';
+import { Decorative } from './chrome/Decorative';
+import { useLayoutDirection } from '../platform/layoutDirection/useLayoutDirection';
 
 /**
  * The two measures of the bar: "regular" (the about screen: a 24 point chevron, an 18 point title)
@@ -60,6 +62,8 @@ export const TitleBar = observer(function TitleBar({
   const { appStore } = useAppServices();
   const translate = useTranslate();
   const measures = MEASURES[size];
+  // The chevron points towards the start edge, the right one in right to left.
+  const back = useLayoutDirection() === 'rtl' ? 'chevron-forward' : 'chevron-back';
   return (
     <View
       testID={testID}
@@ -74,7 +78,9 @@ export const TitleBar = observer(function TitleBar({
         hitSlop={12}
         style={measures.back}
       >
-        <Ionicons name="chevron-back" size={measures.iconSize} color="#ffffff" />
+        <Decorative>
+          <Ionicons name={back} size={measures.iconSize} color="#ffffff" />
+        </Decorative>
       </Pressable>
       <Text
         accessibilityRole="header"

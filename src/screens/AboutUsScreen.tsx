@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { assetImages } from '../components/assetImages';
 import { cachedImage } from '../components/cachedImage';
+import { Decorative } from '../components/chrome/Decorative';
 import { TitleBar } from '../components/TitleBar';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { launchURL } from '../core/about/launchURL';
@@ -69,10 +70,12 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
       }}
       style={{ marginLeft: icon.marginLeft, marginRight: icon.marginRight }}
     >
-      <Image
-        source={assetImages[icon.asset]}
-        style={[styles.socialIcon, icon.tinted ? { tintColor: css(appStore.primaryColors) } : null]}
-      />
+      <Decorative>
+        <Image
+          source={assetImages[icon.asset]}
+          style={[styles.socialIcon, icon.tinted ? { tintColor: css(appStore.primaryColors) } : null]}
+        />
+      </Decorative>
     </Pressable>
   );
 
@@ -86,9 +89,9 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
         gradientTestID="about-gradient"
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-        <View style={styles.logo}>
+        <Decorative style={styles.logo}>
           {cachedImage(settings.getString('appLogo'), undefined, undefined, 100, 100)}
-        </View>
+        </Decorative>
         <Text style={[boldTextStyle({ size: 22 }), styles.name]}>{settings.getString('appName')}</Text>
         <Text style={[primaryTextStyle({ size: 14 }), styles.description]}>
           {settings.getString('description')}

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Decorative } from '../components/chrome/Decorative';
 import { useAppTheme } from '../theme/useAppTheme';
 import { boldTextStyle } from '../theme/textStyles';
 
@@ -16,7 +17,9 @@ export function ErrorScreen({ message }: Props) {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} testID="error-screen">
       <View style={styles.column}>
-        <Image source={computer} resizeMode="contain" style={{ width, height: 250 }} />
+        <Decorative>
+          <Image source={computer} resizeMode="contain" style={{ width, height: 250 }} />
+        </Decorative>
         <View style={styles.gap} />
         <Text style={[boldTextStyle({ size: 20 }), styles.message]}>{message ?? ''}</Text>
       </View>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { cachedImage } from '../components/cachedImage';
+import { Decorative } from '../components/chrome/Decorative';
 import { endWalkthrough } from '../components/walkthrough/endWalkthrough';
 import { PageDots } from '../components/walkthrough/PageDots';
 import { Pager } from '../components/walkthrough/Pager';
@@ -46,7 +47,9 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
         renderPage={(i) => (
           <View style={styles.pageColumn}>
             <View style={styles.picture}>
-              {cachedImage(pages[i]?.image, undefined, 'contain', height * 0.45, width - 16)}
+              <Decorative>
+                {cachedImage(pages[i]?.image, undefined, 'contain', height * 0.45, width - 16)}
+              </Decorative>
             </View>
             <Text style={boldTextStyle({ size: 20 })}>{pages[i]?.title ?? ''}</Text>
             <Text style={[secondaryTextStyle({ size: 14 }), styles.subtitle]}>
@@ -69,6 +72,7 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
       >
         {shown && (
           <Pressable
+            accessibilityRole="button"
             style={[styles.button, { backgroundColor: primary }]}
             onPress={end}
             testID="walkthrough-get-started"
@@ -78,6 +82,7 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
         )}
       </Animated.View>
       <Pressable
+        accessibilityRole="button"
         style={[styles.button, styles.skip, { backgroundColor: primary }]}
         onPress={end}
         testID="walkthrough-skip"

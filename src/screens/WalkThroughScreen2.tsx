@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { cachedImage } from '../components/cachedImage';
+import { Decorative } from '../components/chrome/Decorative';
 import { endWalkthrough } from '../components/walkthrough/endWalkthrough';
 import { PageDots } from '../components/walkthrough/PageDots';
 import { Pager } from '../components/walkthrough/Pager';
@@ -31,7 +32,7 @@ function Page2({
   return (
     <View style={styles.pageBox}>
       <Animated.View style={[styles.picture, { transform: [{ scale }] }]}>
-        {cachedImage(image, undefined, 'contain', height * 0.5, width - 32)}
+        <Decorative>{cachedImage(image, undefined, 'contain', height * 0.5, width - 32)}</Decorative>
       </Animated.View>
     </View>
   );
@@ -80,10 +81,16 @@ export const WalkThroughScreen2 = observer(function WalkThroughScreen2() {
       </Text>
       <View style={{ height: 16 }} />
       <View style={styles.buttons}>
-        <Pressable style={[styles.button, styles.skip]} onPress={end} testID="walkthrough-skip">
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, styles.skip]}
+          onPress={end}
+          testID="walkthrough-skip"
+        >
           <Text style={boldTextStyle()}>{translate('lbl_skip')}</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={[styles.button, { backgroundColor: primary }]}
           onPress={next}
           testID="walkthrough-next"

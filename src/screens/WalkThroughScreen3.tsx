@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { cachedImage } from '../components/cachedImage';
+import { Decorative } from '../components/chrome/Decorative';
 import { endWalkthrough } from '../components/walkthrough/endWalkthrough';
 import { PageDots } from '../components/walkthrough/PageDots';
 import { Pager } from '../components/walkthrough/Pager';
@@ -32,16 +33,17 @@ export const WalkThroughScreen3 = observer(function WalkThroughScreen3() {
           onPageChange={setCurrent}
           renderPage={(i) => (
             <View style={{ height, width }}>
-              {cachedImage(pages[i]?.image, undefined, 'cover', height, width)}
+              <Decorative>{cachedImage(pages[i]?.image, undefined, 'cover', height, width)}</Decorative>
               <View style={[StyleSheet.absoluteFill, styles.shade]} pointerEvents="none" />
             </View>
           )}
         />
-        <Pressable style={styles.skip} onPress={end} testID="walkthrough-skip">
+        <Pressable accessibilityRole="button" style={styles.skip} onPress={end} testID="walkthrough-skip">
           <Text style={primaryTextStyle({ color: WHITE })}>{translate('lbl_skip')}</Text>
         </Pressable>
         {last && (
           <Pressable
+            accessibilityRole="button"
             style={[styles.getStarted, { backgroundColor: primary }]}
             onPress={end}
             testID="walkthrough-get-started"

@@ -1,4 +1,6 @@
 import { BarGradient } from './BarGradient';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Decorative } from './Decorative';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -85,7 +87,7 @@ export const AppBarComponent = observer(function AppBarComponent({
       onPress={() => tap(side, icon)}
       style={styles.icon}
     >
-      {side === 'left' ? setLeftIcon(icon) : setRightIcon(icon)}
+      <Decorative>{side === 'left' ? setLeftIcon(icon) : setRightIcon(icon)}</Decorative>
     </Pressable>
   );
 
@@ -93,7 +95,11 @@ export const AppBarComponent = observer(function AppBarComponent({
   if (layout.leading === 'menu') {
     leading = (
       <Appbar.Action
-        icon="menu"
+        icon={({ size, color }) => (
+          <Decorative>
+            <MaterialCommunityIcons name="menu" size={size} color={color} />
+          </Decorative>
+        )}
         color={WHITE}
         onPress={onMenu}
         accessibilityLabel={translate('lbl_open_menu')}

@@ -3,6 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configure, ENTRIES, flat, item, renderBar } from '../../../test/fixtures/bottomBars';
 import { BottomNavigationComponent1 } from './BottomNavigationComponent1';
 
+// Pictures are hidden from screen readers (their control or text names them): queries must ask for them.
+const HIDDEN = { includeHiddenElements: true };
+
 describe('BottomNavigationComponent1, the standard bar', () => {
   it('labels every item, selected or not, and names its position for accessibility', async () => {
     await renderBar(<BottomNavigationComponent1 />, await configure(JSON.stringify(ENTRIES)));
@@ -22,7 +25,7 @@ describe('BottomNavigationComponent1, the standard bar', () => {
     expect(colours(0, 'Home')).toContain('rgba(46, 48, 51, 1)');
     expect(within(item(0)).getAllByText('Home').map(flat)[0]).toMatchObject({ fontSize: 14 });
     // An entry without a picture shows the placeholder.
-    expect(within(item(1)).getAllByTestId('placeholder-image').length).toBeGreaterThan(0);
+    expect(within(item(1)).getAllByTestId('placeholder-image', HIDDEN).length).toBeGreaterThan(0);
   });
 
   it('follows the state store: a selection made elsewhere is marked; a tap sets it', async () => {

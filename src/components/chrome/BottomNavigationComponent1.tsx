@@ -4,7 +4,7 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { subtitleColor } from '../../core/chrome/bottomBarColors';
 import { selectedPage } from '../../core/chrome/selectedPage';
-import { tabLabel } from '../../core/chrome/tabLabel';
+import { namedTabLabel } from '../../core/chrome/tabLabel';
 import { textColors } from '../../core/textStyles';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../../services/AppServicesContext';
@@ -13,6 +13,7 @@ import { primaryTextStyle, secondaryTextStyle } from '../../theme/textStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
 import { useBottomMenu } from './useBottomMenu';
+import { Decorative } from './Decorative';
 
 interface Route {
   key: string;
@@ -40,7 +41,7 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
     key: `bottom-${i}`,
     title: entry.title ?? '',
     image: entry.image,
-    accessibilityLabel: [entry.title, tabLabel(pattern, i, entries.length)].filter(Boolean).join(', '),
+    accessibilityLabel: namedTabLabel(entry.title, pattern, i, entries.length),
     testID: `bottom-bar-item-${i}`,
   }));
   if (routes.length === 0) return null;
@@ -59,9 +60,9 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
       style={{ backgroundColor: theme.card }}
       // The dashboard's safe area keeps the sides clear already; the bar takes only the bottom inset.
       safeAreaInsets={{ left: 0, right: 0, bottom }}
-      renderIcon={({ route, focused }) =>
-        cachedImage(route.image, focused ? primary : unselected, undefined, 20, 20)
-      }
+      renderIcon={({ route, focused }) => (
+        <Decorative>{cachedImage(route.image, focused ? primary : unselected, undefined, 20, 20)}</Decorative>
+      )}
       renderLabel={({ route, focused }) => (
         <Text
           numberOfLines={1}

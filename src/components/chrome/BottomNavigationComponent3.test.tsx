@@ -2,6 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { configure, ENTRIES, flat, item, renderBar } from '../../../test/fixtures/bottomBars';
 import { BottomNavigationComponent3 } from './BottomNavigationComponent3';
 
+// Pictures are hidden from screen readers (their control or text names them): queries must ask for them.
+const HIDDEN = { includeHiddenElements: true };
+
 describe('BottomNavigationComponent3, the icon row', () => {
   it('shows one 36 × 36 box per stored entry, no labels, the selected one on the primary colour at 30 %', async () => {
     // The row follows the stored list, not the store's.
@@ -17,10 +20,14 @@ describe('BottomNavigationComponent3, the icon row', () => {
       backgroundColor: 'rgba(25, 92, 221, 0.302)',
     });
     expect(flat(item(1)).backgroundColor).toBeUndefined();
-    expect([0, 1, 2].map((i) => item(i).props.accessibilityLabel)).toEqual(['Home', 'Second', 'Tab 3 of 3']);
-    expect(within(item(1)).getByTestId('placeholder-image')).toBeTruthy();
+    expect([0, 1, 2].map((i) => item(i).props.accessibilityLabel)).toEqual([
+      'Home, Tab 1 of 3',
+      'Second, Tab 2 of 3',
+      'Tab 3 of 3',
+    ]);
+    expect(within(item(1)).getByTestId('placeholder-image', HIDDEN)).toBeTruthy();
     // Pictures (tints as the native side gets them): the selected one primary, the others subtitle grey.
-    const tint = (i: number) => within(item(i)).getByTestId('network-image').props.tintColor;
+    const tint = (i: number) => within(item(i)).getByTestId('network-image', HIDDEN).props.tintColor;
     expect([tint(0), tint(2)]).toEqual([0xff195cdd, 0xff757575]);
   });
 

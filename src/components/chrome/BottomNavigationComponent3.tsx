@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { subtitleColor } from '../../core/chrome/bottomBarColors';
-import { tabLabel } from '../../core/chrome/tabLabel';
+import { namedTabLabel } from '../../core/chrome/tabLabel';
 import { withOpacity } from '../../core/chrome/withOpacity';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
 import { cachedImage } from '../cachedImage';
 import { useBottomMenu } from './useBottomMenu';
+import { Decorative } from './Decorative';
 
 /**
  * The icon row: one 36 × 36 box per decoded bottom entry, no labels; the selected one sits on a
@@ -40,7 +41,7 @@ export const BottomNavigationComponent3 = observer(function BottomNavigationComp
             key={`bottom-${i}`}
             testID={`bottom-bar-item-${i}`}
             accessibilityRole="tab"
-            accessibilityLabel={entry.title || tabLabel(pattern, i, mBottomMenuList.length)}
+            accessibilityLabel={namedTabLabel(entry.title, pattern, i, mBottomMenuList.length)}
             accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
             onPress={() => {
@@ -50,7 +51,9 @@ export const BottomNavigationComponent3 = observer(function BottomNavigationComp
             }}
             style={[styles.item, isSelected && { backgroundColor: css(withOpacity(primary, 0.3)) }]}
           >
-            {cachedImage(entry.image, isSelected ? primary : unselected, undefined, 20, 20)}
+            <Decorative>
+              {cachedImage(entry.image, isSelected ? primary : unselected, undefined, 20, 20)}
+            </Decorative>
           </Pressable>
         );
       })}

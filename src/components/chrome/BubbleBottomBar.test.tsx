@@ -5,6 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
 import { BubbleBottomBar, tab, type BubbleBottomBarItem } from './BubbleBottomBar';
 
+// Pictures are hidden from screen readers (their control or text names them): queries must ask for them.
+const HIDDEN = { includeHiddenElements: true };
+
 const PRIMARY = 0xff195cdd;
 const item = (name: string): BubbleBottomBarItem => ({
   icon: null,
@@ -122,10 +125,10 @@ describe('BubbleBottomBar', () => {
   );
 
   it.each([
-    ['en', ['Tab 1 of 3', 'Tab 2 of 3', 'Tab 3 of 3']],
-    ['de', ['Tab 1 von 3', 'Tab 2 von 3', 'Tab 3 von 3']],
+    ['en', ['Home, Tab 1 of 3', 'Pages, Tab 2 of 3', 'Forms, Tab 3 of 3']],
+    ['de', ['Home, Tab 1 von 3', 'Pages, Tab 2 von 3', 'Forms, Tab 3 von 3']],
   ])(
-    'labels each tile with its position in the language (%s) and marks the selected one',
+    'names each tile by its title and its position in the language (%s) and marks the selected one',
     async (language, labels) => {
       await renderBar(<Host count={3} start={1} />, { language });
       const tiles = [0, 1, 2].map((i) => screen.getByTestId(`bottom-bar-item-${i}`).props);
@@ -163,7 +166,7 @@ describe('tab', () => {
     });
     expect(made.color).toBe(PRIMARY);
     await render(<>{made.activeIcon}</>);
-    expect(StyleSheet.flatten(screen.getByTestId('network-image').props.style)).toMatchObject({
+    expect(StyleSheet.flatten(screen.getByTestId('network-image', HIDDEN).props.style)).toMatchObject({
       width: 24,
       height: 24,
     });

@@ -8,13 +8,14 @@ import {
   bubbleBarInset,
   evaluateFlex,
 } from '../../core/chrome/bubbleFlex';
-import { tabLabel } from '../../core/chrome/tabLabel';
+import { namedTabLabel } from '../../core/chrome/tabLabel';
 import { withOpacity } from '../../core/chrome/withOpacity';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { css } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { primaryTextStyle } from '../../theme/textStyles';
 import { cachedImage } from '../cachedImage';
+import { Decorative } from './Decorative';
 
 /** One item of the bubble bar. */
 export interface BubbleBottomBarItem {
@@ -26,6 +27,8 @@ export interface BubbleBottomBarItem {
   title: ReactNode;
   /** ARGB: fills the bubble (at the bar's opacity) and colours a plain title. */
   color: number;
+  /** The title's text, for the item's accessible name (a plain title is its own). */
+  name?: string;
 }
 
 export interface CornerRadii {
@@ -186,7 +189,12 @@ export function BubbleBottomBar({
               <Pressable
                 testID={`bottom-bar-item-${i}`}
                 accessibilityRole="tab"
-                accessibilityLabel={tabLabel(pattern, i, items.length)}
+                accessibilityLabel={namedTabLabel(
+                  item.name ?? (typeof item.title === 'string' ? item.title : undefined),
+                  pattern,
+                  i,
+                  items.length,
+                )}
                 accessibilityState={{ selected }}
                 aria-selected={selected}
                 android_ripple={hasInk && inkColor !== undefined ? { color: css(inkColor) } : undefined}
@@ -206,7 +214,7 @@ export function BubbleBottomBar({
                     ]}
                   />
                   <View style={[styles.row, selected ? styles.spread : styles.centred]}>
-                    <View style={styles.icon}>{selected ? item.activeIcon : item.icon}</View>
+                    <Decorative style={styles.icon}>{selected ? item.activeIcon : item.icon}</Decorative>
                     {selected ? (
                       <Animated.View testID={`bubble-title-${i}`} style={[styles.title, { opacity: title }]}>
                         {typeof item.title === 'string' ? (
@@ -247,6 +255,7 @@ export function tab(
       </Text>
     ),
     color: primary,
+    name: title,
   };
 }
 

@@ -124,6 +124,9 @@ export const FloatingComponent = observer(function FloatingComponent() {
                 </Text>
               </Animated.View>
               <Animated.View
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
                 style={[
                   styles.shortcut,
                   shadow(4, platform),
@@ -150,7 +153,12 @@ export const FloatingComponent = observer(function FloatingComponent() {
         }}
         style={[styles.main, shadow(6, platform), { backgroundColor: css(appStore.primaryColors) }]}
       >
-        <Animated.View style={[styles.mainFace, { transform: [{ rotate }] }]}>
+        <Animated.View
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.mainFace, { transform: [{ rotate }] }]}
+        >
           <Animated.View style={[styles.layer, { opacity: logoOpacity }]}>
             {cachedImage(logo, 0xffffffff, undefined, 24, 24)}
           </Animated.View>

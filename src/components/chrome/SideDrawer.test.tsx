@@ -47,4 +47,26 @@ describe('SideDrawer', () => {
     await fireEvent.press(screen.getByTestId('menu'));
     expect(screen.getByText('content 2')).toBeTruthy();
   });
+
+  it('while open, the page under it is hidden from screen readers and the drawer is one modal group', async () => {
+    await render(<Host />);
+    const page = () => screen.getByTestId('side-drawer-page', { includeHiddenElements: true }).props;
+    expect(page()).toMatchObject({ accessibilityElementsHidden: false, importantForAccessibility: 'auto' });
+
+    await fireEvent.press(screen.getByTestId('menu'));
+    await act(async () => void jest.runAllTimers());
+    expect(page()).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    // What a screen reader still reaches: the dimmed area that closes the drawer, and its content.
+    expect(screen.queryByTestId('menu')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+    expect(screen.getByText('content 1')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Close menu'));
+    await act(async () => void jest.runAllTimers());
+    expect(page()).toMatchObject({ accessibilityElementsHidden: false, importantForAccessibility: 'auto' });
+    expect(screen.getByTestId('menu')).toBeTruthy();
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { holdFocus } from './holdFocus';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -21,7 +22,9 @@ const DURATION = 250;
 /**
  * A drawer that slides in from the start edge; it opens only by its menu button, never by a swipe.
  * A dimmed area over the rest of the screen closes it on a tap. The panel moves on the native driver;
- * its content exists from the opening until the closing slide has ended.
+ * its content exists from the opening until the closing slide has ended. While it is open, the page
+ * under it is hidden from screen readers and the keyboard (the focus stays in the drawer), and the
+ * focus goes back to what had it, the menu button, when it closes.
  */
 export function SideDrawer({ open, onClose, renderContent, closeLabel, children }: SideDrawerProps) {
   const theme = useAppTheme();
@@ -30,6 +33,8 @@ export function SideDrawer({ open, onClose, renderContent, closeLabel, children 
   const width = Math.max(0, Math.min(MAX_WIDTH, screenWidth - UNCOVERED));
   const progress = useRef(new Animated.Value(0)).current;
   const [mounted, setMounted] = useState(open);
+  const group = useRef<View>(null);
+  const panel = useRef<View>(null);
 
   useEffect(() => {
     if (open) setMounted(true);
@@ -45,6 +50,9 @@ export function SideDrawer({ open, onClose, renderContent, closeLabel, children 
     return () => animation.stop();
   }, [open, progress]);
 
+  // The content is drawn in the same update that opens the drawer, so the panel holds it by now.
+  useEffect(() => (open ? holdFocus(group.current, panel.current) : undefined), [open]);
+
   // The start edge is the right one in right-to-left layouts.
   const hidden = rtl ? width : -width;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
@@ -53,10 +61,18 @@ export function SideDrawer({ open, onClose, renderContent, closeLabel, children 
 
   return (
     <View style={styles.fill}>
-      {children}
+      <View
+        style={styles.fill}
+        aria-hidden={open}
+        accessibilityElementsHidden={open}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        testID="side-drawer-page"
+      >
+        {children}
+      </View>
       {showing ? (
         // One modal group: while open, screen readers reach the scrim and the panel, not the page.
-        <View accessibilityViewIsModal style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View ref={group} accessibilityViewIsModal style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <Animated.View
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, styles.scrim, { opacity: dim }]}
@@ -69,6 +85,7 @@ export function SideDrawer({ open, onClose, renderContent, closeLabel, children 
             style={StyleSheet.absoluteFill}
           />
           <Animated.View
+            ref={panel}
             testID="side-drawer"
             style={[styles.panel, { width, backgroundColor: theme.background, transform: [{ translateX }] }]}
           >

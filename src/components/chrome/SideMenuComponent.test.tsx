@@ -11,6 +11,9 @@ import { SideMenuComponent } from './SideMenuComponent';
 import { settingEntries, type SettingValues } from '../../../test/settingEntries';
 import { renderWithServices, testServices } from '../../../test/services';
 
+// Pictures are hidden from screen readers (their control or text names them): queries must ask for them.
+const HIDDEN = { includeHiddenElements: true };
+
 const MENU = JSON.stringify([
   { id: '1', title: 'Home page', url: 'https://site.test/', children: [] },
   { id: '2', title: 'Pages', url: 'https://site.test/p', children: [{ id: '21', title: 'Second' }] },
@@ -99,7 +102,7 @@ describe('SideMenuComponent rows', () => {
   it('draws the header and the configured menu entries, read when the drawer is created', async () => {
     await renderDrawer({ appName: 'Demo', appLogo: 'assets/ic_logo.png', BOTTOMMENU: MENU });
     expect(screen.getByText('Demo')).toBeTruthy();
-    expect(screen.getByTestId('asset-image')).toBeTruthy();
+    expect(screen.getByTestId('asset-image', HIDDEN)).toBeTruthy();
     expect(screen.getByText('Home page')).toBeTruthy();
     expect(screen.getByText('Pages')).toBeTruthy();
   });

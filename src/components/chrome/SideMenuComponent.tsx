@@ -17,6 +17,7 @@ import { boldTextStyle, primaryTextStyle } from '../../theme/textStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
 import { SubMenuComponent } from './SubMenuComponent';
+import { Decorative } from './Decorative';
 
 export interface SideMenuProps {
   /** The home screen's home callback: loads the configured site address. */
@@ -48,9 +49,13 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
   /** One fixed option: icon, title, and a chevron towards the end. */
   const mDrawerOption = (title: string, icon: IconName, action: () => void, testID: string) => (
     <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={action} style={styles.option}>
-      <MaterialIcons name={icon} size={24} color={theme.icon} />
+      <Decorative>
+        <MaterialIcons name={icon} size={24} color={theme.icon} />
+      </Decorative>
       <Text style={[primaryTextStyle(), styles.optionTitle]}>{title}</Text>
-      <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={dimIcon} />
+      <Decorative>
+        <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={dimIcon} />
+      </Decorative>
     </Pressable>
   );
 
@@ -85,7 +90,9 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
         const label = translate(dark ? 'lbl_light_mode' : 'lbl_dark_mode');
         return (
           <View key="mode" testID="drawer-mode" style={styles.mode}>
-            <MaterialIcons name="brightness-4" size={24} color={theme.icon} />
+            <Decorative>
+              <MaterialIcons name="brightness-4" size={24} color={theme.icon} />
+            </Decorative>
             <Text style={[primaryTextStyle(), styles.optionTitle]}>{label}</Text>
             <View style={styles.switchBox}>
               <Switch
@@ -116,9 +123,9 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
       contentContainerStyle={styles.column}
     >
       <View style={styles.header}>
-        <View style={styles.logo}>
+        <Decorative style={styles.logo}>
           {cachedImage(settings.getString('appLogo'), undefined, 'cover', 55, 55)}
-        </View>
+        </Decorative>
         <Text style={[boldTextStyle({ size: 18 }), styles.appName]}>{settings.getString('appName')}</Text>
       </View>
       {drawerRows(settings.getString('isShowAbout'), menu.length).map(row)}

@@ -10,6 +10,9 @@ import { SubMenuComponent } from './SubMenuComponent';
 import type { AppServices } from '../../services/AppServices';
 import { type FakeNavigator, renderWithServices, testServices } from '../../../test/services';
 
+// Pictures are hidden from screen readers (their control or text names them): queries must ask for them.
+const HIDDEN = { includeHiddenElements: true };
+
 // As the configuration fetch stores it: "children" may be absent, empty or nested to any depth.
 const STORED = JSON.stringify([
   { title: '  Leaf  ', url: 'https://site.test/leaf', children: [] },
@@ -99,16 +102,16 @@ describe('SubMenuComponent taps', () => {
 describe('SubMenuComponent arrows and pictures', () => {
   it('shows arrows only on entries with children, each following its own unfolded flag', async () => {
     await renderMenu();
-    expect(within(row(1, 'Leaf')).queryByTestId(/menu-arrow/)).toBeNull();
-    expect(within(row(1, 'No children key')).queryByTestId(/menu-arrow/)).toBeNull();
-    expect(within(row(1, 'Parent')).getByTestId('menu-arrow-end')).toBeTruthy();
+    expect(within(row(1, 'Leaf')).queryByTestId(/menu-arrow/, HIDDEN)).toBeNull();
+    expect(within(row(1, 'No children key')).queryByTestId(/menu-arrow/, HIDDEN)).toBeNull();
+    expect(within(row(1, 'Parent')).getByTestId('menu-arrow-end', HIDDEN)).toBeTruthy();
     await fireEvent.press(row(1, 'Parent'));
-    expect(within(row(1, 'Parent')).getByTestId('menu-arrow-down')).toBeTruthy();
-    expect(within(row(2, 'Child B')).queryByTestId(/menu-arrow/)).toBeNull();
+    expect(within(row(1, 'Parent')).getByTestId('menu-arrow-down', HIDDEN)).toBeTruthy();
+    expect(within(row(2, 'Child B')).queryByTestId(/menu-arrow/, HIDDEN)).toBeNull();
 
     await fireEvent.press(row(2, 'Child C'));
-    expect(within(row(2, 'Child C')).getByTestId('menu-arrow-down')).toBeTruthy();
-    expect(within(row(2, ' Child A')).getByTestId('menu-arrow-end')).toBeTruthy();
+    expect(within(row(2, 'Child C')).getByTestId('menu-arrow-down', HIDDEN)).toBeTruthy();
+    expect(within(row(2, ' Child A')).getByTestId('menu-arrow-end', HIDDEN)).toBeTruthy();
   });
 
   it('trims only top-level titles', async () => {
@@ -129,7 +132,7 @@ describe('SubMenuComponent arrows and pictures', () => {
       if (level >= 2) await fireEvent.press(row(1, 'Parent'));
       if (level >= 3) await fireEvent.press(row(2, ' Child A'));
       const [tint] = within(target())
-        .getAllByTestId('network-image')
+        .getAllByTestId('network-image', HIDDEN)
         .map((picture) => picture.props.tintColor);
       expect(tint).toBe(dark ? processColor(darkTint) : undefined);
     }

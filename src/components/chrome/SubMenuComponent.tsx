@@ -13,6 +13,7 @@ import { css } from '../../theme/colors';
 import { primaryTextStyle } from '../../theme/textStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
+import { Decorative } from './Decorative';
 
 /** Opens the entry's page in the secondary web screen as the only screen. */
 function openPage(navigator: AppNavigator, entry: MenuStyle): void {
@@ -30,7 +31,7 @@ function MenuPicture({ entry, level }: { entry: MenuStyle; level: MenuLevel }) {
   const { appStore } = useAppServices();
   const dark = appStore.isDarkModeOn === true;
   const tint = dark ? (level === 1 ? withOpacity(theme.iconColor, 0.5) : theme.iconColor) : undefined;
-  return <View style={styles.picture}>{cachedImage(entry.image, tint, undefined, 22, 22)}</View>;
+  return <Decorative style={styles.picture}>{cachedImage(entry.image, tint, undefined, 22, 22)}</Decorative>;
 }
 
 const ARROW_SIZE = 24;
@@ -39,12 +40,14 @@ function Arrow({ expanded }: { expanded: boolean }) {
   const theme = useAppTheme();
   const end = useLayoutDirection() === 'rtl' ? 'keyboard-arrow-left' : 'keyboard-arrow-right';
   return (
-    <MaterialIcons
-      testID={expanded ? 'menu-arrow-down' : 'menu-arrow-end'}
-      name={expanded ? 'keyboard-arrow-down' : end}
-      size={ARROW_SIZE}
-      color={css(withOpacity(theme.iconColor, 0.5))}
-    />
+    <Decorative>
+      <MaterialIcons
+        testID={expanded ? 'menu-arrow-down' : 'menu-arrow-end'}
+        name={expanded ? 'keyboard-arrow-down' : end}
+        size={ARROW_SIZE}
+        color={css(withOpacity(theme.iconColor, 0.5))}
+      />
+    </Decorative>
   );
 }
 
@@ -89,9 +92,10 @@ const UnfoldingRow = observer(function UnfoldingRow({
         rules.arrow ? <Arrow expanded={isExpanded} /> : <View style={styles.arrowSlot} />
       }
       title={
+        // The title's own press is for pointers; screen readers and the keyboard take the row (a
+        // control inside a control is reached by neither), whose name is this text.
         <Text
           testID={`menu-title-${level}:${rules.title}`}
-          accessibilityRole={rules.titleTap === 'open' ? 'link' : undefined}
           onPress={() => run(navigator, rules.titleTap, entry, onToggle)}
           style={primaryTextStyle()}
         >

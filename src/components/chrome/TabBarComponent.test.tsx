@@ -7,6 +7,9 @@ import { MemoryStorage } from '../../core/settings/MemoryStorage';
 import { TabBarComponent } from './TabBarComponent';
 import { TabControllerContext } from './TabController';
 
+// Pictures are hidden from screen readers (their control or text names them): queries must ask for them.
+const HIDDEN = { includeHiddenElements: true };
+
 const TABS = [1, 2, 3].map((n) => ({
   title: `Tab ${n}`,
   image: `https://img.example/${n}.png`,
@@ -46,7 +49,7 @@ async function renderTabs(style: string) {
 
 // expo-image hands the tint to the native side as a processed colour.
 const tint = (i: number) =>
-  within(screen.getByTestId(`tab-${i}`)).getByTestId('network-image').props.tintColor;
+  within(screen.getByTestId(`tab-${i}`)).getByTestId('network-image', HIDDEN).props.tintColor;
 const WHITE_TINT = processColor(WHITE);
 const GREY_TINT = processColor(GREY);
 const labelColor = (i: number) =>
@@ -61,7 +64,7 @@ describe('TabBarComponent', () => {
   ])('"TAB_BAR_STYLE" %p: titles %p, pictures %p, scrolling %p', async (style, titles, pictures, scrolls) => {
     await renderTabs(style);
     expect(screen.queryAllByText(/^Tab \d$/)).toHaveLength(titles ? 3 : 0);
-    expect(screen.queryAllByTestId('network-image')).toHaveLength(pictures ? 3 : 0);
+    expect(screen.queryAllByTestId('network-image', HIDDEN)).toHaveLength(pictures ? 3 : 0);
     expect(screen.getByTestId('tab-bar').type).toBe(scrolls ? 'RCTScrollView' : 'View');
     // Shared widths in the two fixed looks, each tab its own width when it scrolls.
     expect(StyleSheet.flatten(screen.getByTestId('tab-0').props.style).flex).toBe(scrolls ? undefined : 1);
@@ -89,7 +92,7 @@ describe('TabBarComponent', () => {
 });
 
 describe('TabBarComponent names', () => {
-  it('names a tab by its title, and one without a title by its position', async () => {
+  it('names a tab by its title and its position, one without a title by its position; the selected one is marked', async () => {
     const settings = new SettingsStore(new MemoryStorage());
     await settings.setValue('TABS', JSON.stringify([{ title: 'News', image: '' }, { image: '' }]));
     await settings.setValue('TAB_BAR_STYLE', 'tab_with_icon');
@@ -98,7 +101,7 @@ describe('TabBarComponent names', () => {
         <TabBarComponent settings={settings} />
       </AppLocalizationsProvider>,
     );
-    expect(screen.getByRole('tab', { name: 'News' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Tab 2 of 2' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'News, Tab 1 of 2', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Tab 2 of 2', selected: false })).toBeTruthy();
   });
 });

@@ -9,18 +9,18 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { tabLabel } from '../../core/chrome/tabLabel';
+import { namedTabLabel } from '../../core/chrome/tabLabel';
 import { tabLook, type TabLook } from '../../core/chrome/tabLook';
 import { tabScrollOffset } from '../../core/chrome/tabScrollOffset';
 import { TabsResponse } from '../../core/config/MainResponse';
 import { readList } from '../../core/config/readList';
-import { isEmptyText } from '../../core/isEmptyText';
 import type { SettingsStore } from '../../core/settings/SettingsStore';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { css } from '../../theme/colors';
 import { primaryTextStyle } from '../../theme/textStyles';
 import { cachedImage } from '../cachedImage';
 import { useTabController } from './TabController';
+import { Decorative } from './Decorative';
 
 const WHITE = 0xffffffff;
 const WHITE_70 = 0xb3ffffff;
@@ -109,7 +109,7 @@ export function TabBarComponent({ settings }: Props) {
       const size = look === 'icon' ? 20 : 16;
       content = (
         <View style={styles.iconRow}>
-          {cachedImage(tab.image, color, undefined, size, size)}
+          <Decorative>{cachedImage(tab.image, color, undefined, size, size)}</Decorative>
           {look === 'iconText' ? (
             <>
               <View style={styles.iconGap} />
@@ -126,7 +126,7 @@ export function TabBarComponent({ settings }: Props) {
         key={`tab-${i}`}
         testID={`tab-${i}`}
         accessibilityRole="tab"
-        accessibilityLabel={isEmptyText(title) ? tabLabel(translate('lbl_tab_of'), i, tabs.length) : title}
+        accessibilityLabel={namedTabLabel(title, translate('lbl_tab_of'), i, tabs.length)}
         accessibilityState={{ selected: i === index }}
         // The browser build reads the selection from `aria-selected` only.
         aria-selected={i === index}

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { positionLabel } from '../../core/chrome/positionLabel';
+import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 
 interface Props {
   count: number;
@@ -18,11 +20,13 @@ function Dot({
   color,
   onPress,
   index,
+  label,
 }: {
   active: boolean;
   color: string;
   onPress(): void;
   index: number;
+  label: string;
 }) {
   const on = useRef(new Animated.Value(active ? 1 : 0)).current;
   useEffect(() => {
@@ -34,7 +38,11 @@ function Dot({
       onPress={onPress}
       style={styles.slot}
       testID={`page-dot-${index}`}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
       accessibilityState={{ selected: active }}
+      // The browser build reads the selection from `aria-selected` only.
+      aria-selected={active}
     >
       <Animated.View style={[styles.dot, { transform: [{ scale }] }]}>
         <View style={[StyleSheet.absoluteFill, styles.round, styles.idle]} />
@@ -46,12 +54,23 @@ function Dot({
   );
 }
 
-/** The walkthrough's page dots: a centred row, 20 high; tapping a dot moves to its page. */
+/**
+ * The walkthrough's page dots: a centred row, 20 high; tapping a dot moves to its page. For screen
+ * readers a row of tabs, each named by its position ("Page 2 of 3") and marked when current.
+ */
 export function PageDots({ count, current, color, onDotPress }: Props) {
+  const pattern = useTranslate()('lbl_page_of');
   return (
-    <View style={styles.row} testID="page-dots">
+    <View style={styles.row} testID="page-dots" accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => (
-        <Dot key={i} index={i} active={i === current} color={color} onPress={() => onDotPress(i)} />
+        <Dot
+          key={i}
+          index={i}
+          label={positionLabel(pattern, 'Page {index} of {count}', i, count)}
+          active={i === current}
+          color={color}
+          onPress={() => onDotPress(i)}
+        />
       ))}
     </View>
   );

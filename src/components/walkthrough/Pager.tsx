@@ -1,12 +1,14 @@
 import { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import PagerView from 'react-native-pager-view';
+import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import type { PagerProps } from './PagerProps';
 
 /** The phones' walkthrough pager: one page per view width, swiped horizontally. */
 export function Pager({ ref, pageCount, renderPage, onPageChange, style, testID }: PagerProps) {
   const view = useRef<PagerView>(null);
   const current = useRef(0);
+  const translate = useTranslate();
   const report = (index: number) => {
     if (index === current.current || index < 0 || index >= pageCount) return;
     current.current = index;
@@ -25,6 +27,7 @@ export function Pager({ ref, pageCount, renderPage, onPageChange, style, testID 
       testID={testID}
       style={[{ flex: 1 }, style]}
       initialPage={0}
+      accessibilityLabel={translate('lbl_walkthrough')}
       overScrollMode="never"
       onPageScroll={(e) => report(e.nativeEvent.position + (e.nativeEvent.offset > 0.5 ? 1 : 0))}
       onPageSelected={(e) => report(e.nativeEvent.position)}

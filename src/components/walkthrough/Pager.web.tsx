@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import type { PagerProps } from './PagerProps';
 
 /** The browser's walkthrough pager: a horizontal paging scroll view (no native pager there). */
@@ -7,6 +8,7 @@ export function Pager({ ref, pageCount, renderPage, onPageChange, style, testID 
   const scroll = useRef<ScrollView>(null);
   const current = useRef(0);
   const [width, setWidth] = useState(0);
+  const translate = useTranslate();
   const report = (index: number) => {
     if (index === current.current || index < 0 || index >= pageCount) return;
     current.current = index;
@@ -25,6 +27,10 @@ export function Pager({ ref, pageCount, renderPage, onPageChange, style, testID 
       style={[{ flex: 1 }, style]}
       horizontal
       pagingEnabled
+      // A region the keyboard can reach and scroll: its pages hold nothing focusable of their own.
+      focusable
+      role="region"
+      aria-label={translate('lbl_walkthrough')}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}

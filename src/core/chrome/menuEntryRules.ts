@@ -22,9 +22,10 @@ export interface MenuEntryRules {
 /**
  * How a drawer menu row behaves, by level:
  * - top level: the title opens the page only when the entry has no children; the rest of the row
- *   unfolds; an arrow only with children;
- * - second level: the title always opens the page; the rest of the row unfolds; an arrow only
- *   with children;
+ *   unfolds, or, with nothing to unfold, opens the page as the title does; an arrow only with
+ *   children;
+ * - second level: the title always opens the page; the rest of the row unfolds, or opens the page
+ *   when there are no children; an arrow only with children;
  * - third level: a plain row (title and row alike) that opens the page only without children, never
  *   unfolds and shows no arrow.
  */
@@ -40,7 +41,9 @@ export function menuEntryRules(entry: MenuStyle, level: MenuLevel): MenuEntryRul
     title,
     children,
     titleTap: level === 1 && hasChildren ? 'nothing' : 'open',
-    rowTap: 'toggle',
+    // A screen reader or a keyboard reaches the row, not the title inside it: a row with nothing to
+    // unfold does what its title does.
+    rowTap: hasChildren ? 'toggle' : 'open',
     arrow: hasChildren,
   };
 }
