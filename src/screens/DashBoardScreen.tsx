@@ -3,9 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdBanner } from '../components/chrome/AdBanner';
-import { BottomNavigationComponent1 } from '../components/chrome/BottomNavigationComponent1';
-import { BottomNavigationComponent2 } from '../components/chrome/BottomNavigationComponent2';
-import { BottomNavigationComponent3 } from '../components/chrome/BottomNavigationComponent3';
 import { bottomBarFor, type BottomBarName } from '../core/chrome/bottomBarFor';
 import { navigationLayout } from '../core/chrome/navigationLayout';
 import { selectedPage } from '../core/chrome/selectedPage';
@@ -16,6 +13,29 @@ import type { SettingsStore } from '../core/settings/SettingsStore';
 import { useAppServices } from '../services/AppServicesContext';
 import { useAppTheme } from '../theme/useAppTheme';
 import { HomeScreen } from './HomeScreen';
+import { drawnOnFirstUse } from '../components/drawnOnFirstUse';
+
+// Each bottom bar is evaluated when the bottom-navigation style first draws it.
+/* eslint-disable @typescript-eslint/no-require-imports -- each require runs at the first drawing */
+const BottomNavigationComponent1 = drawnOnFirstUse(
+  () =>
+    (
+      require('../components/chrome/BottomNavigationComponent1') as typeof import('../components/chrome/BottomNavigationComponent1')
+    ).BottomNavigationComponent1,
+);
+const BottomNavigationComponent2 = drawnOnFirstUse(
+  () =>
+    (
+      require('../components/chrome/BottomNavigationComponent2') as typeof import('../components/chrome/BottomNavigationComponent2')
+    ).BottomNavigationComponent2,
+);
+const BottomNavigationComponent3 = drawnOnFirstUse(
+  () =>
+    (
+      require('../components/chrome/BottomNavigationComponent3') as typeof import('../components/chrome/BottomNavigationComponent3')
+    ).BottomNavigationComponent3,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const bars: Record<BottomBarName, () => React.ReactNode> = {
   BottomNavigationComponent1: () => <BottomNavigationComponent1 />,

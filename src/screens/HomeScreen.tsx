@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SideDrawer } from '../components/chrome/SideDrawer';
-import { SideMenuComponent } from '../components/chrome/SideMenuComponent';
 import { TabControllerContext } from '../components/chrome/TabController';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { useWebPageEvents } from '../components/useWebPageEvents';
@@ -21,6 +19,22 @@ import { useHomeTabs } from './home/useHomeTabs';
 import { useStableTranslate } from './home/useStableTranslate';
 import { useStartAddress } from './home/useStartAddress';
 import { useDownloads } from './useDownloads';
+import { drawnOnFirstUse } from '../components/drawnOnFirstUse';
+
+// The drawer and its menu are evaluated when the side-drawer style first draws them.
+/* eslint-disable @typescript-eslint/no-require-imports -- each require runs at the first drawing */
+const SideDrawer = drawnOnFirstUse(
+  () =>
+    (require('../components/chrome/SideDrawer') as typeof import('../components/chrome/SideDrawer'))
+      .SideDrawer,
+);
+const SideMenuComponent = drawnOnFirstUse(
+  () =>
+    (
+      require('../components/chrome/SideMenuComponent') as typeof import('../components/chrome/SideMenuComponent')
+    ).SideMenuComponent,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export { SHARE_TEXT } from './home/useHeaderActions';
 

@@ -1,11 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 import { AdBanner } from '../../components/chrome/AdBanner';
-import { AppBarComponent } from '../../components/chrome/AppBarComponent';
-import { FloatingComponent } from '../../components/chrome/FloatingComponent';
 import type { HomeLayout } from '../../core/chrome/homeLayout';
 import type { TabsResponse } from '../../core/config/MainResponse';
 import type { SettingsStore } from '../../core/settings/SettingsStore';
+import { drawnOnFirstUse } from '../../components/drawnOnFirstUse';
 import { HomePage, type HomePageShared } from './HomePage';
+
+// The app bar and the floating menu are evaluated when a style first draws them.
+/* eslint-disable @typescript-eslint/no-require-imports -- each require runs at the first drawing */
+const AppBarComponent = drawnOnFirstUse(
+  () =>
+    (
+      require('../../components/chrome/AppBarComponent') as typeof import('../../components/chrome/AppBarComponent')
+    ).AppBarComponent,
+);
+const FloatingComponent = drawnOnFirstUse(
+  () =>
+    (
+      require('../../components/chrome/FloatingComponent') as typeof import('../../components/chrome/FloatingComponent')
+    ).FloatingComponent,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 interface Props {
   layout: HomeLayout;
