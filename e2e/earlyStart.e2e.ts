@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/launchChromium';
 import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
+import { readBuildFacts } from '../scripts/webBuildFacts';
 import { CACHED_DOCUMENT_KEY, EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
 import { screenshot } from './harness';
 
@@ -75,6 +76,12 @@ describe('early start', () => {
   };
   const count = (paths: string[], wanted: string) => paths.filter((p) => p === wanted).length;
   const takenFrames = (page: Page) => page.locator('iframe[data-quorvel-loaded="1"]').count();
+
+  it("runs a build whose page carries the build's facts (the early start needs them)", () => {
+    const facts = readBuildFacts(fs.readFileSync(path.join(appDir, 'index.html'), 'utf8'));
+    assert.ok(facts, `${appDir}/index.html has no build facts: build it with npm run build:web`);
+    assert.match(String(facts.configBaseUrl), /^https?:\/\//);
+  });
 
   it('asks for the configuration once per start, the page and the app together', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
