@@ -5,7 +5,8 @@
 //   to JSON.parse + JSON.stringify of the same text in the same run;
 // - an unchanged document at a cached start: storage writes, and bytes fetched with the server's 304
 //   (scripts/benchUnchangedDocument.ts);
-// - the wrapper tax of the browser build (scripts/benchWrapperTax.ts), unless --no-browser.
+// - the wrapper tax of the browser build (scripts/benchWrapperTax.ts), unless --no-browser; with
+//   --breakdown also where a start's time goes.
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
@@ -120,7 +121,8 @@ async function main(): Promise<void> {
     ),
   );
 
-  if (!process.argv.includes('--no-browser')) printWrapperTax(await measureWrapperTax());
+  if (!process.argv.includes('--no-browser'))
+    printWrapperTax(await measureWrapperTax({ breakdown: process.argv.includes('--breakdown') }));
   console.log(
     `machine: ${os.cpus()[0]?.model ?? 'unknown'}, ${os.cpus().length} cores, Node ${process.version}`,
   );
