@@ -3,11 +3,13 @@
 // references in e2e/golden/; `npm run e2e:goldens:refresh` writes them anew (see e2e/golden.ts).
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { compareWithGolden, expectGolden, goldenDir, REFRESH_COMMAND, refreshingGoldens } from './golden';
+import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
 import { startHarness, waitForVisibleSite, type Harness } from './harness';
 
 /** The example configurations whose pictures have reviewed references, with what they show. */
@@ -28,47 +30,85 @@ const CONFIGS: [[config: string, shows: string], ...[config: string, shows: stri
 
 const MODES = ['light', 'dark'] as const;
 
+/**
+ * Examples changed in one value, served beside them under their own names: the chrome in Arabic,
+ * laid out right to left, and the default style without a title.
+ */
+const VARIANTS: Record<string, [example: string, change: (doc: ExampleDocument) => void]> = {
+  'ar-sidedrawer': ['sidedrawer', (doc) => (doc.appconfiguration.appLanuguage = 'ar')],
+  'ar-bottom_navigation_bubble': [
+    'bottom_navigation_bubble',
+    (doc) => (doc.appconfiguration.appLanuguage = 'ar'),
+  ],
+  'ar-tabs': ['tabs', (doc) => (doc.appconfiguration.appLanuguage = 'ar')],
+  empty_header: ['appbar', (doc) => (doc.appconfiguration.header_style = 'empty_header')],
+};
+interface ExampleDocument {
+  appconfiguration: Record<string, unknown>;
+}
+const EXAMPLE_ORIGIN = 'http://127.0.0.1:8090';
+
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
 /** Views reached by a tap or two, whose look depends on the theme; taken at the smaller size. */
 type State = [
   name: string,
+  /** An example, or a variant of one (VARIANTS). */
   config: string,
   shows: string,
-  act: (page: Page) => Promise<void>,
-  modes?: readonly (typeof MODES)[number][],
+  act: ((page: Page) => Promise<void>) | undefined,
+  sizes?: readonly { width: number; height: number }[],
 ];
+
+/** The smaller phone, where the states are taken too. */
+const SMALLER = { width: 360, height: 740 };
+const LARGER = { width: 412, height: 915 };
+const SIZES = [SMALLER, LARGER];
+
+const openMenu = async (page: Page) => {
+  await page.locator('[data-testid="app-bar-menu"]').first().click();
+  await byTestId(page, 'SideMenuComponent').waitFor();
+};
+const unfoldMenu = async (page: Page) => {
+  await openMenu(page);
+  await byTestId(page, 'menu-row-1:Pages').click({ position: { x: 5, y: 5 } });
+  await byTestId(page, 'menu-row-2:Second page').click({ position: { x: 5, y: 5 } });
+  await byTestId(page, 'menu-row-3:Third page').waitFor();
+};
+const selectThirdTab = async (page: Page) => {
+  await page.getByRole('tablist').first().getByRole('tab').nth(2).click();
+  await waitForVisibleSite(page, 'Long page');
+};
+const selectThirdEntry = async (page: Page) => {
+  await byTestId(page, 'DashBoardScreen').getByRole('tablist').getByRole('tab').nth(2).click();
+  await waitForVisibleSite(page, 'Long page');
+};
+
 const STATES: State[] = [
   [
     'sidedrawer-open',
     'sidedrawer',
     'drawer: logo and name, home, about, mode switch, the menu folded',
-    async (page) => {
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await byTestId(page, 'SideMenuComponent').waitFor();
-    },
+    openMenu,
+    SIZES,
   ],
   [
     'sidedrawer-unfolded',
     'sidedrawer',
     'drawer with three menu levels unfolded, their arrows pointing down',
-    async (page) => {
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await byTestId(page, 'menu-row-1:Pages').click({ position: { x: 5, y: 5 } });
-      await byTestId(page, 'menu-row-2:Second page').click({ position: { x: 5, y: 5 } });
-      await byTestId(page, 'menu-row-3:Third page').waitFor();
-    },
+    unfoldMenu,
   ],
   [
     'about',
     'sidedrawer',
     'about screen: logo, name, description, follow-us icons, copyright',
     async (page) => {
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await byTestId(page, 'SideMenuComponent').getByText('About us', { exact: true }).click();
+      await openMenu(page);
+      await byTestId(page, 'drawer-about').click();
       await byTestId(page, 'AboutUsScreen').waitFor();
       await page.getByText('© 2025 Quorvel Demo').first().waitFor();
     },
+    SIZES,
   ],
   [
     'web-screen',
@@ -88,37 +128,62 @@ const STATES: State[] = [
       await page.getByRole('button', { name: 'Open shortcuts' }).click();
       await page.getByText('Second page', { exact: true }).filter({ visible: true }).last().waitFor();
     },
+    SIZES,
   ],
   ...(['tabs', 'tabs_icon', 'tabs_simple'] as const).map((config): State => [
     `${config}-third`,
     config,
     'third tab selected: its look white, the others grey, the indicator under it',
-    async (page) => {
-      await page.getByRole('tablist').first().getByRole('tab').nth(2).click();
-      await waitForVisibleSite(page, 'Long page');
-    },
+    selectThirdTab,
   ]),
-  ...(['bottom_navigation', 'bottom_navigation_bubble'] as const).map((config): State => [
-    `${config}-third`,
-    config,
-    'third bottom entry selected',
-    async (page) => {
-      await byTestId(page, 'DashBoardScreen').getByRole('tablist').getByRole('tab').nth(2).click();
-      await waitForVisibleSite(page, 'Long page');
-    },
-  ]),
+  ...(['bottom_navigation', 'bottom_navigation_bubble', 'bottom_navigation_standard'] as const).map(
+    (config): State => [`${config}-third`, config, 'third bottom entry selected', selectThirdEntry],
+  ),
+  ['empty_header', 'empty_header', 'the default style without a title: left and right icons only', undefined],
+  [
+    'ar-sidedrawer-unfolded',
+    'ar-sidedrawer',
+    'Arabic: the drawer from the right, its texts at the right, the arrows pointing left and down',
+    unfoldMenu,
+  ],
+  [
+    'ar-bottom_navigation_bubble-third',
+    'ar-bottom_navigation_bubble',
+    'Arabic: the bubble bar from the right, the third entry selected at the left, its title left of its icon',
+    selectThirdEntry,
+  ],
+  [
+    'ar-tabs-third',
+    'ar-tabs',
+    'Arabic: tabs from the right, the third selected with the indicator under it, the title at the right',
+    selectThirdTab,
+  ],
 ];
-
-/** The smaller phone, where the states are taken too. */
-const SMALLER = { width: 360, height: 740 };
-const SIZES = [SMALLER, { width: 412, height: 915 }];
 
 describe('golden pictures of the chrome', { concurrency: 2 }, () => {
   let harness: Harness;
+  // The variants, served beside the examples.
+  let variants: RunningConfigServer;
+  let folder: string;
   before(async () => {
     harness = await startHarness();
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-goldens-'));
+    for (const [name, [example, change]] of Object.entries(VARIANTS)) {
+      const text = fs.readFileSync(
+        path.resolve(__dirname, '..', 'config/examples', `${example}.json`),
+        'utf8',
+      );
+      const doc = JSON.parse(text.split(EXAMPLE_ORIGIN).join(harness.server.url)) as ExampleDocument;
+      change(doc);
+      fs.writeFileSync(path.join(folder, `${name}.json`), JSON.stringify(doc));
+    }
+    variants = await startConfigServer({ port: 0, examplesDir: folder, rewriteOrigin: false });
   });
-  after(async () => harness?.close());
+  after(async () => {
+    await variants?.close();
+    await harness?.close();
+    if (folder) fs.rmSync(folder, { recursive: true, force: true });
+  });
 
   /** Opens the app on a fresh profile, brings it to the view, and compares that with its reference. */
   async function golden(
@@ -128,18 +193,20 @@ describe('golden pictures of the chrome', { concurrency: 2 }, () => {
     viewport: { width: number; height: number },
     act?: (page: Page) => Promise<void>,
   ): Promise<void> {
+    const source = config in VARIANTS ? { configBaseUrl: `${variants.url}/cfg/${config}` } : { config };
     const { context, page } = await harness.openApp({
-      config,
+      ...source,
       viewport,
       settings: mode === 'dark' ? { isDarkModeOnPref: true } : {},
     });
     try {
-      await byTestId(page, 'HomeScreen').waitFor({ timeout: 20_000 });
+      await byTestId(page, 'HomeScreen').waitFor();
       await waitForVisibleSite(page, 'Demo home');
       if (act) {
         await act(page);
-        // No hover look under a pointer left where it tapped
-        await page.mouse.move(viewport.width - 1, viewport.height / 2);
+        // No hover look under a pointer left where it tapped: at the edge the drawer leaves free.
+        const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
+        await page.mouse.move(rtl ? 1 : viewport.width - 1, viewport.height / 2);
       }
       await expectGolden(page, name);
     } finally {
@@ -156,10 +223,12 @@ describe('golden pictures of the chrome', { concurrency: 2 }, () => {
     }
   }
 
-  for (const [state, config, shows, act, modes = MODES] of STATES) {
-    for (const mode of modes) {
-      const name = `${state}-${mode}-${SMALLER.width}x${SMALLER.height}`;
-      it(`${name}: ${shows}`, () => golden(name, config, mode, SMALLER, act));
+  for (const [state, config, shows, act, sizes = [SMALLER]] of STATES) {
+    for (const mode of MODES) {
+      for (const viewport of sizes) {
+        const name = `${state}-${mode}-${viewport.width}x${viewport.height}`;
+        it(`${name}: ${shows}`, () => golden(name, config, mode, viewport, act));
+      }
     }
   }
 

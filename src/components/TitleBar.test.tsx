@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
+import { LayoutDirectionContext } from '../platform/layoutDirection/useLayoutDirection';
 import { TitleBar, type TitleBarSize } from './TitleBar';
 import { renderWithServices } from '../../test/services';
 
@@ -44,4 +46,27 @@ describe('TitleBar', () => {
     await act(() => services.appStore.setPrimaryColor(0xffff0000));
     expect(background()).toBe('rgba(255, 0, 0, 1)');
   });
+
+  it.each([
+    ['ltr', 'chevron-back', 'left'],
+    ['rtl', 'chevron-forward', 'right'],
+  ] as const)(
+    'laid out %s, the chevron points to the start edge and the title stands at it',
+    async (direction, icon, align) => {
+      await renderWithServices(
+        <LayoutDirectionContext.Provider value={direction}>
+          <AppLocalizationsProvider languageCode="en">
+            <TitleBar title="Second page" onBack={() => {}} backTestID="back" settings={noSettings} />
+          </AppLocalizationsProvider>
+        </LayoutDirectionContext.Provider>,
+      );
+      // The vector icon draws its glyph as a text, hidden from screen readers ("Back" names the button).
+      const glyph = String.fromCodePoint(Number(Ionicons.glyphMap[icon]));
+      expect(
+        within(screen.getByTestId('back')).getByText(glyph, { includeHiddenElements: true }),
+      ).toBeTruthy();
+      const title = StyleSheet.flatten(screen.getByRole('header', { name: 'Second page' }).props.style);
+      expect(title.textAlign).toBe(align);
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { boldTextStyle } from '../theme/textStyles';
 import { BarGradient } from './chrome/BarGradient';
 import { Decorative } from './chrome/Decorative';
 import { useLayoutDirection } from '../platform/layoutDirection/useLayoutDirection';
+import { startTextAlign } from '../core/chrome/startTextAlign';
 
 /**
  * The two measures of the bar: "regular" (the about screen: a 24 point chevron, an 18 point title)
@@ -63,7 +64,8 @@ export const TitleBar = observer(function TitleBar({
   const translate = useTranslate();
   const measures = MEASURES[size];
   // The chevron points towards the start edge, the right one in right to left.
-  const back = useLayoutDirection() === 'rtl' ? 'chevron-forward' : 'chevron-back';
+  const direction = useLayoutDirection();
+  const back = direction === 'rtl' ? 'chevron-forward' : 'chevron-back';
   return (
     <View
       testID={testID}
@@ -85,7 +87,11 @@ export const TitleBar = observer(function TitleBar({
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[boldTextStyle({ size: measures.titleSize, color: WHITE }), styles.title]}
+        style={[
+          boldTextStyle({ size: measures.titleSize, color: WHITE }),
+          styles.title,
+          { textAlign: startTextAlign(direction) },
+        ]}
       >
         {title}
       </Text>

@@ -12,6 +12,8 @@ import {
   leadingIconCount,
 } from '../../core/chrome/appBarLayout';
 import { headerIconLabel } from '../../core/chrome/headerIconLabel';
+import { startTextAlign } from '../../core/chrome/startTextAlign';
+import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { headerIconTap } from '../../core/chrome/headerIconTap';
 import { TAB_SLOT_HEIGHT, TITLE_ROW_HEIGHT } from '../../core/chrome/homeLayout';
 import { Lefticon, Righticon } from '../../core/config/MainResponse';
@@ -57,6 +59,7 @@ export const AppBarComponent = observer(function AppBarComponent({
   const { appStore, navigator } = services;
   const settings = givenSettings ?? services.settings;
   const translate = useTranslate();
+  const direction = useLayoutDirection();
   const [icons] = useState(() => {
     const right = readList(settings.getString('righticon'), Righticon.fromJson, 'righticon');
     const left = readList(settings.getString('leftIcon'), Lefticon.fromJson, 'leftIcon');
@@ -121,7 +124,7 @@ export const AppBarComponent = observer(function AppBarComponent({
     layout.title === 'none' ? null : (
       <Appbar.Content
         title={settings.getString('appName')}
-        titleStyle={[styles.title, centred && styles.centred]}
+        titleStyle={[styles.title, centred ? styles.centred : { textAlign: startTextAlign(direction) }]}
         style={centred ? styles.centredContent : styles.content}
         testID="app-bar-title"
       />

@@ -273,6 +273,6 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-around' },
   centred: { justifyContent: 'center' },
   icon: { alignItems: 'center', justifyContent: 'flex-start', height: 24, minWidth: 24 },
-  title: { flexShrink: 1, marginLeft: 4 },
+  title: { flexShrink: 1, marginStart: 4 },
   defaultTitle: { fontFamily: fonts.semiBold, fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { LayoutDirectionContext } from '../../platform/layoutDirection/useLayoutDirection';
 import { SideDrawer } from './SideDrawer';
 
 // A host with its own menu button, as the home screen has; the content counts its creations.
@@ -68,5 +69,22 @@ describe('SideDrawer', () => {
     await act(async () => void jest.runAllTimers());
     expect(page()).toMatchObject({ accessibilityElementsHidden: false, importantForAccessibility: 'auto' });
     expect(screen.getByTestId('menu')).toBeTruthy();
+  });
+
+  it.each([
+    ['ltr', -1],
+    ['rtl', 1],
+  ] as const)('laid out %s, it slides in from the start edge', async (direction, side) => {
+    await render(
+      <LayoutDirectionContext.Provider value={direction}>
+        <Host />
+      </LayoutDirectionContext.Provider>,
+    );
+    await fireEvent.press(screen.getByTestId('menu'));
+    // Before the slide has run: the panel waits beyond the start edge, a panel's width away.
+    const panel = () => StyleSheet.flatten(screen.getByTestId('side-drawer').props.style);
+    const [{ translateX }] = panel().transform as [{ translateX: number }];
+    expect(Math.sign(translateX)).toBe(side);
+    expect(panel()).toMatchObject({ start: 0 });
   });
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { Switch } from 'react-native-paper';
 import { drawerRows, type DrawerRow } from '../../core/chrome/drawerRows';
+import { startTextAlign } from '../../core/chrome/startTextAlign';
 import { withOpacity } from '../../core/chrome/withOpacity';
 import { MenuStyle } from '../../core/config/MainResponse';
 import { readList } from '../../core/config/readList';
@@ -42,7 +43,9 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
   const theme = useAppTheme();
   const translate = useTranslate();
   const [menu] = useState(() => readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU'));
-  const rtl = useLayoutDirection() === 'rtl';
+  const direction = useLayoutDirection();
+  const rtl = direction === 'rtl';
+  const textAlign = startTextAlign(direction);
   const dark = appStore.isDarkModeOn === true;
   const dimIcon = css(withOpacity(theme.iconColor, 0.5));
 
@@ -52,7 +55,7 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
       <Decorative>
         <MaterialIcons name={icon} size={24} color={theme.icon} />
       </Decorative>
-      <Text style={[primaryTextStyle(), styles.optionTitle]}>{title}</Text>
+      <Text style={[primaryTextStyle(), styles.optionTitle, { textAlign }]}>{title}</Text>
       <Decorative>
         <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={dimIcon} />
       </Decorative>
@@ -93,7 +96,7 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
             <Decorative>
               <MaterialIcons name="brightness-4" size={24} color={theme.icon} />
             </Decorative>
-            <Text style={[primaryTextStyle(), styles.optionTitle]}>{label}</Text>
+            <Text style={[primaryTextStyle(), styles.optionTitle, { textAlign }]}>{label}</Text>
             <View style={styles.switchBox}>
               <Switch
                 testID="drawer-mode-switch"
@@ -126,7 +129,9 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
         <Decorative style={styles.logo}>
           {cachedImage(settings.getString('appLogo'), undefined, 'cover', 55, 55)}
         </Decorative>
-        <Text style={[boldTextStyle({ size: 18 }), styles.appName]}>{settings.getString('appName')}</Text>
+        <Text style={[boldTextStyle({ size: 18 }), styles.appName, { textAlign }]}>
+          {settings.getString('appName')}
+        </Text>
       </View>
       {drawerRows(settings.getString('isShowAbout'), menu.length).map(row)}
     </ScrollView>

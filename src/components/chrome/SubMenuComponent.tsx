@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { List, TouchableRipple } from 'react-native-paper';
+import { startTextAlign } from '../../core/chrome/startTextAlign';
 import { withOpacity } from '../../core/chrome/withOpacity';
 import { menuEntryRules, type MenuLevel, type MenuTap } from '../../core/chrome/menuEntryRules';
 import type { MenuStyle } from '../../core/config/MainResponse';
@@ -75,6 +76,7 @@ const UnfoldingRow = observer(function UnfoldingRow({
   const rules = menuEntryRules(entry, level);
   const theme = useAppTheme();
   const { navigator } = useAppServices();
+  const textAlign = startTextAlign(useLayoutDirection());
   return (
     <List.Accordion
       testID={`menu-row-${level}:${rules.title}`}
@@ -84,6 +86,7 @@ const UnfoldingRow = observer(function UnfoldingRow({
       style={styles.accordion}
       containerStyle={styles.accordionRow}
       contentStyle={styles.accordionContent}
+      titleStyle={{ textAlign }}
       theme={{ colors: { background: theme.background } }}
       left={() => <MenuPicture entry={entry} level={level} />}
       // Paper keeps a margin around the end part of every row: a row without an arrow gets an empty
@@ -118,6 +121,7 @@ function Indented({ children }: { children?: React.ReactNode }) {
 const PlainRow = observer(function PlainRow({ entry }: { entry: MenuStyle }) {
   const rules = menuEntryRules(entry, 3);
   const { navigator, appStore } = useAppServices();
+  const textAlign = startTextAlign(useLayoutDirection());
   // The title's colour is the mode's text colour, a plain value that the mode's action sets: the row
   // observes the mode itself, as nothing above an unfolded row draws it again when the mode flips.
   void appStore.isDarkModeOn;
@@ -130,7 +134,7 @@ const PlainRow = observer(function PlainRow({ entry }: { entry: MenuStyle }) {
     >
       <View style={styles.plainRowInner}>
         <MenuPicture entry={entry} level={3} />
-        <Text style={[primaryTextStyle(), styles.plainTitle]}>{rules.title}</Text>
+        <Text style={[primaryTextStyle(), styles.plainTitle, { textAlign }]}>{rules.title}</Text>
       </View>
     </TouchableRipple>
   );
@@ -171,7 +175,7 @@ const styles = StyleSheet.create({
   accordion: { paddingVertical: 8, paddingLeft: 0, paddingRight: 0 },
   accordionRow: { marginVertical: 0, alignItems: 'center' },
   // The title sits close to the picture.
-  accordionContent: { paddingLeft: 12 },
+  accordionContent: { paddingStart: 12 },
   picture: { width: 22, height: 22 },
   arrowSlot: { width: ARROW_SIZE, height: ARROW_SIZE },
   indent: { paddingStart: 16 },

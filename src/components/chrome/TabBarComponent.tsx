@@ -19,6 +19,7 @@ import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { css } from '../../theme/colors';
 import { primaryTextStyle } from '../../theme/textStyles';
 import { cachedImage } from '../cachedImage';
+import { revealTab } from './revealTab';
 import { useTabController } from './TabController';
 import { Decorative } from './Decorative';
 
@@ -86,12 +87,13 @@ export function TabBarComponent({ settings }: Props) {
 
   // The scrolling look brings the selected tab into the middle of the bar, as far as it can.
   const scroll = useRef<ScrollView>(null);
+  const tabViews = useRef<(View | null)[]>([]);
   const [barWidth, setBarWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
   useEffect(() => {
     if (look !== 'iconText' || !target || barWidth === 0) return;
-    scroll.current?.scrollTo({ x: tabScrollOffset(target, barWidth, contentWidth), animated: true });
-  }, [look, target, barWidth, contentWidth]);
+    revealTab(scroll.current, tabViews.current[index], tabScrollOffset(target, barWidth, contentWidth));
+  }, [look, target, index, barWidth, contentWidth]);
 
   const measure = (i: number) => (event: LayoutChangeEvent) => {
     const { x, width: w } = event.nativeEvent.layout;
@@ -124,6 +126,9 @@ export function TabBarComponent({ settings }: Props) {
     return (
       <Pressable
         key={`tab-${i}`}
+        ref={(view) => {
+          tabViews.current[i] = view;
+        }}
         testID={`tab-${i}`}
         accessibilityRole="tab"
         accessibilityLabel={namedTabLabel(title, translate('lbl_tab_of'), i, tabs.length)}
