@@ -96,4 +96,20 @@ describe('walkthrough screens', () => {
     await act(() => Promise.resolve());
     expect(replaceAll()).not.toHaveBeenCalled();
   });
+
+  it.each(styles)(
+    'style %s: screen readers meet named buttons and page dots as tabs with their position, the current one selected',
+    async (_, Screen) => {
+      await givenPages(3);
+      await show(Screen);
+      expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
+      const dots = () =>
+        ['Page 1 of 3', 'Page 2 of 3', 'Page 3 of 3'].map(
+          (name) => screen.getByRole('tab', { name }).props.accessibilityState.selected,
+        );
+      expect(dots()).toEqual([true, false, false]);
+      await fireEvent.press(screen.getByRole('tab', { name: 'Page 3 of 3' }));
+      await waitFor(() => expect(dots()).toEqual([false, false, true]));
+    },
+  );
 });
