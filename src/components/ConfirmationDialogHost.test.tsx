@@ -44,4 +44,14 @@ describe('confirmationDialog with its host', () => {
     expect(appProcess.exits).toBe(exits);
     expect(services.confirmationDialogState.content).toBeUndefined();
   });
+
+  it('names its buttons by their texts only: their icons are hidden from screen readers', async () => {
+    await openDialog();
+    // The icon glyphs exist, but only for someone who asks for hidden elements.
+    const all = screen.getAllByText(/./, { includeHiddenElements: true }).length;
+    const read = screen.getAllByText(/./).length;
+    expect(all - read).toBe(2);
+    expect(screen.getByText('No')).toBeTruthy();
+    expect(screen.getByText('Yes')).toBeTruthy();
+  });
 });
