@@ -162,28 +162,28 @@ export async function waitForVisibleSite(page: Page, title: string, timeout?: nu
 /**
  * Waits until the element is shown at rest: fully opaque (its own opacity and its ancestors') and
  * in the same place for three frames in a row, so that a slide, a scroll or a fade into view has
- * ended (a screenshot then shows the end of it).
+ * ended (a screenshot then shows the end of it). The locator is asked anew at every frame, so an
+ * element that React draws afresh meanwhile is followed; gives up after Playwright's default 30 s.
  */
 export async function waitUntilAtRest(locator: Locator): Promise<void> {
-  const element = await locator.elementHandle();
-  try {
-    await locator.page().waitForFunction(
-      (el) => {
-        let opacity = 1;
-        for (let e: Element | null = el; e; e = e.parentElement)
-          opacity *= Number(getComputedStyle(e).opacity);
-        const r = el.getBoundingClientRect();
-        const place = `${r.left} ${r.top} ${r.width} ${r.height}`;
-        const seen = el as Element & { quorvelPlace?: string; quorvelFrames?: number };
-        seen.quorvelFrames = opacity === 1 && seen.quorvelPlace === place ? (seen.quorvelFrames ?? 0) + 1 : 0;
-        seen.quorvelPlace = place;
-        return seen.quorvelFrames >= 3;
-      },
-      element,
-      { polling: 'raf' },
+  const until = Date.now() + 30_000;
+  let last = '';
+  for (let frames = 0; frames < 3;) {
+    const look = await locator.evaluate(
+      (el) =>
+        new Promise<string>((resolve) =>
+          requestAnimationFrame(() => {
+            let opacity = 1;
+            for (let e: Element | null = el; e; e = e.parentElement)
+              opacity *= Number(getComputedStyle(e).opacity);
+            const r = el.getBoundingClientRect();
+            resolve(`opacity ${opacity}, box ${r.left} ${r.top} ${r.width} ${r.height}`);
+          }),
+        ),
     );
-  } finally {
-    await element.dispose();
+    frames = look.startsWith('opacity 1,') && look === last ? frames + 1 : 0;
+    last = look;
+    if (frames < 3 && Date.now() > until) throw new Error(`not at rest after 30 s: ${look}`);
   }
 }
 
