@@ -31,7 +31,7 @@ async function openWithAds(harness: Harness, enable: Record<string, string>) {
   await page.goto(
     `${harness.server.url}/?config=${encodeURIComponent(`${harness.server.url}/cfg/fullscreen`)}`,
   );
-  await frame(page).locator('#page-title').filter({ hasText: 'Demo home' }).waitFor({ timeout: 20_000 });
+  await frame(page).locator('#page-title').filter({ hasText: 'Demo home' }).waitFor();
   return { context, page, lines };
 }
 

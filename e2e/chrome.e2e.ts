@@ -34,15 +34,15 @@ async function pressBack(page: Page): Promise<void> {
 
 /** Waits until the secondary web screen is the only screen, showing the page of that title. */
 async function secondaryScreenShows(page: Page, title: string): Promise<void> {
-  await byTestId(page, 'WebScreen').first().waitFor({ timeout: 10_000 });
+  await byTestId(page, 'WebScreen').first().waitFor();
   await waitForVisibleSite(page, title);
   // Opened as the only screen: no home screen (and no dashboard) is left under it.
-  await byTestId(page, 'HomeScreen').first().waitFor({ state: 'detached', timeout: 5000 });
+  await byTestId(page, 'HomeScreen').first().waitFor({ state: 'detached' });
 }
 
 /** Waits until a home screen (of a new dashboard) shows the site's first page again. */
 async function homeScreenShows(page: Page, title = 'Demo home'): Promise<void> {
-  await byTestId(page, 'HomeScreen').first().waitFor({ timeout: 10_000 });
+  await byTestId(page, 'HomeScreen').first().waitFor();
   await waitForVisibleSite(page, title);
 }
 
@@ -113,8 +113,6 @@ describe('navigation chrome', () => {
     // A second dashboard on top: its page is the selected entry's, and its bar marks that entry
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="DashBoardScreen"]').length === 2,
-      undefined,
-      { timeout: 10_000 },
     );
     await waitForVisibleSite(page, 'Long page');
     const marked = await selected().evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
@@ -156,15 +154,11 @@ describe('navigation chrome', () => {
     assert.equal(await inBar(), false, 'the last tab starts cut off by the bar');
     await last.click({ position: { x: 10, y: 10 } });
     await waitForVisibleSite(page, 'Forms page');
-    await page.waitForFunction(
-      () => {
-        const room = document.querySelector('[data-testid="tab-bar"]')!.getBoundingClientRect();
-        const tab = document.querySelector('[data-testid="tab-3"]')!.getBoundingClientRect();
-        return tab.left >= room.left - 0.5 && tab.right <= room.right + 0.5;
-      },
-      undefined,
-      { timeout: 5000 },
-    );
+    await page.waitForFunction(() => {
+      const room = document.querySelector('[data-testid="tab-bar"]')!.getBoundingClientRect();
+      const tab = document.querySelector('[data-testid="tab-3"]')!.getBoundingClientRect();
+      return tab.left >= room.left - 0.5 && tab.right <= room.right + 0.5;
+    });
     assert.equal(await inBar(), true);
   });
 
@@ -285,7 +279,7 @@ describe('navigation chrome', () => {
       const page = await open('sidedrawer');
       await page.getByRole('button', { name: 'Open menu' }).click();
       await byTestId(page, 'SideMenuComponent').first().getByText('About us', { exact: true }).click();
-      await byTestId(page, 'AboutUsScreen').first().waitFor({ timeout: 10_000 });
+      await byTestId(page, 'AboutUsScreen').first().waitFor();
       await page.getByText('Follow us', { exact: true }).first().waitFor();
       assert.equal(await byTestId(page, 'HomeScreen').count(), 0, 'the about screen is the only screen');
       assert.equal(await visibleSiteTitle(page), null);
@@ -297,7 +291,7 @@ describe('navigation chrome', () => {
       // The back key leaves it the same way
       await page.getByRole('button', { name: 'Open menu' }).click();
       await byTestId(page, 'SideMenuComponent').first().getByText('About us', { exact: true }).click();
-      await byTestId(page, 'AboutUsScreen').first().waitFor({ timeout: 10_000 });
+      await byTestId(page, 'AboutUsScreen').first().waitFor();
       await pressBack(page);
       await homeScreenShows(page);
     });

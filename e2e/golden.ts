@@ -70,10 +70,8 @@ async function settleDocument(frame: Frame, css: string): Promise<void> {
  */
 export async function settledScreenshot(page: Page): Promise<Buffer> {
   await page.waitForLoadState('load');
-  await page.locator('[data-testid="page-loader"]').first().waitFor({ state: 'hidden', timeout: 20_000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid^="loader-"]'), undefined, {
-    timeout: 20_000,
-  });
+  await page.locator('[data-testid="page-loader"]').first().waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => !document.querySelector('[data-testid^="loader-"]'));
   await settleDocument(page.mainFrame(), PAGE_CSS);
   for (const frame of page.frames()) {
     if (frame !== page.mainFrame()) await settleDocument(frame, FRAME_CSS);
