@@ -22,7 +22,8 @@ const files = [
   { category: 'entry', pattern: ['index.ts', 'src/Bootstrap.tsx'] },
   // The stack draws the screens; views use the navigator and the routes, never the stack.
   { category: 'stack', pattern: ['src/navigation/RootNavigator.tsx', 'src/navigation/RootHome.tsx'] },
-  // The drawing parts of src/platform (the web view, the ad banner, the layout direction's hook):
+  // The drawing parts of src/platform (the web view, the ad banner, the layout direction's hook,
+  // the focus moves of screen readers and the keyboard):
   // the only files of src/platform that views import. Every service comes by context.
   {
     category: 'platformView',
@@ -30,6 +31,7 @@ const files = [
       'src/platform/webview/AppWebView*.tsx',
       'src/platform/ads/AdBannerView*.tsx',
       'src/platform/layoutDirection/useLayoutDirection.ts',
+      'src/platform/accessibility/*.ts',
     ],
   },
   // Test stand-ins kept beside their port (they may use Node); only tests import them.

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { FakeAppProcess } from '../platform/appProcess/FakeAppProcess';
 import { ConfirmationDialogHost } from './ConfirmationDialogHost';
@@ -43,6 +44,13 @@ describe('confirmationDialog with its host', () => {
     await fireEvent.press(screen.getByTestId(`confirmation-dialog-${which}`));
     expect(appProcess.exits).toBe(exits);
     expect(services.confirmationDialogState.content).toBeUndefined();
+  });
+
+  it("moves a screen reader's focus to its first button as it opens", async () => {
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    await openDialog();
+    expect(focus.mock.calls.map(([target, event]) => [typeof target, event])).toEqual([['object', 'focus']]);
   });
 
   it('names its buttons by their texts only: their icons are hidden from screen readers', async () => {

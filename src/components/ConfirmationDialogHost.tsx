@@ -9,7 +9,7 @@ import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Decorative } from './chrome/Decorative';
-import { moveFocus } from './chrome/moveFocus';
+import { moveFocus } from '../platform/accessibility/moveFocus';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 import { LayoutDirectionContext } from '../../platform/layoutDirection/useLayoutDirection';
 import { SideDrawer } from './SideDrawer';
 
@@ -38,6 +38,10 @@ describe('SideDrawer', () => {
     await fireEvent.press(screen.getByTestId('menu'));
     await act(async () => void jest.runAllTimers());
     expect(screen.getByText('content 1')).toBeTruthy();
+    // The screen reader's focus moved into the drawer as it opened.
+    expect(
+      jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([, event]) => event),
+    ).toEqual(['focus']);
 
     await fireEvent.press(screen.getByLabelText('Close menu'));
     // Still sliding out, then gone.
@@ -50,6 +54,7 @@ describe('SideDrawer', () => {
   });
 
   it('while open, the page under it is hidden from screen readers and the drawer is one modal group', async () => {
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
     await render(<Host />);
     const page = () => screen.getByTestId('side-drawer-page', { includeHiddenElements: true }).props;
     expect(page()).toMatchObject({ accessibilityElementsHidden: false, importantForAccessibility: 'auto' });

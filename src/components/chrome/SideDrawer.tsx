@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { holdFocus } from './holdFocus';
+import { holdFocus } from '../../platform/accessibility/holdFocus';
 
 export interface SideDrawerProps {
   open: boolean;
