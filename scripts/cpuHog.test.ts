@@ -72,6 +72,41 @@ describe('cpuHog run', () => {
     expect(run.out).toContain('the hogs are stopped');
   });
 
+  it('passes a signal on to every process of the command, not only its first', async () => {
+    // Given a command whose shell waits for a process of its own, which says when it is stopped
+    const below = `process.on('SIGTERM', () => { console.log('stopped'); process.exit(0); });
+      console.log('ready ' + process.pid); setInterval(() => {}, 1000);`;
+    const child = spawn(
+      path.join(root, 'node_modules/.bin/tsx'),
+      ['scripts/cpuHog.ts', '--hogs', '1', 'sh', '-c', `node -e "${below}" & wait`],
+      { cwd: root },
+    );
+    let out = '';
+    let grandchild = 0;
+    const ready = new Promise<void>((resolve) =>
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const shown = /ready (\d+)/.exec(out);
+        if (shown) grandchild = Number(shown[1]);
+        if (shown) resolve();
+      }),
+    );
+    // "close" comes once every process of the command has let go of the output
+    const closed = new Promise<number | null>((resolve) => child.on('close', resolve));
+    try {
+      await ready;
+      child.kill('SIGTERM');
+      expect(await closed).toBe(128 + 15);
+      expect(out).toContain('stopped');
+    } finally {
+      try {
+        process.kill(grandchild, 'SIGKILL');
+      } catch {
+        // Gone, as it should be.
+      }
+    }
+  });
+
   it('yields 127 for a command that cannot be started', async () => {
     const run = await runHog(['no-such-command-here']);
     expect(run.code).toBe(127);

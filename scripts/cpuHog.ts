@@ -106,6 +106,25 @@ async function stopHogs(hogs: Worker[]): Promise<void> {
   await Promise.all(hogs.map((hog) => hog.terminate()));
 }
 
+/** The processes below `pid` (children first), from `ps`; none where it cannot be asked. */
+function descendants(pid: number): number[] {
+  const ps = spawnSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' });
+  if (ps.status !== 0) return [];
+  const children = new Map<number, number[]>();
+  for (const line of ps.stdout.split('\n')) {
+    const [child, parent] = line.trim().split(/\s+/).map(Number);
+    if (Number.isInteger(child) && Number.isInteger(parent))
+      children.set(parent, [...(children.get(parent) ?? []), child]);
+  }
+  const found: number[] = [];
+  for (const queue = [pid]; queue.length > 0;) {
+    const below = children.get(queue.shift() as number) ?? [];
+    found.push(...below);
+    queue.push(...below);
+  }
+  return found;
+}
+
 function exitCodeOf(code: number | null, signal: NodeJS.Signals | null): number {
   if (code !== null) return code;
   const number = signal ? os.constants.signals[signal] : undefined;
@@ -130,10 +149,19 @@ export async function runBusy(options: HogOptions): Promise<number> {
   // The command stays in this session: where the kernel shares the CPUs between sessions first
   // (Linux's autogroups), a session of its own would give it half the machine whatever the hogs.
   const child: ChildProcess = spawn(options.command[0], options.command.slice(1), { stdio: 'inherit' });
-  // A Ctrl-C reaches the command from the terminal as well; a signal sent to this process alone is
-  // passed on.
+  // A signal stops the hogs at once and is passed on to the command and every process below it
+  // (a Ctrl-C reaches them from the terminal too; a kill of this process alone would not).
+  let stopping: Promise<void> | undefined;
   const forward = (signal: NodeJS.Signals) => {
-    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+    stopping ??= stopHogs(hogs);
+    if (child.exitCode !== null || child.signalCode !== null || !child.pid) return;
+    for (const pid of [child.pid, ...descendants(child.pid)]) {
+      try {
+        process.kill(pid, signal);
+      } catch {
+        // It has ended meanwhile.
+      }
+    }
   };
   const signals: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
   for (const signal of signals) process.on(signal, forward);
@@ -151,7 +179,7 @@ export async function runBusy(options: HogOptions): Promise<number> {
   } finally {
     clearInterval(sampler);
     for (const signal of signals) process.off(signal, forward);
-    await stopHogs(hogs);
+    await (stopping ?? stopHogs(hogs));
     highestLoad = Math.max(highestLoad, os.loadavg()[0]);
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
     console.log(
