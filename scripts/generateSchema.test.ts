@@ -20,6 +20,7 @@ import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
 import { colourMisreading, documentWarnings } from './documentWarnings';
 import { SCHEMA_FILE } from './generateSchema';
 import { main, type CliIo } from './quorvelConfig';
+import { hostileMutations, random, sourceDocuments, type Json } from '../test/fixtures/hostileDocuments';
 
 const root = join(__dirname, '..');
 const examplesDir = join(root, 'config/examples');
@@ -29,8 +30,6 @@ const committed = readJson(SCHEMA_FILE) as Record<string, unknown>;
 
 const ajv = new Ajv2020({ allErrors: true, strict: true, allowUnionTypes: true });
 const validate = ajv.compile(committed);
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** The reader's path (`tabs[0].id`, "" for the document) of a JSON pointer into `doc`. */
 function readerPath(doc: unknown, pointer: string): string {
@@ -266,84 +265,19 @@ describe('the schema’s patterns say what check says', () => {
 // test mutates them (wrong kinds of value in random places, keys removed, whole sections replaced,
 // menus nested thousands deep), each judged by the schema and by the app's reader.
 describe('hostile documents, judged by the schema and by the reader', () => {
-  const sources = [join(root, 'test/fixtures/config'), examplesDir].flatMap((dir) =>
-    readdirSync(dir)
-      .filter((f) => f.endsWith('.json'))
-      .map((f) => readFileSync(join(dir, f), 'utf8')),
-  );
-
-  /** mulberry32: a small seeded generator, so every run sees the same documents. */
-  function random(seed: number): () => number {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
-  function generator(rand: () => number) {
-    const pick = <T>(items: readonly T[]): T => items[Math.floor(rand() * items.length)] as T;
-    const deepMenu = (n: number): Json => {
-      let entry: Json = {};
-      for (let i = 0; i < n; i++) entry = { id: 'x', status: '1', children: [entry] };
-      return entry;
-    };
-    const deepArray = (n: number): Json => {
-      let value: Json = [];
-      for (let i = 0; i < n; i++) value = [value];
-      return value;
-    };
-    const wrongValues: (() => Json)[] = [
-      () => 5,
-      () => -0.5,
-      () => true,
-      () => false,
-      () => null,
-      () => [],
-      () => ({}),
-      () => [null],
-      () => [1, 'a', true],
-      () => [{ id: 7 }],
-      () => '',
-      () => 'null',
-      () => 'Custom',
-      () => '#zzzzzz',
-      () => 'x'.repeat(100_000),
-      () =>
-        rand() < 0.5 ? deepMenu(1 + Math.floor(rand() * 3000)) : deepArray(1 + Math.floor(rand() * 3000)),
-    ];
-    function places(value: Json, out: [Json[] | { [k: string]: Json }, string | number][] = []) {
-      if (Array.isArray(value)) {
-        value.forEach((v, i) => {
-          out.push([value, i]);
-          places(v, out);
-        });
-      } else if (value && typeof value === 'object') {
-        for (const [k, v] of Object.entries(value)) {
-          out.push([value, k]);
-          places(v, out);
-        }
-      }
-      return out;
-    }
-    function mutate(doc: Json): Json {
-      const roll = rand();
-      if (roll < 0.04) return pick<Json>([null, 1, 'text', [], [{}], true]);
-      if (roll < 0.045) return { menu_style: [deepMenu(2000 + Math.floor(rand() * 8000))] };
-      const all = places(doc);
-      if (all.length === 0) return doc;
-      for (let n = 1 + Math.floor(rand() * 3); n > 0; n--) {
-        const [container, key] = pick(all);
-        if (rand() < 0.15 && !Array.isArray(container)) delete container[key as string];
-        else (container as Record<string | number, Json>)[key] = pick(wrongValues)();
-      }
-      return doc;
-    }
-    return { pick, mutate };
-  }
+  const sources = sourceDocuments();
+  const deepMenu = (n: number): Json => {
+    let entry: Json = {};
+    for (let i = 0; i < n; i++) entry = { id: 'x', status: '1', children: [entry] };
+    return entry;
+  };
+  const deepArray = (n: number): Json => {
+    let value: Json = [];
+    for (let i = 0; i < n; i++) value = [value];
+    return value;
+  };
+  const generator = (rand: () => number) =>
+    hostileMutations(rand, (depth, asObject) => (asObject ? deepMenu(depth) : deepArray(depth)));
 
   const requiredKeys = new Set<string>();
   const props = committed.properties as Record<

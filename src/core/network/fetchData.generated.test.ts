@@ -1,38 +1,19 @@
 // Generated inputs: thousands of documents mutated from the fixtures and the example
 // configurations go through fetchData with fake ports. Each must either succeed or fail with a
 // FetchFailure, and none may leave an unhandled rejection behind.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createHarness } from '../../../test/fixtures/config/harness';
+import {
+  hostileMutations,
+  random,
+  sourceDocuments,
+  type Json,
+} from '../../../test/fixtures/hostileDocuments';
 import { MemoryStorage } from '../settings/MemoryStorage';
 import { MainResponse } from '../config/MainResponse';
 import type { ConnectivityResult } from '../ports/connectivity';
 import { FetchFailure } from './FetchFailure';
 
-const root = join(__dirname, '../../..');
-const sources = [join(root, 'test/fixtures/config'), join(root, 'config/examples')].flatMap((dir) => {
-  try {
-    return readdirSync(dir)
-      .filter((f) => f.endsWith('.json'))
-      .map((f) => readFileSync(join(dir, f), 'utf8'));
-  } catch {
-    return [];
-  }
-});
-
-/** mulberry32: a small seeded generator, so every run sees the same documents. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+const sources = sourceDocuments();
 
 // Deeply nested values are too deep for JSON.stringify: they stand in the document as a marker
 // text, which `serialize` replaces by the nested JSON text.
@@ -48,60 +29,7 @@ function serialize(doc: Json): string {
 }
 
 function generator(rand: () => number) {
-  const pick = <T>(items: readonly T[]): T => {
-    const item = items[Math.floor(rand() * items.length)];
-    if (item === undefined) throw new Error('nothing to pick from an empty list');
-    return item;
-  };
-  const hugeString = 'x'.repeat(100_000);
-  const wrongValues: (() => Json)[] = [
-    () => 5,
-    () => -0.5,
-    () => true,
-    () => false,
-    () => null,
-    () => [],
-    () => ({}),
-    () => [null],
-    () => [1, 'a', true],
-    () => [{ id: 7 }],
-    () => '',
-    () => 'null',
-    () => 'Custom',
-    () => '#zzzzzz',
-    () => hugeString,
-    () => nested(1 + Math.floor(rand() * 3000), rand() < 0.5),
-  ];
-
-  /** Every place in the document: [container, key]. */
-  function places(value: Json, out: [Json[] | { [k: string]: Json }, string | number][] = []) {
-    if (Array.isArray(value)) {
-      value.forEach((v, i) => {
-        out.push([value, i]);
-        places(v, out);
-      });
-    } else if (value && typeof value === 'object') {
-      for (const [k, v] of Object.entries(value)) {
-        out.push([value, k]);
-        places(v, out);
-      }
-    }
-    return out;
-  }
-
-  function mutate(doc: Json): Json {
-    const roll = rand();
-    if (roll < 0.04) return pick<Json>([null, 1, 'text', [], [{}], true]);
-    if (roll < 0.045) return { menu_style: [nested(2000 + Math.floor(rand() * 8000), true)] };
-    const all = places(doc);
-    if (all.length === 0) return doc;
-    for (let n = 1 + Math.floor(rand() * 3); n > 0; n--) {
-      const [container, key] = pick(all);
-      if (rand() < 0.15 && !Array.isArray(container)) delete container[key as string];
-      else (container as Record<string | number, Json>)[key] = pick(wrongValues)();
-    }
-    return doc;
-  }
+  const { pick, mutate } = hostileMutations(rand, nested);
 
   function corrupt(bytes: Uint8Array): Uint8Array {
     const bad = pick([
