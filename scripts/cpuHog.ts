@@ -32,14 +32,13 @@ function count(flag: string, value: string | undefined): number {
 /** The options in front, then the command (an optional `--` between them). */
 export function parseArgs(argv: readonly string[]): HogOptions {
   const options: HogOptions = { command: DEFAULT_COMMAND };
-  let i = 0;
-  for (; i < argv.length; i += 1) {
-    const arg = argv[i];
+  let rest = argv;
+  for (let [arg, value, ...after] = rest; arg !== undefined; [arg, value, ...after] = rest) {
     if (arg === '--cores' || arg === '--hogs') {
-      options[arg === '--cores' ? 'cores' : 'hogs'] = count(arg, argv[i + 1]);
-      i += 1;
+      options[arg === '--cores' ? 'cores' : 'hogs'] = count(arg, value);
+      rest = after;
     } else if (arg === '--') {
-      i += 1;
+      rest = rest.slice(1);
       break;
     } else if (arg.startsWith('--')) {
       throw new Error(`unknown option ${arg} (--cores N, --hogs M, then the command)`);
@@ -47,9 +46,9 @@ export function parseArgs(argv: readonly string[]): HogOptions {
       break;
     }
   }
-  const command = argv.slice(i);
-  if (command.length === 1 && /\s/.test(command[0])) options.command = ['sh', '-c', command[0]];
-  else if (command.length > 0) options.command = command;
+  const [only, ...more] = rest;
+  if (only !== undefined && more.length === 0 && /\s/.test(only)) options.command = ['sh', '-c', only];
+  else if (only !== undefined) options.command = [...rest];
   return options;
 }
 
@@ -60,7 +59,7 @@ export function parseCpuList(list: string): number[] {
     .split(',')
     .filter((part) => part !== '')
     .flatMap((part) => {
-      const [from, to = from] = part.split('-').map(Number);
+      const [from = NaN, to = from] = part.split('-').map(Number);
       if (!Number.isInteger(from) || !Number.isInteger(to) || to < from)
         throw new Error(`not a CPU list: "${list}"`);
       return Array.from({ length: to - from + 1 }, (_, k) => from + k);
@@ -71,8 +70,8 @@ export function parseCpuList(list: string): number[] {
 function allowedCpus(): number[] | null {
   try {
     const status = fs.readFileSync('/proc/self/status', 'utf8');
-    const line = /^Cpus_allowed_list:\s*(.+)$/m.exec(status);
-    return line ? parseCpuList(line[1]) : null;
+    const list = /^Cpus_allowed_list:\s*(.+)$/m.exec(status)?.[1];
+    return list === undefined ? null : parseCpuList(list);
   } catch {
     return null;
   }
@@ -112,13 +111,14 @@ function descendants(pid: number): number[] {
   if (ps.status !== 0) return [];
   const children = new Map<number, number[]>();
   for (const line of ps.stdout.split('\n')) {
-    const [child, parent] = line.trim().split(/\s+/).map(Number);
+    const [child = NaN, parent = NaN] = line.trim().split(/\s+/).map(Number);
     if (Number.isInteger(child) && Number.isInteger(parent))
       children.set(parent, [...(children.get(parent) ?? []), child]);
   }
   const found: number[] = [];
-  for (const queue = [pid]; queue.length > 0;) {
-    const below = children.get(queue.shift() as number) ?? [];
+  const queue = [pid];
+  for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+    const below = children.get(next) ?? [];
     found.push(...below);
     queue.push(...below);
   }
@@ -131,15 +131,18 @@ function exitCodeOf(code: number | null, signal: NodeJS.Signals | null): number 
   return number ? 128 + number : 1;
 }
 
+/** The machine's load average over the last minute (0 where the system gives none). */
+const loadNow = (): number => os.loadavg()[0] ?? 0;
+
 /** Runs the command with every core busy and yields its exit code. */
 export async function runBusy(options: HogOptions): Promise<number> {
   const cpuList = options.cores ? limitToCores(options.cores) : undefined;
   const cores = os.availableParallelism();
   const hogs = startHogs(options.hogs ?? cores);
   const started = Date.now();
-  let highestLoad = os.loadavg()[0];
+  let highestLoad = loadNow();
   const sampler = setInterval(() => {
-    highestLoad = Math.max(highestLoad, os.loadavg()[0]);
+    highestLoad = Math.max(highestLoad, loadNow());
   }, 2000);
   console.log(
     `cpuHog: ${hogs.length} spinning threads on ${cores} cores${cpuList ? ` (CPUs ${cpuList})` : ''}; ` +
@@ -148,7 +151,8 @@ export async function runBusy(options: HogOptions): Promise<number> {
 
   // The command stays in this session: where the kernel shares the CPUs between sessions first
   // (Linux's autogroups), a session of its own would give it half the machine whatever the hogs.
-  const child: ChildProcess = spawn(options.command[0], options.command.slice(1), { stdio: 'inherit' });
+  const [program = 'npm', ...args] = options.command;
+  const child: ChildProcess = spawn(program, args, { stdio: 'inherit' });
   // A signal stops the hogs at once and is passed on to the command and every process below it
   // (a Ctrl-C reaches them from the terminal too; a kill of this process alone would not).
   let stopping: Promise<void> | undefined;
@@ -170,7 +174,7 @@ export async function runBusy(options: HogOptions): Promise<number> {
   try {
     exitCode = await new Promise<number>((resolve) => {
       child.on('error', (error) => {
-        console.error(`cpuHog: cannot run ${options.command[0]}: ${error.message}`);
+        console.error(`cpuHog: cannot run ${program}: ${error.message}`);
         resolve(127);
       });
       child.on('exit', (code, signal) => resolve(exitCodeOf(code, signal)));
@@ -180,7 +184,7 @@ export async function runBusy(options: HogOptions): Promise<number> {
     clearInterval(sampler);
     for (const signal of signals) process.off(signal, forward);
     await (stopping ?? stopHogs(hogs));
-    highestLoad = Math.max(highestLoad, os.loadavg()[0]);
+    highestLoad = Math.max(highestLoad, loadNow());
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
     console.log(
       `cpuHog: exit code ${exitCode} after ${seconds} s; ${hogs.length} hogs on ${cores} cores, ` +
