@@ -293,12 +293,13 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     placeEarlyFrame(early, holder.current, FRAME_STYLE);
     if (latest.current.testID) early.setAttribute('data-testid', latest.current.testID);
     frame.current = early;
+    // The start is told here, before the frame can report its end: its load may come before the
+    // passive effect that tells the start of a frame of our own, and a start told after the end
+    // would leave the page's loader up for good.
+    tellStart();
     const loaded = () => latestOnLoad.current();
     early.addEventListener('load', loaded);
-    if (hasLoaded(early)) {
-      tellStart();
-      loaded();
-    }
+    if (hasLoaded(early)) loaded();
     return () => early.removeEventListener('load', loaded);
   }, [early, tellStart]);
 
