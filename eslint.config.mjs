@@ -64,6 +64,20 @@ const navigationPackages = ['@react-navigation/native', '@react-navigation/nativ
 const local = (...types) => ({ to: { element: { types } } });
 const packages = (...source) => ({ to: { module: { origin: 'external', source } } });
 
+// What the root and the entry, which put the app together, may import.
+const everyLayer = [
+  'root',
+  'core',
+  'services',
+  'platform',
+  'theme',
+  'i18n',
+  'navigation',
+  'components',
+  'screens',
+  'assets',
+];
+
 const layerPolicies = [
   // src/core: pure TypeScript. MobX and nothing else, so tools and tests run it in Node.
   { from: { element: { type: 'core' } }, allow: [local('core'), packages('mobx')] },
@@ -116,38 +130,13 @@ const layerPolicies = [
   // The root puts the app together; it still reaches native SDKs only through src/platform.
   {
     from: { element: { type: 'root' } },
-    allow: [
-      local(
-        'root',
-        'core',
-        'services',
-        'platform',
-        'theme',
-        'i18n',
-        'navigation',
-        'components',
-        'screens',
-        'assets',
-      ),
-      packages(...drawing, ...navigationPackages),
-    ],
+    allow: [local(...everyLayer), packages(...drawing, ...navigationPackages)],
   },
   // The entry starts the app: the only files that reach src/root (no other policy allows it).
   {
     from: { file: { categories: 'entry' } },
     allow: [
-      local(
-        'root',
-        'core',
-        'services',
-        'platform',
-        'theme',
-        'i18n',
-        'navigation',
-        'components',
-        'screens',
-        'assets',
-      ),
+      local(...everyLayer),
       { to: { file: { categories: 'entry' } } },
       packages(...drawing, 'expo', '@expo-google-fonts/poppins', 'react-native-toast-message'),
     ],
