@@ -49,8 +49,10 @@ function androidFindings(folder: string, template: AndroidTemplate = ANDROID): F
   return checkGradleModule(module.value, template);
 }
 
-function pod(dir: string, podName: string, packageName = podName) {
-  const read = readPod(packageName, podName, path.join(dir, `${podName}.podspec`), dir);
+// The fixture pods' definitions are Ruby files named `<Pod>.pod.rb`: the check reads whatever file
+// autolinking names, and no tool but this test ever opens them.
+function pod(dir: string, podName: string, packageName = podName, file = `${podName}.pod.rb`) {
+  const read = readPod(packageName, podName, path.join(dir, file), dir);
   if (!read.ok) throw new Error(read.reason);
   return read.value;
 }
@@ -104,7 +106,7 @@ describe('iOS rules, one fixture pod each', () => {
   it.each([
     ['pod-linkage', 'FakeSpm', 'fake_spm.rb', 12],
     ['readme-linkage', 'Framed', 'README.md', 7],
-    ['pod-deployment-target', 'Recent', 'Recent.podspec', 8],
+    ['pod-deployment-target', 'Recent', 'Recent.pod.rb', 8],
   ])('%s reports exactly its own line', (rule, podName, file, line) => {
     const { findings } = checkPod(pod(path.join(FIXTURES, 'pods', rule), podName), IOS);
     expect(where(findings)).toEqual([{ rule, file, line }]);
@@ -138,6 +140,8 @@ describe('React Native Firebase as installed', () => {
   const spm = fs.readFileSync(path.join(firebase, 'app', 'firebase_spm.rb'), 'utf8').split('\n');
   const hook = spm.findIndex((line) => line.startsWith('def rnfirebase_fail_if_spm_static_linkage!'));
   const raiseLine = spm.findIndex((line, index) => index > hook && /^\s*raise\b/.test(line)) + 1;
+  const installedPod = (name: string, podName: string) =>
+    pod(path.join(firebase, name), podName, `@react-native-firebase/${name}`, `${podName}.podspec`);
 
   it.each([
     ['app', 'RNFBApp'],
@@ -145,7 +149,7 @@ describe('React Native Firebase as installed', () => {
   ])(
     '%s: pod install would raise under the template Podfile, not with $RNFirebaseDisableSPM or dynamic frameworks',
     (name, podName) => {
-      const sources = pod(path.join(firebase, name), podName, `@react-native-firebase/${name}`);
+      const sources = installedPod(name, podName);
       const linkage = (template: IosTemplate) =>
         where(checkPod(sources, template).findings).filter((f) => f.rule === 'pod-linkage');
       expect(linkage(IOS)).toEqual([{ rule: 'pod-linkage', file: 'firebase_spm.rb', line: raiseLine }]);
@@ -155,7 +159,7 @@ describe('React Native Firebase as installed', () => {
   );
 
   it("the app package's README asks for dynamic linkage or the CocoaPods switch", () => {
-    const sources = pod(path.join(firebase, 'app'), 'RNFBApp', '@react-native-firebase/app');
+    const sources = installedPod('app', 'RNFBApp');
     const readme = (template: IosTemplate) =>
       checkPod(sources, template).findings.filter((f) => f.rule === 'readme-linkage');
     expect(readme(IOS)).toHaveLength(1);
@@ -163,11 +167,7 @@ describe('React Native Firebase as installed', () => {
   });
 
   it('its deployment target comes from the package.json of the app package', () => {
-    const sources = pod(
-      path.join(firebase, 'messaging'),
-      'RNFBMessaging',
-      '@react-native-firebase/messaging',
-    );
+    const sources = installedPod('messaging', 'RNFBMessaging');
     const { findings, notes } = checkPod(sources, { ...IOS, deploymentTarget: '13.0' });
     expect(notes).toEqual([]);
     expect(findings.filter((f) => f.rule === 'pod-deployment-target')).toHaveLength(1);

@@ -53,7 +53,7 @@ afterEach(() => {
 
 describe('the native modules each package looks up as it is imported', () => {
   // Read from the installed packages, so an update that looks up another module fails here.
-  it('AdMob: every getEnforcing of the specs, all of which its index reaches', () => {
+  it('AdMob: every getEnforcing of its native module definitions, all of which its index reaches', () => {
     const dir = 'src/specs/modules';
     const names = readdirSync(join(NODE_MODULES, PACKAGES.admob, dir)).flatMap((file) =>
       namesIn(source(PACKAGES.admob, `${dir}/${file}`), /getEnforcing<\w+>\(\s*'(\w+)'/g),

@@ -208,21 +208,22 @@ describe('react-native-webview patch', () => {
       }
     });
 
-    // The new architecture's event is a generated C++ struct: its fields come from the spec, in the
-    // spec's order, and designated initializers must name them in that order or iOS does not compile.
-    it("iOS sends the name, type and the page's cookies, in the order of the spec's event", () => {
-      const spec = read('src/RNCWebViewNativeComponent.ts');
-      const eventType = spec.slice(
-        spec.indexOf('type WebViewDownloadEvent'),
-        spec.indexOf('}>;', spec.indexOf('type WebViewDownloadEvent')),
+    // The new architecture's event is a generated C++ struct: its fields come from the codegen
+    // component's event type, in its order, and designated initializers must name them in that
+    // order or iOS does not compile.
+    it("iOS sends the name, type and the page's cookies, in the order of the component's event type", () => {
+      const component = read('src/RNCWebViewNativeComponent.ts');
+      const eventType = component.slice(
+        component.indexOf('type WebViewDownloadEvent'),
+        component.indexOf('}>;', component.indexOf('type WebViewDownloadEvent')),
       );
-      const specFields = Array.from(eventType.matchAll(/^\s*(\w+)\??: string;$/gm), ([, name]) => name);
-      expect(specFields).toEqual(['downloadUrl', 'fileName', 'mimeType', 'userAgent', 'cookie']);
+      const eventFields = Array.from(eventType.matchAll(/^\s*(\w+)\??: string;$/gm), ([, name]) => name);
+      expect(eventFields).toEqual(['downloadUrl', 'fileName', 'mimeType', 'userAgent', 'cookie']);
       const bridge = read('apple/RNCWebView.mm');
       const at = bridge.indexOf('RNCWebViewEventEmitter::OnFileDownload data = {');
       const initializer = bridge.slice(at, bridge.indexOf('};', at));
       expect(Array.from(initializer.matchAll(/\.(\w+) = nullSafeString/g), ([, name]) => name)).toEqual(
-        specFields,
+        eventFields,
       );
 
       const impl = read('apple/RNCWebViewImpl.m');
