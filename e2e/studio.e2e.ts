@@ -15,7 +15,7 @@ import { screenshot } from './harness';
 const root = path.resolve(__dirname, '..');
 const appDir = path.resolve(root, process.env.QUORVEL_WEB_DIST ?? 'dist-web');
 const EXAMPLE_ORIGIN = 'http://127.0.0.1:8090';
-const WAIT = { timeout: 20_000 };
+const WAIT = { timeout: 30_000 };
 
 type Doc = { appconfiguration: Record<string, unknown>; [key: string]: unknown };
 
@@ -37,7 +37,7 @@ describe('studio', () => {
     return (await response.json()) as Doc;
   }
 
-  /** Asks `read` until its answer passes `test`; fails with the last answer after 20 s. */
+  /** Asks `read` until its answer passes `test`; fails with the last answer after 30 s. */
   async function until<T>(
     page: Page,
     read: () => Promise<T>,

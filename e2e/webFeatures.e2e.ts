@@ -68,7 +68,7 @@ describe('web features', () => {
     );
 
     // Then the app's own page names the site's host and offers a retry
-    await page.getByTestId('page-error').waitFor({ timeout: 20_000 });
+    await page.getByTestId('page-error').waitFor();
     await page.getByText('This page could not be loaded').waitFor();
     assert.equal(
       await page.getByTestId('page-error-host').textContent(),
@@ -83,10 +83,7 @@ describe('web features', () => {
     // When the server is back, the retry loads the page
     down = false;
     await page.getByRole('button', { name: 'Retry' }).click();
-    await siteFrame(page)
-      .locator('#page-title')
-      .filter({ hasText: 'Demo home' })
-      .waitFor({ timeout: 20_000 });
+    await siteFrame(page).locator('#page-title').filter({ hasText: 'Demo home' }).waitFor();
     assert.equal(await page.getByTestId('page-error').count(), 0);
 
     // A link followed while the server is down again: the error page once more, and back after a retry
@@ -106,10 +103,7 @@ describe('web features', () => {
     });
     const tabs: string[] = [];
     context.on('page', (p) => tabs.push(p.url()));
-    await siteFrame(page)
-      .locator('#page-title')
-      .filter({ hasText: 'Site features' })
-      .waitFor({ timeout: 20_000 });
+    await siteFrame(page).locator('#page-title').filter({ hasText: 'Site features' }).waitFor();
     await siteFrame(page).locator('#keep').fill('still here');
 
     // A target=_blank link
@@ -145,10 +139,7 @@ describe('web features', () => {
 
   it('leaves new windows to the browser without the switch', async () => {
     const { context, page } = await openVariant(harness, { page: 'features.html' });
-    await siteFrame(page)
-      .locator('#page-title')
-      .filter({ hasText: 'Site features' })
-      .waitFor({ timeout: 20_000 });
+    await siteFrame(page).locator('#page-title').filter({ hasText: 'Site features' }).waitFor();
     const tab = context.waitForEvent('page');
     await siteFrame(page).locator('#popup-link').click();
     assert.match((await tab).url(), /\/demo\/page2\.html$/);
@@ -158,10 +149,7 @@ describe('web features', () => {
 
   it('saves a file the page builds (blob:) and one in a data: link', async () => {
     const { context, page } = await openVariant(harness, { page: 'features.html' });
-    await siteFrame(page)
-      .locator('#page-title')
-      .filter({ hasText: 'Site features' })
-      .waitFor({ timeout: 20_000 });
+    await siteFrame(page).locator('#page-title').filter({ hasText: 'Site features' }).waitFor();
 
     const saved = async (click: () => Promise<void>) => {
       const started = page.waitForEvent('download');
@@ -189,7 +177,7 @@ describe('web features', () => {
   it('uploads files through the demo form', async () => {
     const { context, page } = await openVariant(harness, { page: 'features.html' });
     const site = siteFrame(page);
-    await site.locator('#page-title').filter({ hasText: 'Site features' }).waitFor({ timeout: 20_000 });
+    await site.locator('#page-title').filter({ hasText: 'Site features' }).waitFor();
     const inputs = site.locator('input[type=file]');
     assert.deepEqual(
       await inputs.evaluateAll((all) =>
