@@ -46,7 +46,12 @@ export async function startHarness(): Promise<Harness> {
     throw new Error(`${appDir} is missing: run "npm run build:web" first`);
   }
   const server = await startConfigServer({ port: 0, appDir });
-  const browser = await launchChromium();
+  // A set-up that fails closes what it opened: a server left listening keeps the file's process,
+  // and so the suite, waiting for good.
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await server.close();
+    throw error;
+  });
 
   function appUrl(options: OpenOptions): string {
     const base = options.configBaseUrl ?? `${server.url}/cfg/${options.config ?? 'everything'}`;

@@ -284,4 +284,16 @@ The following scripts in package.json conflict with the contents of node_modules
       'Check package.json for common issues',
     ]);
   });
+
+  it('counts its warning about an unsupported Node as a failure, though it carries on', () => {
+    const warned = `Node.js (v20.20.2) is outdated and unsupported. Please update to a newer Node.js LTS version (required: >=22.13.0)
+Go to: https://nodejs.org/en/download
+
+Running 20 checks on your project...
+✔ Check for lock file
+`;
+    expect(doctorFailures(warned)).toEqual([
+      'Node.js (v20.20.2) is outdated and unsupported. Please update to a newer Node.js LTS version (required: >=22.13.0)',
+    ]);
+  });
 });

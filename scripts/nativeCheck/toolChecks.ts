@@ -21,15 +21,22 @@ export interface ToolResult {
   summary: string;
 }
 
-/** The checks expo-doctor marked failed (`✖ description`), in order, without the summary lines. */
+/**
+ * The checks expo-doctor marked failed (`✖ description`), in order, without the summary lines; and
+ * its word on an unsupported Node, which it only prints before carrying on: the project pins its
+ * Node, so an outdated one is a fault of the set-up.
+ */
 export function doctorFailures(output: string): string[] {
+  const lines = output.split('\n');
   return [
-    ...new Set(
-      output
-        .split('\n')
+    ...new Set([
+      ...lines
+        .map((line) => /^\s*(Node\.js \(v[\d.]+\) is outdated.*?)\s*$/.exec(line)?.[1])
+        .filter((line): line is string => line !== undefined),
+      ...lines
         .map((line) => /^\s*✖\s+(.+?)\s*$/.exec(line)?.[1])
         .filter((line): line is string => line !== undefined),
-    ),
+    ]),
   ];
 }
 
