@@ -18,7 +18,14 @@ const studio = spawnSync('node_modules/.bin/tsx', ['tools/studio/buildStudio.ts'
 if (studio.status !== 0) process.exit(studio.status ?? 1);
 
 const args = process.argv.slice(2);
-const serverArgs = ['tools/configServer/configServer.ts', '--app', 'dist-web', '--studio', 'dist-studio', ...args];
+const serverArgs = [
+  'tools/configServer/configServer.ts',
+  '--app',
+  'dist-web',
+  '--studio',
+  'dist-studio',
+  ...args,
+];
 const server = spawn('node_modules/.bin/tsx', serverArgs, {
   stdio: 'inherit',
   env,

@@ -9,12 +9,7 @@ import { join } from 'node:path';
 import Ajv2020, { type ErrorObject } from 'ajv/dist/2020';
 import { ConfigReader, type ConfigProblem } from '../../src/core/config/ConfigReader';
 import { hexStringToHexInt } from '../../src/core/config/colors';
-import {
-  configSchema,
-  FETCH_COLOUR_PATTERN,
-  languagePattern,
-  screenColourPattern,
-} from './configSchema';
+import { configSchema, FETCH_COLOUR_PATTERN, languagePattern, screenColourPattern } from './configSchema';
 import { MainResponse, SCHEMA_KEY } from '../../src/core/config/MainResponse';
 import { EXTENSIONS_SECTION } from '../../src/core/network/cachedStart';
 import { colourMisreading, documentWarnings } from '../cli/documentWarnings';
