@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { loadBuildSettings, readFirebaseFiles } from './scripts/readBuildSettings.js';
+import { loadBuildSettings, readFirebaseFiles } from './tools/buildSettings/readBuildSettings.js';
 
 // The site owner's settings: quorvel.build.json, overridden by the build's environment
 // (QUORVEL_CONFIG_URL, QUORVEL_FALLBACK_URL, QUORVEL_LINK_DOMAINS, QUORVEL_PREVIEW,

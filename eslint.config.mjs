@@ -16,6 +16,14 @@ const elements = [
   { type: 'root', pattern: 'src/root', partialMatch: false },
   { type: 'services', pattern: 'src/services', partialMatch: false },
   { type: 'assets', pattern: ['assets', 'lang'], partialMatch: false },
+  // The site owner's tools, a folder each (tools/), and the schema the studio's form is drawn from.
+  { type: 'cli', pattern: 'tools/cli', partialMatch: false },
+  { type: 'studio', pattern: 'tools/studio', partialMatch: false },
+  { type: 'configServer', pattern: 'tools/configServer', partialMatch: false },
+  { type: 'nativeCheck', pattern: 'tools/nativeCheck', partialMatch: false },
+  { type: 'buildSettings', pattern: 'tools/buildSettings', partialMatch: false },
+  { type: 'schemaTool', pattern: 'tools/schema', partialMatch: false },
+  { type: 'schema', pattern: 'schema', partialMatch: false },
 ];
 const files = [
   // The two files that start the app: the only ones that reach src/root.
@@ -63,6 +71,8 @@ const navigationPackages = ['@react-navigation/native', '@react-navigation/nativ
 
 const local = (...types) => ({ to: { element: { types } } });
 const packages = (...source) => ({ to: { module: { origin: 'external', source } } });
+const nodeModules = { to: { module: { origin: 'core' } } };
+const projectFile = (path) => ({ to: { file: { path } } });
 
 // What the root and the entry, which put the app together, may import.
 const everyLayer = [
@@ -140,6 +150,33 @@ const layerPolicies = [
       { to: { file: { categories: 'entry' } } },
       packages(...drawing, 'expo', '@expo-google-fonts/poppins', 'react-native-toast-message'),
     ],
+  },
+
+  // The site owner's tools (tools/): each imports its own folder, src/core, Node's modules and the
+  // packages it names; never src/platform, the views, the services, the navigation or the root.
+  // Between tools the arrows run one way, each to one file: the server mounts the studio's routes,
+  // and the studio checks a document with the CLI's own `check`.
+  { from: { element: { type: 'cli' } }, allow: [local('core', 'cli'), nodeModules, packages('parse5')] },
+  {
+    from: { element: { type: 'studio' } },
+    allow: [
+      local('core', 'studio', 'schema'),
+      projectFile('tools/cli/quorvelConfig.ts'),
+      nodeModules,
+      packages('esbuild', 'react', 'react-dom', '@rjsf/core', '@rjsf/utils', '@rjsf/validator-ajv8', 'ajv'),
+    ],
+  },
+  {
+    from: { element: { type: 'configServer' } },
+    allow: [local('core', 'configServer'), projectFile('tools/studio/studioRoutes.ts'), nodeModules],
+  },
+  { from: { element: { type: 'nativeCheck' } }, allow: [local('core', 'nativeCheck'), nodeModules] },
+  // Expo loads app.config.ts without following its TypeScript imports: the reader it loads stays
+  // plain CommonJS over Node's modules, so not even src/core.
+  { from: { element: { type: 'buildSettings' } }, allow: [local('buildSettings'), nodeModules] },
+  {
+    from: { element: { type: 'schemaTool' } },
+    allow: [local('core', 'schemaTool'), nodeModules, packages('prettier')],
   },
   { disallow: { to: { file: { categories: 'fake' } } }, message: 'Test stand-ins are for tests only.' },
 ];
@@ -233,10 +270,11 @@ export default tseslint.config(
   {
     // The layer lint: an allow-list. A dependency no policy allows is an error, packages and
     // Node's own modules included (checkAllOrigins), and so is a local file outside every layer
-    // (checkUnknownLocals: src/ never reaches scripts/, test/ or e2e/). The allowed arrows form no
-    // cycle between layers: core <- platform <- views <- stack <- root <- entry.
-    files: ['index.ts', 'src/**/*.{ts,tsx,js}'],
-    ignores: testFiles,
+    // (checkUnknownLocals: src/ and tools/ never reach scripts/, test/ or e2e/). The allowed arrows
+    // form no cycle between layers: core <- platform <- views <- stack <- root <- entry, and
+    // core <- cli <- studio <- configServer.
+    files: ['index.ts', 'src/**/*.{ts,tsx,js}', 'tools/**/*.{ts,tsx,js,mjs}'],
+    ignores: [...testFiles, 'tools/nativeCheck/fixtures/**'],
     plugins: { boundaries },
     settings: {
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
@@ -275,7 +313,7 @@ export default tseslint.config(
     rules: { 'no-undef': 'error' },
   },
   {
-    files: ['test/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['test/**', 'scripts/**', 'tools/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -10,6 +10,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/tools/**/*.test.ts',
     '<rootDir>/config/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/'],

@@ -23,7 +23,7 @@ function readIfThere(file) {
 const appConfigKey = crypto
   .createHash('sha256')
   .update(fs.readFileSync(path.join(__dirname, 'app.config.ts')))
-  .update(readIfThere('scripts/readBuildSettings.js'))
+  .update(readIfThere('tools/buildSettings/readBuildSettings.js'))
   .update(readIfThere(process.env.QUORVEL_BUILD_SETTINGS || 'quorvel.build.json'))
   .update(
     JSON.stringify(

@@ -12,7 +12,7 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
-const { readFirebaseFiles } = require('./scripts/readBuildSettings.js');
+const { readFirebaseFiles } = require('./tools/buildSettings/readBuildSettings.js');
 
 const SCOPE = '@react-native-firebase';
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Runs the configuration CLI (scripts/quorvelConfig.ts) through tsx, from any working directory.
+// Runs the configuration CLI (tools/cli/quorvelConfig.ts) through tsx, from any working directory.
 import { tsImport } from 'tsx/esm/api';
 
-const cli = await tsImport('../scripts/quorvelConfig.ts', import.meta.url);
+const cli = await tsImport('../tools/cli/quorvelConfig.ts', import.meta.url);
 const main = cli.main ?? cli.default?.main;
 process.exitCode = await main(process.argv.slice(2));

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/launchChromium';
-import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
+import { startConfigServer, type RunningConfigServer } from '../tools/configServer/configServer';
 import { readBuildFacts } from '../scripts/webBuildFacts';
 import { CACHED_DOCUMENT_KEY, EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
 import { screenshot } from './harness';

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { compareWithGolden, expectGolden, goldenDir, REFRESH_COMMAND, refreshingGoldens } from './golden';
-import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
+import { startConfigServer, type RunningConfigServer } from '../tools/configServer/configServer';
 import { startHarness, waitForVisibleSite, type Harness } from './harness';
 
 /** The example configurations whose pictures have reviewed references, with what they show. */

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/launchChromium';
-import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
+import { startConfigServer, type RunningConfigServer } from '../tools/configServer/configServer';
 
 const root = path.resolve(__dirname, '..');
 // QUORVEL_WEB_DIST and QUORVEL_SCREENSHOTS let several builds be tested side by side.

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
+import { startConfigServer, type RunningConfigServer } from '../tools/configServer/configServer';
 import {
   screenshot,
   startHarness,

@@ -7,9 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
-import { startConfigServer, type RunningConfigServer } from '../scripts/configServer';
+import { startConfigServer, type RunningConfigServer } from '../tools/configServer/configServer';
 import { launchChromium } from '../scripts/launchChromium';
-import { buildStudio } from '../scripts/studio/buildStudio';
+import { buildStudio } from '../tools/studio/buildStudio';
 import { screenshot } from './harness';
 
 const root = path.resolve(__dirname, '..');

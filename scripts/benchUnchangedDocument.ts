@@ -12,7 +12,7 @@ import { MemoryStorage } from '../src/core/settings/MemoryStorage';
 import { SettingsStore } from '../src/core/settings/SettingsStore';
 import { AppStore } from '../src/core/store/AppStore';
 import { createFetchHttp } from '../src/platform/http/createFetchHttp';
-import { startConfigServer } from './configServer';
+import { startConfigServer } from '../tools/configServer/configServer';
 
 /** Storage in memory that counts the calls that write. */
 class CountingStorage extends MemoryStorage {

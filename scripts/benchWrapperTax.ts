@@ -26,7 +26,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './launchChromium';
 import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
-import { startConfigServer, type RunningConfigServer } from './configServer';
+import { startConfigServer, type RunningConfigServer } from '../tools/configServer/configServer';
 import { readBuildFacts } from './webBuildFacts';
 
 const root = path.resolve(__dirname, '..');

@@ -6,7 +6,7 @@
 // ESLint loads its config with a dynamic import, which jest's module system refuses; the probes
 // are linted in one Node process with one ESLint instance.
 import { execFile } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -66,6 +66,9 @@ function lintAll(probes: Probe[]): Promise<LintResult[]> {
 
 type Form = 'import' | 'namespace' | 'require';
 
+const isFile = (file: string) => existsSync(file) && statSync(file).isFile();
+const PROJECT_FOLDERS = ['src/', 'tools/', 'scripts/', 'test/', 'schema/'];
+
 /**
  * An import of `names` from `target`: a package, or a project file given from the root
  * (`src/screens/HomeScreen`), written relative to the probe. A project file must exist: an import
@@ -73,8 +76,8 @@ type Form = 'import' | 'namespace' | 'require';
  */
 function importText(path: string, target: string, names: string, form: Form = 'import') {
   let source = target;
-  if (target.startsWith('src/')) {
-    if (!['.ts', '.tsx', '.js'].some((ext) => existsSync(join(root, target + ext))))
+  if (PROJECT_FOLDERS.some((folder) => target.startsWith(folder))) {
+    if (!['', '.ts', '.tsx', '.js'].some((ext) => isFile(join(root, target + ext))))
       throw new Error(`probe target ${target} is not a file of the project`);
     source = relative(dirname(path), target);
     if (!source.startsWith('.')) source = `./${source}`;
@@ -99,6 +102,14 @@ const SCREEN = 'src/screens/LayerProbe.tsx';
 const COMPONENT = 'src/components/LayerProbe.tsx';
 const NAVIGATION = 'src/navigation/layerProbe.ts';
 const SERVICES = 'src/services/layerProbe.ts';
+const CLI = 'tools/cli/layerProbe.ts';
+const STUDIO = 'tools/studio/layerProbe.ts';
+const STUDIO_PAGE = 'tools/studio/page/LayerProbe.tsx';
+const CONFIG_SERVER = 'tools/configServer/layerProbe.ts';
+const CONFIG_SERVER_MJS = 'tools/configServer/layerProbe.mjs';
+const NATIVE_CHECK = 'tools/nativeCheck/layerProbe.ts';
+const BUILD_SETTINGS = 'tools/buildSettings/layerProbe.js';
+const SCHEMA_TOOL = 'tools/schema/layerProbe.ts';
 
 const cases: Case[] = [
   // src/core: MobX and core only.
@@ -184,6 +195,143 @@ const cases: Case[] = [
   ['a core .js file imports react-native', CORE_JS, 'react-native', 'View', BOUNDARIES],
   ['a core .js file requires react-native', CORE_JS, 'react-native', 'View', BOUNDARIES, 'require'],
   ['a core .js file requires core', CORE_JS, 'src/core/debugLog', 'debugLog', null, 'require'],
+
+  // The app never reaches the site owner's tools.
+  ['core imports the CLI', CORE, 'tools/cli/quorvelConfig', 'main', BOUNDARIES],
+  [
+    'platform imports the configuration server',
+    PLATFORM,
+    'tools/configServer/configServer',
+    'startConfigServer',
+    BOUNDARIES,
+  ],
+  ['a screen imports the studio', SCREEN, 'tools/studio/checkDocument', 'checkDocument', BOUNDARIES],
+
+  // The tools: src/core, their own folder, Node's modules and the packages each names; never the
+  // adapters, the views, the services, the navigation or the root, nor scripts/ and test/.
+  ['the CLI imports core', CLI, 'src/core/config/ConfigReader', 'ConfigReader', null],
+  ['the CLI imports the state store', CLI, 'src/core/store/AppStore', 'AppStore', null],
+  ['the CLI imports its own folder', CLI, 'tools/cli/init/initDocument', 'initDocument', null],
+  ['the CLI imports a Node module', CLI, 'node:fs', 'readFileSync', null],
+  ['the CLI imports the HTML parser', CLI, 'parse5', 'parse', null],
+  ['the CLI imports src/platform', CLI, 'src/platform/http/createFetchHttp', 'createFetchHttp', BOUNDARIES],
+  ['the CLI imports a screen', CLI, 'src/screens/HomeScreen', 'HomeScreen', BOUNDARIES],
+  [
+    'the CLI imports a component',
+    CLI,
+    'src/components/ConfirmationDialogHost',
+    'ConfirmationDialogHost',
+    BOUNDARIES,
+  ],
+  ['the CLI imports the services', CLI, 'src/services/AppServicesContext', 'useAppServices', BOUNDARIES],
+  ['the CLI imports the navigation', CLI, 'src/navigation/routes', 'RootStackParamList', BOUNDARIES],
+  ['the CLI imports the root', CLI, 'src/root/createAppServices', 'createAppServices', BOUNDARIES],
+  ['the CLI imports a developer script', CLI, 'scripts/launchChromium', 'launchChromium', BOUNDARIES],
+  ['the CLI imports a test stand-in', CLI, 'test/fakes/FakeHttp', 'FakeHttp', BOUNDARIES],
+  ['the CLI imports a package it does not name', CLI, 'react-native', 'View', BOUNDARIES],
+  ['the CLI imports the studio', CLI, 'tools/studio/checkDocument', 'checkDocument', BOUNDARIES],
+
+  ['the studio imports the CLI', STUDIO, 'tools/cli/quorvelConfig', 'main', null],
+  ["the studio imports the CLI's init", STUDIO, 'tools/cli/init/initDocument', 'initDocument', BOUNDARIES],
+  [
+    'the studio imports the configuration server',
+    STUDIO,
+    'tools/configServer/configServer',
+    'startConfigServer',
+    BOUNDARIES,
+  ],
+  ['the studio imports src/platform', STUDIO, 'src/platform/toast/toast', 'toast', BOUNDARIES],
+  ['the studio imports its bundler', STUDIO, 'esbuild', 'build', null],
+  ["the studio's page imports the schema", STUDIO_PAGE, 'schema/quorvel.schema.json', 'schemaJson', null],
+  ["the studio's page imports its form", STUDIO_PAGE, '@rjsf/core', 'withTheme', null],
+  ["the studio's page imports react-dom", STUDIO_PAGE, 'react-dom/client', 'createRoot', null],
+  [
+    "the studio's page imports a component",
+    STUDIO_PAGE,
+    'src/components/ConfirmationDialogHost',
+    'ConfirmationDialogHost',
+    BOUNDARIES,
+  ],
+  ["the studio's page imports react-native", STUDIO_PAGE, 'react-native', 'View', BOUNDARIES],
+
+  [
+    "the server imports the studio's routes",
+    CONFIG_SERVER,
+    'tools/studio/studioRoutes',
+    'createStudio',
+    null,
+  ],
+  [
+    "the server imports the studio's check",
+    CONFIG_SERVER,
+    'tools/studio/checkDocument',
+    'checkDocument',
+    BOUNDARIES,
+  ],
+  ['the server imports the CLI', CONFIG_SERVER, 'tools/cli/quorvelConfig', 'main', BOUNDARIES],
+  ['the server imports a Node module', CONFIG_SERVER, 'node:http', 'createServer', null],
+  [
+    'the server imports the root',
+    CONFIG_SERVER,
+    'src/root/createAppServices',
+    'createAppServices',
+    BOUNDARIES,
+  ],
+  ["the server's launcher imports a Node module", CONFIG_SERVER_MJS, 'node:child_process', 'spawn', null],
+  [
+    "the server's launcher imports src/platform",
+    CONFIG_SERVER_MJS,
+    'src/platform/toast/toast',
+    'toast',
+    BOUNDARIES,
+  ],
+
+  ['the native check imports its own folder', NATIVE_CHECK, 'tools/nativeCheck/findings', 'Finding', null],
+  ['the native check imports a Node module', NATIVE_CHECK, 'node:child_process', 'execFile', null],
+  ['the native check imports a screen', NATIVE_CHECK, 'src/screens/HomeScreen', 'HomeScreen', BOUNDARIES],
+  [
+    'the native check imports an Expo package',
+    NATIVE_CHECK,
+    'expo/config-plugins',
+    'AndroidConfig',
+    BOUNDARIES,
+  ],
+  [
+    'the native check imports the build settings',
+    NATIVE_CHECK,
+    'tools/buildSettings/readBuildSettings',
+    'loadBuildSettings',
+    BOUNDARIES,
+  ],
+
+  // The build settings' reader, loaded by Expo: CommonJS over Node, not even src/core.
+  ['the build settings require a Node module', BUILD_SETTINGS, 'node:fs', 'readFileSync', null, 'require'],
+  [
+    'the build settings require their reader',
+    BUILD_SETTINGS,
+    'tools/buildSettings/readBuildSettings',
+    'loadBuildSettings',
+    null,
+    'require',
+  ],
+  ['the build settings require core', BUILD_SETTINGS, 'src/core/debugLog', 'debugLog', BOUNDARIES, 'require'],
+
+  ['the schema generator imports core', SCHEMA_TOOL, 'src/core/config/ConfigReader', 'ConfigReader', null],
+  ['the schema generator imports prettier', SCHEMA_TOOL, 'prettier', 'format', null],
+  [
+    'the schema generator imports the services',
+    SCHEMA_TOOL,
+    'src/services/AppServicesContext',
+    'useAppServices',
+    BOUNDARIES,
+  ],
+  [
+    'the schema generator imports the CLI',
+    SCHEMA_TOOL,
+    'tools/cli/documentWarnings',
+    'documentWarnings',
+    BOUNDARIES,
+  ],
 ];
 
 // The layers from top to bottom, each with a file that stands for it and a file to import from it.
@@ -221,13 +369,26 @@ const layers: { layer: string; path: string; target: string; names: string }[] =
   },
   { layer: 'core', path: CORE, target: 'src/core/debugLog', names: 'debugLog' },
 ];
-const upwards = layers.flatMap((lower, i) =>
-  layers.slice(0, i).map((upper) => ({
-    arrow: `${lower.layer} -> ${upper.layer}`,
-    probe: { path: lower.path, text: importText(lower.path, upper.target, upper.names) },
-  })),
+// The tools that import one another, from top to bottom, down to core.
+const toolLayers: typeof layers = [
+  {
+    layer: 'configServer',
+    path: CONFIG_SERVER,
+    target: 'tools/configServer/configServer',
+    names: 'startConfigServer',
+  },
+  { layer: 'studio', path: STUDIO, target: 'tools/studio/studioRoutes', names: 'createStudio' },
+  { layer: 'cli', path: CLI, target: 'tools/cli/quorvelConfig', names: 'main' },
+  { layer: 'core', path: CORE, target: 'src/core/debugLog', names: 'debugLog' },
+];
+const upwards = [layers, toolLayers].flatMap((chain) =>
+  chain.flatMap((lower, i) =>
+    chain.slice(0, i).map((upper) => ({
+      arrow: `${lower.layer} -> ${upper.layer}`,
+      probe: { path: lower.path, text: importText(lower.path, upper.target, upper.names) },
+    })),
+  ),
 );
-
 const tableCases = cases.map(([what, path, target, names, rule, form]) => ({
   what,
   path,

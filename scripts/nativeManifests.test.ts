@@ -28,7 +28,7 @@ const PROJECT_FILES = [
   'app.config.ts',
   'quorvel.build.json',
   'react-native.config.js',
-  'scripts/readBuildSettings.js',
+  'tools/buildSettings/readBuildSettings.js',
 ];
 const PROJECT_FOLDERS = ['assets', 'plugins', 'test/fixtures/firebase'];
 

@@ -9,7 +9,7 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
-import { createStudio, STUDIO_PATH } from './studio/studioRoutes';
+import { createStudio, STUDIO_PATH } from '../studio/studioRoutes';
 
 export interface ConfigServerOptions {
   /** Port to listen on; 0 picks a free one. Default 8090. */
@@ -37,8 +37,8 @@ export interface ConfigServerOptions {
    */
   delayMs?: number;
   /**
-   * The studio's built page (scripts/studio/buildStudio.ts): serves it at /studio with the edited
-   * document and its preview (scripts/studio/studioRoutes.ts). Off when not given.
+   * The studio's built page (tools/studio/buildStudio.ts): serves it at /studio with the edited
+   * document and its preview (tools/studio/studioRoutes.ts). Off when not given.
    */
   studioDir?: string;
 }
@@ -51,7 +51,7 @@ export interface RunningConfigServer {
   close(): Promise<void>;
 }
 
-const repoRoot = path.resolve(__dirname, '..');
+const repoRoot = path.resolve(__dirname, '../..');
 const EXAMPLE_ORIGIN = 'http://127.0.0.1:8090';
 const CONFIG_PATH = '/upload/quorvel.json';
 const CFG_ROUTE = /^\/cfg\/([^/]*)\/upload\/quorvel\.json$/;

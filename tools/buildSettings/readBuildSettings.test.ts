@@ -13,7 +13,7 @@ import {
   readFirebaseFiles,
 } from './readBuildSettings.js';
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '../..');
 const OWNER = 'https://config.example.com';
 
 /** The problems that reading `file` with `env` reports (none when it reads). */

@@ -5,16 +5,16 @@
 //   quorvel-config settings FILE [--platform android|ios|web] [--partial]
 //   quorvel-config init URL [--out FILE [--force]] [--timeout SECONDS]
 import { readFile, stat, writeFile } from 'node:fs/promises';
-import { ConfigReader, type ConfigProblem } from '../src/core/config/ConfigReader';
-import { MainResponse } from '../src/core/config/MainResponse';
-import { setDebugLogSink } from '../src/core/debugLog';
-import { decodeUtf8 } from '../src/core/network/decodeText';
-import { bodyTooLarge, MAX_CONFIG_BYTES } from '../src/core/network/FetchFailure';
-import { NetworkUtils } from '../src/core/network/NetworkUtils';
-import { storeConfiguration, type RunningPlatform } from '../src/core/network/storeConfiguration';
-import { SettingsStore } from '../src/core/settings/SettingsStore';
-import { AppStore } from '../src/core/store/AppStore';
-import { MemoryStorage } from '../src/core/settings/MemoryStorage';
+import { ConfigReader, type ConfigProblem } from '../../src/core/config/ConfigReader';
+import { MainResponse } from '../../src/core/config/MainResponse';
+import { setDebugLogSink } from '../../src/core/debugLog';
+import { decodeUtf8 } from '../../src/core/network/decodeText';
+import { bodyTooLarge, MAX_CONFIG_BYTES } from '../../src/core/network/FetchFailure';
+import { NetworkUtils } from '../../src/core/network/NetworkUtils';
+import { storeConfiguration, type RunningPlatform } from '../../src/core/network/storeConfiguration';
+import { SettingsStore } from '../../src/core/settings/SettingsStore';
+import { AppStore } from '../../src/core/store/AppStore';
+import { MemoryStorage } from '../../src/core/settings/MemoryStorage';
 import { documentWarnings } from './documentWarnings';
 import { ReadFailure } from './init/fetchBody';
 import { DEFAULT_TIMEOUT_MS, initDocument, MAX_PAGE_BYTES } from './init/initDocument';

@@ -4,23 +4,23 @@
 // exactly the values without which the store sequence stops.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { appBarLayout } from '../chrome/appBarLayout';
-import { bottomBarFor } from '../chrome/bottomBarFor';
-import { homeLayout } from '../chrome/homeLayout';
-import { navigationLayout } from '../chrome/navigationLayout';
-import { tabLook } from '../chrome/tabLook';
-import { loaderKind } from '../loaders/loaderKind';
-import { storeConfiguration } from '../network/storeConfiguration';
-import { MemoryStorage } from '../settings/MemoryStorage';
-import { SettingsStore } from '../settings/SettingsStore';
-import { splashRoute } from '../splash/splashRoute';
-import { AppStore } from '../store/AppStore';
+import { appBarLayout } from '../../src/core/chrome/appBarLayout';
+import { bottomBarFor } from '../../src/core/chrome/bottomBarFor';
+import { homeLayout } from '../../src/core/chrome/homeLayout';
+import { navigationLayout } from '../../src/core/chrome/navigationLayout';
+import { tabLook } from '../../src/core/chrome/tabLook';
+import { loaderKind } from '../../src/core/loaders/loaderKind';
+import { storeConfiguration } from '../../src/core/network/storeConfiguration';
+import { MemoryStorage } from '../../src/core/settings/MemoryStorage';
+import { SettingsStore } from '../../src/core/settings/SettingsStore';
+import { splashRoute } from '../../src/core/splash/splashRoute';
+import { AppStore } from '../../src/core/store/AppStore';
 import { configSchema, NAMED_VALUES, readerShape, type JsonSchema } from './configSchema';
-import { MainResponse, MAX_MENU_DEPTH, MenuStyle } from './MainResponse';
+import { MainResponse, MAX_MENU_DEPTH, MenuStyle } from '../../src/core/config/MainResponse';
 
 type Doc = Record<string, Record<string, unknown>>;
 const everything = (): Doc =>
-  JSON.parse(readFileSync(join(__dirname, '../../../config/examples/everything.json'), 'utf8')) as Doc;
+  JSON.parse(readFileSync(join(__dirname, '../../config/examples/everything.json'), 'utf8')) as Doc;
 
 /** Runs the store sequence on `doc`: what it stored, or the text of its refusal. */
 async function stored(doc: unknown) {

@@ -27,7 +27,7 @@ const PAGE_TYPES: Record<string, string> = {
 };
 
 export interface StudioOptions {
-  /** The built page: index.html, studio.js, studio.css (scripts/studio/buildStudio.ts). */
+  /** The built page: index.html, studio.js, studio.css (tools/studio/buildStudio.ts). */
   pageDir: string;
   /** The server's origin once it listens, e.g. http://127.0.0.1:8090. */
   origin(): string;

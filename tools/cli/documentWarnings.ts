@@ -1,12 +1,12 @@
 // What the app reads differently from what a document's author most likely meant: the document
 // still loads, but a section, a colour, an entry or an address does not do what it seems to.
-import type { ConfigProblem, ConfigReader, JsonObject } from '../src/core/config/ConfigReader';
-import { colorFromSetting, hexStringToHexInt } from '../src/core/config/colors';
-import type { MainResponse } from '../src/core/config/MainResponse';
-import { isSupportedLanguage, resolveLanguageCode } from '../src/core/i18n/LanguageModel';
-import { isEmptyText } from '../src/core/isEmptyText';
-import { EXTENSION_KEYS, EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
-import { WEB_EXTENSION_KEYS } from '../src/core/config/webExtensions';
+import type { ConfigProblem, ConfigReader, JsonObject } from '../../src/core/config/ConfigReader';
+import { colorFromSetting, hexStringToHexInt } from '../../src/core/config/colors';
+import type { MainResponse } from '../../src/core/config/MainResponse';
+import { isSupportedLanguage, resolveLanguageCode } from '../../src/core/i18n/LanguageModel';
+import { isEmptyText } from '../../src/core/isEmptyText';
+import { EXTENSION_KEYS, EXTENSIONS_SECTION } from '../../src/core/network/cachedStart';
+import { WEB_EXTENSION_KEYS } from '../../src/core/config/webExtensions';
 
 /**
  * Root sections this app reads besides the fifteen of the configuration records: its own

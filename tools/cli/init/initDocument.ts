@@ -1,7 +1,7 @@
 // A first configuration document for a site, from what its front page and web app manifest say.
 // Node's own TextDecoder (every WHATWG label): under jest the global one is Expo's, UTF-8 only.
 import { TextDecoder } from 'node:util';
-import type { JsonObject } from '../../src/core/config/ConfigReader';
+import type { JsonObject } from '../../../src/core/config/ConfigReader';
 import {
   Appconfiguration,
   MainResponse,
@@ -9,7 +9,7 @@ import {
   Progressbar,
   SplashConfiguration,
   Theme,
-} from '../../src/core/config/MainResponse';
+} from '../../../src/core/config/MainResponse';
 import { cssColour, isLightColour } from './cssColour';
 import { fetchBody, ReadFailure, type FetchLimits } from './fetchBody';
 import { readSite, largestSize, type SiteFacts, type SiteIcon, type SiteLink } from './readSite';

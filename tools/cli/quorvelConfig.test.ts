@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { main, type CliIo } from './quorvelConfig';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '../..');
 const examplesDir = join(root, 'config/examples');
 const examples = readdirSync(examplesDir).filter((f) => f.endsWith('.json') && f !== 'broken.json');
 

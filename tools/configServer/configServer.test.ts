@@ -5,12 +5,12 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { createHarness } from '../test/fixtures/config/harness';
-import { NetworkUtils } from '../src/core/network/NetworkUtils';
-import { createFetchHttp } from '../src/platform/http/createFetchHttp';
+import { createHarness } from '../../test/fixtures/config/harness';
+import { NetworkUtils } from '../../src/core/network/NetworkUtils';
+import { createFetchHttp } from '../../src/platform/http/createFetchHttp';
 import { startConfigServer, type ConfigServerOptions, type RunningConfigServer } from './configServer';
 
-const repoRoot = path.resolve(__dirname, '..');
+const repoRoot = path.resolve(__dirname, '../..');
 
 interface Reply {
   status: number;

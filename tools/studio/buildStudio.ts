@@ -1,8 +1,8 @@
-// Builds the studio's page (scripts/studio/page) into a folder the configuration server serves at
+// Builds the studio's page (tools/studio/page) into a folder the configuration server serves at
 // /studio with --studio DIR. A page of its own, bundled apart from the app: the app's bundles do not
 // carry the form library.
 //
-//   tsx scripts/studio/buildStudio.ts [DIR]     (default dist-studio)
+//   tsx tools/studio/buildStudio.ts [DIR]     (default dist-studio)
 import { build } from 'esbuild';
 import fs from 'node:fs/promises';
 import path from 'node:path';

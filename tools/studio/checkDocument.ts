@@ -1,7 +1,7 @@
 // The studio's check: `quorvel-config check` itself, run on a document held in memory, with its
 // printed lines read back into problems and warnings by path.
 import type { ConfigProblem } from '../../src/core/config/ConfigReader';
-import { main } from '../quorvelConfig';
+import { main } from '../cli/quorvelConfig';
 
 export interface DocumentCheck {
   /** What stops the app from reading or storing the document, by JSON path. */

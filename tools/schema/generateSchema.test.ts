@@ -7,22 +7,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Ajv2020, { type ErrorObject } from 'ajv/dist/2020';
-import { ConfigReader, type ConfigProblem } from '../src/core/config/ConfigReader';
-import { hexStringToHexInt } from '../src/core/config/colors';
-import {
-  configSchema,
-  FETCH_COLOUR_PATTERN,
-  languagePattern,
-  screenColourPattern,
-} from '../src/core/config/configSchema';
-import { MainResponse, SCHEMA_KEY } from '../src/core/config/MainResponse';
-import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
-import { colourMisreading, documentWarnings } from './documentWarnings';
+import { ConfigReader, type ConfigProblem } from '../../src/core/config/ConfigReader';
+import { hexStringToHexInt } from '../../src/core/config/colors';
+import { configSchema, FETCH_COLOUR_PATTERN, languagePattern, screenColourPattern } from './configSchema';
+import { MainResponse, SCHEMA_KEY } from '../../src/core/config/MainResponse';
+import { EXTENSIONS_SECTION } from '../../src/core/network/cachedStart';
+import { colourMisreading, documentWarnings } from '../cli/documentWarnings';
 import { SCHEMA_FILE } from './generateSchema';
-import { main, type CliIo } from './quorvelConfig';
-import { hostileMutations, random, sourceDocuments, type Json } from '../test/fixtures/hostileDocuments';
+import { main, type CliIo } from '../cli/quorvelConfig';
+import { hostileMutations, random, sourceDocuments, type Json } from '../../test/fixtures/hostileDocuments';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '../..');
 const examplesDir = join(root, 'config/examples');
 const exampleFiles = readdirSync(examplesDir).filter((f) => f.endsWith('.json'));
 const readJson = (file: string): unknown => JSON.parse(readFileSync(file, 'utf8'));

@@ -1,14 +1,14 @@
 /**
  * Writes schema/quorvel.schema.json, the JSON Schema of the configuration document, from the app's
- * own reader (src/core/config/configSchema.ts), formatted as the project's Prettier settings say
+ * own reader (tools/schema/configSchema.ts), formatted as the project's Prettier settings say
  * (npm run schema). A file whose text would not change is left alone.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import * as prettier from 'prettier';
-import { configSchema } from '../src/core/config/configSchema';
+import { configSchema } from './configSchema';
 
-export const SCHEMA_FILE = join(__dirname, '..', 'schema', 'quorvel.schema.json');
+export const SCHEMA_FILE = join(__dirname, '..', '..', 'schema', 'quorvel.schema.json');
 
 /** The schema file's text: the schema as JSON, formatted by Prettier. */
 export async function schemaText(): Promise<string> {

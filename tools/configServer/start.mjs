@@ -11,14 +11,21 @@ const built = spawnSync('npm', ['run', 'build:web', '--silent'], { stdio: 'inher
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 // The studio's page, bundled apart from the app (the app's bundles do not carry it).
-const studio = spawnSync('node_modules/.bin/tsx', ['scripts/studio/buildStudio.ts', 'dist-studio'], {
+const studio = spawnSync('node_modules/.bin/tsx', ['tools/studio/buildStudio.ts', 'dist-studio'], {
   stdio: 'inherit',
   env,
 });
 if (studio.status !== 0) process.exit(studio.status ?? 1);
 
 const args = process.argv.slice(2);
-const serverArgs = ['scripts/configServer.ts', '--app', 'dist-web', '--studio', 'dist-studio', ...args];
+const serverArgs = [
+  'tools/configServer/configServer.ts',
+  '--app',
+  'dist-web',
+  '--studio',
+  'dist-studio',
+  ...args,
+];
 const server = spawn('node_modules/.bin/tsx', serverArgs, {
   stdio: 'inherit',
   env,

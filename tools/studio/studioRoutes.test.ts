@@ -6,7 +6,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { MAX_CONFIG_BYTES } from '../../src/core/network/FetchFailure';
-import { startConfigServer, type RunningConfigServer } from '../configServer';
+import { startConfigServer, type RunningConfigServer } from '../configServer/configServer';
 
 interface Reply {
   status: number;

@@ -4,7 +4,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { Readable } from 'node:stream';
 import zlib from 'node:zlib';
-import { describeWithCauses } from '../../src/core/network/FetchFailure';
+import { describeWithCauses } from '../../../src/core/network/FetchFailure';
 
 /** Why a page or a manifest could not be read. */
 export type ReadFailureKind = 'cannot-connect' | 'timeout' | 'bad-status' | 'too-large' | 'wrong-type';

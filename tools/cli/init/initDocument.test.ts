@@ -7,18 +7,18 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { assetImages } from '../../src/components/assetImages';
-import { homeLayout } from '../../src/core/chrome/homeLayout';
-import { navigationLayout } from '../../src/core/chrome/navigationLayout';
-import { bottomBarFor } from '../../src/core/chrome/bottomBarFor';
-import { loaderName } from '../../src/core/config/constants';
-import { MenuStyle } from '../../src/core/config/MainResponse';
+import { assetImages } from '../../../src/components/assetImages';
+import { homeLayout } from '../../../src/core/chrome/homeLayout';
+import { navigationLayout } from '../../../src/core/chrome/navigationLayout';
+import { bottomBarFor } from '../../../src/core/chrome/bottomBarFor';
+import { loaderName } from '../../../src/core/config/constants';
+import { MenuStyle } from '../../../src/core/config/MainResponse';
 import { main, type CliIo } from '../quorvelConfig';
 import { cssColour } from './cssColour';
 import { buildDocument, DEFAULT_MENU_ICON, navigationStyleFor, NAVIGATION_STYLE } from './initDocument';
 import { readSite } from './readSite';
 
-const sitesDir = join(__dirname, '../../test/fixtures/sites');
+const sitesDir = join(__dirname, '../../../test/fixtures/sites');
 const MiB = 1024 * 1024;
 
 const TYPES: Record<string, string> = {

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { main } from '../quorvelConfig';
+import { main } from '../cli/quorvelConfig';
 import { checkDocument } from './checkDocument';
 
 const root = join(__dirname, '../..');
