@@ -36,9 +36,10 @@ async function storedFrom(doc: Doc) {
 }
 
 /** What a view would draw of the chrome, one line per example. */
-function chromeOf({ chrome }: ViewModels, tabCount: number) {
+function chromeOf({ chrome }: ViewModels, tabCount: number, bottomEntryCount: number) {
   return {
     frame: chrome.homeLayout(tabCount),
+    dashboard: chrome.dashboardLayout(bottomEntryCount).kind,
     bar: chrome.appBarLayout(tabCount),
     bottomNavigation: chrome.isBottomNavigation,
     bottomBar: chrome.bottomBar,
@@ -56,6 +57,7 @@ describe('the chrome of the example documents', () => {
       'everything',
       {
         frame: { barHeight: 60, tabs: false, drawer: false, floating: true, banner: false },
+        dashboard: 'bottom',
         bottomNavigation: true,
         bottomBar: 'BottomNavigationComponent2',
         bottomMenu: 4,
@@ -73,6 +75,7 @@ describe('the chrome of the example documents', () => {
       'sidedrawer',
       {
         frame: { barHeight: 60, tabs: false, drawer: true, floating: false, banner: true },
+        dashboard: 'single',
         bar: { leading: 'menu', title: 'center' },
         bottomNavigation: false,
         drawer: ['home', 'divider', 'about', 'divider', 'modeSwitch', 'divider', 'menu'],
@@ -93,7 +96,9 @@ describe('the chrome of the example documents', () => {
     ['fullscreen', { frame: { barHeight: 0, tabs: false, drawer: false, floating: false, banner: true } }],
   ] as const)('%s', async (name, expected) => {
     const { models, appStore } = await storedFrom(example(name));
-    expect(chromeOf(models, appStore.mTabList.length)).toMatchObject(expected);
+    expect(chromeOf(models, appStore.mTabList.length, appStore.mBottomNavigationList.length)).toMatchObject(
+      expected,
+    );
   });
 
   it('reads the app bar, the drawer header and the floating menu of a whole document', async () => {

@@ -7,6 +7,7 @@ import { appBarLayout, type AppBarLayout } from './appBarLayout';
 import { bottomBarFor, type BottomBarName } from './bottomBarFor';
 import { drawerRows, type DrawerRow } from './drawerRows';
 import { homeLayout, type HomeLayout } from './homeLayout';
+import { navigationLayout, type DashboardLayout } from './navigationLayout';
 import { tabLook, type TabLook } from './tabLook';
 
 type Settings = Pick<SettingsStore, 'getString'>;
@@ -76,6 +77,14 @@ export class ChromeModel {
   homeLayout(tabCount: number): HomeLayout {
     const { navigationStyle, isFloating } = this.styles;
     return homeLayout({ navigationStyle, isFloating, tabCount });
+  }
+
+  /**
+   * The dashboard's layout: "NAVIGATIONSTYLE", the bottom menu and the number of the state store's
+   * bottom entries (`navigationLayout`).
+   */
+  dashboardLayout(storeEntryCount: number): DashboardLayout {
+    return navigationLayout(this.styles.navigationStyle, this.bottomMenu, storeEntryCount);
   }
 
   /** The app bar's parts: "NAVIGATIONSTYLE", "HEADERSTYLE" and the number of the state store's tabs. */
