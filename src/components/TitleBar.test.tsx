@@ -6,19 +6,10 @@ import { LayoutDirectionContext } from '../platform/layoutDirection/useLayoutDir
 import { TitleBar, type TitleBarSize } from './TitleBar';
 import { renderWithServices } from '../../test/services';
 
-const noSettings = { getString: () => '' };
-
 async function renderBar(size: TitleBarSize, onBack = () => {}) {
   return renderWithServices(
     <AppLocalizationsProvider languageCode="en">
-      <TitleBar
-        title="Second page"
-        onBack={onBack}
-        backTestID="back"
-        settings={noSettings}
-        size={size}
-        testID="bar"
-      />
+      <TitleBar title="Second page" onBack={onBack} backTestID="back" size={size} testID="bar" />
     </AppLocalizationsProvider>,
   );
 }
@@ -56,7 +47,7 @@ describe('TitleBar', () => {
       await renderWithServices(
         <LayoutDirectionContext.Provider value={direction}>
           <AppLocalizationsProvider languageCode="en">
-            <TitleBar title="Second page" onBack={() => {}} backTestID="back" settings={noSettings} />
+            <TitleBar title="Second page" onBack={() => {}} backTestID="back" />
           </AppLocalizationsProvider>
         </LayoutDirectionContext.Provider>,
       );

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SettingsStore } from '../core/settings/SettingsStore';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
@@ -23,8 +22,6 @@ export interface TitleBarProps {
   /** The chevron's action (the screen's back key does the same). */
   onBack(): void;
   backTestID: string;
-  /** The settings the gradient backdrop reads ("themeStyle", "GRADIENT1", "GRADIENT2"). */
-  settings: Pick<SettingsStore, 'getString'>;
   gradientTestID?: string;
   size?: TitleBarSize;
   testID?: string;
@@ -55,12 +52,11 @@ export const TitleBar = observer(function TitleBar({
   title,
   onBack,
   backTestID,
-  settings,
   gradientTestID,
   size = 'regular',
   testID,
 }: TitleBarProps) {
-  const { appStore } = useAppServices();
+  const { appStore, models } = useAppServices();
   const translate = useTranslate();
   const measures = MEASURES[size];
   // The chevron points towards the start edge, the right one in right to left.
@@ -71,7 +67,7 @@ export const TitleBar = observer(function TitleBar({
       testID={testID}
       style={[styles.bar, measures.bar, { backgroundColor: css(appStore.primaryColors) }]}
     >
-      <BarGradient settings={settings} testID={gradientTestID} />
+      <BarGradient gradient={models.chrome.gradient} testID={gradientTestID} />
       <Pressable
         testID={backTestID}
         accessibilityRole="button"

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { webExtensions } from '../core/config/webExtensions';
 import type { DownloadDetails } from '../core/ports/downloads';
 import type { RunningPlatform } from '../core/ports/runningPlatform';
 import { NavigationGate } from '../core/web/NavigationGate';
@@ -103,8 +102,8 @@ export function WebPage(props: Props) {
   const view = useRef<WebViewController | null>(null);
   const translate = useTranslate();
   // The notice that no app took a link: in the language and through the toast of that moment.
-  const { toast, settings, authSession, nativeChannels } = useAppServices();
-  const [extensions] = useState(() => webExtensions(settings));
+  const { toast, models, authSession, nativeChannels } = useAppServices();
+  const [extensions] = useState(() => models.webPage.extensions);
   const [windows] = useState(() => props.windows ?? (extensions.popups === 'sheet' ? 'sheet' : 'default'));
   const [sheetUrl, setSheetUrl] = useState<string | undefined>(undefined);
   const sheet = useRef<{ open: boolean; controller: WebViewController | null }>({

@@ -14,12 +14,12 @@ export interface DeepLinkHolder {
  * starting link at once), disposed when the gate goes, after which links are dropped.
  */
 export function useDeepLinkHolder(): DeepLinkHolder {
-  const { nativeChannels, appStore, settings } = useAppServices();
+  const { nativeChannels, appStore, models } = useAppServices();
   const [holder] = useState<DeepLinkHolder>(() => ({
     bloc: new DeepLinkBloc(nativeChannels),
     inbox: new DeepLinkInbox({
       setDeepLinkURL: (link) => appStore.setDeepLinkURL(link),
-      siteUrl: () => settings.getString('url'),
+      siteUrl: () => models.webPage.siteUrl,
       appScheme: nativeChannels.appScheme,
     }),
   }));

@@ -19,7 +19,7 @@ export interface PageEvents {
  * follows that page's loading.
  */
 export function useWebPageEvents(
-  { settings, platform, appStore }: Pick<AppServices, 'settings' | 'platform' | 'appStore'>,
+  { models, platform, appStore }: Pick<AppServices, 'models' | 'platform' | 'appStore'>,
   visibleKey = 'main',
   active = true,
 ) {
@@ -30,7 +30,7 @@ export function useWebPageEvents(
   visible.current = { key: visibleKey, active };
   const [refreshingKey, setRefreshingKey] = useState<string | undefined>(undefined);
 
-  const progressBar = useCallback(() => settings.getString('is_progressbar') === 'true', [settings]);
+  const progressBar = useCallback(() => models.webPage.progressBar, [models]);
 
   const pageLoading = useCallback(
     (key: string, value: boolean) => {

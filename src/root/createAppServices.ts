@@ -1,5 +1,6 @@
 import { Ads } from '../core/ads/Ads';
 import { confirmationDialogContent } from '../core/dialog/confirmationDialogContent';
+import { createViewModels } from '../core/createViewModels';
 import { ConfirmationDialogState } from '../core/dialog/confirmationDialogState';
 import { ConfigurationStart } from '../core/network/cachedStart';
 import type { AdSdks } from '../core/ports/adNetworks';
@@ -37,7 +38,7 @@ export type PlatformAdapters = Pick<
 
 /**
  * Builds the services of one run over the platform's adapters: the settings store, the state
- * store, the configuration start, the ad placements, the dialog and download state. Called once
+ * store, the views' read models, the configuration start, the ad placements, the dialog and download state. Called once
  * by the app's entry; tests call it with stand-ins.
  */
 export function createAppServices(adapters: PlatformAdapters, navigator: AppNavigator): AppServices {
@@ -50,6 +51,7 @@ export function createAppServices(adapters: PlatformAdapters, navigator: AppNavi
     ...ports,
     appStore,
     settings,
+    models: createViewModels(settings),
     navigator,
     configurationStart: new ConfigurationStart({
       http,

@@ -8,7 +8,7 @@ import { Decorative } from '../components/chrome/Decorative';
 import { TitleBar } from '../components/TitleBar';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { launchURL } from '../core/about/launchURL';
-import { socialIcons, type SocialIcon } from '../core/about/socialIcons';
+import type { SocialIcon } from '../core/about/socialIcons';
 import { debugLog } from '../core/debugLog';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import type { AppNavigator } from '../navigation/AppNavigator';
@@ -32,7 +32,8 @@ function openNewHome(navigator: AppNavigator): void {
  * the URL launcher without waiting; an address nothing can open is only logged.
  */
 export const AboutUsScreen = observer(function AboutUsScreen() {
-  const { settings, appStore, navigator, launcher, appInfo, backKey } = useAppServices();
+  const { models, appStore, navigator, launcher, appInfo, backKey } = useAppServices();
+  const { about } = models;
   const theme = useAppTheme();
   const translate = useTranslate();
   const focused = useScreenFocused();
@@ -85,17 +86,12 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
         title={translate('lbl_about_us')}
         onBack={() => openNewHome(navigator)}
         backTestID="about-back"
-        settings={settings}
         gradientTestID="about-gradient"
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-        <Decorative style={styles.logo}>
-          {cachedImage(settings.getString('appLogo'), undefined, undefined, 100, 100)}
-        </Decorative>
-        <Text style={[boldTextStyle({ size: 22 }), styles.name]}>{settings.getString('appName')}</Text>
-        <Text style={[primaryTextStyle({ size: 14 }), styles.description]}>
-          {settings.getString('description')}
-        </Text>
+        <Decorative style={styles.logo}>{cachedImage(about.logo, undefined, undefined, 100, 100)}</Decorative>
+        <Text style={[boldTextStyle({ size: 22 }), styles.name]}>{about.name}</Text>
+        <Text style={[primaryTextStyle({ size: 14 }), styles.description]}>{about.description}</Text>
         {version === undefined ? null : (
           <Text testID="about-version" style={[secondaryTextStyle(), styles.version]}>
             {`V ${version}`}
@@ -111,10 +107,10 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
           style={styles.band}
           contentContainerStyle={styles.bandContent}
         >
-          {socialIcons((key) => settings.getString(key)).map(mSocialOption)}
+          {about.socialIcons.map(mSocialOption)}
         </ScrollView>
         <Text numberOfLines={1} style={secondaryTextStyle()}>
-          {settings.getString('copyright')}
+          {about.copyright}
         </Text>
       </View>
     </SafeAreaView>

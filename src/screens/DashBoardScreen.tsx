@@ -3,13 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdBanner } from '../components/chrome/AdBanner';
-import { bottomBarFor, type BottomBarName } from '../core/chrome/bottomBarFor';
+import type { BottomBarName } from '../core/chrome/bottomBarFor';
 import { navigationLayout } from '../core/chrome/navigationLayout';
 import { selectedPage } from '../core/chrome/selectedPage';
 import { MenuStyle } from '../core/config/MainResponse';
 import { readList } from '../core/config/readList';
-import { isEmptyText } from '../core/isEmptyText';
-import type { SettingsStore } from '../core/settings/SettingsStore';
+import type { ChromeModel } from '../core/chrome/ChromeModel';
 import { useAppServices } from '../services/AppServicesContext';
 import { useAppTheme } from '../theme/useAppTheme';
 import { HomeScreen } from './HomeScreen';
@@ -44,8 +43,8 @@ const bars: Record<BottomBarName, () => React.ReactNode> = {
 };
 
 /** `mBottomStyle`: the bottom bar that "BOTTOM_NAVIGATION_STYLE" names. */
-function mBottomStyle(settings: Pick<SettingsStore, 'getString'>) {
-  return bars[bottomBarFor(settings.getString('BOTTOM_NAVIGATION_STYLE'))]();
+function mBottomStyle(chrome: Pick<ChromeModel, 'bottomBar'>) {
+  return bars[chrome.bottomBar]();
 }
 
 /**
@@ -58,7 +57,7 @@ function mBottomStyle(settings: Pick<SettingsStore, 'getString'>) {
  */
 export const DashBoardScreen = observer(function DashBoardScreen() {
   const theme = useAppTheme();
-  const { settings, appStore, statusBar } = useAppServices();
+  const { settings, appStore, statusBar, models } = useAppServices();
   // Built once per dashboard: the entries and with them the pages.
   const [layout] = useState(() =>
     navigationLayout(
@@ -83,7 +82,7 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
 
   if (layout.kind === 'single') return <HomeScreen />;
 
-  const withBanner = !isEmptyText(settings.getString('admobBannerID'));
+  const withBanner = models.banners.dashboardRow;
   return (
     <SafeAreaView
       testID="DashBoardScreen"
@@ -106,10 +105,10 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
       {withBanner ? (
         <View testID="dashboard-bottom-area" style={styles.bannerArea}>
           <AdBanner place="dashboard" />
-          <View style={styles.bar}>{mBottomStyle(settings)}</View>
+          <View style={styles.bar}>{mBottomStyle(models.chrome)}</View>
         </View>
       ) : (
-        <View style={styles.bar}>{mBottomStyle(settings)}</View>
+        <View style={styles.bar}>{mBottomStyle(models.chrome)}</View>
       )}
     </SafeAreaView>
   );

@@ -9,8 +9,6 @@ import { describeFailure } from '../core/gate/describeFailure';
 import { gateContent, type FetchResult } from '../core/gate/gateContent';
 import { onceAsync } from '../core/gate/onceAsync';
 import { onNotificationOpened } from '../core/push/onNotificationOpened';
-import { splashRoute } from '../core/splash/splashRoute';
-import { readWalkthroughPages } from '../core/walkthrough/readWalkthroughPages';
 import { firstPageAddress } from '../core/web/firstPageAddress';
 import { AppWebViewAhead } from '../platform/webview/AppWebViewAhead';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
@@ -25,7 +23,7 @@ import { SplashScreen } from './SplashScreen';
  * meanwhile, then the error screen, the splash screen or the dashboard in its own place.
  */
 export function DataScreen() {
-  const { configurationStart, appStore, platform, push, toast, settings } = useAppServices();
+  const { configurationStart, appStore, platform, push, toast, settings, models } = useAppServices();
   const translate = useTranslate();
   const guard = useRef<(() => Promise<MainResponse>) | undefined>(undefined);
   guard.current ??= onceAsync(() => configurationStart.forGate());
@@ -80,13 +78,7 @@ export function DataScreen() {
     case 'splash': {
       // The splash screen goes on to the dashboard, whose first page is known now, or to the
       // walkthrough, which opens no web view.
-      const toDashboard =
-        splashRoute({
-          isWalkthrough: settings.getString('IS_WALKTHROUGH'),
-          isFirstTime: settings.getBool('IS_FIRST_TIME', true),
-          pages: readWalkthroughPages(settings.getString('WALKTHROUGH')).length,
-          style: settings.getString('WALK_THROUGH_STYLE'),
-        }) === 'DashBoardScreen';
+      const toDashboard = models.splash.route === 'DashBoardScreen';
       view = (
         <>
           <AppWebViewAhead

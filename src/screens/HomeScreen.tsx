@@ -5,8 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabControllerContext } from '../components/chrome/TabController';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { useWebPageEvents } from '../components/useWebPageEvents';
-import { homeLayout } from '../core/chrome/homeLayout';
-import { webViewOptions } from '../core/web/webViewOptions';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
@@ -54,15 +52,11 @@ interface Props {
  */
 export const HomeScreen = observer(function HomeScreen({ mUrl: ownUrl, route, active = true }: Props) {
   const services = useAppServices();
-  const { settings, appStore } = services;
+  const { appStore, models } = services;
   const { mTabList, tabIndex, openedTabs, tabController } = useHomeTabs(services);
   const drawer = useHomeDrawer();
 
-  const layout = homeLayout({
-    navigationStyle: settings.getString('NAVIGATIONSTYLE'),
-    isFloating: settings.getString('IS_FLOATING'),
-    tabCount: appStore.mTabList.length,
-  });
+  const layout = models.chrome.homeLayout(appStore.mTabList.length);
   // The controller the screen acts on is the one of the page the person sees.
   const visibleKey = layout.tabs ? `tab-${tabIndex}` : 'main';
   const { eventsFor, visibleController, refreshingKey } = useWebPageEvents(services, visibleKey, active);
@@ -72,7 +66,7 @@ export const HomeScreen = observer(function HomeScreen({ mUrl: ownUrl, route, ac
   const focused = useScreenFocused();
 
   // Built once with the state.
-  const [options] = useState(() => webViewOptions(settings));
+  const [options] = useState(() => models.webPage.options);
   const { initialUrl, goHome } = useStartAddress({
     services,
     mUrl,
@@ -98,7 +92,6 @@ export const HomeScreen = observer(function HomeScreen({ mUrl: ownUrl, route, ac
   const frame = (
     <HomeFrame
       layout={layout}
-      settings={settings}
       onHeaderAction={onHeaderAction}
       openDrawer={drawer.openDrawer}
       tabs={{ list: mTabList, index: tabIndex, opened: openedTabs }}

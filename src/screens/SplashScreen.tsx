@@ -3,9 +3,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { cachedImage } from '../components/cachedImage';
 import { debugLog } from '../core/debugLog';
-import { splashColor } from '../core/splash/splashColor';
-import { splashRoute } from '../core/splash/splashRoute';
-import { readWalkthroughPages } from '../core/walkthrough/readWalkthroughPages';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
@@ -19,48 +16,38 @@ export const SPLASH_WAIT_MS = 2000;
  */
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
-  const { settings, appStore, navigator, statusBar } = useAppServices();
+  const { models, appStore, navigator, statusBar } = useAppServices();
+  const { splash } = models;
 
   useEffect(() => {
     statusBar.setColor(appStore.primaryColors);
-    const pages = readWalkthroughPages(settings.getString('WALKTHROUGH'));
     const timer = setTimeout(() => {
-      const target = splashRoute({
-        isWalkthrough: settings.getString('IS_WALKTHROUGH'),
-        isFirstTime: settings.getBool('IS_FIRST_TIME', true),
-        pages: pages.length,
-        style: settings.getString('WALK_THROUGH_STYLE'),
-      });
+      const target = splash.route;
       debugLog(`splash: going on to ${target}`);
       navigator.replaceAll(target);
     }, SPLASH_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [settings, appStore, navigator, statusBar]);
+  }, [splash, appStore, navigator, statusBar]);
 
   const logo =
-    settings.getString('enable_logo') === 'false' ? null : (
+    splash.logo === null ? null : (
       <View style={styles.logo} testID="splash-logo">
-        {cachedImage(settings.getString('splash_logo_url'), undefined, 'cover', 120, 120)}
+        {cachedImage(splash.logo, undefined, 'cover', 120, 120)}
       </View>
     );
   const title =
-    settings.getString('enable_title') === 'false' ? null : (
-      <Text
-        testID="splash-title"
-        style={boldTextStyle({
-          size: 20,
-          color: splashColor('title_color', settings.getString('title_color')),
-        })}
-      >
-        {settings.getString('title')}
+    splash.title === null ? null : (
+      <Text testID="splash-title" style={boldTextStyle({ size: 20, color: splash.title.color })}>
+        {splash.title.text}
       </Text>
     );
 
-  if (settings.getString('enable_background') === 'true') {
+  const { background } = splash;
+  if (background !== null) {
     return (
       <View style={styles.page} testID="splash-screen">
         <View style={StyleSheet.absoluteFill} testID="splash-background">
-          {cachedImage(settings.getString('splash_background_url'), undefined, 'cover', height, width)}
+          {cachedImage(background, undefined, 'cover', height, width)}
         </View>
         <View style={styles.column}>
           {logo}
@@ -70,8 +57,7 @@ export function SplashScreen() {
       </View>
     );
   }
-  const first = splashColor('first_color', settings.getString('first_color'));
-  const second = splashColor('second_color', settings.getString('second_color'));
+  const [first, second] = splash.gradient;
   return (
     <LinearGradient
       testID="splash-gradient"

@@ -11,7 +11,6 @@ import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
-import { webViewOptions } from '../core/web/webViewOptions';
 import { useDownloads } from './useDownloads';
 
 interface Props {
@@ -38,7 +37,8 @@ function openNewDashboard(navigator: AppNavigator): void {
  */
 export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, route }: Props) {
   const services = useAppServices();
-  const { settings, appStore, navigator, connectivity, backKey } = services;
+  const { models, appStore, navigator, connectivity, backKey } = services;
+  const { webPage } = models;
   const { eventsFor, refreshingKey } = useWebPageEvents(services);
   const events = eventsFor('main');
   const translate = useTranslate();
@@ -46,7 +46,7 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
   const title = mTitle ?? route?.params?.title ?? '';
   const focused = useScreenFocused();
 
-  const [options] = useState(() => webViewOptions(settings));
+  const [options] = useState(() => webPage.options);
   const [isOffline, setOffline] = useState(false);
   const [webViewKey, setWebViewKey] = useState(0);
   // No rewarded ad here: a download starts at once.
@@ -63,9 +63,9 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
     });
     // The page is about to load: the loader flag says so, but only when the progress bar is on
     // (nothing here would switch it off again, and the home screen's loader would stay).
-    if (settings.getString('is_progressbar') === 'true') appStore.setLoading(true);
+    if (webPage.progressBar) appStore.setLoading(true);
     return unsubscribe;
-  }, [connectivity, settings, appStore]);
+  }, [connectivity, webPage, appStore]);
 
   useEffect(() => {
     if (!focused) return;
@@ -75,7 +75,7 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
     });
   }, [focused, backKey, navigator]);
 
-  const showBanner = settings.getString('NAVIGATIONSTYLE') !== 'bottom_navigation';
+  const showBanner = !models.chrome.isBottomNavigation;
 
   return (
     <SafeAreaView style={styles.fill} testID="WebScreen">
@@ -83,7 +83,6 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
         title={title}
         onBack={() => openNewDashboard(navigator)}
         backTestID="web-screen-back"
-        settings={settings}
         size="compact"
       />
       <View style={styles.fill}>
@@ -96,13 +95,13 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
             screen="secondary"
             platform={services.platform}
             launcher={services.launcher}
-            siteUrl={settings.getString('url')}
+            siteUrl={webPage.siteUrl}
             onController={events.onController}
             onPageStart={events.onPageStart}
             onPageStop={events.onPageStop}
             onDownloadRequest={onDownloadRequest}
             pullToRefresh={{
-              enabled: settings.getString('IS_PULL_TO_REFRESH') === 'true',
+              enabled: webPage.pullToRefresh,
               color: css(appStore.primaryColors),
               refreshing: refreshingKey === 'main',
               onRefresh: events.onRefresh,

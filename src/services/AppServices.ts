@@ -1,6 +1,7 @@
 import type { Ads } from '../core/ads/Ads';
 import type { AdsPort } from '../core/ads/AdsPort';
 import type { ConfirmationDialogState } from '../core/dialog/confirmationDialogState';
+import type { ViewModels } from '../core/createViewModels';
 import type { ConfigurationStart } from '../core/network/cachedStart';
 import type { AppInfoPort } from '../core/ports/appInfo';
 import type { AppProcessPort } from '../core/ports/appProcess';
@@ -34,6 +35,8 @@ export interface AppServices {
   /** The observable state of the run. */
   appStore: AppStore;
   settings: SettingsStore;
+  /** What the views draw, read from the settings: the chrome, the web pages, splash, about, banners. */
+  models: ViewModels;
   /** The configuration request begun at start, taken by the first gate. */
   configurationStart: ConfigurationStart;
   navigator: AppNavigator;
@@ -74,6 +77,7 @@ export interface AppServices {
 export type WebScreenPorts = Pick<
   AppServices,
   | 'settings'
+  | 'models'
   | 'platform'
   | 'launcher'
   | 'permissions'

@@ -1,5 +1,5 @@
 import { AD_LINES } from '../../core/ads/adTexts';
-import { bannerKind, type BannerPlace } from '../../core/chrome/bannerKind';
+import type { BannerPlace } from '../../core/chrome/bannerKind';
 import { AdBannerView } from '../../platform/ads/AdBannerView';
 import { useAppServices } from '../../services/AppServicesContext';
 
@@ -16,13 +16,13 @@ interface Props {
  * draws empty boxes of the same sizes.
  */
 export function AdBanner({ place }: Props) {
-  const { settings, adBanners } = useAppServices();
-  const kind = bannerKind(place, settings);
+  const { models, adBanners } = useAppServices();
+  const kind = models.banners.kinds[place];
   if (kind === 'none') return null;
   const { placements, log } = adBanners;
   switch (kind) {
     case 'admob':
-      return <AdBannerView kind="admob" id={settings.getString('admobBannerID')} />;
+      return <AdBannerView kind="admob" id={models.banners.admobBannerId} />;
     case 'facebook':
       return (
         <AdBannerView

@@ -5,21 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import {
-  appBarLayout,
-  centredTitleClearance,
-  HEADER_ICON_BOX,
-  leadingIconCount,
-} from '../../core/chrome/appBarLayout';
+import { centredTitleClearance, HEADER_ICON_BOX, leadingIconCount } from '../../core/chrome/appBarLayout';
 import { headerIconLabel } from '../../core/chrome/headerIconLabel';
 import { startTextAlign } from '../../core/chrome/startTextAlign';
 import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { headerIconTap } from '../../core/chrome/headerIconTap';
 import { TAB_SLOT_HEIGHT, TITLE_ROW_HEIGHT } from '../../core/chrome/homeLayout';
-import { Lefticon, Righticon } from '../../core/config/MainResponse';
-import { readList } from '../../core/config/readList';
+import type { Lefticon, Righticon } from '../../core/config/MainResponse';
 import type { HeaderIconSide } from '../../core/headerIcons';
-import type { SettingsStore } from '../../core/settings/SettingsStore';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
@@ -35,8 +28,6 @@ export interface AppBarProps {
   onMenu?(): void;
   /** The bar's height given by the home screen: 60, or 100 with the tab bar. */
   height: number;
-  /** The settings the bar and its tab bar read; the app's own when not given. */
-  settings?: Pick<SettingsStore, 'getString'>;
 }
 
 const WHITE = '#ffffff';
@@ -53,23 +44,13 @@ export const AppBarComponent = observer(function AppBarComponent({
   onHeaderAction,
   onMenu,
   height,
-  settings: givenSettings,
 }: AppBarProps) {
-  const services = useAppServices();
-  const { appStore, navigator } = services;
-  const settings = givenSettings ?? services.settings;
+  const { appStore, navigator, models } = useAppServices();
+  const { chrome } = models;
   const translate = useTranslate();
   const direction = useLayoutDirection();
-  const [icons] = useState(() => {
-    const right = readList(settings.getString('righticon'), Righticon.fromJson, 'righticon');
-    const left = readList(settings.getString('leftIcon'), Lefticon.fromJson, 'leftIcon');
-    return { left, right };
-  });
-  const layout = appBarLayout({
-    navigationStyle: settings.getString('NAVIGATIONSTYLE'),
-    headerStyle: settings.getString('HEADERSTYLE'),
-    tabCount: appStore.mTabList.length,
-  });
+  const [icons] = useState(() => chrome.headerIcons);
+  const layout = chrome.appBarLayout(appStore.mTabList.length);
   const shownLeft = icons.left
     .filter((icon) => icon.status === '1')
     .slice(0, leadingIconCount(layout.leadingWidth));
@@ -123,7 +104,7 @@ export const AppBarComponent = observer(function AppBarComponent({
   const title =
     layout.title === 'none' ? null : (
       <Appbar.Content
-        title={settings.getString('appName')}
+        title={chrome.appName}
         titleStyle={[styles.title, centred ? styles.centred : { textAlign: startTextAlign(direction) }]}
         style={centred ? styles.centredContent : styles.content}
         testID="app-bar-title"
@@ -136,7 +117,7 @@ export const AppBarComponent = observer(function AppBarComponent({
       testID="AppBarComponent"
       style={[styles.bar, { height, backgroundColor: css(appStore.primaryColors) }]}
     >
-      <BarGradient settings={settings} testID="app-bar-gradient" />
+      <BarGradient gradient={chrome.gradient} testID="app-bar-gradient" />
       <View style={styles.titleRow}>
         <View testID="app-bar-leading" style={[styles.leading, { width: layout.leadingWidth }]}>
           {leading}
@@ -157,7 +138,7 @@ export const AppBarComponent = observer(function AppBarComponent({
       </View>
       {layout.tabs ? (
         <View style={styles.tabSlot}>
-          <TabBarComponent settings={settings} />
+          <TabBarComponent tabs={chrome.tabs} look={chrome.tabLook} />
         </View>
       ) : null}
     </View>

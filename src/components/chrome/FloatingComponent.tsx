@@ -4,8 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { floatingAction } from '../../core/chrome/floatingAction';
 import { shortcutAppearance } from '../../core/chrome/shortcutAppearance';
-import { FloatingButton } from '../../core/config/MainResponse';
-import { readList } from '../../core/config/readList';
+import type { FloatingButton } from '../../core/config/MainResponse';
 import { debugLog } from '../../core/debugLog';
 import type { RunningPlatform } from '../../core/ports/runningPlatform';
 import type { UrlLauncherPort } from '../../core/ports/urlLauncher';
@@ -56,13 +55,10 @@ function runShortcut(entry: FloatingButton, launcher: UrlLauncherPort, navigator
  * The entries are read once; the first stands nearest to the main button. No layer dims the page.
  */
 export const FloatingComponent = observer(function FloatingComponent() {
-  const { settings, appStore, launcher, navigator, platform } = useAppServices();
+  const { models, appStore, launcher, navigator, platform } = useAppServices();
   const theme = useAppTheme();
   const translate = useTranslate();
-  const [mFloatingList] = useState(() =>
-    readList(settings.getString('FLOATING_DATA'), FloatingButton.fromJson, 'FLOATING_DATA'),
-  );
-  const [logo] = useState(() => settings.getString('FLOATING_LOGO'));
+  const [{ entries: mFloatingList, logo }] = useState(() => models.chrome.floatingMenu);
   // The store's list decides how many; never more than the stored entries.
   const count = Math.min(appStore.mFABList.length, mFloatingList.length);
   const [open, setOpen] = useState(false);

@@ -4,11 +4,9 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { Switch } from 'react-native-paper';
-import { drawerRows, type DrawerRow } from '../../core/chrome/drawerRows';
+import type { DrawerRow } from '../../core/chrome/drawerRows';
 import { startTextAlign } from '../../core/chrome/startTextAlign';
 import { withOpacity } from '../../core/chrome/withOpacity';
-import { MenuStyle } from '../../core/config/MainResponse';
-import { readList } from '../../core/config/readList';
 import { debugLog } from '../../core/debugLog';
 import type { AppStore } from '../../core/store/AppStore';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
@@ -39,10 +37,11 @@ function setDarkMode(appStore: AppStore, value: boolean): void {
  * Created at every opening of the drawer, so the menu is read again and every entry starts folded.
  */
 export const SideMenuComponent = observer(function SideMenuComponent({ onHome, onClose }: SideMenuProps) {
-  const { settings, appStore, navigator } = useAppServices();
+  const { models, appStore, navigator } = useAppServices();
+  const { chrome } = models;
   const theme = useAppTheme();
   const translate = useTranslate();
-  const [menu] = useState(() => readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU'));
+  const [menu] = useState(() => chrome.bottomMenu);
   const direction = useLayoutDirection();
   const rtl = direction === 'rtl';
   const textAlign = startTextAlign(direction);
@@ -126,14 +125,10 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
       contentContainerStyle={styles.column}
     >
       <View style={styles.header}>
-        <Decorative style={styles.logo}>
-          {cachedImage(settings.getString('appLogo'), undefined, 'cover', 55, 55)}
-        </Decorative>
-        <Text style={[boldTextStyle({ size: 18 }), styles.appName, { textAlign }]}>
-          {settings.getString('appName')}
-        </Text>
+        <Decorative style={styles.logo}>{cachedImage(chrome.appLogo, undefined, 'cover', 55, 55)}</Decorative>
+        <Text style={[boldTextStyle({ size: 18 }), styles.appName, { textAlign }]}>{chrome.appName}</Text>
       </View>
-      {drawerRows(settings.getString('isShowAbout'), menu.length).map(row)}
+      {chrome.drawerRows.map(row)}
     </ScrollView>
   );
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { processColor, StyleSheet } from 'react-native';
+import { ChromeModel } from '../../core/chrome/ChromeModel';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
 import { MemoryStorage } from '../../core/settings/MemoryStorage';
@@ -20,7 +21,7 @@ const WHITE_70 = 'rgba(255, 255, 255, 0.702)';
 const GREY = 'rgba(158, 158, 158, 1)';
 
 // The home screen's side of the controller: a selection the tab bar drives.
-function Host({ settings, onSwitch }: { settings: SettingsStore; onSwitch(i: number): void }) {
+function Host({ chrome, onSwitch }: { chrome: ChromeModel; onSwitch(i: number): void }) {
   const [index, setIndex] = useState(0);
   return (
     <TabControllerContext.Provider
@@ -33,7 +34,7 @@ function Host({ settings, onSwitch }: { settings: SettingsStore; onSwitch(i: num
         },
       }}
     >
-      <TabBarComponent settings={settings} />
+      <TabBarComponent tabs={chrome.tabs} look={chrome.tabLook} />
     </TabControllerContext.Provider>
   );
 }
@@ -43,7 +44,8 @@ async function renderTabs(style: string) {
   await settings.setValue('TABS', JSON.stringify(TABS));
   await settings.setValue('TAB_BAR_STYLE', style);
   const switched: number[] = [];
-  await render(<Host settings={settings} onSwitch={(i) => switched.push(i)} />);
+  const chrome = new ChromeModel(settings);
+  await render(<Host chrome={chrome} onSwitch={(i) => switched.push(i)} />);
   return { switched };
 }
 
@@ -96,9 +98,10 @@ describe('TabBarComponent names', () => {
     const settings = new SettingsStore(new MemoryStorage());
     await settings.setValue('TABS', JSON.stringify([{ title: 'News', image: '' }, { image: '' }]));
     await settings.setValue('TAB_BAR_STYLE', 'tab_with_icon');
+    const chrome = new ChromeModel(settings);
     await render(
       <AppLocalizationsProvider languageCode="en">
-        <TabBarComponent settings={settings} />
+        <TabBarComponent tabs={chrome.tabs} look={chrome.tabLook} />
       </AppLocalizationsProvider>,
     );
     expect(screen.getByRole('tab', { name: 'News, Tab 1 of 2', selected: true })).toBeTruthy();

@@ -10,11 +10,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { namedTabLabel } from '../../core/chrome/tabLabel';
-import { tabLook, type TabLook } from '../../core/chrome/tabLook';
+import type { TabLook } from '../../core/chrome/tabLook';
 import { tabScrollOffset } from '../../core/chrome/tabScrollOffset';
-import { TabsResponse } from '../../core/config/MainResponse';
-import { readList } from '../../core/config/readList';
-import type { SettingsStore } from '../../core/settings/SettingsStore';
+import type { TabsResponse } from '../../core/config/MainResponse';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { css } from '../../theme/colors';
 import { primaryTextStyle } from '../../theme/textStyles';
@@ -30,8 +28,10 @@ const GREY_500 = 0xff9e9e9e;
 const INDICATOR_HEIGHT = 2;
 
 interface Props {
-  /** The settings the bar reads ("TABS", "TAB_BAR_STYLE"): the app bar's. */
-  settings: Pick<SettingsStore, 'getString'>;
+  /** The tab entries (the chrome's `tabs`), taken at the bar's first drawing. */
+  tabs: readonly TabsResponse[];
+  /** The bar's look (the chrome's `tabLook`), taken at the bar's first drawing. */
+  look: TabLook;
 }
 
 interface Span {
@@ -45,11 +45,11 @@ interface Span {
  * needs, scrolling sideways when they do not fit. A tap switches the shared tab controller; the white
  * indicator follows the controller, the icon looks colour the bar's own selected position.
  */
-export function TabBarComponent({ settings }: Props) {
+export function TabBarComponent({ tabs: givenTabs, look: givenLook }: Props) {
   const controller = useTabController();
   const translate = useTranslate();
-  const [tabs] = useState(() => readList(settings.getString('TABS'), TabsResponse.fromJson, 'TABS'));
-  const [look] = useState<TabLook>(() => tabLook(settings.getString('TAB_BAR_STYLE')));
+  const [tabs] = useState(givenTabs);
+  const [look] = useState<TabLook>(givenLook);
   const [ownSelected, setOwnSelected] = useState(0);
   const index = controller?.index ?? 0;
 

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { MenuStyle } from '../../core/config/MainResponse';
-import { readList } from '../../core/config/readList';
+import type { MenuStyle } from '../../core/config/MainResponse';
 import { useAppServices } from '../../services/AppServicesContext';
 
-/** `mBottomMenuList`: the bottom menu entries stored under "BOTTOMMENU", decoded once per bar. */
+/** `mBottomMenuList`: the bottom menu's entries (the chrome's `bottomMenu`), taken once per bar. */
 export function useBottomMenu(): readonly MenuStyle[] {
-  const { settings } = useAppServices();
-  const [list] = useState(() => readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU'));
+  const { models } = useAppServices();
+  const [list] = useState(() => models.chrome.bottomMenu);
   return list;
 }

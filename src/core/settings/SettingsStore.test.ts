@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { MemoryStorage } from './MemoryStorage';
 import { SETTINGS_PREFIX, SettingsStore } from './SettingsStore';
 
@@ -240,6 +241,49 @@ describe('SettingsStore: writes that change nothing', () => {
     await settings.open();
     await settings.remove('a');
     expect(storage.entries.size).toBe(0);
+  });
+});
+
+describe('SettingsStore: observers of a key', () => {
+  /** What an observer of `key` saw, each time it ran. */
+  function watch(settings: SettingsStore<string>, key: string) {
+    const seen: string[] = [];
+    const stop = autorun(() => void seen.push(settings.getString(key, '-')));
+    return { seen, stop };
+  }
+
+  it('are told of a write, a removal and a batch write of their key, and of nothing else', async () => {
+    const settings = new SettingsStore<string>(new MemoryStorage());
+    await settings.open();
+    const { seen, stop } = watch(settings, 'a');
+    await settings.setValue('a', 'one');
+    await settings.setValue('b', 'other');
+    await settings.setValue('a', 'one');
+    await settings.remove('b');
+    await settings.writeTogether(async (batch) => {
+      batch.set('a', 'two');
+      batch.set('b', 'else');
+    });
+    await settings.remove('a');
+    await settings.remove('a');
+    stop();
+    expect(seen).toEqual(['-', 'one', 'two', '-']);
+  });
+
+  it('are told of the stored values when the store opens', async () => {
+    const settings = new SettingsStore<string>(new MemoryStorage({ [`${SETTINGS_PREFIX}a`]: '"kept"' }));
+    const { seen, stop } = watch(settings, 'a');
+    await settings.open();
+    stop();
+    expect(seen).toEqual(['-', 'kept']);
+  });
+
+  it('see a refused write change nothing', async () => {
+    const settings = new SettingsStore<string>(new MemoryStorage());
+    const { seen, stop } = watch(settings, 'a');
+    await expect(settings.setValue('a', 3)).rejects.toThrow();
+    stop();
+    expect(seen).toEqual(['-']);
   });
 });
 

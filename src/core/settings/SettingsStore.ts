@@ -1,3 +1,4 @@
+import { createAtom, type IAtom } from 'mobx';
 import type { StoragePort } from '../ports/storage';
 import { debugLog } from '../debugLog';
 import type { SettingKey } from './settingKeys';
@@ -31,9 +32,14 @@ type Pending = Map<string, SettingValue | undefined>;
  *
  * Keys are the app's `SettingKey`s, so a misspelt key does not compile. The store itself does
  * not depend on which keys: its own tests run it over plain texts (`SettingsStore<string>`).
+ *
+ * Every read is observed per key (MobX), so the views' read models (`createViewModels`) recompute
+ * when a key they read is written or removed, and only then.
  */
 export class SettingsStore<K extends string = SettingKey> {
   private readonly values = new Map<string, SettingValue>();
+  /** One atom per key read so far: reads report it observed, writes and removals changed. */
+  private readonly atoms = new Map<string, IAtom>();
   /**
    * What storage holds, by key, as far as this store has read or written it; a key it lacks is
    * absent from storage. Undefined until `open` has read storage: before that every write is sent.
@@ -60,7 +66,7 @@ export class SettingsStore<K extends string = SettingKey> {
         debugLog(`settings: stored value of "${key}" is unreadable, ignored`);
         stored.set(key, UNKNOWN);
       } else {
-        this.values.set(key, value);
+        this.put(key, value);
         stored.set(key, value);
       }
     }
@@ -68,17 +74,37 @@ export class SettingsStore<K extends string = SettingKey> {
   }
 
   getString(key: K, defaultValue = ''): string {
+    this.observed(key);
     const value = this.values.get(key);
     return typeof value === 'string' ? value : defaultValue;
   }
 
   getBool(key: K, defaultValue = false): boolean {
+    this.observed(key);
     const value = this.values.get(key);
     return typeof value === 'boolean' ? value : defaultValue;
   }
 
   has(key: K): boolean {
+    this.observed(key);
     return this.values.has(key);
+  }
+
+  private observed(key: string): void {
+    let atom = this.atoms.get(key);
+    if (atom === undefined) {
+      atom = createAtom(`SettingsStore.${key}`);
+      this.atoms.set(key, atom);
+    }
+    atom.reportObserved();
+  }
+
+  /** Sets (undefined: removes) the value in memory; the key's observers hear of a change only. */
+  private put(key: string, value: SettingValue | undefined): void {
+    const before = this.values.get(key);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    if (before !== value) this.atoms.get(key)?.reportChanged();
   }
 
   /**
@@ -92,14 +118,14 @@ export class SettingsStore<K extends string = SettingKey> {
     } catch (e) {
       return Promise.reject(e);
     }
-    this.values.set(key, stored);
+    this.put(key, stored);
     if (this.pending) return this.join(key, stored);
     if (this.holds(key, stored)) return Promise.resolve();
     return this.track([[key, stored]], this.storage.setItem(SETTINGS_PREFIX + key, JSON.stringify(stored)));
   }
 
   remove(key: K): Promise<void> {
-    this.values.delete(key);
+    this.put(key, undefined);
     if (this.pending) return this.join(key, undefined);
     if (this.holds(key, undefined)) return Promise.resolve();
     return this.track([[key, undefined]], this.storage.removeItem(SETTINGS_PREFIX + key));
@@ -149,11 +175,11 @@ export class SettingsStore<K extends string = SettingKey> {
     const batch: SettingsBatch<K> = {
       set: (key, value) => {
         const stored = storedForm(key, value);
-        this.values.set(key, stored);
+        this.put(key, stored);
         pending.set(key, stored);
       },
       remove: (key) => {
-        this.values.delete(key);
+        this.put(key, undefined);
         pending.set(key, undefined);
       },
     };

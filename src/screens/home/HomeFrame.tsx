@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { AdBanner } from '../../components/chrome/AdBanner';
 import type { HomeLayout } from '../../core/chrome/homeLayout';
 import type { TabsResponse } from '../../core/config/MainResponse';
-import type { SettingsStore } from '../../core/settings/SettingsStore';
 import { drawnOnFirstUse } from '../../components/drawnOnFirstUse';
 import { HomePage, type HomePageShared } from './HomePage';
 
@@ -24,7 +23,6 @@ const FloatingComponent = drawnOnFirstUse(
 
 interface Props {
   layout: HomeLayout;
-  settings: Pick<SettingsStore, 'getString'>;
   onHeaderAction(name: string): void;
   openDrawer(): void;
   /** The screen's tab list, the selected tab and the tabs opened so far (tabs style). */
@@ -37,7 +35,7 @@ interface Props {
  * the page (one per opened tab in the tabs style, only the selected one shown) with the floating
  * menu over it, and the banner unless the dashboard draws it.
  */
-export function HomeFrame({ layout, settings, onHeaderAction, openDrawer, tabs, page }: Props) {
+export function HomeFrame({ layout, onHeaderAction, openDrawer, tabs, page }: Props) {
   return (
     <>
       {layout.barHeight === 0 ? null : (
@@ -45,7 +43,6 @@ export function HomeFrame({ layout, settings, onHeaderAction, openDrawer, tabs, 
           height={layout.barHeight}
           onHeaderAction={onHeaderAction}
           onMenu={layout.drawer ? openDrawer : undefined}
-          settings={settings}
         />
       )}
       <View style={styles.fill}>

@@ -7,7 +7,7 @@ import type { AppServices } from '../../services/AppServices';
 
 /** What every page of the home screen shares, taken afresh at each drawing of the screen. */
 export interface HomePageShared {
-  services: Pick<AppServices, 'settings' | 'platform' | 'launcher'>;
+  services: Pick<AppServices, 'models' | 'platform' | 'launcher'>;
   options: WebViewOptionSet;
   /** The start address now (`mInitialUrl`). */
   initialUrl: string | undefined;
@@ -33,7 +33,7 @@ export function HomePage({
   shared: HomePageShared;
 }) {
   const { services, eventsFor } = shared;
-  const { settings } = services;
+  const { webPage } = services.models;
   const events = eventsFor(pageKey);
   return (
     <WebPage
@@ -43,13 +43,13 @@ export function HomePage({
       screen="home"
       platform={services.platform}
       launcher={services.launcher}
-      siteUrl={settings.getString('url')}
+      siteUrl={webPage.siteUrl}
       onController={events.onController}
       onPageStart={events.onPageStart}
       onPageStop={events.onPageStop}
       onDownloadRequest={shared.onDownloadRequest}
       pullToRefresh={{
-        enabled: settings.getString('IS_PULL_TO_REFRESH') === 'true',
+        enabled: webPage.pullToRefresh,
         color: shared.refreshColor,
         refreshing: shared.refreshingKey === pageKey,
         onRefresh: events.onRefresh,

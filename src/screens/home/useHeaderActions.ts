@@ -16,15 +16,15 @@ export function useHeaderActions({
   visibleController,
   dialogTranslate,
 }: {
-  services: Pick<AppServices, 'settings' | 'share' | 'confirmationDialog' | 'navigator'>;
+  services: Pick<AppServices, 'models' | 'share' | 'confirmationDialog' | 'navigator'>;
   visibleController(): WebViewController | undefined;
   dialogTranslate(key: string): string;
 }): (name: string) => void {
-  const { settings, share, confirmationDialog, navigator } = services;
+  const { models, share, confirmationDialog, navigator } = services;
   return useCallback(
     (name: string) => {
       const step = headerAction(name, {
-        exitPopUp: settings.getString('IS_Exit_POP_UP'),
+        exitPopUp: models.chrome.exitPopUp,
         canPop: navigator.canPop(),
       });
       switch (step) {
@@ -45,6 +45,6 @@ export function useHeaderActions({
           return;
       }
     },
-    [settings, share, confirmationDialog, navigator, dialogTranslate, visibleController],
+    [models, share, confirmationDialog, navigator, dialogTranslate, visibleController],
   );
 }

@@ -10,15 +10,15 @@ import type { AppServices } from '../../services/AppServices';
  * the ads' start for this screen (`loadAdd`, with its interstitial).
  */
 export function useHomeStartSteps(
-  services: Pick<AppServices, 'settings' | 'firebase' | 'permissions' | 'ads' | 'testHooks' | 'navigator'>,
+  services: Pick<AppServices, 'models' | 'firebase' | 'permissions' | 'ads' | 'testHooks' | 'navigator'>,
 ): void {
-  const { settings, firebase, permissions, ads, testHooks, navigator } = services;
+  const { models, firebase, permissions, ads, testHooks, navigator } = services;
   useEffect(() => {
     void getInstanceId(firebase);
     // The loader follows the visible page's loading only, so a late permission answer does not
     // switch it on over a page that has already stopped.
-    if (settings.getString('IS_WEBRTC') === 'true') void checkWebRTCPermission(permissions);
+    if (models.webPage.webRTC) void checkWebRTCPermission(permissions);
     testHooks.install({ openWebScreen: (url, title) => navigator.replaceAll('WebScreen', { url, title }) });
     void ads.loadAdd().catch((e: unknown) => debugLog(`ads: loadAdd failed: ${String(e)}`));
-  }, [settings, firebase, permissions, ads, testHooks, navigator]);
+  }, [models, firebase, permissions, ads, testHooks, navigator]);
 }

@@ -1,7 +1,5 @@
 import { useMemo, useState } from 'react';
 import type { TabController } from '../../components/chrome/TabController';
-import { TabsResponse } from '../../core/config/MainResponse';
-import { readList } from '../../core/config/readList';
 import type { AppServices } from '../../services/AppServices';
 
 /**
@@ -9,10 +7,10 @@ import type { AppServices } from '../../services/AppServices';
  * tabs opened so far, and the controller the tab bar drives. A tab page is created when first
  * selected and then kept, so its history and scroll position stay.
  */
-export function useHomeTabs({ settings, appStore }: Pick<AppServices, 'settings' | 'appStore'>) {
+export function useHomeTabs({ models, appStore }: Pick<AppServices, 'models' | 'appStore'>) {
   const [tabIndex, setTabIndex] = useState(0);
   const [openedTabs, setOpenedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [mTabList] = useState(() => readList(settings.getString('TABS'), TabsResponse.fromJson, 'TABS'));
+  const [mTabList] = useState(() => models.chrome.tabs);
   const tabCount = appStore.mTabList.length;
   const tabController = useMemo<TabController>(
     () => ({

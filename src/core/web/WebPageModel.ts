@@ -1,0 +1,57 @@
+import { computed, makeObservable } from 'mobx';
+import { webExtensions, type WebExtensions } from '../config/webExtensions';
+import type { WebViewOptionSet } from '../ports/webView';
+import type { SettingsStore } from '../settings/SettingsStore';
+import { webViewOptions } from './webViewOptions';
+
+type Settings = Pick<SettingsStore, 'getString'>;
+
+const kept = computed({ keepAlive: true });
+
+/**
+ * What the web screens read of the settings for their pages: the web view's option set and its
+ * extensions, the site's address, and the switches for pull-to-refresh, the progress bar and a WebRTC site. Switches are on
+ * only for the exact text "true".
+ */
+export class WebPageModel {
+  constructor(private readonly settings: Settings) {
+    makeObservable<WebPageModel>(this, {
+      options: kept,
+      extensions: kept,
+      siteUrl: kept,
+      pullToRefresh: kept,
+      progressBar: kept,
+      webRTC: kept,
+    });
+  }
+
+  /** The web view's option set (`webViewOptions`). */
+  get options(): WebViewOptionSet {
+    return webViewOptions(this.settings);
+  }
+
+  /** The web view's switches of the kept document's extension section (`webExtensions`). */
+  get extensions(): WebExtensions {
+    return webExtensions(this.settings);
+  }
+
+  /** "url": the configured site, which the link policy keeps inside the app. */
+  get siteUrl(): string {
+    return this.settings.getString('url');
+  }
+
+  /** "IS_PULL_TO_REFRESH". */
+  get pullToRefresh(): boolean {
+    return this.settings.getString('IS_PULL_TO_REFRESH') === 'true';
+  }
+
+  /** "is_progressbar": the visible page's loading drives the loader. */
+  get progressBar(): boolean {
+    return this.settings.getString('is_progressbar') === 'true';
+  }
+
+  /** "IS_WEBRTC": the home screen asks for the microphone and the camera at its start. */
+  get webRTC(): boolean {
+    return this.settings.getString('IS_WEBRTC') === 'true';
+  }
+}
