@@ -4,10 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdBanner } from '../components/chrome/AdBanner';
 import { bottomBarFor, type BottomBarName } from '../core/chrome/bottomBarFor';
-import { navigationLayout } from '../core/chrome/navigationLayout';
+import { dashboardLayout } from '../core/chrome/dashboardLayout';
 import { selectedPage } from '../core/chrome/selectedPage';
-import { MenuStyle } from '../core/config/MainResponse';
-import { readList } from '../core/config/readList';
 import { isEmptyText } from '../core/isEmptyText';
 import type { SettingsStore } from '../core/settings/SettingsStore';
 import { useAppServices } from '../services/AppServicesContext';
@@ -60,13 +58,7 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
   const theme = useAppTheme();
   const { settings, appStore, statusBar } = useAppServices();
   // Built once per dashboard: the entries and with them the pages.
-  const [layout] = useState(() =>
-    navigationLayout(
-      settings.getString('NAVIGATIONSTYLE'),
-      readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU'),
-      appStore.mBottomNavigationList.length,
-    ),
-  );
+  const [layout] = useState(() => dashboardLayout(settings, appStore.mBottomNavigationList.length));
   const pageCount = layout.kind === 'bottom' ? layout.entries.length : 1;
   const selected = selectedPage(appStore.currentIndex, pageCount);
   const opened = useRef(new Set<number>());

@@ -1,9 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { MenuStyle } from '../../core/config/MainResponse';
-import { readList } from '../../core/config/readList';
 import { isEmptyText } from '../../core/isEmptyText';
 import type { WebViewController } from '../../core/ports/webView';
-import { startAddress } from '../../core/web/startAddress';
+import { screenStartAddress } from '../../core/web/screenStartAddress';
 import type { AppServices } from '../../services/AppServices';
 
 interface StartAddressInput {
@@ -27,13 +25,11 @@ export function useStartAddress({ services, mUrl, tabCount, visibleController }:
   const { settings, appStore, platform, fallbackUrl } = services;
   const initialUrl = useRef<string | undefined>(undefined);
   useState(() => {
-    initialUrl.current = startAddress({
+    initialUrl.current = screenStartAddress({
       platform,
-      navigationStyle: settings.getString('NAVIGATIONSTYLE'),
-      mUrl,
-      url: settings.getString('url'),
+      settings,
       deepLinkURL: appStore.deepLinkURL,
-      bottomMenuCount: readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU').length,
+      mUrl,
       tabCount,
     });
   });
