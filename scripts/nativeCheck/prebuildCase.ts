@@ -14,7 +14,13 @@ export const ROOT = path.resolve(__dirname, '..', '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 
 /** What prebuild reads: the config, its settings and plug-ins, the pictures the settings name. */
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'quorvel.build.json', 'scripts/readBuildSettings.js'];
+const PROJECT_FILES = [
+  'package.json',
+  'app.config.ts',
+  'quorvel.build.json',
+  'scripts/readBuildSettings.js',
+  'src/core/config/buildDefaults.json',
+];
 /** Read when present: autolinking takes the project's own configuration from it. */
 const OPTIONAL_FILES = ['react-native.config.js'];
 const PROJECT_FOLDERS = ['assets', 'plugins'];
