@@ -172,8 +172,12 @@ const layerPolicies = [
   },
   { from: { element: { type: 'nativeCheck' } }, allow: [local('core', 'nativeCheck'), nodeModules] },
   // Expo loads app.config.ts without following its TypeScript imports: the reader it loads stays
-  // plain CommonJS over Node's modules, so not even src/core.
-  { from: { element: { type: 'buildSettings' } }, allow: [local('buildSettings'), nodeModules] },
+  // plain CommonJS over Node's modules; of src/core only the build defaults, a JSON file that the
+  // app's own reader shares.
+  {
+    from: { element: { type: 'buildSettings' } },
+    allow: [local('buildSettings'), projectFile('src/core/config/buildDefaults.json'), nodeModules],
+  },
   {
     from: { element: { type: 'schemaTool' } },
     allow: [local('core', 'schemaTool'), nodeModules, packages('prettier')],

@@ -10,7 +10,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/launchChromium';
 import { startConfigServer, type RunningConfigServer } from '../tools/configServer/configServer';
-import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
+import { CACHED_DOCUMENT_KEY, EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
+import { SETTINGS_PREFIX } from '../src/core/settings/SettingsStore';
 import { screenshot } from './harness';
 
 const root = path.resolve(__dirname, '..');
@@ -76,8 +77,9 @@ describe('cached start', () => {
       const second = await open(context, 'second-cached');
       assert.equal(await siteTitle(second), 'Demo home');
       // ... and keeps the fresh one once it has been read and checked.
-      await second.waitForFunction(() =>
-        (localStorage.getItem('quorvel:quorvel_cached_document') ?? '').includes('page2.html'),
+      await second.waitForFunction(
+        (key) => (localStorage.getItem(key) ?? '').includes('page2.html'),
+        SETTINGS_PREFIX + CACHED_DOCUMENT_KEY,
       );
       await second.close();
 

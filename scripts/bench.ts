@@ -62,8 +62,7 @@ async function main(): Promise<void> {
 
   const applyOnce = async (storage = new MemoryStorage()): Promise<void> => {
     const settings = new SettingsStore(storage);
-    const appStore = new AppStore();
-    appStore.services = { settings, colorStatusBar: () => {} };
+    const appStore = new AppStore({ settings, colorStatusBar: () => {} });
     await new NetworkUtils({
       http: { get: async () => ({ status: 200, body }) },
       connectivity: { current: async () => 'wifi' },

@@ -95,8 +95,7 @@ export async function measureUnchangedDocument(documentText: string): Promise<Un
   const start = async (): Promise<void> => {
     const settings = new SettingsStore(storage);
     await settings.open();
-    const appStore = new AppStore();
-    appStore.services = { settings, colorStatusBar: () => {} };
+    const appStore = new AppStore({ settings, colorStatusBar: () => {} });
     // What the start sequence writes itself before the configuration.
     await appStore.setDarkMode(settings.getBool('isDarkModeOnPref', false));
     await appStore.setLanguage(settings.getString('appLanuguage', 'en'));

@@ -29,6 +29,7 @@ const PROJECT_FILES = [
   'quorvel.build.json',
   'react-native.config.js',
   'tools/buildSettings/readBuildSettings.js',
+  'src/core/config/buildDefaults.json',
 ];
 const PROJECT_FOLDERS = ['assets', 'plugins', 'test/fixtures/firebase'];
 

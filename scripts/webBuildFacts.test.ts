@@ -1,41 +1,44 @@
 // The exported page starts the configuration request itself (public/index.html). Its address must
-// be the one the app asks for, or the app's client would not take it: the page's script, run with
-// the facts this step writes, against the app's own rule (build settings, then the request path).
+// be the one the app asks for, or the app's client would not take it: the script this step bundles
+// into the page, run with the facts it writes, against the app's own rule (build settings, then
+// the request path).
 import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import { resolveBuildSettings } from '../src/core/config/resolveBuildSettings';
-import { CONFIG_PATH } from '../src/core/network/NetworkUtils';
-import { buildFacts, readBuildFacts, withBuildFacts } from './webBuildFacts';
+import { configAddress } from '../src/core/network/configAddress';
+import { buildFacts, earlyScripts, readBuildFacts, withBuildFacts, withEarlyScripts } from './webBuildFacts';
 
 const template = fs.readFileSync(path.join(__dirname, '../public/index.html'), 'utf8');
+// The scripts the build writes into the page, bundled from the app's code as the build does.
+const scripts = earlyScripts();
 
-/** Runs the page's inline scripts with the given facts and query; yields the addresses requested. */
+/** Runs the built page's head script with the given facts and query; yields the addresses requested. */
 function requestedByPage(facts: string | undefined, search: string): string[] {
-  const html = facts === undefined ? template : withBuildFacts(template, facts);
+  const html = withEarlyScripts(facts === undefined ? template : withBuildFacts(template, facts), scripts);
   const island = /<script id="quorvel-build" type="application\/json">([^<]*)<\/script>/.exec(html)?.[1];
   if (island === undefined) throw new Error('the page has no build facts element');
-  const scripts = Array.from(html.matchAll(/<script>([\s\S]*?)<\/script>/g), ([, script = '']) => script);
+  const [, script = ''] = /<script id="quorvel-early-request">([\s\S]*?)<\/script>/.exec(html) ?? [];
   const requested: string[] = [];
-  const window: Record<string, unknown> = { location: { search } };
-  const context = vm.createContext({
-    window,
-    document: { getElementById: (id: string) => (id === 'quorvel-build' ? { textContent: island } : null) },
+  const window: Record<string, unknown> = {
+    location: { search },
     fetch: (url: string, init: { method?: string; cache?: string }) => {
       requested.push(`${init.method} ${init.cache} ${url}`);
       return Promise.resolve({});
     },
-    decodeURIComponent,
-    JSON,
+  };
+  const context = vm.createContext({
+    window,
+    document: { getElementById: (id: string) => (id === 'quorvel-build' ? { textContent: island } : null) },
   });
-  for (const script of scripts) vm.runInContext(script, context);
+  vm.runInContext(script, context);
   return requested;
 }
 
 /** What the app asks for with the same build and page. */
 function requestedByApp(extra: unknown, search: string): string {
   const { configBaseUrl } = resolveBuildSettings(extra, search);
-  return `GET no-store ${configBaseUrl.replace(/\/+$/, '') + CONFIG_PATH}`;
+  return `GET no-store ${configAddress(configBaseUrl)}`;
 }
 
 describe("the page's early configuration request", () => {

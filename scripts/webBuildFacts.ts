@@ -1,11 +1,15 @@
-// Writes the build's own facts into the exported page (public/index.html's "quorvel-build"
-// island), so that the page can start the configuration request before the app's code has loaded:
-// the configuration server the build names and whether it is a preview build (which may take
-// another one from ?config=). The values are the app config's, read the way the export read them.
+// Writes the build's own facts and its early scripts into the exported page (public/index.html).
+// The facts ("quorvel-build" island): the configuration server the build names and whether it is a
+// preview build (which may take another one from ?config=), the app config's values read the way
+// the export read them. The early scripts start the configuration request and open the site's
+// frame before the app's code has loaded: each is the app's own code (src/platform/http/
+// earlyRequestPage.ts, src/platform/webview/earlyFramePage.ts over core's rules), bundled here, so
+// the page and the app cannot disagree on the address, the first frame or the keys they share.
 //
 //   tsx scripts/webBuildFacts.ts <export folder>      (npm run build:web runs it)
 import fs from 'node:fs';
 import path from 'node:path';
+import { buildSync } from 'esbuild';
 import { resolveBuildSettings } from '../src/core/config/resolveBuildSettings';
 import { setDebugLogSink } from '../src/core/debugLog';
 
@@ -36,6 +40,66 @@ export function withBuildFacts(html: string, facts: string): string {
   return html.replace(ISLAND, (_m, open: string, close: string) => open + facts + close);
 }
 
+/** The page's early scripts, each bundled from the app's code into one self-contained script. */
+export interface EarlyScripts {
+  /** The head's: the configuration request (src/platform/http/earlyRequestPage.ts). */
+  request: string;
+  /** The body's: the site's early frame and the app's start (src/platform/webview/earlyFramePage.ts). */
+  frame: string;
+}
+
+const EARLY_ENTRIES: Record<keyof EarlyScripts, string> = {
+  request: `import { startEarlyRequest } from './src/platform/http/earlyRequestPage';
+startEarlyRequest(window, document.getElementById('quorvel-build')?.textContent ?? '');`,
+  frame: `import { openEarlyFrame } from './src/platform/webview/earlyFramePage';
+openEarlyFrame(window, document);`,
+};
+
+/** Bundles one entry (its text, with imports from the project folder) into a script for the page. */
+function pageScript(entry: string): string {
+  const [output] = buildSync({
+    stdin: {
+      contents: entry,
+      resolveDir: path.resolve(__dirname, '..'),
+      loader: 'ts',
+      sourcefile: 'page.ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2019',
+    minify: true,
+    legalComments: 'none',
+    logLevel: 'silent',
+  }).outputFiles;
+  // A script element ends at the first "</script": in code that is only ever inside a text or a
+  // pattern, where "<\/" reads the same.
+  return (output?.text ?? '').trim().replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/** The early scripts, bundled from the app's code. */
+export function earlyScripts(): EarlyScripts {
+  return { request: pageScript(EARLY_ENTRIES.request), frame: pageScript(EARLY_ENTRIES.frame) };
+}
+
+const EARLY_SCRIPT_ELEMENTS: Record<keyof EarlyScripts, RegExp> = {
+  request: /(<script id="quorvel-early-request">)[\s\S]*?(<\/script>)/,
+  frame: /(<script id="quorvel-early-frame">)[\s\S]*?(<\/script>)/,
+};
+
+/** The page with the early scripts written into their elements; a page without them is returned as it was. */
+export function withEarlyScripts(html: string, scripts: EarlyScripts): string {
+  let written = html;
+  for (const name of ['request', 'frame'] as const) {
+    written = written.replace(
+      EARLY_SCRIPT_ELEMENTS[name],
+      (_m, open: string, close: string) => open + scripts[name] + close,
+    );
+  }
+  return written;
+}
+
 if (require.main === module) {
   const root = path.resolve(__dirname, '..');
   const page = path.resolve(root, process.argv[2] ?? 'dist-web', 'index.html');
@@ -44,7 +108,13 @@ if (require.main === module) {
   const { getConfig } = require('@expo/config') as typeof import('@expo/config');
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
   const html = fs.readFileSync(page, 'utf8');
-  const written = withBuildFacts(html, buildFacts(exp.extra));
-  if (written === html) throw new Error(`${page} has no build facts island`);
+  const withFacts = withBuildFacts(html, buildFacts(exp.extra));
+  if (withFacts === html) throw new Error(`${page} has no build facts island`);
+  const scripts = earlyScripts();
+  const written = withEarlyScripts(withFacts, scripts);
+  for (const name of ['request', 'frame'] as const) {
+    if (!written.includes(scripts[name]))
+      throw new Error(`${page} has no element for the early ${name} script`);
+  }
   fs.writeFileSync(page, written);
 }

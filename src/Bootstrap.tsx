@@ -4,11 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { MyApp } from './root/MyApp';
-import { createAppServices } from './root/createAppServices';
+import { createApp } from './root/createAppServices';
 import { platformAdapters } from './root/platformAdapters';
 import { FIRST_DRAW_WAITS_FOR_FONTS } from './theme/fontLoading';
-import { main } from './core/start/main';
-import { debugLog } from './core/debugLog';
 import { createNavigator } from './navigation/navigator';
 import type { RootStackParamList } from './navigation/routes';
 import { disableOverscroll } from './platform/device/disableOverscroll';
@@ -20,26 +18,10 @@ launchScreen.hold();
 disableOverscroll();
 preloadImages([require('../assets/ic_wifi.png')]);
 
-// The run's one navigation ref and one set of services.
+// The run's one navigation ref, and the run itself: its services and start sequence.
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
-const services = createAppServices(platformAdapters, createNavigator(navigationRef));
-
-let started: Promise<void> | undefined;
-
-function start(): Promise<void> {
-  started ??= main({
-    platform: services.platform,
-    settings: services.settings,
-    appStore: services.appStore,
-    downloadManager: services.downloads,
-    push: services.push,
-    ads: services.ads,
-    colorStatusBar: (color) => services.statusBar.setColor(color),
-    beginConfiguration: () => services.configurationStart.begin(),
-    connectivity: services.connectivity,
-  }).catch((e: unknown) => debugLog(`start: ${String(e)}`));
-  return started;
-}
+const app = createApp(platformAdapters, createNavigator(navigationRef));
+const { services } = app;
 
 /**
  * Runs the start sequence while the launch screen stays up, then shows the root. The fonts load
@@ -50,7 +32,7 @@ export function Bootstrap() {
   const fontsDone = useAppFonts();
 
   useEffect(() => {
-    void start().then(() => setReady(true));
+    void app.start().then(() => setReady(true));
   }, []);
 
   const show = ready && (!FIRST_DRAW_WAITS_FOR_FONTS || fontsDone);

@@ -4,6 +4,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { BuildSettings } from '../src/core/ports/buildSettings';
 import { MemoryStorage } from '../src/core/settings/MemoryStorage';
 import type { AppNavigator } from '../src/navigation/AppNavigator';
 import { createNavigator, type AppNavigationRef } from '../src/navigation/navigator';
@@ -29,21 +30,34 @@ export function containerNavigator(): { ref: AppNavigationRef; navigator: AppNav
 }
 
 export interface TestServicesOptions {
-  /** Adapters in place of the platform's (storage is memory unless given). */
-  adapters?: Partial<PlatformAdapters>;
   navigator?: AppNavigator;
+  /**
+   * Built services replaced after building, for a test that scripts their answers. Only what no
+   * other service is built on: the ads' calls and the exit dialog.
+   */
+  replace?: Partial<Pick<AppServices, 'ads' | 'confirmationDialog'>>;
 }
 
-/** Fresh services for one test: every store empty, the given services in place of the built ones. */
+/**
+ * Fresh services for one test, built by the root's own factory: every store empty, the given
+ * adapters in place of the platform's (storage is memory unless given), so every service built on
+ * an adapter (the ads on the platform and the toast, the configuration start on the connection
+ * and the HTTP client, the state store on the status bar) uses the test's.
+ */
 export function testServices<N extends AppNavigator = FakeNavigator>(
-  overrides: Partial<AppServices> = {},
-  { adapters = {}, navigator }: TestServicesOptions = {},
+  adapters: Partial<PlatformAdapters> = {},
+  { navigator, replace = {} }: TestServicesOptions = {},
 ): AppServices & { navigator: N } {
   const built = createAppServices(
     { ...platformAdapters, storage: new MemoryStorage(), ...adapters },
     navigator ?? new FakeNavigator(),
   );
-  return { ...built, ...overrides } as AppServices & { navigator: N };
+  return { ...built, ...replace } as AppServices & { navigator: N };
+}
+
+/** The running platform's build settings with the given values in place, as an adapter. */
+export function buildSettingsWith(values: Partial<BuildSettings>): BuildSettings {
+  return { ...platformAdapters.buildSettings, ...values };
 }
 
 /** The element inside the services' provider. */

@@ -21,8 +21,7 @@ async function storedFrom(doc: Doc) {
   const storage = new MemoryStorage();
   const settings = new SettingsStore(storage);
   await settings.open();
-  const appStore = new AppStore();
-  appStore.services = { settings, colorStatusBar: () => {} };
+  const appStore = new AppStore({ settings, colorStatusBar: () => {} });
   const models = createViewModels(settings);
   const store = (next: Doc) =>
     storeConfiguration(MainResponse.fromJson(next), {

@@ -48,7 +48,6 @@ const exampleDocument = JSON.parse(
 
 /** Stores a configuration document that sets the language, as the gate's fetch does. */
 async function configureLanguage({ settings, appStore }: AppServices, code: string) {
-  appStore.services = { settings, colorStatusBar: () => {} };
   const doc = structuredClone(exampleDocument);
   doc.appconfiguration.appLanuguage = code;
   await act(() =>

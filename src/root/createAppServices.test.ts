@@ -2,12 +2,15 @@
 // the exit dialog) reads the one store it hands out, and each call builds stores of its own.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { OFFLINE_TEXT } from '../core/network/NetworkUtils';
 import { MemoryStorage } from '../core/settings/MemoryStorage';
+import { DEFAULT_PRIMARY_COLOR } from '../core/store/AppStore';
 import { FakeConnectivity } from '../platform/connectivity/FakeConnectivity';
 import { FakeAdSdks } from '../../test/fakes/FakeAdSdks';
 import { FakeHttp } from '../../test/fakes/FakeHttp';
+import { FakeToast } from '../../test/fakes/FakeToast';
 import { FakeNavigator, testServices } from '../../test/services';
-import { createAppServices } from './createAppServices';
+import { createApp, createAppServices } from './createAppServices';
 import { platformAdapters } from './platformAdapters';
 
 const full = JSON.parse(
@@ -29,12 +32,7 @@ describe('createAppServices', () => {
       ...full,
       appconfiguration: { ...full.appconfiguration, app_name: 'Probe App', appLanuguage: 'fr' },
     });
-    const services = testServices(
-      {},
-      { adapters: { http, connectivity: new FakeConnectivity('wifi'), buildSettings } },
-    );
-    // As the start sequence binds it.
-    services.appStore.services = { settings: services.settings, colorStatusBar: () => {} };
+    const services = testServices({ http, connectivity: new FakeConnectivity('wifi'), buildSettings });
 
     await services.configurationStart.forGate();
 
@@ -45,10 +43,7 @@ describe('createAppServices', () => {
 
   it("the ads read the services' settings: the placements at first use, the network at each gate", async () => {
     const sdks = new FakeAdSdks();
-    const { settings, ads, adBanners } = testServices(
-      {},
-      { adapters: { adSdks: sdks, platform: 'android' } },
-    );
+    const { settings, ads, adBanners } = testServices({ adSdks: sdks, platform: 'android' });
     await settings.setValue('FacebookBannerID', 'fb-banner');
     await settings.setValue('rewarded', 'admob');
     await settings.setValue('admobRewardID', 'unit-rew');
@@ -68,6 +63,72 @@ describe('createAppServices', () => {
       negativeText: 'text of lbl_no',
       positiveText: 'text of lbl_yes',
     });
+  });
+
+  // Test services take their stand-ins as adapters, so a service the root builds on a port (the
+  // ads on the toast, the configuration start on the connection, the state store on the status
+  // bar) uses the stand-in, not the platform's adapter.
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      "the toast: the ads' exit warning shows in it",
+      async () => {
+        const toast = new FakeToast();
+        await testServices({ toast, platform: 'android' }).ads.adShow();
+        return toast.shown.length;
+      },
+      1,
+    ],
+    [
+      'the connection: the configuration start reads it and fails as offline',
+      async () => {
+        const http = FakeHttp.json(full);
+        const { configurationStart } = testServices({
+          http,
+          connectivity: new FakeConnectivity('none'),
+          buildSettings,
+        });
+        const failure = await configurationStart.forGate().then(
+          () => 'fetched',
+          (e: unknown) => String(e),
+        );
+        return failure;
+      },
+      expect.stringContaining(OFFLINE_TEXT),
+    ],
+    [
+      'the status bar: the state store colours it when the mode changes',
+      async () => {
+        const colours: number[] = [];
+        const { appStore } = testServices({ statusBar: { setColor: (c) => void colours.push(c) } });
+        await appStore.setDarkMode(true);
+        return colours;
+      },
+      [DEFAULT_PRIMARY_COLOR],
+    ],
+  ])('an adapter reaches the services built on it: %s', async (_label, probe, expected) => {
+    expect(await probe()).toEqual(expected);
+  });
+
+  it("the run's start sequence runs once, over the services it hands out", async () => {
+    const storage = new MemoryStorage({ 'quorvel:isDarkModeOnPref': 'true' });
+    const colours: number[] = [];
+    const { services, start } = createApp(
+      {
+        ...platformAdapters,
+        storage,
+        adSdks: new FakeAdSdks(),
+        platform: 'web',
+        connectivity: new FakeConnectivity('wifi'),
+        statusBar: { setColor: (c) => void colours.push(c) },
+      },
+      new FakeNavigator(),
+    );
+    const [first, second] = [start(), start()];
+    expect(second).toBe(first);
+    await first;
+    expect(services.appStore.isDarkModeOn).toBe(true);
+    expect(services.appStore.isNetworkAvailable).toBe(true);
+    expect(colours).toEqual([services.appStore.primaryColors]);
   });
 
   it('two calls over the same adapters build stores, placements and dialogs of their own', async () => {

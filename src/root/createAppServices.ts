@@ -3,6 +3,8 @@ import { confirmationDialogContent } from '../core/dialog/confirmationDialogCont
 import { createViewModels } from '../core/createViewModels';
 import { ConfirmationDialogState } from '../core/dialog/confirmationDialogState';
 import { ConfigurationStart } from '../core/network/cachedStart';
+import { debugLog } from '../core/debugLog';
+import { main } from '../core/start/main';
 import type { AdSdks } from '../core/ports/adNetworks';
 import type { HttpPort } from '../core/ports/http';
 import type { StoragePort } from '../core/ports/storage';
@@ -36,33 +38,43 @@ export type PlatformAdapters = Pick<
   | 'toast'
 > & { storage: StoragePort; http: HttpPort; adSdks: AdSdks };
 
+/** One run of the app: its services, and the start sequence over them. */
+export interface AppRun {
+  services: AppServices;
+  /** Runs the start sequence (`main`) once, a failure logged; later calls get the same run. */
+  start(): Promise<void>;
+}
+
 /**
- * Builds the services of one run over the platform's adapters: the settings store, the state
- * store, the views' read models, the configuration start, the ad placements, the dialog and download state. Called once
- * by the app's entry; tests call it with stand-ins.
+ * Builds the services of one run over the platform's adapters, each with what it needs: the
+ * settings store, the state store, the views' read models, the configuration start, the ad
+ * placements, the dialog and download state, and the start sequence over them. Called once by the
+ * app's entry; tests call it with stand-ins.
  */
-export function createAppServices(adapters: PlatformAdapters, navigator: AppNavigator): AppServices {
+export function createApp(adapters: PlatformAdapters, navigator: AppNavigator): AppRun {
   const { storage, http, adSdks, ...ports } = adapters;
+  const { platform, toast, connectivity, statusBar, buildSettings } = ports;
   const settings = new SettingsStore(storage);
-  const appStore = new AppStore();
-  const ads = new Ads({ settings, platform: ports.platform, toast: ports.toast, sdks: adSdks });
+  const appStore = new AppStore({ settings, colorStatusBar: (color) => statusBar.setColor(color) });
+  const ads = new Ads({ settings, platform, toast, sdks: adSdks });
+  const configurationStart = new ConfigurationStart({
+    http,
+    connectivity,
+    settings,
+    appStore,
+    platform,
+    baseUrl: buildSettings.configBaseUrl,
+    fallbackUrl: buildSettings.fallbackUrl,
+  });
   const confirmationDialogState = new ConfirmationDialogState();
-  return {
+  const services: AppServices = {
     ...ports,
     appStore,
     settings,
     models: createViewModels(settings),
     navigator,
-    configurationStart: new ConfigurationStart({
-      http,
-      connectivity: ports.connectivity,
-      settings,
-      appStore,
-      platform: ports.platform,
-      baseUrl: ports.buildSettings.configBaseUrl,
-      fallbackUrl: ports.buildSettings.fallbackUrl,
-    }),
-    fallbackUrl: ports.buildSettings.fallbackUrl,
+    configurationStart,
+    fallbackUrl: buildSettings.fallbackUrl,
     ads,
     adBanners: ads,
     confirmationDialogState,
@@ -72,4 +84,22 @@ export function createAppServices(adapters: PlatformAdapters, navigator: AppNavi
     },
     downloadProgress: new DownloadPorts<DownloadProgressMessage>(),
   };
+  let started: Promise<void> | undefined;
+  const start = () =>
+    (started ??= main({
+      platform,
+      settings,
+      appStore,
+      downloadManager: ports.downloads,
+      push: ports.push,
+      ads,
+      beginConfiguration: () => configurationStart.begin(),
+      connectivity,
+    }).catch((e: unknown) => debugLog(`start: ${String(e)}`)));
+  return { services, start };
+}
+
+/** The services of one run (`createApp`), for what needs no start sequence. */
+export function createAppServices(adapters: PlatformAdapters, navigator: AppNavigator): AppServices {
+  return createApp(adapters, navigator).services;
 }

@@ -69,12 +69,11 @@ async function start() {
   const { ref, navigator } = containerNavigator();
   navigationRef = ref;
   services = testServices(
-    {},
-    { adapters: { http: http(), connectivity, layoutDirection: new FakeLayoutDirection() }, navigator },
+    { http: http(), connectivity, layoutDirection: new FakeLayoutDirection() },
+    { navigator },
   );
   // As the start sequence does before the root shows.
   await services.settings.open();
-  services.appStore.services = { settings: services.settings, colorStatusBar: () => {} };
   await render(<MyApp services={services} navigationRef={ref} />);
   await act(() => connectivity.emit('wifi'));
   await screen.findByTestId('data-screen');

@@ -3,12 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdBanner } from '../components/chrome/AdBanner';
-import type { BottomBarName } from '../core/chrome/bottomBarFor';
-import { navigationLayout } from '../core/chrome/navigationLayout';
-import { selectedPage } from '../core/chrome/selectedPage';
-import { MenuStyle } from '../core/config/MainResponse';
-import { readList } from '../core/config/readList';
 import type { ChromeModel } from '../core/chrome/ChromeModel';
+import type { BottomBarName } from '../core/chrome/bottomBarFor';
+import { selectedPage } from '../core/chrome/selectedPage';
 import { useAppServices } from '../services/AppServicesContext';
 import { useAppTheme } from '../theme/useAppTheme';
 import { HomeScreen } from './HomeScreen';
@@ -57,15 +54,9 @@ function mBottomStyle(chrome: Pick<ChromeModel, 'bottomBar'>) {
  */
 export const DashBoardScreen = observer(function DashBoardScreen() {
   const theme = useAppTheme();
-  const { settings, appStore, statusBar, models } = useAppServices();
+  const { appStore, statusBar, models } = useAppServices();
   // Built once per dashboard: the entries and with them the pages.
-  const [layout] = useState(() =>
-    navigationLayout(
-      settings.getString('NAVIGATIONSTYLE'),
-      readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU'),
-      appStore.mBottomNavigationList.length,
-    ),
-  );
+  const [layout] = useState(() => models.chrome.dashboardLayout(appStore.mBottomNavigationList.length));
   const pageCount = layout.kind === 'bottom' ? layout.entries.length : 1;
   const selected = selectedPage(appStore.currentIndex, pageCount);
   const opened = useRef(new Set<number>());

@@ -6,7 +6,7 @@ import { FakeDownloads } from '../../test/fakes/FakeDownloads';
 import { FakePermissions } from '../../test/fakes/FakePermissions';
 import { FakeToast } from '../../test/fakes/FakeToast';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
-import { testServices, withServices } from '../../test/services';
+import { buildSettingsWith, testServices, withServices } from '../../test/services';
 import { webViews } from '../../test/stand-ins/AppWebViewStandIn';
 import { HomeScreen } from './HomeScreen';
 import { settingEntries, type SettingValues } from '../../test/settingEntries';
@@ -26,12 +26,14 @@ async function renderHome(values: SettingValues, platform: 'android' | 'ios') {
   // factory; only the network bindings are scripted.
   const services = testServices(
     {
+      adSdks: sdks,
+      toast,
+      platform,
       launcher: new FakeUrlLauncher(() => false),
       permissions: new FakePermissions(platform),
       downloads,
       appProcess: { exit: () => {} },
-      confirmationDialog: () => true,
-      fallbackUrl: 'https://fallback.example/',
+      buildSettings: buildSettingsWith({ fallbackUrl: 'https://fallback.example/' }),
       backKey: {
         subscribe: (handler) => {
           backHandler = handler;
@@ -39,7 +41,7 @@ async function renderHome(values: SettingValues, platform: 'android' | 'ios') {
         },
       },
     },
-    { adapters: { adSdks: sdks, toast, platform } },
+    { replace: { confirmationDialog: () => true } },
   );
   for (const [key, value] of settingEntries({ url: SITE, ...values }))
     await services.settings.setValue(key, value);

@@ -7,7 +7,7 @@ import type { AppServices } from '../services/AppServices';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
 import { FakePermissions } from '../../test/fakes/FakePermissions';
 import { FakeUrlLauncher } from '../../test/fakes/FakeUrlLauncher';
-import { FakeNavigator, testServices, withServices } from '../../test/services';
+import { buildSettingsWith, FakeNavigator, testServices, withServices } from '../../test/services';
 import { resetWebViews, webViews, type StandInWebView } from '../../test/stand-ins/AppWebViewStandIn';
 import { HomeScreen } from './HomeScreen';
 import { settingEntries, type SettingValues } from '../../test/settingEntries';
@@ -60,37 +60,25 @@ const navigationCalls = () => [
   ),
 ];
 
-async function renderHome(values: SettingValues, platform: AppServices['platform'] = 'android') {
+/** Draws the home screen over fresh services whose settings hold `values`; `prepare` sets their state first. */
+async function renderHome(
+  values: SettingValues,
+  platform: AppServices['platform'] = 'android',
+  prepare: (store: AppStore) => void = () => {},
+) {
   const launcher = new FakeUrlLauncher((url) => url.startsWith('zoommtg:'));
   let backHandler: (() => boolean) | undefined;
   const calls: string[] = [];
   const shared: string[] = [];
   const services = testServices(
     {
-      appStore,
       platform,
       launcher,
       permissions: new FakePermissions(platform),
       downloads: Object.assign(new FakeDownloads(), { initialize: async () => {} }),
-      ads: {
-        initialize: async () => {},
-        loadAppOpenAd: async () => {},
-        loadAdd: async () => void calls.push('loadAdd'),
-        rewardedGate: (url, download) => {
-          calls.push(`gate ${url}`);
-          download(url);
-        },
-        adShow: async () => void calls.push('adShow'),
-        adMobRewardedAd: () => {},
-        loadFaceBookRewardedVideoAd: () => {},
-      },
       appProcess: { exit: () => void calls.push('exit') },
-      confirmationDialog: () => {
-        calls.push('dialog');
-        return true;
-      },
       share: { shareText: async (text) => void shared.push(text) },
-      fallbackUrl: 'https://fallback.example/',
+      buildSettings: buildSettingsWith({ fallbackUrl: 'https://fallback.example/' }),
       backKey: {
         subscribe: (handler) => {
           backHandler = handler;
@@ -99,8 +87,30 @@ async function renderHome(values: SettingValues, platform: AppServices['platform
       },
       testHooks: { install: (targets) => void testHookTargets.push(targets) },
     },
-    { navigator },
+    {
+      navigator,
+      replace: {
+        ads: {
+          initialize: async () => {},
+          loadAppOpenAd: async () => {},
+          loadAdd: async () => void calls.push('loadAdd'),
+          rewardedGate: (url, download) => {
+            calls.push(`gate ${url}`);
+            download(url);
+          },
+          adShow: async () => void calls.push('adShow'),
+          adMobRewardedAd: () => {},
+          loadFaceBookRewardedVideoAd: () => {},
+        },
+        confirmationDialog: () => {
+          calls.push('dialog');
+          return true;
+        },
+      },
+    },
   );
+  appStore = services.appStore;
+  prepare(appStore);
   for (const [key, value] of settingEntries(values)) await services.settings.setValue(key, value);
   await render(withServices(<HomeScreen />, services));
   return { launcher, calls, shared, press: () => backHandler?.() };
@@ -108,7 +118,6 @@ async function renderHome(values: SettingValues, platform: AppServices['platform
 
 beforeEach(() => {
   resetWebViews();
-  appStore = new AppStore();
   navigator = new FakeNavigator();
   testHookTargets = [];
 });
@@ -199,8 +208,7 @@ describe('HomeScreen', () => {
     ['android', 'null', SITE],
     ['ios', 'https://site.example/deep', SITE],
   ] as const)('on %s a deep link %p opens %p', async (platform, link, expected) => {
-    appStore.setDeepLinkURL(link);
-    await renderHome({ url: SITE }, platform);
+    await renderHome({ url: SITE }, platform, (store) => store.setDeepLinkURL(link));
     expect(mockWeb.props?.url).toBe(expected);
   });
 
@@ -299,8 +307,13 @@ describe('HomeScreen tabs', () => {
   }));
 
   async function renderTabs(values: SettingValues = {}) {
-    for (const tab of TABS) appStore.addToTabList(TabsResponse.fromJson(tab));
-    return renderHome({ url: SITE, NAVIGATIONSTYLE: 'tabs', TABS: JSON.stringify(TABS), ...values });
+    return renderHome(
+      { url: SITE, NAVIGATIONSTYLE: 'tabs', TABS: JSON.stringify(TABS), ...values },
+      'android',
+      (store) => {
+        for (const tab of TABS) store.addToTabList(TabsResponse.fromJson(tab));
+      },
+    );
   }
 
   it('opens a tab page when it is first selected and keeps the others alive, hidden', async () => {

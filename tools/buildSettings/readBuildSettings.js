@@ -15,8 +15,16 @@ const SAMPLE_ADMOB_APP_IDS = Object.freeze({
   ios: 'ca-app-pub-3940256099942544~1458002511',
 });
 
+/**
+ * The build's defaults, which the app's own build settings read too (resolveBuildSettings.ts): the
+ * local configuration server a build without a configuration URL talks to, and the page opened when
+ * the configuration names no site.
+ * @type {{ configBaseUrl: string, fallbackUrl: string }}
+ */
+const BUILD_DEFAULTS = require('../../src/core/config/buildDefaults.json');
+
 /** The local configuration server a build without a configuration URL talks to. */
-const LOCAL_CONFIG_BASE_URL = 'http://127.0.0.1:8090';
+const LOCAL_CONFIG_BASE_URL = BUILD_DEFAULTS.configBaseUrl;
 
 /**
  * @typedef {object} ImageSettings
@@ -62,7 +70,7 @@ const DEFAULTS = Object.freeze({
   adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#195CDD' },
   splash: { image: './assets/splash-icon.png', backgroundColor: '#195CDD', imageWidth: 160 },
   configUrl: null,
-  fallbackUrl: 'https://www.wikipedia.org',
+  fallbackUrl: BUILD_DEFAULTS.fallbackUrl,
   urlScheme: 'quorvel',
   linkDomains: /** @type {string[]} */ ([]),
   admob: { androidAppId: SAMPLE_ADMOB_APP_IDS.android, iosAppId: SAMPLE_ADMOB_APP_IDS.ios },

@@ -7,6 +7,7 @@
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { ConfigReader, type ConfigProblem } from '../../src/core/config/ConfigReader';
 import { MainResponse } from '../../src/core/config/MainResponse';
+import { DEFAULT_FALLBACK_URL } from '../../src/core/config/resolveBuildSettings';
 import { setDebugLogSink } from '../../src/core/debugLog';
 import { decodeUtf8 } from '../../src/core/network/decodeText';
 import { bodyTooLarge, MAX_CONFIG_BYTES } from '../../src/core/network/FetchFailure';
@@ -30,8 +31,6 @@ const nodeIo: CliIo = {
   err: (text) => process.stderr.write(`${text}\n`),
   readFile: (path) => readFile(path),
 };
-
-const FALLBACK_URL = 'https://www.wikipedia.org';
 
 const USAGE = `Usage:
   quorvel-config check FILE [--strict]
@@ -148,9 +147,8 @@ function parseArgs(argv: readonly string[]): Options | string {
 
 function freshTargets(platform: RunningPlatform) {
   const settings = new SettingsStore(new MemoryStorage());
-  const appStore = new AppStore();
-  appStore.services = { settings, colorStatusBar: () => {} };
-  return { settings, appStore, platform, fallbackUrl: FALLBACK_URL };
+  const appStore = new AppStore({ settings, colorStatusBar: () => {} });
+  return { settings, appStore, platform, fallbackUrl: DEFAULT_FALLBACK_URL };
 }
 
 /** The document value behind each settings row whose absent value stops the store sequence. */

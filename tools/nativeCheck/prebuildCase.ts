@@ -19,6 +19,7 @@ const PROJECT_FILES = [
   'app.config.ts',
   'quorvel.build.json',
   'tools/buildSettings/readBuildSettings.js',
+  'src/core/config/buildDefaults.json',
 ];
 /** Read when present: autolinking takes the project's own configuration from it. */
 const OPTIONAL_FILES = ['react-native.config.js'];

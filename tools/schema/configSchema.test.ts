@@ -14,7 +14,7 @@ import { storeConfiguration } from '../../src/core/network/storeConfiguration';
 import { MemoryStorage } from '../../src/core/settings/MemoryStorage';
 import { SettingsStore } from '../../src/core/settings/SettingsStore';
 import { splashRoute } from '../../src/core/splash/splashRoute';
-import { AppStore } from '../../src/core/store/AppStore';
+import { AppStore, DEFAULT_PRIMARY_COLOR } from '../../src/core/store/AppStore';
 import { configSchema, NAMED_VALUES, readerShape, type JsonSchema } from './configSchema';
 import { MainResponse, MAX_MENU_DEPTH, MenuStyle } from '../../src/core/config/MainResponse';
 
@@ -25,8 +25,7 @@ const everything = (): Doc =>
 /** Runs the store sequence on `doc`: what it stored, or the text of its refusal. */
 async function stored(doc: unknown) {
   const settings = new SettingsStore(new MemoryStorage());
-  const appStore = new AppStore();
-  appStore.services = { settings, colorStatusBar: () => {} };
+  const appStore = new AppStore({ settings, colorStatusBar: () => {} });
   const targets = {
     settings,
     appStore,
@@ -88,7 +87,7 @@ describe('the schema’s named values', () => {
     };
     const colours = await Promise.all(NAMED_VALUES.themeStyle.map(colourOf));
     expect(new Set(colours).size).toBe(NAMED_VALUES.themeStyle.length);
-    expect(await colourOf('Theme99')).toBe(new AppStore().primaryColors);
+    expect(await colourOf('Theme99')).toBe(DEFAULT_PRIMARY_COLOR);
   });
 
   it('are the schema’s enumerations, with null where the reader takes null', () => {

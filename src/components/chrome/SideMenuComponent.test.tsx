@@ -53,8 +53,6 @@ async function renderDrawer(values: SettingValues) {
   const services = testServices();
   const { settings, appStore } = services;
   for (const [key, value] of settingEntries(values)) await settings.setValue(key, value);
-  // As the start sequence binds them.
-  appStore.services = { settings, colorStatusBar: jest.fn() };
   const calls: string[] = [];
   await renderWithServices(
     <Themed>

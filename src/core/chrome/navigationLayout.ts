@@ -1,7 +1,8 @@
 import type { MenuStyle } from '../config/MainResponse';
 
 /** What the dashboard draws: a single home screen, or one page per bottom entry above a bottom bar. */
-export type DashboardLayout = { kind: 'single' } | { kind: 'bottom'; entries: readonly MenuStyle[] };
+export type DashboardLayout<Entry = MenuStyle> =
+  { kind: 'single' } | { kind: 'bottom'; entries: readonly Entry[] };
 
 /**
  * The dashboard's layout for the navigation style. Only "bottom_navigation" (exact) with bottom
@@ -10,11 +11,11 @@ export type DashboardLayout = { kind: 'single' } | { kind: 'bottom'; entries: re
  * active entry of the state store; a store that holds more entries than the settings (or none at all)
  * cannot name a page, so only entries present in both count, and none at all gives the single layout.
  */
-export function navigationLayout(
+export function navigationLayout<Entry = MenuStyle>(
   navigationStyle: string,
-  bottomMenu: readonly MenuStyle[],
+  bottomMenu: readonly Entry[],
   storeEntryCount: number,
-): DashboardLayout {
+): DashboardLayout<Entry> {
   if (navigationStyle !== 'bottom_navigation' || bottomMenu.length === 0) return { kind: 'single' };
   const entries = bottomMenu.slice(0, Math.max(0, storeEntryCount));
   return entries.length === 0 ? { kind: 'single' } : { kind: 'bottom', entries };

@@ -1,8 +1,13 @@
 import type { BuildSettings } from '../ports/buildSettings';
 import { debugLog } from '../debugLog';
 
-export const DEFAULT_CONFIG_BASE_URL = 'http://127.0.0.1:8090';
-export const DEFAULT_FALLBACK_URL = 'https://www.wikipedia.org';
+import buildDefaults from './buildDefaults.json';
+
+// The build's defaults, one file that the build settings (scripts/readBuildSettings.js, which
+// app.config.ts loads as plain JavaScript) read too: the local configuration server, and the page
+// opened when the configuration names no site.
+export const DEFAULT_CONFIG_BASE_URL: string = buildDefaults.configBaseUrl;
+export const DEFAULT_FALLBACK_URL: string = buildDefaults.fallbackUrl;
 
 const HTTP_URL = /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i;
 

@@ -5,6 +5,7 @@ import type { AppStore } from '../store/AppStore';
 import type { ConnectivityPort } from '../ports/connectivity';
 import type { HttpPort, HttpResponse, HttpValidators } from '../ports/http';
 import type { SettingsBatch } from '../settings/SettingsStore';
+import { configAddress } from './configAddress';
 import { decodeDeclared, decodeUtf8, withoutByteOrderMark } from './decodeText';
 import {
   bodyTooLarge,
@@ -14,9 +15,6 @@ import {
   type FetchFailureKind,
 } from './FetchFailure';
 import { storeConfiguration, type RunningPlatform } from './storeConfiguration';
-
-/** The path of the configuration document under the server's base URL. */
-export const CONFIG_PATH = '/upload/quorvel.json';
 
 /** A request without an answer in this time fails like any other fetch failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -91,7 +89,7 @@ export class NetworkUtils {
   constructor(private readonly ports: NetworkUtilsPorts) {}
 
   get requestUrl(): string {
-    return this.ports.baseUrl.replace(/\/+$/, '') + CONFIG_PATH;
+    return configAddress(this.ports.baseUrl);
   }
 
   /**

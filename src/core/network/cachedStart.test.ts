@@ -68,8 +68,7 @@ async function start(storage: MemoryStorage, http: FakeHttp, net = { state: 'wif
   // Each start asks the answers set at that time, as a server would answer the next request.
   const settings = new SettingsStore(storage);
   await settings.open();
-  const appStore = new AppStore();
-  appStore.services = { settings, colorStatusBar: () => {} };
+  const appStore = new AppStore({ settings, colorStatusBar: () => {} });
   const configuration = new ConfigurationStart({
     http,
     connectivity: { current: async () => net.state },

@@ -6,57 +6,17 @@ import type { HttpValidators } from '../ports/http';
 import { discardingStorage } from '../settings/discardingStorage';
 import { NetworkUtils, type DocumentAnswer, type NetworkUtilsPorts } from './NetworkUtils';
 import { storeConfiguration } from './storeConfiguration';
+import { CACHED_DOCUMENT_KEY, MAX_KEPT_DOCUMENT_CHARS, readExtensions } from './keptDocument';
 
-/**
- * The optional section of the document with this app's own extensions. Apps that do not know it
- * ignore it like any unknown section; a document without it behaves as it always did.
- */
-export const EXTENSIONS_SECTION = 'quorvel_extensions';
-
-/** Keys of the extension section; values are texts like everywhere else in the document. */
-export const EXTENSION_KEYS = { cachedStart: 'cachedStart' } as const;
-
-/** The settings key under which the last good document is kept whole, as its JSON text. */
-export const CACHED_DOCUMENT_KEY = 'quorvel_cached_document';
-
-/**
- * Longer documents are not kept (and an older kept one is dropped): Android's storage cannot read
- * back a value of 2 MB or more, and a settings store that cannot open loses every setting.
- */
-export const MAX_KEPT_DOCUMENT_CHARS = 500_000;
-
-export interface QuorvelExtensions {
-  /** The next start opens the site from the kept document while the fresh one loads. */
-  cachedStart: boolean;
-}
-
-export interface ExtensionsReading {
-  extensions: QuorvelExtensions;
-  /** Values of the wrong kind, by path; each one leaves its switch off. */
-  problems: string[];
-}
-
-/**
- * Reads the extension section of a decoded document. A switch is on only when its text is exactly
- * "true"; keys this app does not know are ignored, so newer documents still read.
- */
-export function readExtensions(json: unknown): ExtensionsReading {
-  const extensions: QuorvelExtensions = { cachedStart: false };
-  const problems: string[] = [];
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return { extensions, problems };
-  const section = (json as Record<string, unknown>)[EXTENSIONS_SECTION];
-  if (section === undefined || section === null) return { extensions, problems };
-  if (typeof section !== 'object' || Array.isArray(section)) {
-    problems.push(`${EXTENSIONS_SECTION}: expected an object`);
-    return { extensions, problems };
-  }
-  const cached = (section as Record<string, unknown>)[EXTENSION_KEYS.cachedStart];
-  if (cached !== undefined && cached !== null && typeof cached !== 'string') {
-    problems.push(`${EXTENSIONS_SECTION}.${EXTENSION_KEYS.cachedStart}: expected a text`);
-  }
-  extensions.cachedStart = cached === 'true';
-  return { extensions, problems };
-}
+export {
+  CACHED_DOCUMENT_KEY,
+  EXTENSION_KEYS,
+  EXTENSIONS_SECTION,
+  MAX_KEPT_DOCUMENT_CHARS,
+  readExtensions,
+  type ExtensionsReading,
+  type QuorvelExtensions,
+} from './keptDocument';
 
 /**
  * The settings key of the kept document's validators (its answer's ETag and Last-Modified), as a
@@ -217,8 +177,7 @@ export class ConfigurationStart {
   private async refresh(kept: DocumentAnswer): Promise<void> {
     const request = ++this.sent;
     const scratchSettings = new SettingsStore(discardingStorage);
-    const scratchStore = new AppStore();
-    scratchStore.services = { settings: scratchSettings, colorStatusBar: () => {} };
+    const scratchStore = new AppStore({ settings: scratchSettings, colorStatusBar: () => {} });
     let fresh: DocumentAnswer | undefined;
     try {
       const outcome = await new NetworkUtils({

@@ -40,14 +40,16 @@ function setUp(
     loadAppOpenAd: async (unit) => void calls.push(`ads.appOpen ${unit}`),
     ...extra.ads,
   };
-  const appStore = new AppStore();
+  const appStore = new AppStore({
+    settings,
+    colorStatusBar: (c) => void calls.push(`statusBar ${c.toString(16)}`),
+  });
   const run = main({
     platform,
     settings,
     appStore,
     push,
     downloadManager: { initialize: async ({ debug }) => void calls.push(`downloads.init debug=${debug}`) },
-    colorStatusBar: (c) => void calls.push(`statusBar ${c.toString(16)}`),
     ...extra,
     ads,
   });
@@ -215,8 +217,8 @@ describe('start sequence', () => {
       [`${SETTINGS_PREFIX}isDarkModeOnPref`]: 'true',
       [`${SETTINGS_PREFIX}appLanuguage`]: '"fr"',
     });
-    const appStore = new AppStore();
     const settings = new SettingsStore(storage);
+    const appStore = new AppStore({ settings, colorStatusBar: () => {} });
     await main({
       platform: 'web',
       settings,
@@ -229,7 +231,6 @@ describe('start sequence', () => {
       },
       ads: { initialize: async () => {}, loadAppOpenAd: async () => {} },
       downloadManager: { initialize: async () => {} },
-      colorStatusBar: () => {},
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
     // The defaults show, and storage still holds what it held.

@@ -6,8 +6,7 @@ import type { ConnectivityPort } from '../ports/connectivity';
 import type { DownloadManagerPort } from '../ports/downloads';
 import type { PushPort } from '../ports/push';
 import { debugLog } from '../debugLog';
-import { discardingStorage } from '../settings/discardingStorage';
-import { SettingsStore } from '../settings/SettingsStore';
+import type { SettingsStore } from '../settings/SettingsStore';
 import type { AppStore } from '../store/AppStore';
 
 export interface StartPorts {
@@ -17,7 +16,6 @@ export interface StartPorts {
   push: PushPort;
   ads: AdsPort;
   appStore: AppStore;
-  colorStatusBar(color: number): void;
   /** Starts loading the configuration; called as soon as the stored settings are restored. */
   beginConfiguration?(): void;
   /** The connection state known before the root shows, so its first drawing is the right home. */
@@ -35,17 +33,14 @@ export async function main(ports: StartPorts): Promise<void> {
   const { settings, appStore, platform } = ports;
 
   const opened = await step('settings store', () => settings.open());
-  const services = { settings, colorStatusBar: ports.colorStatusBar };
-  appStore.services = services;
 
   await step('download manager', () => ports.downloadManager.initialize({ debug: true }));
 
   // A store that failed to open shows its defaults, but must not write them over the dark mode
-  // and language that storage may still hold: the two actions store into a detached store.
-  if (!opened) appStore.services = { ...services, settings: new SettingsStore(discardingStorage) };
-  started('dark mode', appStore.setDarkMode(settings.getBool('isDarkModeOnPref', false)));
-  started('language', appStore.setLanguage(settings.getString('appLanuguage', 'en')));
-  appStore.services = services;
+  // and language that storage may still hold: the two actions only show them.
+  const choice = { store: opened };
+  started('dark mode', appStore.setDarkMode(settings.getBool('isDarkModeOnPref', false), choice));
+  started('language', appStore.setLanguage(settings.getString('appLanuguage', 'en'), choice));
 
   // The configuration request goes out now, beside the push and ad steps, not after them.
   ports.beginConfiguration?.();

@@ -7,10 +7,9 @@ import type { ConnectivityResult } from '../ports/connectivity';
 import { AppStore } from './AppStore';
 
 function storeWithServices() {
-  const store = new AppStore();
   const settings = new SettingsStore(new MemoryStorage());
   const statusBar: number[] = [];
-  store.services = { settings, colorStatusBar: (c) => void statusBar.push(c) };
+  const store = new AppStore({ settings, colorStatusBar: (c) => void statusBar.push(c) });
   return { store, settings, statusBar };
 }
 
@@ -26,7 +25,7 @@ function countRuns(read: () => unknown): { runs: () => number; stop: () => void 
 
 describe('AppStore', () => {
   it('starts with the documented values', () => {
-    const store = new AppStore();
+    const { store } = storeWithServices();
     expect({
       isDarkModeOn: store.isDarkModeOn,
       isNetworkAvailable: store.isNetworkAvailable,
@@ -59,13 +58,13 @@ describe('AppStore', () => {
     ['bluetooth', true],
     ['none', false],
   ])('setConnectionState(%s) makes the network available: %s', (result, available) => {
-    const store = new AppStore();
+    const { store } = storeWithServices();
     store.setConnectionState(result);
     expect(store.isNetworkAvailable).toBe(available);
   });
 
   it('notifies for a write of the same value', () => {
-    const store = new AppStore();
+    const { store } = storeWithServices();
     const observer = countRuns(() => store.isNetworkAvailable);
     store.setConnectionState('wifi');
     store.setConnectionState('wifi');
@@ -75,7 +74,7 @@ describe('AppStore', () => {
   });
 
   it('names atoms and actions after the base class', () => {
-    const store = new AppStore();
+    const { store } = storeWithServices();
     const stop = autorun(() => store.primaryColors);
     const tree = getDependencyTree(stop);
     expect(JSON.stringify(tree)).toContain('AppStoreBase.primaryColors');
@@ -98,7 +97,7 @@ describe('AppStore', () => {
   });
 
   it('notifies list observers when an entry is added', () => {
-    const store = new AppStore();
+    const { store } = storeWithServices();
     const observer = countRuns(() => store.mBottomNavigationList.length);
     store.addToBottomNavigationLis(MenuStyle.fromJson({ id: 'a', status: '1' }));
     store.addToBottomNavigationLis(MenuStyle.fromJson({ id: 'b', status: '1' }));

@@ -7,10 +7,15 @@ import { debugLog } from '../debugLog';
 
 export const DEFAULT_PRIMARY_COLOR = 0xff195cdd;
 
-/** Services the store's persistent actions need; bound once at start. */
+/** What the store's persistent actions need; given when the store is built. */
 export interface AppStoreServices {
   settings: SettingsStore;
   colorStatusBar(color: number): void;
+}
+
+/** Whether an action stores the choice too (the default), or only shows it. */
+export interface StoreChoice {
+  store?: boolean;
 }
 
 /** The fields, their initial values and the bodies of the actions. */
@@ -39,8 +44,6 @@ export class AppStoreBase {
     deep: false,
   });
   protected _deepLinkURL: string | undefined = undefined;
-
-  services: AppStoreServices | undefined;
 }
 
 function atom(field: string): IAtom {
@@ -52,6 +55,10 @@ function atom(field: string): IAtom {
  * even of the same value; every change made by an action is grouped into one notification.
  */
 export class AppStore extends AppStoreBase {
+  constructor(private readonly services: AppStoreServices) {
+    super();
+  }
+
   private readonly atoms = {
     isDarkModeOn: atom('isDarkModeOn'),
     isNetworkAvailable: atom('isNetworkAvailable'),
@@ -157,24 +164,31 @@ export class AppStore extends AppStoreBase {
     return this._mBottomNavigationList;
   }
 
-  /** Sets the mode and the text colours at once, then stores the choice and colours the status bar. */
-  setDarkMode = async (value: boolean): Promise<void> => {
+  /**
+   * Sets the mode and the text colours at once, then stores the choice (unless `store` is false)
+   * and colours the status bar.
+   */
+  setDarkMode = async (value: boolean, { store = true }: StoreChoice = {}): Promise<void> => {
     action('AppStoreBase.setDarkMode', () => {
       this.isDarkModeOn = value;
       applyTextColorsForMode(this._isDarkModeOn === true);
     })();
-    const services = this.requireServices();
-    await services.settings.setValue('isDarkModeOnPref', this._isDarkModeOn);
-    action('AppStoreBase.setDarkMode', () => services.colorStatusBar(this._primaryColors))();
+    const { settings, colorStatusBar } = this.services;
+    if (store) await settings.setValue('isDarkModeOnPref', this._isDarkModeOn);
+    action('AppStoreBase.setDarkMode', () => colorStatusBar(this._primaryColors))();
   };
 
-  /** Remembers the code and starts storing it; the root observes the code and shows its texts at once. */
-  setLanguage = async (code: string): Promise<void> => {
+  /**
+   * Remembers the code and starts storing it (unless `store` is false); the root observes the code
+   * and shows its texts at once.
+   */
+  setLanguage = async (code: string, { store = true }: StoreChoice = {}): Promise<void> => {
     action('AppStoreBase.setLanguage', () => {
       this.selectedLanguageCode = code;
     })();
-    this.requireServices()
-      .settings.setValue('appLanuguage', code)
+    if (!store) return;
+    this.services.settings
+      .setValue('appLanuguage', code)
       .catch((e: unknown) => debugLog(`setLanguage: language not stored: ${String(e)}`));
   };
 
@@ -228,9 +242,4 @@ export class AppStore extends AppStoreBase {
     }[which] as IObservableArray<unknown>;
     list.clear();
   });
-
-  private requireServices(): AppStoreServices {
-    if (!this.services) throw new Error('AppStore services are not bound yet');
-    return this.services;
-  }
 }

@@ -6,6 +6,7 @@ import { childFrameMayLoad, isWebAddress } from './addresses';
 import { linkPolicy, type LinkDecision, type LinkOutcome } from './linkPolicy';
 import type { WebScreenKind } from './outsideAppMarkers';
 import { settleLink } from './settleLink';
+import { addressPreview } from './addressPreview';
 
 export interface NavigationGatePorts {
   platform: RunningPlatform;
@@ -27,10 +28,6 @@ export const PASS_ONCE_MS = 5000;
 // Decisions that start another app (or the store); the rest keep the page in the web view.
 const leavesApp = (decision: LinkDecision) =>
   decision.kind === 'open-outside' || decision.kind === 'open-store' || decision.kind === 'ask';
-
-function preview(text: string): string {
-  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
-}
 
 /**
  * Runs the link policy for a web view that wants its answer at once. Every request is answered
@@ -61,7 +58,7 @@ export class NavigationGate {
     const url = typeof request?.url === 'string' ? request.url : '';
     if (request?.isTopFrame === false) {
       const allowed = childFrameMayLoad(url);
-      if (!allowed) debugLog(`link policy: a frame inside the page asked for ${preview(url)}`);
+      if (!allowed) debugLog(`link policy: a frame inside the page asked for ${addressPreview(url)}`);
       return allowed;
     }
     if (this.takePass(url)) return true;
@@ -72,7 +69,7 @@ export class NavigationGate {
     const decision = linkPolicy({ url, platform: this.ports.platform, screen: this.ports.screen });
     if (decision.kind === 'allow') return true;
     if (request.byUser === false && leavesApp(decision)) {
-      debugLog(`link policy: not opened, the page asked without a tap: ${preview(url)}`);
+      debugLog(`link policy: not opened, the page asked without a tap: ${addressPreview(url)}`);
       return false;
     }
     if (decision.kind === 'ask') {
@@ -95,7 +92,7 @@ export class NavigationGate {
   private load(url: string): void {
     // The view only ever loads web addresses; anything else would turn the page blank.
     if (!isWebAddress(url)) {
-      debugLog(`link policy: not loaded, not a web address: ${preview(url)}`);
+      debugLog(`link policy: not loaded, not a web address: ${addressPreview(url)}`);
       return;
     }
     this.passOnce.set(url, this.now());
@@ -130,7 +127,7 @@ export class NavigationGate {
       await this.ports.launcher.open(url);
       return true;
     } catch (e) {
-      debugLog(`link policy: no app took ${preview(url)} (${String(e)})`);
+      debugLog(`link policy: no app took ${addressPreview(url)} (${String(e)})`);
       return false;
     }
   }

@@ -1,12 +1,8 @@
-import { navigationLayout } from '../chrome/navigationLayout';
-import { homeLayout } from '../chrome/homeLayout';
-import { selectedPage } from '../chrome/selectedPage';
-import { MenuStyle, type TabsResponse } from '../config/MainResponse';
-import { readList } from '../config/readList';
+import { storedBottomMenu } from '../chrome/dashboardLayout';
+import type { TabsResponse } from '../config/MainResponse';
 import type { RunningPlatform } from '../ports/runningPlatform';
 import type { SettingsStore } from '../settings/SettingsStore';
-import { pageAddress } from './pageAddress';
-import { startAddress } from './startAddress';
+import { firstPageOf } from './firstPageOf';
 
 export interface FirstPageInput {
   platform: RunningPlatform;
@@ -21,28 +17,18 @@ export interface FirstPageInput {
 }
 
 /**
- * The address the dashboard's first web view opens, read from the stored configuration before the
- * dashboard is drawn: the selected bottom entry's page in the bottom-navigation layout, the first
- * tab's in the tabs style, else the home screen's start address (may be empty, as the page's is).
+ * The address the dashboard's first web view opens (`firstPageOf`), read from the stored
+ * configuration before the dashboard is drawn.
  */
 export function firstPageAddress({ platform, settings, appStore }: FirstPageInput): string {
-  const navigationStyle = settings.getString('NAVIGATIONSTYLE');
-  const bottomMenu = readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU');
-  const layout = navigationLayout(navigationStyle, bottomMenu, appStore.mBottomNavigationList.length);
-  const mUrl =
-    layout.kind === 'bottom'
-      ? layout.entries[selectedPage(appStore.currentIndex, layout.entries.length)]?.url
-      : undefined;
-  const tabCount = appStore.mTabList.length;
-  const initial = startAddress({
+  return firstPageOf({
     platform,
-    navigationStyle,
-    mUrl,
+    navigationStyle: settings.getString('NAVIGATIONSTYLE'),
     url: settings.getString('url'),
+    bottomMenu: storedBottomMenu(settings),
+    bottomEntryCount: appStore.mBottomNavigationList.length,
+    currentIndex: appStore.currentIndex,
     deepLinkURL: appStore.deepLinkURL,
-    bottomMenuCount: bottomMenu.length,
-    tabCount,
+    tabs: appStore.mTabList,
   });
-  const tabbed = homeLayout({ navigationStyle, isFloating: '', tabCount }).tabs;
-  return pageAddress(tabbed ? appStore.mTabList[0]?.url : undefined, initial);
 }

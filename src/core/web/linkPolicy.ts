@@ -4,6 +4,7 @@ import { encodeUrl } from './encodeUrl';
 import { outsideAppMarkers, type WebScreenKind } from './outsideAppMarkers';
 import { parseIntentUrl } from './parseIntentUrl';
 import { urlScheme } from './urlScheme';
+import { addressPreview } from './addressPreview';
 
 /** One navigation request of a web view, as the policy sees it. */
 export interface LinkRequest {
@@ -79,12 +80,8 @@ const WEB_ADDRESS = /^https:\/\/[^/?#\\\s]+/i;
  */
 export const MAX_LINK_CHARS = 16_384;
 
-function preview(text: string): string {
-  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
-}
-
 function cancel(reason: string, text: string): LinkOutcome {
-  debugLog(`link policy: ${reason}: ${preview(text)}`);
+  debugLog(`link policy: ${reason}: ${addressPreview(text)}`);
   return { kind: 'cancel', reason };
 }
 
@@ -128,7 +125,7 @@ function cutApplicationId(text: string): string | null {
   if (marker < 0 || end < marker + 'id%3D'.length) return null;
   const id = text.slice(marker + 'id%3D'.length, end);
   if (APPLICATION_ID.test(id)) return id;
-  debugLog(`link policy: no valid application id between "id%3D" and "#Intent": ${preview(id)}`);
+  debugLog(`link policy: no valid application id between "id%3D" and "#Intent": ${addressPreview(id)}`);
   return null;
 }
 

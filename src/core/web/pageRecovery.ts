@@ -2,6 +2,7 @@ import type { RunningPlatform } from '../ports/runningPlatform';
 import { debugLog } from '../debugLog';
 import { isWebAddress } from './addresses';
 import { webHost } from './webHost';
+import { addressPreview } from './addressPreview';
 
 /**
  * What the web views do when a page cannot be shown: the top frame's load failed (no network, DNS,
@@ -45,10 +46,6 @@ const NOT_FAILURES: readonly { domain?: string; code: number }[] = [
   { domain: 'WebKitErrorDomain', code: 204 }, // a plug-in handled the load
 ];
 
-function preview(url: string): string {
-  return url.length > 80 ? `${url.slice(0, 80)}…` : url;
-}
-
 /** The failure the app shows its error page for, or undefined when the report is none. */
 export function pageFailure(report: LoadErrorReport): PageFailure | undefined {
   const url = typeof report.url === 'string' ? report.url.trim() : '';
@@ -86,7 +83,7 @@ export class ProcessRecovery {
     const recent = this.lastReloadAt !== undefined && now - this.lastReloadAt < PROCESS_RELOAD_INTERVAL_MS;
     if (!recent && isWebAddress(url)) {
       this.lastReloadAt = now;
-      debugLog(`web view: the web content process died, reloading ${preview(url)}`);
+      debugLog(`web view: the web content process died, reloading ${addressPreview(url)}`);
       return { reload: url };
     }
     debugLog(

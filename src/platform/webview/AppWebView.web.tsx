@@ -10,7 +10,8 @@ import {
 import { debugLog } from '../../core/debugLog';
 import { childFrameMayLoad, isWebAddress, safeSource } from '../../core/web/addresses';
 import { pageFailure } from '../../core/web/pageRecovery';
-import { frameRecipe, hasLoaded, placeEarlyFrame, takeEarlyFrame } from './earlyFrame';
+import { frameRecipe } from '../../core/web/frameRecipe';
+import { hasLoaded, placeEarlyFrame, takeEarlyFrame } from './earlyFrame';
 import type { AppWebViewProps, WebViewController } from '../../core/ports/webView';
 
 type Mode = 'push' | 'back' | 'reload';

@@ -4,39 +4,12 @@
 // answer names, as soon as that answer is in. The first web view of the start takes that frame over
 // when it would open exactly the same frame; otherwise the frame is dropped. Each start notes what
 // its first web view opened, for the next.
-import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
-
-/** What a frame is opened with; an early frame is only taken by a web view opening the same. */
-export interface FrameRecipe {
-  src: string;
-  allow: string;
-  /** The sandbox attribute, or null for none. */
-  sandbox: string | null;
-}
-
-/** The sandbox of a frame whose page may not run scripts. */
-const NO_SCRIPTS_SANDBOX =
-  'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals';
-
-/**
- * The frame a web view opens for `src` (already a safe source) on the configured site `siteUrl`:
- * camera, microphone and location for the site's own pages, the sandbox without scripts when the
- * site's JavaScript is off. The page's own rule for the first frame (public/index.html) must give
- * the same, or its frame is not taken.
- */
-export function frameRecipe(src: string, siteUrl: string, javaScriptEnabled: boolean): FrameRecipe {
-  const media = pagePermissionDecision(src, siteUrl) === 'grant' ? 'camera; microphone; geolocation; ' : '';
-  return {
-    src,
-    allow: `${media}autoplay; fullscreen; picture-in-picture; clipboard-write`,
-    sandbox: javaScriptEnabled ? null : NO_SCRIPTS_SANDBOX,
-  };
-}
+import type { FrameRecipe } from '../../core/web/frameRecipe';
 
 /** Where the page notes the first web view of a start, for the next start's early frame. */
 export const EARLY_FRAME_KEY = 'quorvel-early-frame';
 
-interface EarlyFramePage {
+export interface EarlyFramePage {
   /** The hidden frame the page opened, until a web view takes it or it is dropped. */
   __quorvelEarlyFrame?: HTMLIFrameElement;
   /** The fingerprint of the kept document as the page found it when it started. */

@@ -1,13 +1,14 @@
 // The page (public/index.html) opens the site's frame as soon as the configuration answer is in,
-// before the app's code has run, by a rule of its own. A frame it opens is only used when the first
-// web view the app then draws opens exactly that frame; any other frame is a second, wasted load of
-// the site. So the page's rule is checked here against the app itself: each document is stored by
-// the app's own sequence and routed by the gate's rules, the dashboard is drawn, and the frame its
-// first web view asks for must be the page's, where the page opens one. The address the gate reads
-// ahead of the dashboard (firstPageAddress) is checked against the same drawing.
+// before the app's code has run (earlyFramePage.ts, bundled into the page by the build). It reads
+// the document as it arrives, where the app reads what its store sequence kept of it. A frame it
+// opens is only used when the first web view the app then draws opens exactly that frame; any other
+// frame is a second, wasted load of the site. So the page's reading is checked here against the app
+// itself: each document is stored by the app's own sequence and routed by the gate's rules, the
+// dashboard is drawn, and the frame its first web view asks for must be the page's, where the page
+// opens one. The address the gate reads ahead of the dashboard (firstPageAddress) is checked
+// against the same drawing.
 import fs from 'node:fs';
 import path from 'node:path';
-import vm from 'node:vm';
 import { render } from '@testing-library/react-native';
 import { MainResponse } from '../../core/config/MainResponse';
 import { gateContent } from '../../core/gate/gateContent';
@@ -20,14 +21,12 @@ import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
 import { DashBoardScreen } from '../../screens/DashBoardScreen';
 import { testServices, withServices } from '../../../test/services';
 import { resetWebViews, webViews } from '../../../test/stand-ins/AppWebViewStandIn';
-import { frameRecipe, type FrameRecipe } from './earlyFrame';
+import { frameRecipe, type FrameRecipe } from '../../core/web/frameRecipe';
+import { openEarlyFrame, type EarlyPage } from './earlyFramePage';
 
 jest.mock('./AppWebView', () => require('../../../test/stand-ins/AppWebViewStandIn'));
 
 const root = path.join(__dirname, '../../..');
-const page = fs.readFileSync(path.join(root, 'public/index.html'), 'utf8');
-// The body's script: the early frame and the app's start.
-const [, bodyScript = ''] = /<body>[\s\S]*?<script>([\s\S]*?)<\/script>/.exec(page) ?? [];
 
 interface PageRun {
   frame: FrameRecipe | null;
@@ -43,10 +42,12 @@ async function pageFrame(answer: { status: number; text: string } | 'failed'): P
       ? Promise.reject(new TypeError('Failed to fetch'))
       : Promise.resolve({ status: answer.status, clone: () => ({ text: async () => answer.text }) });
   response.catch(() => {});
-  const window: Record<string, unknown> = {
+  // The page's timers never fire here: only the answer lets the app start.
+  const page = {
     localStorage: { getItem: () => null },
+    setTimeout: () => 0,
     __quorvelEarlyRequests: [{ url: 'http://config.test/upload/quorvel.json', response }],
-  };
+  } as unknown as EarlyPage;
   const document = {
     body: {
       moveBefore: () => {},
@@ -62,12 +63,11 @@ async function pageFrame(answer: { status: number; text: string } | 'failed'): P
         addEventListener: () => {},
       };
     },
-  };
-  // The page's timers never fire here: only the answer lets the app start.
-  vm.runInNewContext(bodyScript, { window, document, setTimeout: () => 0, JSON, Promise, Object, Math });
+  } as unknown as Document;
+  openEarlyFrame(page, document);
   let started = false;
   await Promise.race([
-    (window.__quorvelAppStart as Promise<void>).then(() => (started = true)),
+    page.__quorvelAppStart!.then(() => (started = true)),
     new Promise((resolve) => setImmediate(resolve)),
   ]);
   const [attributes] = frames;
@@ -83,7 +83,6 @@ async function pageFrame(answer: { status: number; text: string } | 'failed'): P
 async function appFrame(doc: unknown): Promise<FrameRecipe | null> {
   const services = testServices({ platform: 'web' });
   const { settings, appStore, fallbackUrl } = services;
-  appStore.services = { settings, colorStatusBar: () => {} };
   const document = MainResponse.fromJson(doc);
   await storeConfiguration(document, { settings, appStore, platform: 'web', fallbackUrl });
   const content = gateContent({ state: 'finished', document });

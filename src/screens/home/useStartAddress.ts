@@ -1,13 +1,11 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { MenuStyle } from '../../core/config/MainResponse';
-import { readList } from '../../core/config/readList';
 import { isEmptyText } from '../../core/isEmptyText';
 import type { WebViewController } from '../../core/ports/webView';
-import { startAddress } from '../../core/web/startAddress';
+import { screenStartAddress } from '../../core/web/screenStartAddress';
 import type { AppServices } from '../../services/AppServices';
 
 interface StartAddressInput {
-  services: Pick<AppServices, 'settings' | 'appStore' | 'platform' | 'fallbackUrl'>;
+  services: Pick<AppServices, 'settings' | 'appStore' | 'platform' | 'fallbackUrl' | 'models'>;
   /** The screen's own address. */
   mUrl: string | undefined;
   /** Entries of the screen's tab list. */
@@ -24,23 +22,21 @@ export function useStartAddress({ services, mUrl, tabCount, visibleController }:
   initialUrl: RefObject<string | undefined>;
   goHome(): void;
 } {
-  const { settings, appStore, platform, fallbackUrl } = services;
+  const { settings, appStore, platform, fallbackUrl, models } = services;
   const initialUrl = useRef<string | undefined>(undefined);
   useState(() => {
-    initialUrl.current = startAddress({
+    initialUrl.current = screenStartAddress({
       platform,
-      navigationStyle: settings.getString('NAVIGATIONSTYLE'),
-      mUrl,
-      url: settings.getString('url'),
+      settings,
       deepLinkURL: appStore.deepLinkURL,
-      bottomMenuCount: readList(settings.getString('BOTTOMMENU'), MenuStyle.fromJson, 'BOTTOMMENU').length,
+      mUrl,
       tabCount,
     });
   });
   const goHome = useCallback(() => {
-    const url = settings.getString('url');
+    const url = models.webPage.siteUrl;
     initialUrl.current = isEmptyText(url) ? fallbackUrl : url;
     visibleController()?.loadUrl(initialUrl.current);
-  }, [settings, fallbackUrl, visibleController]);
+  }, [models, fallbackUrl, visibleController]);
   return { initialUrl, goHome };
 }
