@@ -31,8 +31,11 @@ const RUNNER = `
 import { ESLint } from 'eslint';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import tseslint from 'typescript-eslint';
 const probes = JSON.parse(readFileSync(0, 'utf8'));
-const eslint = new ESLint({ cwd: process.cwd() });
+// The probes are texts at paths of no file, which no tsconfig holds: the rules that read types
+// are left out of their lint.
+const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: tseslint.configs.disableTypeChecked });
 const severity = { off: 0, warn: 1, error: 2 };
 const results = [];
 for (const { path, text } of probes) {
