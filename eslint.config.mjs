@@ -79,8 +79,16 @@ const everyLayer = [
 ];
 
 const layerPolicies = [
-  // src/core: pure TypeScript. MobX and nothing else, so tools and tests run it in Node.
-  { from: { element: { type: 'core' } }, allow: [local('core'), packages('mobx')] },
+  // src/core: pure TypeScript. MobX and nothing else, so tools and tests run it in Node. Of the
+  // language files only the type of the English one, whose keys are the keys of the texts.
+  {
+    from: { element: { type: 'core' } },
+    allow: [
+      local('core'),
+      packages('mobx'),
+      { to: { file: { path: 'lang/en.json' } }, dependency: { kind: 'type' } },
+    ],
+  },
   // src/platform: the adapters. The contracts and helpers of core, and any package (native SDKs
   // live only here); never the state store, the views, the navigation or the root.
   {

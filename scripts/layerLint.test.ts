@@ -67,17 +67,17 @@ function lintAll(probes: Probe[]): Promise<LintResult[]> {
   });
 }
 
-type Form = 'import' | 'namespace' | 'require';
+type Form = 'import' | 'default' | 'type' | 'namespace' | 'require';
 
 /**
  * An import of `names` from `target`: a package, or a project file given from the root
- * (`src/screens/HomeScreen`), written relative to the probe. A project file must exist: an import
+ * (`src/screens/HomeScreen`, `lang/en.json`), written relative to the probe. A project file must exist: an import
  * that resolves nowhere is refused too, and would pass a probe for the wrong reason.
  */
 function importText(path: string, target: string, names: string, form: Form = 'import') {
   let source = target;
-  if (target.startsWith('src/')) {
-    if (!['.ts', '.tsx', '.js'].some((ext) => existsSync(join(root, target + ext))))
+  if (target.startsWith('src/') || target.startsWith('lang/')) {
+    if (!['.ts', '.tsx', '.js', ''].some((ext) => existsSync(join(root, target + ext))))
       throw new Error(`probe target ${target} is not a file of the project`);
     source = relative(dirname(path), target);
     if (!source.startsWith('.')) source = `./${source}`;
@@ -85,6 +85,10 @@ function importText(path: string, target: string, names: string, form: Form = 'i
   switch (form) {
     case 'import':
       return `import { ${names} } from '${source}';\nexport const probed = [${names}];\n`;
+    case 'default':
+      return `import ${names} from '${source}';\nexport const probed = [${names}];\n`;
+    case 'type':
+      return `import type ${names} from '${source}';\nexport type Probed = typeof ${names};\n`;
     case 'namespace':
       return `import * as ${names} from '${source}';\nexport const probed = [${names}];\n`;
     case 'require':
@@ -110,6 +114,10 @@ const cases: Case[] = [
   ['core imports a screen', CORE, 'src/screens/HomeScreen', 'HomeScreen', BOUNDARIES],
   ['core imports src/platform', CORE, 'src/platform/toast/toast', 'toast', BOUNDARIES],
   ['core imports mobx', CORE, 'mobx', 'observable', null],
+  // Of the language files, core reads only the type of the English one (the keys of the texts).
+  ['core imports the type of the English texts', CORE, 'lang/en.json', 'en', null, 'type'],
+  ['core imports the English texts', CORE, 'lang/en.json', 'en', BOUNDARIES, 'default'],
+  ['core imports the type of the German texts', CORE, 'lang/de.json', 'de', BOUNDARIES, 'type'],
   ['core imports core', CORE, 'src/core/debugLog', 'debugLog', null],
   ['a core .tsx imports core', 'src/core/LayerProbe.tsx', 'src/core/debugLog', 'debugLog', null],
 
