@@ -1,10 +1,11 @@
 // The layer lint of eslint.config.mjs, probed: small source texts linted at paths inside each
 // layer must be refused with the rule that guards them, and an allowed import beside each must
 // pass, so a policy that stops matching (a renamed folder, a rule that no longer runs, a config
-// that is not found) fails here instead of letting every import through.
+// that is not found) fails here instead of letting every import through. The type-aware rules are
+// probed at a file of each tree they cover, and plain JavaScript must lint without them.
 //
 // ESLint loads its config with a dynamic import, which jest's module system refuses; the probes
-// are linted in one Node process with one ESLint instance.
+// are linted in one Node process.
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -18,6 +19,8 @@ interface Probe {
   /** Where the text is linted, from the project root. */
   path: string;
   text: string;
+  /** Linted with the types of the project: the path is a file that tsconfig.json holds. */
+  typed?: boolean;
 }
 
 interface LintResult {
@@ -33,12 +36,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import tseslint from 'typescript-eslint';
 const probes = JSON.parse(readFileSync(0, 'utf8'));
-// The probes are texts at paths of no file, which no tsconfig holds: the rules that read types
-// are left out of their lint.
-const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: tseslint.configs.disableTypeChecked });
+// The layer probes are texts at paths of no file, which no tsconfig holds: the rules that read
+// types are left out of their lint. The typed probes stand in for files of the project.
+const untyped = new ESLint({ cwd: process.cwd(), overrideConfig: tseslint.configs.disableTypeChecked });
+let typed;
 const severity = { off: 0, warn: 1, error: 2 };
 const results = [];
-for (const { path, text } of probes) {
+for (const { path, text, typed: withTypes } of probes) {
+  const eslint = withTypes ? (typed ??= new ESLint({ cwd: process.cwd() })) : untyped;
   const filePath = resolve(path);
   const config = await eslint.calculateConfigForFile(filePath);
   const rule = config?.rules?.['${BOUNDARIES}'];
@@ -247,7 +252,32 @@ const tableCases = cases.map(([what, path, target, names, rule, form]) => ({
   probe: { path, text: importText(path, target, names, form) },
 }));
 const tableProbes: Probe[] = tableCases.map((c) => c.probe);
-const allProbes: Probe[] = [...tableProbes, ...upwards.map((u) => u.probe)];
+const layerProbes: Probe[] = [...tableProbes, ...upwards.map((u) => u.probe)];
+
+const FLOATING = '@typescript-eslint/no-floating-promises';
+const NEEDLESS_ASSERTION = '@typescript-eslint/no-unnecessary-type-assertion';
+const typedText = `export function probe(text: string): string {
+  Promise.resolve(text);
+  return text as string;
+}
+`;
+const plainText = `function probe(text) {
+  Promise.resolve(text);
+  return text;
+}
+module.exports = probe;
+`;
+// Files of each tree, linted with the probe's text in place of their own. This file stands for
+// the tools beside it.
+const typedCases: [path: string, text: string, rules: string[]][] = [
+  ...['src/core/debugLog.ts', 'src/components/WebPage.tsx', 'test/setup.ts', 'e2e/harness.ts']
+    .concat(['config/examples/examples.test.ts', 'app.config.ts', relative(root, __filename)])
+    .map((path): [string, string, string[]] => [path, typedText, [FLOATING, NEEDLESS_ASSERTION]]),
+  ['babel.config.js', plainText, []],
+  ['eslint.config.mjs', plainText, []],
+];
+const typedProbes = typedCases.map(([path, text]): Probe => ({ path, text, typed: true }));
+const allProbes: Probe[] = [...layerProbes, ...typedProbes];
 
 let results: LintResult[] = [];
 const resultOf = (probe: Probe): LintResult => {
@@ -265,7 +295,7 @@ beforeAll(async () => {
 
 describe('the layer lint', () => {
   it('runs at every probe path, as an error', () => {
-    const unchecked = allProbes.filter((p) => resultOf(p).boundaries !== 2).map((p) => p.path);
+    const unchecked = layerProbes.filter((p) => resultOf(p).boundaries !== 2).map((p) => p.path);
     expect(unchecked).toEqual([]);
   });
 
@@ -281,4 +311,13 @@ describe('the layer lint', () => {
       .map((u) => u.arrow);
     expect(allowed).toEqual([]);
   });
+});
+
+describe('the type-aware lint', () => {
+  it.each(typedCases.map(([path, , rules], i) => [path, rules, typedProbes[i]!] as const))(
+    'at %s finds %j',
+    (_path, rules, probe) => {
+      expect(ruleIds(resultOf(probe))).toEqual(rules);
+    },
+  );
 });
