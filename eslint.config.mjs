@@ -89,8 +89,16 @@ const everyLayer = [
 ];
 
 const layerPolicies = [
-  // src/core: pure TypeScript. MobX and nothing else, so tools and tests run it in Node.
-  { from: { element: { type: 'core' } }, allow: [local('core'), packages('mobx')] },
+  // src/core: pure TypeScript. MobX and nothing else, so tools and tests run it in Node. Of the
+  // language files only the type of the English one, whose keys are the keys of the texts.
+  {
+    from: { element: { type: 'core' } },
+    allow: [
+      local('core'),
+      packages('mobx'),
+      { to: { file: { path: 'lang/en.json' } }, dependency: { kind: 'type' } },
+    ],
+  },
   // src/platform: the adapters. The contracts and helpers of core, and any package (native SDKs
   // live only here); never the state store, the views, the navigation or the root.
   {
@@ -261,6 +269,28 @@ export default tseslint.config(
     ignores: ['node_modules/', 'dist*/', '.expo/', '.tmp/', 'screenshots/', 'android/', 'ios/', 'coverage/'],
   },
   ...tseslint.configs.recommended,
+  {
+    // Type-aware rules read the types of tsconfig.json's program, found per file by the project
+    // service: every TypeScript file of the project (src/, test/, scripts/, e2e/, config/, the root).
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // node:test's describe and it hand back promises its runner already awaits and reports.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
+    // Plain JavaScript is in no tsconfig: it is linted without types.
+    files: ['**/*.{js,mjs,cjs}'],
+    ...tseslint.configs.disableTypeChecked,
+  },
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {

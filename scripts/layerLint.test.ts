@@ -1,10 +1,11 @@
 // The layer lint of eslint.config.mjs, probed: small source texts linted at paths inside each
 // layer must be refused with the rule that guards them, and an allowed import beside each must
 // pass, so a policy that stops matching (a renamed folder, a rule that no longer runs, a config
-// that is not found) fails here instead of letting every import through.
+// that is not found) fails here instead of letting every import through. The type-aware rules are
+// probed at a file of each tree they cover, and plain JavaScript must lint without them.
 //
 // ESLint loads its config with a dynamic import, which jest's module system refuses; the probes
-// are linted in one Node process with one ESLint instance.
+// are linted in one Node process.
 import { execFile } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -18,6 +19,8 @@ interface Probe {
   /** Where the text is linted, from the project root. */
   path: string;
   text: string;
+  /** Linted with the types of the project: the path is a file that tsconfig.json holds. */
+  typed?: boolean;
 }
 
 interface LintResult {
@@ -31,11 +34,16 @@ const RUNNER = `
 import { ESLint } from 'eslint';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import tseslint from 'typescript-eslint';
 const probes = JSON.parse(readFileSync(0, 'utf8'));
-const eslint = new ESLint({ cwd: process.cwd() });
+// The layer probes are texts at paths of no file, which no tsconfig holds: the rules that read
+// types are left out of their lint. The typed probes stand in for files of the project.
+const untyped = new ESLint({ cwd: process.cwd(), overrideConfig: tseslint.configs.disableTypeChecked });
+let typed;
 const severity = { off: 0, warn: 1, error: 2 };
 const results = [];
-for (const { path, text } of probes) {
+for (const { path, text, typed: withTypes } of probes) {
+  const eslint = withTypes ? (typed ??= new ESLint({ cwd: process.cwd() })) : untyped;
   const filePath = resolve(path);
   const config = await eslint.calculateConfigForFile(filePath);
   const rule = config?.rules?.['${BOUNDARIES}'];
@@ -64,14 +72,14 @@ function lintAll(probes: Probe[]): Promise<LintResult[]> {
   });
 }
 
-type Form = 'import' | 'namespace' | 'require';
+type Form = 'import' | 'default' | 'type' | 'namespace' | 'require';
 
 const isFile = (file: string) => existsSync(file) && statSync(file).isFile();
-const PROJECT_FOLDERS = ['src/', 'tools/', 'scripts/', 'test/', 'schema/'];
+const PROJECT_FOLDERS = ['src/', 'tools/', 'scripts/', 'test/', 'schema/', 'lang/'];
 
 /**
  * An import of `names` from `target`: a package, or a project file given from the root
- * (`src/screens/HomeScreen`), written relative to the probe. A project file must exist: an import
+ * (`src/screens/HomeScreen`, `lang/en.json`), written relative to the probe. A project file must exist: an import
  * that resolves nowhere is refused too, and would pass a probe for the wrong reason.
  */
 function importText(path: string, target: string, names: string, form: Form = 'import') {
@@ -85,6 +93,10 @@ function importText(path: string, target: string, names: string, form: Form = 'i
   switch (form) {
     case 'import':
       return `import { ${names} } from '${source}';\nexport const probed = [${names}];\n`;
+    case 'default':
+      return `import ${names} from '${source}';\nexport const probed = [${names}];\n`;
+    case 'type':
+      return `import type ${names} from '${source}';\nexport type Probed = typeof ${names};\n`;
     case 'namespace':
       return `import * as ${names} from '${source}';\nexport const probed = [${names}];\n`;
     case 'require':
@@ -118,6 +130,10 @@ const cases: Case[] = [
   ['core imports a screen', CORE, 'src/screens/HomeScreen', 'HomeScreen', BOUNDARIES],
   ['core imports src/platform', CORE, 'src/platform/toast/toast', 'toast', BOUNDARIES],
   ['core imports mobx', CORE, 'mobx', 'observable', null],
+  // Of the language files, core reads only the type of the English one (the keys of the texts).
+  ['core imports the type of the English texts', CORE, 'lang/en.json', 'en', null, 'type'],
+  ['core imports the English texts', CORE, 'lang/en.json', 'en', BOUNDARIES, 'default'],
+  ['core imports the type of the German texts', CORE, 'lang/de.json', 'de', BOUNDARIES, 'type'],
   ['core imports core', CORE, 'src/core/debugLog', 'debugLog', null],
   ['a core .tsx imports core', 'src/core/LayerProbe.tsx', 'src/core/debugLog', 'debugLog', null],
 
@@ -397,7 +413,32 @@ const tableCases = cases.map(([what, path, target, names, rule, form]) => ({
   probe: { path, text: importText(path, target, names, form) },
 }));
 const tableProbes: Probe[] = tableCases.map((c) => c.probe);
-const allProbes: Probe[] = [...tableProbes, ...upwards.map((u) => u.probe)];
+const layerProbes: Probe[] = [...tableProbes, ...upwards.map((u) => u.probe)];
+
+const FLOATING = '@typescript-eslint/no-floating-promises';
+const NEEDLESS_ASSERTION = '@typescript-eslint/no-unnecessary-type-assertion';
+const typedText = `export function probe(text: string): string {
+  Promise.resolve(text);
+  return text as string;
+}
+`;
+const plainText = `function probe(text) {
+  Promise.resolve(text);
+  return text;
+}
+module.exports = probe;
+`;
+// Files of each tree, linted with the probe's text in place of their own. This file stands for
+// the tools beside it.
+const typedCases: [path: string, text: string, rules: string[]][] = [
+  ...['src/core/debugLog.ts', 'src/components/WebPage.tsx', 'test/setup.ts', 'e2e/harness.ts']
+    .concat(['config/examples/examples.test.ts', 'app.config.ts', relative(root, __filename)])
+    .map((path): [string, string, string[]] => [path, typedText, [FLOATING, NEEDLESS_ASSERTION]]),
+  ['babel.config.js', plainText, []],
+  ['eslint.config.mjs', plainText, []],
+];
+const typedProbes = typedCases.map(([path, text]): Probe => ({ path, text, typed: true }));
+const allProbes: Probe[] = [...layerProbes, ...typedProbes];
 
 let results: LintResult[] = [];
 const resultOf = (probe: Probe): LintResult => {
@@ -415,7 +456,7 @@ beforeAll(async () => {
 
 describe('the layer lint', () => {
   it('runs at every probe path, as an error', () => {
-    const unchecked = allProbes.filter((p) => resultOf(p).boundaries !== 2).map((p) => p.path);
+    const unchecked = layerProbes.filter((p) => resultOf(p).boundaries !== 2).map((p) => p.path);
     expect(unchecked).toEqual([]);
   });
 
@@ -431,4 +472,13 @@ describe('the layer lint', () => {
       .map((u) => u.arrow);
     expect(allowed).toEqual([]);
   });
+});
+
+describe('the type-aware lint', () => {
+  it.each(typedCases.map(([path, , rules], i) => [path, rules, typedProbes[i]!] as const))(
+    'at %s finds %j',
+    (_path, rules, probe) => {
+      expect(ruleIds(resultOf(probe))).toEqual(rules);
+    },
+  );
 });

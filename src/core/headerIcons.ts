@@ -1,9 +1,15 @@
+import type { TranslationKey } from './i18n/TranslationKey';
+
 /** A header icon side of the app bar. */
 export type HeaderIconSide = 'left' | 'right';
 
+/** A name a built-in header icon may have: one whose "lbl_" + name is a text, its accessible name. */
+export type HeaderIconName =
+  Extract<TranslationKey, `lbl_ic_${string}`> extends `lbl_${infer Name}` ? Name : never;
+
 /** The built-in header icons by name, per side, in lookup order. The two tables differ on purpose. */
 export const headerIcons: Readonly<
-  Record<HeaderIconSide, ReadonlyArray<readonly [name: string, path: string]>>
+  Record<HeaderIconSide, ReadonlyArray<readonly [name: HeaderIconName, path: string]>>
 > = {
   left: [
     ['ic_back1', 'assets/ic_back1.png'],

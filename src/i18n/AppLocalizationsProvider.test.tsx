@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { LanguageAssetReader } from '../core/i18n/AppLocalizations';
+import type { TranslationKey } from '../core/i18n/TranslationKey';
 import { AppLocalizationsProvider, useAppLocalizations, useTranslate } from './AppLocalizationsProvider';
 import { readLanguageAsset } from './languageAssets';
 
@@ -10,7 +11,7 @@ const en = require('../../lang/en.json') as Record<string, string>;
 const he = require('../../lang/he.json') as Record<string, string>;
 const pt = require('../../lang/pt.json') as Record<string, string>;
 
-function Label({ textKey = 'lbl_yes' }: { textKey?: string }) {
+function Label({ textKey = 'lbl_yes' }: { textKey?: TranslationKey }) {
   const translate = useTranslate();
   const texts = useAppLocalizations();
   return <Text>{`${texts?.languageCode}: ${translate(textKey)}`}</Text>;

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { LanguageAssetReader } from '../core/i18n/AppLocalizations';
 import { LocalizedTexts } from '../core/i18n/LocalizedTexts';
+import type { Translate } from '../core/i18n/TranslationKey';
 import { readLanguageAsset } from './languageAssets';
 
 const AppLocalizationsContext = createContext<LocalizedTexts | undefined>(undefined);
@@ -47,7 +48,7 @@ export function useAppLocalizations(): LocalizedTexts | undefined {
 }
 
 /** Looks a key up in the current language, then in English; the empty text when neither has it. */
-export function useTranslate(): (key: string) => string {
+export function useTranslate(): Translate {
   const texts = useAppLocalizations();
   return (key) => texts?.translate(key) ?? '';
 }

@@ -4,10 +4,13 @@ import { join } from 'path';
 import { headerIcons } from '../core/headerIcons';
 import { AppLocalizations } from '../core/i18n/AppLocalizations';
 import { Language } from '../core/i18n/LanguageModel';
+import type { TranslationKey } from '../core/i18n/TranslationKey';
 
 const LANG_DIR = join(__dirname, '..', '..', 'lang');
 
-const KEYS = [
+// The keys of the app's texts. The code can name no other (`translate` takes a key of the English
+// file, see TranslationKey), and every language file must hold each of them.
+const KEYS: readonly TranslationKey[] = [
   'lbl_about_us',
   'lbl_back',
   'lbl_call',
@@ -96,7 +99,7 @@ describe('language files', () => {
 
   it('name every built-in header icon, for icon-only header buttons', () => {
     const names = [...headerIcons.left, ...headerIcons.right].map(([name]) => `lbl_${name}`);
-    expect(names.filter((key) => !KEYS.includes(key))).toEqual([]);
+    expect(names.filter((key) => !new Set<string>(KEYS).has(key))).toEqual([]);
   });
 
   it.each(codes)('%s keeps the placeholders of "lbl_tab_of" and "lbl_page_of" verbatim', (code) => {

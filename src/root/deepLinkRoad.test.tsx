@@ -45,7 +45,7 @@ function configuration(isSplashScreen: string) {
 
 /** The host of the app: the link it was started with, and later links it sends. */
 function host(initialLink: string | null | Promise<string | null>) {
-  jest.mocked(Linking.getInitialURL).mockReturnValue(Promise.resolve(initialLink) as Promise<string>);
+  jest.mocked(Linking.getInitialURL).mockReturnValue(Promise.resolve(initialLink));
   const handlers = new Set<(event: { url: string }) => void>();
   jest.mocked(Linking.addEventListener).mockImplementation(((
     _type: string,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AdsPort } from '../core/ads/AdsPort';
+import type { Translate } from '../core/i18n/TranslationKey';
 import type { DownloadDetails } from '../core/ports/downloads';
 import { downloadCallback } from '../core/web/downloadCallback';
 import { downloadFile, downloadNotices } from '../core/web/downloadFile';
@@ -26,7 +27,7 @@ export interface DownloadWiring {
  */
 export function useDownloads(
   services: Pick<AppServices, 'permissions' | 'downloads' | 'toast' | 'downloadProgress'>,
-  translate: (key: string) => string,
+  translate: Translate,
   { rewardedAds, redrawOnGrant = false }: DownloadWiring = {},
 ): (url: string, details?: DownloadDetails) => void {
   const { permissions, downloads, toast, downloadProgress } = services;

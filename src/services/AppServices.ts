@@ -2,6 +2,7 @@ import type { Ads } from '../core/ads/Ads';
 import type { AdsPort } from '../core/ads/AdsPort';
 import type { ConfirmationDialogState } from '../core/dialog/confirmationDialogState';
 import type { ViewModels } from '../core/createViewModels';
+import type { Translate } from '../core/i18n/TranslationKey';
 import type { ConfigurationStart } from '../core/network/cachedStart';
 import type { AppInfoPort } from '../core/ports/appInfo';
 import type { AppProcessPort } from '../core/ports/appProcess';
@@ -43,7 +44,7 @@ export interface AppServices {
   /** The exit confirmation dialog's state, drawn by the dialog host. */
   confirmationDialogState: ConfirmationDialogState;
   /** Shows the exit confirmation dialog with texts in the given translation; true at once. */
-  confirmationDialog(translate: (key: string) => string): true;
+  confirmationDialog(translate: Translate): true;
   /** The download progress registry ("downloader_send_port"). */
   downloadProgress: DownloadProgressPorts;
 

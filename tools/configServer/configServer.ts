@@ -604,7 +604,13 @@ async function main(): Promise<void> {
   if (options.appDir) console.log(`  web app       ${running.url}/`);
   if (options.studioDir) console.log(`  studio        ${running.url}${STUDIO_PATH}`);
   const stop = () => {
-    running.close().then(() => process.exit(0));
+    running.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`config-server: cannot stop: ${String(error)}`);
+        process.exit(1);
+      },
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { DEFAULT_PRIMARY_COLOR } from '../../core/store/AppStore';
@@ -121,9 +121,7 @@ describe('SideMenuComponent dark-mode switch', () => {
     expect(screen.getByTestId('drawer-mode-switch').props.value).toBe(false);
     const lightBackground = screen.getByTestId('SideMenuComponent').props.style.backgroundColor;
 
-    await act(async () => {
-      fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', true);
-    });
+    await fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', true);
 
     expect(appStore.isDarkModeOn).toBe(true);
     expect(settings.getBool('isDarkModeOnPref')).toBe(true);
@@ -133,9 +131,7 @@ describe('SideMenuComponent dark-mode switch', () => {
     expect(screen.getByTestId('SideMenuComponent').props.style.backgroundColor).toBe(DARK.background);
     expect(lightBackground).toBe(LIGHT.background);
 
-    await act(async () => {
-      fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', false);
-    });
+    await fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', false);
     expect(screen.getByText('Dark mode')).toBeTruthy();
     expect(settings.getBool('isDarkModeOnPref')).toBe(false);
   });
@@ -151,14 +147,10 @@ describe('SideMenuComponent dark-mode switch', () => {
     const light = colours();
     expect(new Set(light).size).toBe(1);
 
-    await act(async () => {
-      fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', true);
-    });
+    await fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', true);
     expect(colours()).toEqual(Array(3).fill('rgba(255, 255, 255, 1)'));
 
-    await act(async () => {
-      fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', false);
-    });
+    await fireEvent(screen.getByTestId('drawer-mode-switch'), 'valueChange', false);
     expect(colours()).toEqual(Array(3).fill('rgba(33, 33, 33, 1)'));
   });
 });

@@ -1,4 +1,5 @@
 import { isEmptyText } from '../isEmptyText';
+import type { TranslationKey } from '../i18n/TranslationKey';
 import type { SettingKey } from '../settings/settingKeys';
 
 /** One icon of the about screen's follow-us band. */
@@ -10,7 +11,7 @@ export interface SocialIcon {
   /** The address handed to the URL launcher. */
   address: string;
   /** The accessible name: a brand name as it stands, or a localisation key (`translate` it). */
-  name: { brand: string } | { key: string };
+  name: { brand: string } | { key: TranslationKey };
   /** Tinted with the primary colour (the call icon); the others keep their own colours. */
   tinted: boolean;
   /** Space around the icon besides its own 8. */

@@ -31,7 +31,7 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setUp(
   values: SettingValues = {},
-  { platform = 'android' as RunningPlatform, sdks = new FakeAdSdks() } = {},
+  { platform = 'android', sdks = new FakeAdSdks() }: { platform?: RunningPlatform; sdks?: FakeAdSdks } = {},
 ) {
   const stored: SettingValues = { ...KEYS, ...values };
   const settings = { getString: (key: SettingKey) => stored[key] ?? '' };

@@ -42,6 +42,10 @@ describe('headerIconLabel', () => {
     [{ title: '', value: 'ic_reload' }, '«lbl_ic_reload»'],
     [{ title: 'null', value: 'ic_share' }, '«lbl_ic_share»'],
     [{ value: 'ic_home' }, '«lbl_ic_home»'],
+    // Only a built-in picture has a name; a custom one has none, even where "lbl_" + value is a text.
+    [{ value: 'my_logo' }, ''],
+    [{ value: 'home' }, ''],
+    [{}, ''],
   ])('%o is named %p', (icon, label) => {
     expect(headerIconLabel(icon, translate)).toBe(label);
   });

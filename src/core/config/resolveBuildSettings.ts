@@ -3,7 +3,7 @@ import { debugLog } from '../debugLog';
 
 import buildDefaults from './buildDefaults.json';
 
-// The build's defaults, one file that the build settings (scripts/readBuildSettings.js, which
+// The build's defaults, one file that the build settings (tools/buildSettings/readBuildSettings.js, which
 // app.config.ts loads as plain JavaScript) read too: the local configuration server, and the page
 // opened when the configuration names no site.
 export const DEFAULT_CONFIG_BASE_URL: string = buildDefaults.configBaseUrl;

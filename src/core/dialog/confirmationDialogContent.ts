@@ -1,5 +1,6 @@
 import type { SettingsStore } from '../settings/SettingsStore';
 import type { SettingKey } from '../settings/settingKeys';
+import type { Translate, TranslationKey } from '../i18n/TranslationKey';
 
 /** What the exit confirmation dialog shows. */
 export interface ConfirmationDialogContent {
@@ -18,9 +19,10 @@ export interface ConfirmationDialogContent {
  */
 export function confirmationDialogContent(
   settings: Pick<SettingsStore, 'getString'>,
-  translate: (key: string) => string,
+  translate: Translate,
 ): ConfirmationDialogContent {
-  const text = (key: SettingKey, fallbackKey: string) => settings.getString(key) || translate(fallbackKey);
+  const text = (key: SettingKey, fallbackKey: TranslationKey) =>
+    settings.getString(key) || translate(fallbackKey);
   const content: ConfirmationDialogContent = {
     negativeText: text('negative_text', 'lbl_no'),
     positiveText: text('positive_text', 'lbl_yes'),

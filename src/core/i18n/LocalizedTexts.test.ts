@@ -16,12 +16,9 @@ describe('LocalizedTexts', () => {
   it('takes a key that the language lacks or leaves empty from English', async () => {
     const texts = await LocalizedTexts.load('DE', read);
     expect(texts.languageCode).toBe('de');
-    expect(['lbl_yes', 'lbl_no', 'lbl_skip', 'lbl_home'].map((key) => texts.translate(key))).toEqual([
-      'Ja',
-      'No',
-      'Skip',
-      'Home',
-    ]);
+    expect(
+      (['lbl_yes', 'lbl_no', 'lbl_skip', 'lbl_home'] as const).map((key) => texts.translate(key)),
+    ).toEqual(['Ja', 'No', 'Skip', 'Home']);
   });
 
   it.each([
@@ -35,7 +32,10 @@ describe('LocalizedTexts', () => {
   });
 
   it('gives the empty text for a key that no table has, and when English is missing too', async () => {
-    expect((await LocalizedTexts.load('de', read)).translate('lbl_unknown')).toBe('');
+    const texts = await LocalizedTexts.load('de', read);
+    expect(texts.translate('lbl_retry')).toBe('');
+    // @ts-expect-error: a key that English lacks does not even type-check.
+    expect(texts.translate('lbl_unknown')).toBe('');
     const noEnglish = await LocalizedTexts.load('de', async (path) => {
       if (path === 'lang/de.json') return read(path);
       throw new Error('gone');

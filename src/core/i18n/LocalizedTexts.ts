@@ -2,6 +2,7 @@ import { debugLog } from '../debugLog';
 import { isEmptyText } from '../isEmptyText';
 import { AppLocalizations, type LanguageAssetReader } from './AppLocalizations';
 import { resolveLanguageCode, type LanguageCode } from './LanguageModel';
+import type { TranslationKey } from './TranslationKey';
 
 /**
  * The app's texts in one language with English behind them: a key that the language lacks or
@@ -15,7 +16,7 @@ export class LocalizedTexts {
   ) {}
 
   /** The text under the key, in the language or else in English; the empty text when neither has it. */
-  translate(key: string): string {
+  translate(key: TranslationKey): string {
     for (const table of [this.table, this.english]) {
       const text = table?.translate(key);
       if (!isEmptyText(text?.trim())) return text as string;

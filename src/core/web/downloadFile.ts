@@ -1,6 +1,7 @@
 import type { DownloadDetails, DownloadOutcome, DownloadTask, DownloadTasksPort } from '../ports/downloads';
 import type { PermissionsPort } from '../ports/permissions';
 import type { ToastPort } from '../ports/toast';
+import type { Translate } from '../i18n/TranslationKey';
 import { debugLog } from '../debugLog';
 import { checkPermission } from './checkPermission';
 import { downloadFileName, safeFileName, unnamedFileName } from './downloadFileName';
@@ -145,7 +146,7 @@ function finished(
 }
 
 /** The download toasts in the current language. */
-export function downloadNotices(toast: ToastPort, translate: (key: string) => string): DownloadNotices {
+export function downloadNotices(toast: ToastPort, translate: Translate): DownloadNotices {
   return {
     toast,
     texts: { complete: translate('lbl_download_complete'), failed: translate('lbl_download_failed') },

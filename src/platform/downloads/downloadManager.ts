@@ -143,7 +143,8 @@ export const downloadManager: DownloadManagerPort & DownloadTasksPort = {
         }).fetch('GET', url, headers)
       : ReactNativeBlobUtil.config({ path }).fetch('GET', url, headers);
     report(taskId, 'enqueued', 0);
-    request.progress((received, total) => {
+    // progress() hands back the request itself, whose outcome is handled below.
+    void request.progress((received, total) => {
       const done = Number(total) > 0 ? Math.floor((Number(received) / Number(total)) * 100) : 0;
       report(taskId, 'running', done);
     });

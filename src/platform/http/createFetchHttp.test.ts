@@ -25,7 +25,7 @@ describe('createFetchHttp', () => {
         }),
     );
     const signal = new AbortController().signal;
-    const answer = await createFetchHttp(fetchFn as unknown as typeof fetch).get('http://x.test/a', {
+    const answer = await createFetchHttp(fetchFn).get('http://x.test/a', {
       signal,
     });
     // The request's signal is its own, linked to the caller's (tested below), never the same object.
@@ -61,7 +61,7 @@ describe('createFetchHttp: a conditional GET', () => {
     'sends %s as its headers and hands over a 304 with the validators',
     async (_label, conditional, headers) => {
       const fetchFn = notModified();
-      const answer = await createFetchHttp(fetchFn as unknown as typeof fetch).get('http://x.test/a', {
+      const answer = await createFetchHttp(fetchFn).get('http://x.test/a', {
         conditional,
         maxBytes: 16,
       });
@@ -76,11 +76,7 @@ describe('createFetchHttp: a conditional GET', () => {
 
   it("in the browser asks with the cache mode given for it instead, and no headers of the page's own", async () => {
     const fetchFn = notModified();
-    const http = createFetchHttp(
-      fetchFn as unknown as typeof fetch,
-      { cache: 'no-store' },
-      { cache: 'no-cache' },
-    );
+    const http = createFetchHttp(fetchFn, { cache: 'no-store' }, { cache: 'no-cache' });
     await http.get('http://x.test/a', { conditional: { etag: ETAG } });
     await http.get('http://x.test/a');
     const inits = fetchFn.mock.calls.map((call) => (call as unknown as [string, RequestInit])[1]);
@@ -172,7 +168,7 @@ describe('the configuration fetch over this adapter, with the real reader and se
     await h.net.fetchData();
     const before = h.settings.snapshot();
     const net = new NetworkUtils({
-      http: createFetchHttp((async () => answer()) as unknown as typeof fetch),
+      http: createFetchHttp(async () => answer()),
       connectivity: { current: async () => 'wifi' },
       settings: h.settings,
       appStore: h.appStore,

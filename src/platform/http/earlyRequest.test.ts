@@ -20,7 +20,7 @@ function setUp(early: EarlyRequestHolder['__quorvelEarlyRequests']) {
   const h = createHarness();
   const net = (timeoutMs?: number) =>
     new NetworkUtils({
-      http: createFetchHttp(adoptingEarlyRequests(fetchFn as unknown as typeof fetch, holder), {
+      http: createFetchHttp(adoptingEarlyRequests(fetchFn, holder), {
         cache: 'no-store',
       }),
       connectivity: { current: async () => 'wifi' },

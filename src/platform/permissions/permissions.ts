@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { PERMISSIONS, check, request, type Permission } from 'react-native-permissions';
 import { runningPlatform } from '../device/runningPlatform';
-import type { AppPermission, PermissionStatus, PermissionsPort } from '../../core/ports/permissions';
+import type { AppPermission, PermissionsPort } from '../../core/ports/permissions';
 
 const ANDROID: Record<AppPermission, Permission> = {
   storage: PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE,
@@ -26,10 +26,10 @@ export const permissions: PermissionsPort = {
   androidApiLevel: Platform.OS === 'android' ? Number(Platform.Version) : undefined,
   async check(permission) {
     const system = systemPermission(permission);
-    return system ? ((await check(system)) as PermissionStatus) : 'unavailable';
+    return system ? await check(system) : 'unavailable';
   },
   async request(permission) {
     const system = systemPermission(permission);
-    return system ? ((await request(system)) as PermissionStatus) : 'unavailable';
+    return system ? await request(system) : 'unavailable';
   },
 };

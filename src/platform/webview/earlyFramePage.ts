@@ -95,7 +95,8 @@ export function openEarlyFrame(page: EarlyPage, document: Document): void {
     }
     if (!early) return startApp();
     page.setTimeout(startApp, ANSWER_WAIT_MS);
-    early.response
+    // Nothing left to fail: a refused answer or an unreadable document is caught before the start.
+    void early.response
       .then((response) => (response.status === 200 ? response.clone().text() : ''))
       .then((text) => {
         const recipe = text === '' ? null : firstFrameOfDocument(JSON.parse(text));

@@ -28,7 +28,7 @@ import { studioWidgets } from './widgets';
 type Doc = Record<string, unknown>;
 
 const schema = schemaJson as unknown as RJSFSchema;
-const uiSchema = studioUiSchema(schemaJson as SchemaNode);
+const uiSchema = studioUiSchema(schemaJson);
 // The schema is draft 2020-12; the form's validator only resolves its conditions (no live errors:
 // the findings come from the checker).
 const validator = customizeValidator({ AjvClass: Ajv2020 });
