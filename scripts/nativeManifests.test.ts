@@ -17,7 +17,7 @@ import { linkPolicy } from '../src/core/web/linkPolicy';
 import { OUTSIDE_APP_SCHEMES, WEB_SCHEMES_HANDED_OUT } from '../src/core/web/outsideAppSchemes';
 import { setDebugLogSink } from '../src/core/debugLog';
 import { urlScheme } from '../src/core/web/urlScheme';
-import { withCocoaPodsFirebase } from '../plugins/withFirebase.js';
+import { withCocoaPodsFirebase, withFirebaseConfiguredAtLaunch } from '../plugins/withFirebase.js';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
@@ -558,6 +558,16 @@ describe.each([
       expect(podfile).toMatch(
         /^target 'OneSignalNotificationServiceExtension' do\n(.*\n)*\s*use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]/m,
       );
+      // Once, in the launch method before it hands over to ExpoAppDelegate (React Native starts
+      // later, in SceneDelegate), with its import; a second pass changes nothing.
+      const launch = appDelegate.slice(appDelegate.indexOf('didFinishLaunchingWithOptions launchOptions'));
+      expect(appDelegate.match(/FirebaseApp\.configure\(\)/g)).toHaveLength(1);
+      expect(launch.indexOf('FirebaseApp.configure()')).toBeGreaterThan(0);
+      expect(launch.indexOf('FirebaseApp.configure()')).toBeLessThan(
+        launch.indexOf('return super.application('),
+      );
+      expect(appDelegate).toMatch(/^import FirebaseCore$/m);
+      expect(withFirebaseConfiguredAtLaunch(appDelegate)).toBe(appDelegate);
     }
   });
 

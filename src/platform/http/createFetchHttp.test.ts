@@ -28,7 +28,11 @@ describe('createFetchHttp', () => {
     const answer = await createFetchHttp(fetchFn as unknown as typeof fetch).get('http://x.test/a', {
       signal,
     });
-    expect(fetchFn).toHaveBeenCalledWith('http://x.test/a', { method: 'GET', signal });
+    // The request's own signal, linked to the caller's (see the caller's-signal case below).
+    expect(fetchFn).toHaveBeenCalledWith('http://x.test/a', {
+      method: 'GET',
+      signal: expect.any(AbortSignal),
+    });
     expect([answer.status, new TextDecoder().decode(answer.body as Uint8Array), answer.charset]).toEqual([
       206,
       '{"a":1}',
