@@ -343,6 +343,19 @@ describe.each(both)('Android manifest of %s', (_label, project) => {
   });
 });
 
+describe.each(both)('Android release shrinking of %s', (_label, project) => {
+  it("shrinks release builds with R8 and keeps what the libraries' own rules leave out", () => {
+    const read = (file: string) => fs.readFileSync(path.join(project().dir, 'android', file), 'utf8');
+    expect(read('gradle.properties')).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    const rules = read('app/proguard-rules.pro');
+    // The web view's page bridge, LevelPlay's adapters and ad web views, Audience Network.
+    expect(rules).toContain('@android.webkit.JavascriptInterface <methods>;');
+    expect(rules).toContain('-keep class com.ironsource.adapters.** { *; }');
+    expect(rules).toContain('com.ironsource.sdk.controller.IronSourceWebView$JSInterface');
+    expect(rules).toContain('-keep class com.facebook.ads.** { *; }');
+  });
+});
+
 describe('link policy and manifest together', () => {
   // Every kind of link the policy sends to another app, on Android: whatever address reaches the
   // launcher or the can-open query must have its scheme listed, or Android 11 hides the app.
