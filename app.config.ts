@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { loadBuildSettings, readFirebaseFiles } from './tools/buildSettings/readBuildSettings.js';
 
@@ -58,6 +60,12 @@ const firebase = { android: firebaseFiles.android !== undefined, ios: firebaseFi
 // SKAdNetwork ids of the ad networks the app carries, so they can attribute the installs their ads
 // bring (iOS 14 and later). Each network's own primary ids, as it publishes them; the longer lists
 // of third-party buyers that Google and LevelPlay publish change often and are not copied here.
+// Keep rules for Android release builds (R8), beyond those the libraries ship.
+const ANDROID_RELEASE_KEEP_RULES = readFileSync(
+  join(__dirname, 'plugins', 'androidReleaseKeepRules.pro'),
+  'utf8',
+);
+
 const SK_AD_NETWORK_IDS = [
   'cstr6suwn9.skadnetwork', // Google AdMob
   'v9wttpbfk9.skadnetwork', // Meta Audience Network (1 of 2)
@@ -160,12 +168,17 @@ const config: ExpoConfig = {
     ],
     ['onesignal-expo-plugin', { mode: settings.pushEnvironment }],
     ['./plugins/withFirebase.js', firebase],
-    // The React Native Firebase pods take the Firebase SDK from CocoaPods in that build
-    // (plugins/withFirebase.js), whose Swift pods need frameworks; static ones, because the ads
-    // SDKs ship static binaries that CocoaPods refuses under dynamic frameworks.
-    ...(firebase.ios
-      ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, object]]
-      : []),
+    [
+      'expo-build-properties',
+      {
+        // R8 shrinks the template's release builds: the keep rules the SDKs do not ship.
+        android: { extraProguardRules: ANDROID_RELEASE_KEEP_RULES },
+        // The React Native Firebase pods take the Firebase SDK from CocoaPods in that build
+        // (plugins/withFirebase.js), whose Swift pods need frameworks; static ones, because the ads
+        // SDKs ship static binaries that CocoaPods refuses under dynamic frameworks.
+        ...(firebase.ios ? { ios: { useFrameworks: 'static' } } : {}),
+      },
+    ],
     './plugins/withLinkQueries.js',
     './plugins/withAndroidPermissionLimits.js',
     // Plain http to the configuration server only outside release builds (the local demo server).

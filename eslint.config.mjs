@@ -209,15 +209,17 @@ const reactNativeDrawing = [
   'Text',
   'View',
   'useWindowDimensions',
-  // types
+  // types (the instance types are what a ref to a View or a ScrollView holds)
   'ColorValue',
   'GestureResponderEvent',
   'ImageSourcePropType',
   'ImageStyle',
   'LayoutAnimationConfig',
   'LayoutChangeEvent',
+  'ScrollViewInstance',
   'StyleProp',
   'TextStyle',
+  'ViewInstance',
   'ViewStyle',
 ];
 const viewReactNativeRule = (allowImportNames) => [

@@ -17,7 +17,7 @@
 'use strict';
 
 const path = require('node:path');
-const { withPodfile } = require('expo/config-plugins');
+const { withAppDelegate, withPodfile } = require('expo/config-plugins');
 
 // The package's own parts, by file: its package exports name only the combined plug-in.
 const pluginBuild = path.join(
@@ -63,6 +63,46 @@ function withCocoaPodsFirebase(podfile) {
   return lines.join('\n');
 }
 
+const CONFIGURE = 'FirebaseApp.configure()';
+// The end of the template's `application(_:didFinishLaunchingWithOptions:)` (Swift). Since the
+// template moved to the scene life cycle, React Native starts in SceneDelegate, so the package's
+// own anchors (`factory.startReactNative(`, `self.moduleName =`) are no longer in the AppDelegate:
+// its 26.1.0 plug-in then only warns ("Unable to determine correct Firebase insertion point") and
+// adds the import alone. Its 27 line inserts the call here too; 26.1.0 is the last in-app
+// messaging, and the Firebase packages share one version.
+const LAUNCH_RETURN =
+  /^([ \t]*)return\s+super\.application\(\s*application\s*,\s*didFinishLaunchingWithOptions:\s*launchOptions\s*\)/m;
+
+/**
+ * Configures Firebase at launch in a Swift AppDelegate that does not yet: `FirebaseApp.configure()`
+ * just before the launch method hands over to ExpoAppDelegate (which calls the subscribers and, in
+ * the scene life cycle, lets SceneDelegate start React Native), and `import FirebaseCore`; once.
+ * @param {string} appDelegate
+ * @returns {string}
+ */
+function withFirebaseConfiguredAtLaunch(appDelegate) {
+  if (appDelegate.includes(CONFIGURE)) return appDelegate;
+  const launchReturn = LAUNCH_RETURN.exec(appDelegate);
+  if (!launchReturn) {
+    throw new Error(
+      'withFirebase: the AppDelegate has no `return super.application(application, didFinishLaunchingWithOptions: launchOptions)` to configure Firebase before',
+    );
+  }
+  const indent = launchReturn[1];
+  let contents =
+    appDelegate.slice(0, launchReturn.index) +
+    `${indent}// Firebase, before the app delegate subscribers and React Native start (plugins/withFirebase.js).\n` +
+    `${indent}${CONFIGURE}\n` +
+    appDelegate.slice(launchReturn.index);
+  if (!/^import FirebaseCore$/m.test(contents)) {
+    const firstImport = contents.search(/^(internal |public )?import /m);
+    if (firstImport < 0)
+      throw new Error('withFirebase: the AppDelegate has no import to add FirebaseCore beside');
+    contents = contents.slice(0, firstImport) + 'import FirebaseCore\n' + contents.slice(firstImport);
+  }
+  return contents;
+}
+
 /**
  * @param {import('expo/config').ExpoConfig} config
  * @param {{ android?: boolean, ios?: boolean }} [props] the platforms given their Firebase file
@@ -81,6 +121,15 @@ function withFirebase(config, props = {}) {
       throw new Error('withFirebase: ios.googleServicesFile must name GoogleService-Info.plist');
     }
     config = ios.withFirebaseAppDelegate(config);
+    // After the package's (a dangerous mod, which runs before every other): the call where its
+    // anchors are missing.
+    config = withAppDelegate(config, (mod) => {
+      if (mod.modResults.language !== 'swift') {
+        throw new Error(`withFirebase: an AppDelegate in ${mod.modResults.language} is not handled`);
+      }
+      mod.modResults.contents = withFirebaseConfiguredAtLaunch(mod.modResults.contents);
+      return mod;
+    });
     config = ios.withIosGoogleServicesFile(config);
     config = withPodfile(config, (mod) => {
       mod.modResults.contents = withCocoaPodsFirebase(mod.modResults.contents);
@@ -92,3 +141,4 @@ function withFirebase(config, props = {}) {
 
 module.exports = withFirebase;
 module.exports.withCocoaPodsFirebase = withCocoaPodsFirebase;
+module.exports.withFirebaseConfiguredAtLaunch = withFirebaseConfiguredAtLaunch;

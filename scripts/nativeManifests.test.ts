@@ -17,7 +17,7 @@ import { linkPolicy } from '../src/core/web/linkPolicy';
 import { OUTSIDE_APP_SCHEMES, WEB_SCHEMES_HANDED_OUT } from '../src/core/web/outsideAppSchemes';
 import { setDebugLogSink } from '../src/core/debugLog';
 import { urlScheme } from '../src/core/web/urlScheme';
-import { withCocoaPodsFirebase } from '../plugins/withFirebase.js';
+import { withCocoaPodsFirebase, withFirebaseConfiguredAtLaunch } from '../plugins/withFirebase.js';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
@@ -344,6 +344,19 @@ describe.each(both)('Android manifest of %s', (_label, project) => {
   });
 });
 
+describe.each(both)('Android release shrinking of %s', (_label, project) => {
+  it("shrinks release builds with R8 and keeps what the libraries' own rules leave out", () => {
+    const read = (file: string) => fs.readFileSync(path.join(project().dir, 'android', file), 'utf8');
+    expect(read('gradle.properties')).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    const rules = read('app/proguard-rules.pro');
+    // The web view's page bridge, LevelPlay's adapters and ad web views, Audience Network.
+    expect(rules).toContain('@android.webkit.JavascriptInterface <methods>;');
+    expect(rules).toContain('-keep class com.ironsource.adapters.** { *; }');
+    expect(rules).toContain('com.ironsource.sdk.controller.IronSourceWebView$JSInterface');
+    expect(rules).toContain('-keep class com.facebook.ads.** { *; }');
+  });
+});
+
 describe('link policy and manifest together', () => {
   // Every kind of link the policy sends to another app, on Android: whatever address reaches the
   // launcher or the can-open query must have its scheme listed, or Android 11 hides the app.
@@ -559,6 +572,16 @@ describe.each([
       expect(podfile).toMatch(
         /^target 'OneSignalNotificationServiceExtension' do\n(.*\n)*\s*use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]/m,
       );
+      // Once, in the launch method before it hands over to ExpoAppDelegate (React Native starts
+      // later, in SceneDelegate), with its import; a second pass changes nothing.
+      const launch = appDelegate.slice(appDelegate.indexOf('didFinishLaunchingWithOptions launchOptions'));
+      expect(appDelegate.match(/FirebaseApp\.configure\(\)/g)).toHaveLength(1);
+      expect(launch.indexOf('FirebaseApp.configure()')).toBeGreaterThan(0);
+      expect(launch.indexOf('FirebaseApp.configure()')).toBeLessThan(
+        launch.indexOf('return super.application('),
+      );
+      expect(appDelegate).toMatch(/^import FirebaseCore$/m);
+      expect(withFirebaseConfiguredAtLaunch(appDelegate)).toBe(appDelegate);
     }
   });
 

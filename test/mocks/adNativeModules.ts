@@ -9,7 +9,7 @@ import {
   fbadsModules,
 } from '../../src/platform/ads/nativeModuleNames';
 
-type Registry = typeof import('react-native/Libraries/TurboModule/TurboModuleRegistry');
+type Registry = typeof import('react-native').TurboModuleRegistry;
 
 /** The ad modules per adapter. */
 export const AD_NATIVE_MODULES = {

@@ -16,12 +16,12 @@ import { doctorFailures, doctorNetworkFailures } from './toolChecks';
 const FIXTURES = path.join(__dirname, 'fixtures');
 const NODE_MODULES = path.resolve(__dirname, '..', '..', 'node_modules');
 
-/** The generated project's values as Expo SDK 57's template has them. */
+/** The generated project's values as Expo SDK 58's template has them. */
 const ANDROID: AndroidTemplate = {
-  gradleVersion: '9.3.1',
-  agpVersion: '8.12.0',
+  gradleVersion: '9.4.1',
+  agpVersion: '9.2.1',
   minSdk: 24,
-  compileSdk: 36,
+  compileSdk: 37,
   targetSdk: 36,
   useAndroidX: true,
   enableJetifier: false,

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewInstance,
+} from 'react-native';
 import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { holdFocus } from '../../platform/accessibility/holdFocus';
@@ -33,8 +41,8 @@ export function SideDrawer({ open, onClose, renderContent, closeLabel, children 
   const width = Math.max(0, Math.min(MAX_WIDTH, screenWidth - UNCOVERED));
   const progress = useRef(new Animated.Value(0)).current;
   const [mounted, setMounted] = useState(open);
-  const group = useRef<View>(null);
-  const panel = useRef<View>(null);
+  const group = useRef<ViewInstance>(null);
+  const panel = useRef<ViewInstance>(null);
 
   useEffect(() => {
     if (open) setMounted(true);

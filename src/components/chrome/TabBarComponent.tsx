@@ -8,6 +8,8 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type ScrollViewInstance,
+  type ViewInstance,
 } from 'react-native';
 import { namedTabLabel } from '../../core/chrome/tabLabel';
 import type { TabLook } from '../../core/chrome/tabLook';
@@ -86,8 +88,8 @@ export function TabBarComponent({ tabs: givenTabs, look: givenLook }: Props) {
   }, [target, centre, width]);
 
   // The scrolling look brings the selected tab into the middle of the bar, as far as it can.
-  const scroll = useRef<ScrollView>(null);
-  const tabViews = useRef<(View | null)[]>([]);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const tabViews = useRef<(ViewInstance | null)[]>([]);
   const [barWidth, setBarWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
   useEffect(() => {

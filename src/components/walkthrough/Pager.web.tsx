@@ -1,11 +1,11 @@
 import { useImperativeHandle, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, View, type ScrollViewInstance } from 'react-native';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import type { PagerProps } from './PagerProps';
 
 /** The browser's walkthrough pager: a horizontal paging scroll view (no native pager there). */
 export function Pager({ ref, pageCount, renderPage, onPageChange, style, testID }: PagerProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const current = useRef(0);
   const [width, setWidth] = useState(0);
   const translate = useTranslate();

@@ -127,7 +127,7 @@ describe('react-native-fbads patch', () => {
     const podspec = read('ReactNativeAdsFacebook.podspec');
     expect(podspec).toContain("s.dependency      'FBAudienceNetwork', '6.22.0'");
     expect(podspec).not.toMatch(/FBSDKCoreKit/);
-    // React Native 0.86's lowest iOS (min_ios_version_supported).
+    // React Native's lowest iOS (min_ios_version_supported).
     const helpers = readFileSync(
       join(ROOT, 'node_modules/react-native/scripts/cocoapods/helpers.rb'),
       'utf8',

@@ -62,7 +62,7 @@ beforeEach(() => {
   toasts.splice(0);
   jest.spyOn(Share, 'share').mockImplementation(async (content) => {
     shared.push((content as { url: string }).url);
-    return { action: Share.sharedAction };
+    return { action: Share.sharedAction, activityType: undefined };
   });
 });
 

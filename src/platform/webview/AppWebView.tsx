@@ -6,6 +6,7 @@ import type {
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
   WebViewMessageEvent,
+  WebViewScrollEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import type { DownloadDetails } from '../../core/ports/downloads';
 import { debugLog } from '../../core/debugLog';
@@ -90,7 +91,7 @@ true;`;
 /** The web view on Android and iOS, over react-native-webview. */
 export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(function AppWebView(props, ref) {
   const { options, platform, pullToRefresh, siteUrl } = props;
-  const view = useRef<WebView>(null);
+  const view = useRef<WebView<object>>(null);
   const state = useRef({ url: '', canGoBack: false });
   const [pageUrl, setPageUrl] = useState(props.url);
   const [atTop, setAtTop] = useState(true);
@@ -212,7 +213,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   ].join('\n');
 
   const webView = (
-    <WebView
+    <WebView<object>
       key={mounted.generation}
       ref={view}
       testID={props.testID}
@@ -269,7 +270,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       pullToRefreshEnabled={platform === 'ios' && (pullToRefresh?.enabled ?? false)}
       overScrollMode="never"
       mixedContentMode="never"
-      onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}
+      onScroll={(e: WebViewScrollEvent) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}
       nestedScrollEnabled
     />
   );
