@@ -1,8 +1,8 @@
 import type { BuildSettings } from '../ports/buildSettings';
 import { debugLog } from '../debugLog';
 
-export const DEFAULT_CONFIG_BASE_URL = 'http://127.0.0.1:8090';
-export const DEFAULT_FALLBACK_URL = 'https://www.wikipedia.org';
+const DEFAULT_CONFIG_BASE_URL = 'http://127.0.0.1:8090';
+const DEFAULT_FALLBACK_URL = 'https://www.wikipedia.org';
 
 const HTTP_URL = /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i;
 

@@ -19,10 +19,10 @@ import { storeConfiguration, type RunningPlatform } from './storeConfiguration';
 export const CONFIG_PATH = '/upload/quorvel.json';
 
 /** A request without an answer in this time fails like any other fetch failure. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
-export const OFFLINE_TEXT = 'Your internet is not working';
-export const SOMETHING_WENT_WRONG_TEXT = 'Something Went Wrong';
+const OFFLINE_TEXT = 'Your internet is not working';
+const SOMETHING_WENT_WRONG_TEXT = 'Something Went Wrong';
 
 /** One answer of the document: its text (without a byte order mark) and its validators. */
 export interface DocumentAnswer extends HttpValidators {

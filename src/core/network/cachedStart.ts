@@ -25,7 +25,7 @@ export const CACHED_DOCUMENT_KEY = 'quorvel_cached_document';
  */
 export const MAX_KEPT_DOCUMENT_CHARS = 500_000;
 
-export interface QuorvelExtensions {
+interface QuorvelExtensions {
   /** The next start opens the site from the kept document while the fresh one loads. */
   cachedStart: boolean;
 }
@@ -106,7 +106,7 @@ function keepInto(batch: SettingsBatch, answer: DocumentAnswer | undefined): voi
  * than a fetch keeps (left by an older version, or written by something else) is refused and
  * dropped unread: reading it is what the limit prevents.
  */
-export function cachedStartDocument(settings: SettingsStore): CachedStart | undefined {
+function cachedStartDocument(settings: SettingsStore): CachedStart | undefined {
   const text = settings.getString(CACHED_DOCUMENT_KEY);
   if (text === '') return undefined;
   if (text.length > MAX_KEPT_DOCUMENT_CHARS) {

@@ -14,7 +14,7 @@ export interface AppStoreServices {
 }
 
 /** The fields, their initial values and the bodies of the actions. */
-export class AppStoreBase {
+class AppStoreBase {
   protected _isDarkModeOn: boolean | undefined = false;
   protected _isNetworkAvailable = false;
   protected _primaryColors = DEFAULT_PRIMARY_COLOR;

@@ -34,7 +34,7 @@ export function frameRecipe(src: string, siteUrl: string, javaScriptEnabled: boo
 }
 
 /** Where the page notes the first web view of a start, for the next start's early frame. */
-export const EARLY_FRAME_KEY = 'quorvel-early-frame';
+const EARLY_FRAME_KEY = 'quorvel-early-frame';
 
 interface EarlyFramePage {
   /** The hidden frame the page opened, until a web view takes it or it is dropped. */
