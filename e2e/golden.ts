@@ -37,7 +37,7 @@ export interface GoldenTolerance {
   maxDiffShare: number;
 }
 
-export const DEFAULT_TOLERANCE: GoldenTolerance = { threshold: 0.1, maxDiffShare: 0.0001 };
+const DEFAULT_TOLERANCE: GoldenTolerance = { threshold: 0.1, maxDiffShare: 0.0001 };
 
 // Hides what changes from run to run inside the demo pages (time, cookie counter, browser version)
 // and the text caret everywhere; nothing of the app's chrome is touched.
@@ -68,7 +68,7 @@ async function settleDocument(frame: Frame, css: string): Promise<void> {
  * pictures of the app and of every web page loaded; then takes screenshots until two in a row are
  * the same (animations such as the bubble bar's have ended) and yields that picture.
  */
-export async function settledScreenshot(page: Page): Promise<Buffer> {
+async function settledScreenshot(page: Page): Promise<Buffer> {
   await page.waitForLoadState('load');
   await page.locator('[data-testid="page-loader"]').first().waitFor({ state: 'hidden' });
   await page.waitForFunction(() => !document.querySelector('[data-testid^="loader-"]'));

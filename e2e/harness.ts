@@ -11,9 +11,9 @@ const root = path.resolve(__dirname, '..');
 const appDir = path.resolve(root, process.env.QUORVEL_WEB_DIST ?? 'dist-web');
 export const screenshotDir = path.resolve(root, process.env.QUORVEL_SCREENSHOTS ?? 'screenshots');
 
-export type StoredSetting = string | boolean;
+type StoredSetting = string | boolean;
 
-export interface OpenOptions {
+interface OpenOptions {
   /** Name under /cfg/ (an example of config/examples or a failure mode such as "status-500"). */
   config?: string;
   /** A full base URL for the configuration instead (e.g. a refused port). */

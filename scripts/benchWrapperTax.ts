@@ -38,7 +38,7 @@ export interface BenchSite {
   page: string;
 }
 
-export const BENCH_SITES: readonly BenchSite[] = [
+const BENCH_SITES: readonly BenchSite[] = [
   { name: 'demo site', dir: path.join(root, 'demo-site'), page: 'index.html' },
   { name: 'to-do app', dir: path.join(root, 'scripts/benchSites/todo'), page: 'index.html' },
   { name: 'slide deck', dir: path.join(root, 'scripts/benchSites/deck'), page: 'index.html' },
@@ -164,14 +164,14 @@ const VISIBLE_PROBE = `(() => {
 })();`;
 
 /** One start's times, in milliseconds from the top page's navigation start. */
-export interface StartTimes {
+interface StartTimes {
   visible: number;
   /** Where the time went (only with the breakdown). */
   stages?: Record<string, number>;
 }
 
 /** The figures of one site. */
-export interface SiteTax {
+interface SiteTax {
   name: string;
   /** Whether the site is served from the app's own origin. */
   sameOrigin: boolean;
@@ -458,7 +458,7 @@ export async function measureWrapperTax(
 }
 
 /** Targets: the document's start against the limit, the cached start against direct. */
-export const TARGETS = { documentStartToLimit: 1.2, cachedStartRatio: 1.15 } as const;
+const TARGETS = { documentStartToLimit: 1.2, cachedStartRatio: 1.15 } as const;
 
 export function printWrapperTax(tax: WrapperTax): void {
   const ms = (v: number) => `${v.toFixed(0)} ms`;

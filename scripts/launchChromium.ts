@@ -18,7 +18,7 @@ const CHROMIUM_ARGS = [
  * few seconds on a busy machine; Playwright's own default (three minutes) would keep a suite
  * whose browser never answers waiting long past the point of any use.
  */
-export const LAUNCH_TIMEOUT_MS = 30_000;
+const LAUNCH_TIMEOUT_MS = 30_000;
 
 /** Where Debian and Ubuntu put Chromium, after anything named chromium on PATH. */
 const USUAL_PLACES = ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/snap/bin/chromium'];
@@ -58,7 +58,7 @@ export function findChromium(
 }
 
 /** Chromium from CHROMIUM_PATH, PATH or Debian's usual places; throws a one-line reason otherwise. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const lookup = findChromium();
   if (lookup.kind === 'found') return lookup.path;
   if (lookup.kind === 'badSetting')

@@ -105,7 +105,7 @@ if (require.main === module) {
   const page = path.resolve(root, process.argv[2] ?? 'dist-web', 'index.html');
   setDebugLogSink(() => {});
   // Loaded here only: the tests of the two functions above need no app config.
-  const { getConfig } = require('@expo/config') as typeof import('@expo/config');
+  const { getConfig } = require('expo/config') as typeof import('expo/config');
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
   const html = fs.readFileSync(page, 'utf8');
   const withFacts = withBuildFacts(html, buildFacts(exp.extra));

@@ -1,7 +1,7 @@
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The parameters of a route: optional where the route takes none or only optional ones. */
-export type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+type RouteArgs<R extends RouteName> = undefined extends RootStackParamList[R]
   ? [params?: RootStackParamList[R]]
   : [params: RootStackParamList[R]];
 

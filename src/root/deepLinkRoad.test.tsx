@@ -47,13 +47,12 @@ function configuration(isSplashScreen: string) {
 function host(initialLink: string | null | Promise<string | null>) {
   jest.mocked(Linking.getInitialURL).mockReturnValue(Promise.resolve(initialLink));
   const handlers = new Set<(event: { url: string }) => void>();
-  jest.mocked(Linking.addEventListener).mockImplementation(((
-    _type: string,
-    handler: (event: { url: string }) => void,
-  ) => {
-    handlers.add(handler);
-    return { remove: () => handlers.delete(handler) };
-  }) as unknown as typeof Linking.addEventListener);
+  jest
+    .mocked(Linking.addEventListener)
+    .mockImplementation((_type: string, handler: (event: { url: string }) => void) => {
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
+    });
   return {
     send: (url: string) => act(() => [...handlers].forEach((handler) => handler({ url }))),
     listening: () => handlers.size,

@@ -34,8 +34,6 @@ const SideMenuComponent = drawnOnFirstUse(
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export { SHARE_TEXT } from './home/useHeaderActions';
-
 interface Props {
   /** The page's address: a bottom menu entry's, absent for every other creator. */
   mUrl?: string;

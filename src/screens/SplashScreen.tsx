@@ -8,7 +8,7 @@ import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
 
 /** How long the splash screen stays before the start sequence goes on. */
-export const SPLASH_WAIT_MS = 2000;
+const SPLASH_WAIT_MS = 2000;
 
 /**
  * The configured splash picture, logo and title for two seconds; then a walkthrough style on a

@@ -73,23 +73,3 @@ export interface AppServices {
   testHooks: TestHooksPort;
   toast: ToastPort;
 }
-
-/** What the two web screens use. */
-export type WebScreenPorts = Pick<
-  AppServices,
-  | 'settings'
-  | 'models'
-  | 'platform'
-  | 'launcher'
-  | 'permissions'
-  | 'downloads'
-  | 'ads'
-  | 'firebase'
-  | 'toast'
-  | 'appProcess'
-  | 'backKey'
-  | 'connectivity'
-  | 'share'
-  | 'fallbackUrl'
-  | 'confirmationDialog'
->;

@@ -16,5 +16,3 @@ export const WebView = forwardRef(function NativeWebViewStandIn(props: Record<st
   }));
   return <View {...props} testID={typeof props.testID === 'string' ? props.testID : 'native-web-view'} />;
 });
-
-export default WebView;

@@ -532,10 +532,8 @@ function googleServicesPackages(file) {
 
 module.exports = {
   BuildSettingsError,
-  FIREBASE_FILE_VARIABLES,
   LOCAL_CONFIG_BASE_URL,
   SAMPLE_ADMOB_APP_IDS,
-  SETTINGS_FILE,
   loadBuildSettings,
   readBuildSettings,
   readFirebaseFiles,

@@ -12,7 +12,7 @@ import { WEB_EXTENSION_KEYS } from '../../src/core/config/webExtensions';
  * Root sections this app reads besides the fifteen of the configuration records: its own
  * extension section (read by the cached start and the web view). A new extension section goes here.
  */
-export const EXTENSION_SECTIONS: Readonly<Record<string, readonly string[]>> = {
+const EXTENSION_SECTIONS: Readonly<Record<string, readonly string[]>> = {
   [EXTENSIONS_SECTION]: [...Object.values(EXTENSION_KEYS), ...Object.values(WEB_EXTENSION_KEYS)],
 };
 
@@ -36,7 +36,7 @@ function editDistance(a: string, b: string): number {
 }
 
 /** The known name closest to `name` (any letter case; a few letters off), or undefined. */
-export function nearestName(name: string, known: Iterable<string>): string | undefined {
+function nearestName(name: string, known: Iterable<string>): string | undefined {
   const lower = name.toLowerCase();
   let best: string | undefined;
   let bestDistance = Infinity;

@@ -28,12 +28,12 @@ const PROJECT_FOLDERS = ['assets', 'plugins'];
 export type Platform = 'android' | 'ios';
 export type Env = Record<string, string>;
 
-export interface AndroidLink {
+interface AndroidLink {
   packageName: string;
   sourceDir: string;
 }
 
-export interface PodLink {
+interface PodLink {
   packageName: string;
   podName: string;
   podspecPath: string;
@@ -47,7 +47,7 @@ export interface PrebuiltCase {
 }
 
 /** A copy of what prebuild needs, with node_modules linked, in a fresh temporary folder. */
-export function copyProject(extraFiles: Record<string, string> = {}): string {
+function copyProject(extraFiles: Record<string, string> = {}): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-native-check-'));
   const copy = (from: string, to: string) => {
     fs.mkdirSync(path.dirname(to), { recursive: true });
@@ -118,7 +118,7 @@ async function autolinked(dir: string, platform: Platform, env: Env) {
 }
 
 /** The Android modules a generated project builds, each Android folder once. */
-export function androidLinks(community: RnConfig, expo: ExpoResolve): AndroidLink[] {
+function androidLinks(community: RnConfig, expo: ExpoResolve): AndroidLink[] {
   const links = new Map<string, AndroidLink>();
   for (const [packageName, dep] of Object.entries(community.dependencies)) {
     const sourceDir = dep.platforms.android?.sourceDir;
@@ -132,7 +132,7 @@ export function androidLinks(community: RnConfig, expo: ExpoResolve): AndroidLin
 }
 
 /** The pods a generated Podfile installs, each podspec once. */
-export function podLinks(community: RnConfig, expo: ExpoResolve): PodLink[] {
+function podLinks(community: RnConfig, expo: ExpoResolve): PodLink[] {
   const links = new Map<string, PodLink>();
   for (const [packageName, dep] of Object.entries(community.dependencies)) {
     const podspecPath = dep.platforms.ios?.podspecPath;

@@ -3,7 +3,7 @@
 // without a parser for either language. Line numbers are kept: blanked text keeps its newlines.
 
 /** The text with `//` and `/* *\/` comments replaced by spaces; strings are left as they are. */
-export function blankGradleComments(text: string): string {
+function blankGradleComments(text: string): string {
   let out = '';
   let i = 0;
   while (i < text.length) {

@@ -5,7 +5,7 @@ import type { AndroidTemplate, IosTemplate } from './findings';
 import { blankRubyComments } from './sourceText';
 
 /** `key=value` lines of a .properties file. */
-export function parseProperties(text: string): Record<string, string> {
+function parseProperties(text: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const line of text.split('\n')) {
     const [, key, value] = /^\s*([^#!\s][^=:]*?)\s*[=:]\s*(.*?)\s*$/.exec(line) ?? [];
@@ -15,7 +15,7 @@ export function parseProperties(text: string): Record<string, string> {
 }
 
 /** The `[versions]` table of a Gradle version catalog. */
-export function catalogVersions(toml: string): Record<string, string> {
+function catalogVersions(toml: string): Record<string, string> {
   const out: Record<string, string> = {};
   let inVersions = false;
   for (const line of toml.split('\n')) {

@@ -100,7 +100,7 @@ export const NAMED_VALUES = {
 } as const satisfies Record<string, readonly string[]>;
 
 /** A switch: the screens compare with "true" (or "false") exactly. */
-export const SWITCH_PATTERN = '^(?:true|false)$';
+const SWITCH_PATTERN = '^(?:true|false)$';
 
 interface CaseForms {
   /** By ASCII letter, every character whose lower case is that letter ("K", the Kelvin sign, for "k"). */
@@ -168,7 +168,7 @@ export function screenColourPattern(): string {
 }
 
 /** Every two- and three-letter code the language rule gives texts for: the app's own, and old forms ("iw"). */
-export function languageCodes(): string[] {
+function languageCodes(): string[] {
   const own = Language.languages();
   const letters = 'abcdefghijklmnopqrstuvwxyz';
   const older: string[] = [];

@@ -31,7 +31,7 @@ export interface BubbleBottomBarItem {
   name?: string;
 }
 
-export interface CornerRadii {
+interface CornerRadii {
   topLeft?: number;
   topRight?: number;
   bottomLeft?: number;

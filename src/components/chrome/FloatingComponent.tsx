@@ -17,7 +17,7 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
 
 /** Opening and closing take 150 ms. */
-export const FLOATING_MENU_DURATION_MS = 150;
+const FLOATING_MENU_DURATION_MS = 150;
 
 // The "ease" timing curve.
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 import { track } from './track';
 import { useLoop } from './useLoop';
 
-export type OwnSpinnerKind = 'WanderingCubes' | 'Pulse' | 'ChasingDots' | 'FadingFour' | 'CubeGrid' | 'Ring';
+type OwnSpinnerKind = 'WanderingCubes' | 'Pulse' | 'ChasingDots' | 'FadingFour' | 'CubeGrid' | 'Ring';
 
 interface Props {
   kind: OwnSpinnerKind;

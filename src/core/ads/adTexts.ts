@@ -85,7 +85,7 @@ export const IRON_SOURCE_LINES: Record<IronSourceEvent, (value?: string) => stri
 };
 
 /** A Facebook value as text: a flag or message as it is, an entry list as "{invalidated: true}". */
-export function facebookValueText(value: FacebookValue): string {
+function facebookValueText(value: FacebookValue): string {
   if (value === undefined) return '';
   if (typeof value !== 'object') return String(value);
   const parts: string[] = [];

@@ -33,7 +33,7 @@ export function getRewardAdUnitId(settings: TextSettings, platform: RunningPlatf
 export const AD_KEY_SETTINGS = [...CONFIGURATION_KEYS.adUnits, ...CONFIGURATION_KEYS.ironSource] as const;
 
 /** The text that stands in a log line where an ad key was. */
-export const REDACTED = '[ad key]';
+const REDACTED = '[ad key]';
 
 /**
  * The line with every ad key the settings hold replaced by `REDACTED`. The ad code builds its lines

@@ -1,8 +1,8 @@
 /** Where the app bar's title stands, or none at all. */
-export type TitlePlacement = 'none' | 'center' | 'start';
+type TitlePlacement = 'none' | 'center' | 'start';
 
 /** What the app bar starts with: the drawer's menu button, the left header icons, or nothing. */
-export type LeadingPart = 'menu' | 'leftIcons' | 'none';
+type LeadingPart = 'menu' | 'leftIcons' | 'none';
 
 export interface AppBarLayout {
   title: TitlePlacement;

@@ -5,7 +5,7 @@ export const BUBBLE_ANIMATION_MS = 200;
 export const FAST_OUT_SLOW_IN = [0.4, 0, 0.2, 1] as const;
 
 /** A cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1): the curve's value at time t. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const at = (a: number, b: number, s: number) =>

@@ -1,7 +1,7 @@
 /** The app bar's title row; the bar keeps it in every style that has a bar. */
 export const TITLE_ROW_HEIGHT = 60;
 /** The app bar's height with the tab bar under the title row. */
-export const TABBED_BAR_HEIGHT = 100;
+const TABBED_BAR_HEIGHT = 100;
 
 export interface HomeLayout {
   /** The app bar's height; 0 means no bar. */

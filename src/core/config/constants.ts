@@ -41,7 +41,7 @@ export const colorName: readonly string[] = [
 export const themeName: readonly string[] = Array.from({ length: 15 }, (_, i) => `Theme${i + 1}`);
 
 /** The ad placement values and the settings key each one reads. */
-export const adPlacementKeys = {
+const adPlacementKeys = {
   faceBookBannerPlacementId: 'FacebookBannerID',
   faceBookInterstitialPlacementId: 'FacebookIntentialID',
   faceBookRewardPlacementId: 'FacebookRewardID',

@@ -6,7 +6,7 @@ import buildDefaults from './buildDefaults.json';
 // The build's defaults, one file that the build settings (tools/buildSettings/readBuildSettings.js, which
 // app.config.ts loads as plain JavaScript) read too: the local configuration server, and the page
 // opened when the configuration names no site.
-export const DEFAULT_CONFIG_BASE_URL: string = buildDefaults.configBaseUrl;
+const DEFAULT_CONFIG_BASE_URL: string = buildDefaults.configBaseUrl;
 export const DEFAULT_FALLBACK_URL: string = buildDefaults.fallbackUrl;
 
 const HTTP_URL = /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i;

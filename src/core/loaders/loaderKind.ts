@@ -2,7 +2,7 @@
  * How each loader style is drawn: by the spinner library (its period is fixed in the library and
  * matches the style's) or by the app's own spinner code at the given period.
  */
-export type LoaderKind =
+type LoaderKind =
   | {
       by: 'library';
       spinner: 'Plane' | 'Bounce' | 'Wave' | 'Circle' | 'CircleFade' | 'Fold';

@@ -17,10 +17,10 @@ import {
 import { storeConfiguration, type RunningPlatform } from './storeConfiguration';
 
 /** A request without an answer in this time fails like any other fetch failure. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export const OFFLINE_TEXT = 'Your internet is not working';
-export const SOMETHING_WENT_WRONG_TEXT = 'Something Went Wrong';
+const SOMETHING_WENT_WRONG_TEXT = 'Something Went Wrong';
 
 /** One answer of the document: its text (without a byte order mark) and its validators. */
 export interface DocumentAnswer extends HttpValidators {

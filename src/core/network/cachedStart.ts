@@ -14,8 +14,6 @@ export {
   EXTENSIONS_SECTION,
   MAX_KEPT_DOCUMENT_CHARS,
   readExtensions,
-  type ExtensionsReading,
-  type QuorvelExtensions,
 } from './keptDocument';
 
 /**
@@ -66,7 +64,7 @@ function keepInto(batch: SettingsBatch, answer: DocumentAnswer | undefined): voi
  * than a fetch keeps (left by an older version, or written by something else) is refused and
  * dropped unread: reading it is what the limit prevents.
  */
-export function cachedStartDocument(settings: SettingsStore): CachedStart | undefined {
+function cachedStartDocument(settings: SettingsStore): CachedStart | undefined {
   const text = settings.getString(CACHED_DOCUMENT_KEY);
   if (text === '') return undefined;
   if (text.length > MAX_KEPT_DOCUMENT_CHARS) {

@@ -1,5 +1,5 @@
 /** Where a configuration server serves the document. */
-export const CONFIG_PATH = '/upload/quorvel.json';
+const CONFIG_PATH = '/upload/quorvel.json';
 
 /** The configuration document's address on the server at `baseUrl`. */
 export function configAddress(baseUrl: string): string {

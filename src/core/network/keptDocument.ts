@@ -19,7 +19,7 @@ export const CACHED_DOCUMENT_KEY = 'quorvel_cached_document';
  */
 export const MAX_KEPT_DOCUMENT_CHARS = 500_000;
 
-export interface QuorvelExtensions {
+interface QuorvelExtensions {
   /** The next start opens the site from the kept document while the fresh one loads. */
   cachedStart: boolean;
 }

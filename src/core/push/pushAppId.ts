@@ -1,7 +1,7 @@
 import { isEmptyText } from '../isEmptyText';
 
 /** What the "onesingal" setting holds until a configuration names the push app. */
-export const PUSH_APP_ID_PLACEHOLDER = 'ADD_YOUR_ONESIGNAL_ID';
+const PUSH_APP_ID_PLACEHOLDER = 'ADD_YOUR_ONESIGNAL_ID';
 
 /**
  * The OneSignal app id to start push with, or undefined when the setting names none: the

@@ -22,8 +22,6 @@ export interface StartPorts {
   connectivity?: Pick<ConnectivityPort, 'current'>;
 }
 
-export { getOpenAppAdUnitId };
-
 /**
  * The start sequence: every step in order, awaited steps before the next one. A failing step is
  * logged and the start goes on, so the app always reaches its root (a missing store then behaves

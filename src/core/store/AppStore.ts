@@ -19,7 +19,7 @@ export interface StoreChoice {
 }
 
 /** The fields, their initial values and the bodies of the actions. */
-export class AppStoreBase {
+class AppStoreBase {
   protected _isDarkModeOn: boolean | undefined = false;
   protected _isNetworkAvailable = false;
   protected _primaryColors = DEFAULT_PRIMARY_COLOR;

@@ -32,7 +32,7 @@ export interface DownloadNotices {
 }
 
 /** Whether a free-space answer means storage is low; an unknown answer does not. */
-export function storageIsLow(freeBytes: number | undefined): boolean {
+function storageIsLow(freeBytes: number | undefined): boolean {
   return freeBytes !== undefined && Number.isFinite(freeBytes) && freeBytes < LOW_STORAGE_BYTES;
 }
 

@@ -15,7 +15,7 @@ export const PAGE_FILE_CHUNK_BYTES = 192 * 1024;
 export const MAX_PAGE_FILE_MESSAGE_CHARS = 300_000;
 
 /** How long the app waits for a chunk before it gives the file up. */
-export const PAGE_FILE_CHUNK_TIMEOUT_MS = 30_000;
+const PAGE_FILE_CHUNK_TIMEOUT_MS = 30_000;
 
 const MARK = 'quorvel-page-file';
 

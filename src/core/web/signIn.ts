@@ -5,7 +5,7 @@ import { debugLog } from '../debugLog';
 import { webHost } from './webHost';
 
 /** A sign-in provider that refuses to be shown in an embedded web view. */
-export interface SignInProvider {
+interface SignInProvider {
   /** Its host; subdomains count. */
   host: string;
   /** Only these paths, when the host also serves other pages. */
@@ -16,7 +16,7 @@ export interface SignInProvider {
  * The providers whose sign-in pages refuse embedded web views (or stop working in them): Google
  * accounts, Apple ID, Facebook's login dialog, Microsoft's work and personal logins.
  */
-export const SIGN_IN_PROVIDERS: readonly SignInProvider[] = [
+const SIGN_IN_PROVIDERS: readonly SignInProvider[] = [
   { host: 'accounts.google.com' },
   { host: 'appleid.apple.com' },
   { host: 'facebook.com', path: /^\/(?:v\d+(?:\.\d+)?\/)?dialog\/oauth(?:\/|$)/i },

@@ -31,7 +31,7 @@ function standIn(network: string): void {
  * The Facebook banner's error text. Android's BannerView sends `{ errorCode, errorMessage }`; iOS
  * sends React Native's error of the NSError (`{ code, message, domain, userInfo }`).
  */
-export function facebookBannerError(event: unknown): string {
+function facebookBannerError(event: unknown): string {
   const native = (
     event as { nativeEvent?: { errorMessage?: unknown; message?: unknown; errorCode?: unknown } }
   )?.nativeEvent;

@@ -13,7 +13,7 @@ import type {
 type Package = typeof GoogleMobileAds;
 
 /** react-native-google-mobile-ads when the build registers its native modules; undefined (one line) otherwise. */
-export function loadGoogleMobileAds(): Package | undefined {
+function loadGoogleMobileAds(): Package | undefined {
   return loadNativePackage('Google AdMob', GOOGLE_MOBILE_ADS_MODULES, () => {
     // Required here, not imported: importing it without its native modules throws.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -114,7 +114,7 @@ function load(
  * (`AdsConsent`): `gatherConsent` updates the consent information and shows the form only where the
  * user must answer (the EEA, the UK and so on); the SDK keeps the previous session's answer when it fails.
  */
-export function admobOver(sdk: Package): AdMobSdk {
+function admobOver(sdk: Package): AdMobSdk {
   const { AdsConsent, AppOpenAd, InterstitialAd, RewardedAd } = sdk;
   return {
     available: true,
@@ -147,7 +147,7 @@ export function admobOver(sdk: Package): AdMobSdk {
 }
 
 /** Google AdMob: the package when the build has its native modules, the stand-in otherwise. */
-export function createAdmob(sdk: Package | undefined): AdMobSdk {
+function createAdmob(sdk: Package | undefined): AdMobSdk {
   return sdk ? admobOver(sdk) : admobStandIn;
 }
 

@@ -9,7 +9,7 @@ import type { FacebookSdk } from '../../core/ports/adNetworks';
 type Package = typeof Fbads;
 
 /** react-native-fbads when the build registers its native modules; undefined (one line) otherwise. */
-export function loadFbads(): Package | undefined {
+function loadFbads(): Package | undefined {
   return loadNativePackage('Facebook Audience Network', fbadsModules(Platform.OS), () => {
     // Required here, not imported: on iOS its index asserts when the native modules are absent.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -29,7 +29,7 @@ export const FACEBOOK_INTERSTITIAL_BUSY =
  * has no rewarded video, so `rewardedAvailable` is false and the rewarded calls are a stand-in
  * that writes one line.
  */
-export function facebookOver(sdk: Package): FacebookSdk {
+function facebookOver(sdk: Package): FacebookSdk {
   const { AdSettings, InterstitialAdManager } = sdk;
   let interstitialOpen = false;
   return {
@@ -77,7 +77,7 @@ export function facebookOver(sdk: Package): FacebookSdk {
 }
 
 /** Facebook Audience Network: the package when the build has its native modules, the stand-in otherwise. */
-export function createFacebook(sdk: Package | undefined): FacebookSdk {
+function createFacebook(sdk: Package | undefined): FacebookSdk {
   return sdk ? facebookOver(sdk) : facebookStandIn;
 }
 

@@ -14,7 +14,7 @@ import type { IronSourceEvent, IronSourceListener, IronSourceSdk } from '../../c
 type Package = typeof LevelPlayPackage;
 
 /** unity-levelplay-mediation when the build registers its native modules; undefined (one line) otherwise. */
-export function loadLevelPlay(): Package | undefined {
+function loadLevelPlay(): Package | undefined {
   return loadNativePackage('ironSource (LevelPlay)', LEVEL_PLAY_MODULES, () => {
     // Required here, not imported: importing it without its native modules throws.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -43,7 +43,7 @@ function errorLine(error: LevelPlayAdError): string {
 }
 
 /** ironSource through Unity LevelPlay, over the loaded package. */
-export function ironSourceOver(sdk: Package): IronSourceSdk {
+function ironSourceOver(sdk: Package): IronSourceSdk {
   const { LevelPlay, LevelPlayInitRequest, LevelPlayInterstitialAd, LevelPlayRewardedAd } = sdk;
   let listener: IronSourceListener = () => {};
   const emit = (event: IronSourceEvent, value?: string) => listener(event, value);
@@ -144,7 +144,7 @@ export function ironSourceOver(sdk: Package): IronSourceSdk {
 }
 
 /** ironSource: the package when the build has its native modules, the stand-in otherwise. */
-export function createIronSource(sdk: Package | undefined): IronSourceSdk {
+function createIronSource(sdk: Package | undefined): IronSourceSdk {
   return sdk ? ironSourceOver(sdk) : ironSourceStandIn;
 }
 

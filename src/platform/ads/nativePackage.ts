@@ -4,7 +4,7 @@ import { debugLog } from '../../core/debugLog';
 export { GOOGLE_MOBILE_ADS_MODULES, LEVEL_PLAY_MODULES, fbadsModules } from './nativeModuleNames';
 
 /** The names among `modules` that this build does not register. */
-export function missingNativeModules(modules: readonly string[]): string[] {
+function missingNativeModules(modules: readonly string[]): string[] {
   return modules.filter((name) => TurboModuleRegistry.get(name) == null);
 }
 

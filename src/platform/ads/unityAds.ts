@@ -21,7 +21,7 @@ export interface UnityAdsSpec extends TurboModule {
   removeListeners(count: number): void;
 }
 
-export const UNITY_ADS_MODULE = 'UnityAds';
+const UNITY_ADS_MODULE = 'UnityAds';
 export const UNITY_ADS_BANNER_VIEW = 'UnityAdsBannerView';
 
 interface ShowEvent {

@@ -3,7 +3,7 @@ import { debugLog } from '../../core/debugLog';
 import type { AuthSessionPort } from '../../core/ports/authSession';
 
 /** The native module expo-web-browser looks up as it loads. */
-export const WEB_BROWSER_NATIVE_MODULE = 'ExpoWebBrowser';
+const WEB_BROWSER_NATIVE_MODULE = 'ExpoWebBrowser';
 
 /**
  * expo-web-browser, loaded on first need, or undefined in a build without its native module (the

@@ -1,5 +1,5 @@
 /** A request the page started before the app's code ran (public/index.html). */
-export interface EarlyRequest {
+interface EarlyRequest {
   url: string;
   response: Promise<Response>;
 }

@@ -10,7 +10,7 @@ const addEventListener = jest.mocked(Linking.addEventListener);
 
 /** A holder whose host answers "initialLink" with `initial`; yields what its listener got. */
 function holder(initial: () => Promise<string | null | undefined>) {
-  getInitialURL.mockImplementationOnce(initial as () => Promise<string>);
+  getInitialURL.mockImplementationOnce(initial);
   const remove = jest.fn();
   let sendUrl: ((event: { url: unknown }) => void) | undefined;
   addEventListener.mockImplementationOnce(((_type: string, handler: (event: { url: unknown }) => void) => {

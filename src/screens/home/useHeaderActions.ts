@@ -5,7 +5,7 @@ import type { WebViewController } from '../../core/ports/webView';
 import type { AppServices } from '../../services/AppServices';
 
 /** The text the share action offers. */
-export const SHARE_TEXT = 'Have a look at this app!';
+const SHARE_TEXT = 'Have a look at this app!';
 
 /**
  * What a header icon of the "event" type does ("ic_reload", "ic_share", "ic_back1"…), as

@@ -40,7 +40,7 @@ export interface FetchLimits {
 }
 
 /** The most redirects followed, as browsers do (Chromium and Firefox stop at 20). */
-export const MAX_REDIRECTS = 20;
+const MAX_REDIRECTS = 20;
 
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 

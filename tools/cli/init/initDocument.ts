@@ -27,9 +27,9 @@ export const NAVIGATION_STYLE = {
 export type NavigationStyle = (typeof NAVIGATION_STYLE)[keyof typeof NAVIGATION_STYLE];
 
 /** The most entries a bottom bar holds; more main links go into the side drawer. */
-export const MAX_BOTTOM_ENTRIES = 5;
+const MAX_BOTTOM_ENTRIES = 5;
 /** The most main links taken into the menu. */
-export const MAX_MENU_LINKS = 12;
+const MAX_MENU_LINKS = 12;
 /** The largest page or manifest read. */
 export const MAX_PAGE_BYTES = 2 * 1024 * 1024;
 export const DEFAULT_TIMEOUT_MS = 15_000;
@@ -53,7 +53,7 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value.replace(/\s+/g, ' ').trim() : undefined;
 
 /** Reads a decoded manifest; icon addresses resolve against the manifest's own address. */
-export function readManifest(json: unknown, manifestUrl: string): ManifestFacts {
+function readManifest(json: unknown, manifestUrl: string): ManifestFacts {
   const obj = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>;
   const icons: SiteIcon[] = [];
   for (const icon of Array.isArray(obj.icons) ? (obj.icons as unknown[]) : []) {
@@ -253,7 +253,7 @@ export function buildDocument(
 }
 
 /** Decodes a page by its Content-Type charset, a byte order mark or a meta charset; else UTF-8. */
-export function decodePage(bytes: Uint8Array, charset: string | undefined, notes: string[]): string {
+function decodePage(bytes: Uint8Array, charset: string | undefined, notes: string[]): string {
   const head = Buffer.from(bytes.subarray(0, 1024)).toString('latin1');
   const bom = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 'utf-8' : undefined;
   const meta = /<meta[^>]+charset\s*=\s*["']?\s*([\w.:-]+)/i.exec(head)?.[1];

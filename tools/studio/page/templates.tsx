@@ -29,7 +29,7 @@ function isContainer(schema: { type?: unknown }): boolean {
   return types.includes('object') || types.includes('array');
 }
 
-export function FindingList({ id, findings }: { id: string; findings: readonly Finding[] }) {
+function FindingList({ id, findings }: { id: string; findings: readonly Finding[] }) {
   if (findings.length === 0) return null;
   return (
     <ul className="findings" data-for={id}>

@@ -16,7 +16,7 @@ export type SchemaNode = {
 
 export type UiNode = { [key: string]: unknown };
 
-export type WidgetKind = 'switch' | 'shown' | 'colour' | 'picture' | 'choice' | 'suggest';
+type WidgetKind = 'switch' | 'shown' | 'colour' | 'picture' | 'choice' | 'suggest';
 
 const SWITCH_PATTERN = '^(?:true|false)$';
 /** Readers follow a list's sub-entries only so deep; so does the form's look. */
@@ -42,7 +42,7 @@ function resolve(node: SchemaNode, root: SchemaNode): SchemaNode {
 }
 
 /** The widget a text value of the document gets, or undefined for a plain text field. */
-export function widgetFor(key: string, node: SchemaNode): WidgetKind | undefined {
+function widgetFor(key: string, node: SchemaNode): WidgetKind | undefined {
   if (!types(node).includes('string')) return undefined;
   if (node.pattern === SWITCH_PATTERN) return 'switch';
   const values = node.enum?.filter((value) => value !== null);
