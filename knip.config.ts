@@ -1,6 +1,6 @@
 import type { KnipConfig } from 'knip';
 
-// What knip (`npm run knip`, part of `npm test`) takes as the project's starting points. Its plug-ins
+// What knip (`npm run dead-code`, part of `npm test`) takes as the project's starting points. Its plug-ins
 // find most of them in the files that name them:
 // - expo: app.config.ts, the packages and ./plugins/*.js files its `plugins` name, babel.config.js;
 // - metro: metro.config.js, index.ts, and every platform file under src/ (`x.web.tsx`, `x.native.ts`,
