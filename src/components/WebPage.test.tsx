@@ -4,7 +4,7 @@ import { CACHED_DOCUMENT_KEY } from '../core/network/cachedStart';
 import { setDebugLogSink } from '../core/debugLog';
 import type { WebViewController } from '../core/ports/webView';
 import type { AuthSessionPort } from '../core/ports/authSession';
-import { TAP_WINDOW_MS } from '../core/web/isUserNavigation';
+import { TAP_WINDOW_MS } from '../core/web/links/isUserNavigation';
 import { webViewOptions } from '../core/web/webViewOptions';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import type { RunningPlatform } from '../core/ports/runningPlatform';

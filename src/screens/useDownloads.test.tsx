@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { nativeWebView } from '../../test/stand-ins/NativeWebViewStandIn';
 import { webViewOptions } from '../core/web/webViewOptions';
 import { AppWebView } from '../platform/webview/AppWebView';
-import { DownloadPorts } from '../core/web/downloadPorts';
+import { DownloadPorts } from '../core/web/downloads/downloadPorts';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
 import { FakePermissions } from '../../test/fakes/FakePermissions';
 import { testServices } from '../../test/services';

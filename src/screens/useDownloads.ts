@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AdsPort } from '../core/ads/AdsPort';
 import type { DownloadDetails } from '../core/ports/downloads';
-import { downloadCallback } from '../core/web/downloadCallback';
-import { downloadFile, downloadNotices } from '../core/web/downloadFile';
-import { DownloadPorts } from '../core/web/downloadPorts';
+import { downloadCallback } from '../core/web/downloads/downloadCallback';
+import { downloadFile, downloadNotices } from '../core/web/downloads/downloadFile';
+import { DownloadPorts } from '../core/web/downloads/downloadPorts';
 import type { AppServices } from '../services/AppServices';
 
 export interface DownloadWiring {

@@ -23,7 +23,7 @@ import type { ToastPort } from '../core/ports/toast';
 import type { UrlLauncherPort } from '../core/ports/urlLauncher';
 import type { SettingsStore } from '../core/settings/SettingsStore';
 import type { AppStore } from '../core/store/AppStore';
-import type { DownloadProgressPorts } from '../core/web/downloadProgress';
+import type { DownloadProgressPorts } from '../core/web/downloads/downloadProgress';
 import type { AppNavigator } from '../navigation/AppNavigator';
 
 /**

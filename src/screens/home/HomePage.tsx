@@ -2,7 +2,7 @@ import type { DownloadDetails } from '../../core/ports/downloads';
 import type { PageEvents } from '../../components/useWebPageEvents';
 import { WebPage } from '../../components/WebPage';
 import type { WebViewOptionSet } from '../../core/ports/webView';
-import { pageAddress } from '../../core/web/pageAddress';
+import { pageAddress } from '../../core/web/startAddress/pageAddress';
 import type { AppServices } from '../../services/AppServices';
 
 /** What every page of the home screen shares, taken afresh at each drawing of the screen. */

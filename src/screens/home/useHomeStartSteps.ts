@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { debugLog } from '../../core/debugLog';
-import { checkWebRTCPermission } from '../../core/web/checkWebRTCPermission';
+import { checkWebRTCPermission } from '../../core/web/permissions/checkWebRTCPermission';
 import { getInstanceId } from '../../core/web/getInstanceId';
 import type { AppServices } from '../../services/AppServices';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { isEmptyText } from '../../core/isEmptyText';
 import type { WebViewController } from '../../core/ports/webView';
-import { screenStartAddress } from '../../core/web/screenStartAddress';
+import { screenStartAddress } from '../../core/web/startAddress/screenStartAddress';
 import type { AppServices } from '../../services/AppServices';
 
 interface StartAddressInput {

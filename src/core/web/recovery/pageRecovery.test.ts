@@ -1,4 +1,4 @@
-import { setDebugLogSink } from '../debugLog';
+import { setDebugLogSink } from '../../debugLog';
 import {
   pageFailure,
   PROCESS_RELOAD_INTERVAL_MS,

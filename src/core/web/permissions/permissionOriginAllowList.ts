@@ -1,4 +1,4 @@
-import { webHost } from './webHost';
+import { webHost } from '../webHost';
 
 /**
  * The host list handed to the Android web view's own permission answer (the library patch in

@@ -1,4 +1,4 @@
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../debugLog';
 import type { LinkQuestion } from './linkPolicy';
 
 /** The system URL launcher's can-open query: whether some app can handle an address. */

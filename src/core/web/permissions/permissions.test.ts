@@ -1,9 +1,9 @@
-import { FakePermissions } from '../../../test/fakes/FakePermissions';
-import { FakeDownloads } from '../../../test/fakes/FakeDownloads';
-import type { PermissionStatus } from '../ports/permissions';
+import { FakePermissions } from '../../../../test/fakes/FakePermissions';
+import { FakeDownloads } from '../../../../test/fakes/FakeDownloads';
+import type { PermissionStatus } from '../../ports/permissions';
 import { checkPermission } from './checkPermission';
 import { checkWebRTCPermission } from './checkWebRTCPermission';
-import { ANDROID_DOWNLOAD_FOLDER, downloadFile } from './downloadFile';
+import { ANDROID_DOWNLOAD_FOLDER, downloadFile } from '../downloads/downloadFile';
 import { pagePermissionDecision } from './pagePermissionDecision';
 import { permissionGuardScript } from './permissionGuardScript';
 

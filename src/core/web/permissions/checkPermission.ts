@@ -1,4 +1,4 @@
-import type { PermissionStatus, PermissionsPort } from '../ports/permissions';
+import type { PermissionStatus, PermissionsPort } from '../../ports/permissions';
 
 /** Android 10: from here on the storage permission cannot be granted, and downloads to the public folder need none. */
 export const ANDROID_SCOPED_STORAGE_API = 29;

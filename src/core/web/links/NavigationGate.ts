@@ -1,7 +1,7 @@
-import type { RunningPlatform } from '../ports/runningPlatform';
-import type { UrlLauncherPort } from '../ports/urlLauncher';
-import type { NavigationRequest } from '../ports/webView';
-import { debugLog } from '../debugLog';
+import type { RunningPlatform } from '../../ports/runningPlatform';
+import type { UrlLauncherPort } from '../../ports/urlLauncher';
+import type { NavigationRequest } from '../../ports/webView';
+import { debugLog } from '../../debugLog';
 import { childFrameMayLoad, isWebAddress } from './addresses';
 import { linkPolicy, type LinkDecision, type LinkOutcome } from './linkPolicy';
 import type { WebScreenKind } from './outsideAppMarkers';

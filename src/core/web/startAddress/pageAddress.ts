@@ -1,4 +1,4 @@
-import { isEmptyText } from '../isEmptyText';
+import { isEmptyText } from '../../isEmptyText';
 
 /** A web page's address: its own unless empty, else the screen's start address, else the empty text. */
 export function pageAddress(mURL: string | undefined, mInitialUrl: string | undefined): string {

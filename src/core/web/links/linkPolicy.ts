@@ -1,5 +1,5 @@
-import type { RunningPlatform } from '../ports/runningPlatform';
-import { debugLog } from '../debugLog';
+import type { RunningPlatform } from '../../ports/runningPlatform';
+import { debugLog } from '../../debugLog';
 import { encodeUrl } from './encodeUrl';
 import { outsideAppMarkers, type WebScreenKind } from './outsideAppMarkers';
 import { parseIntentUrl } from './parseIntentUrl';

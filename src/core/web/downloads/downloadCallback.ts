@@ -1,4 +1,4 @@
-import type { DownloadStatus } from '../ports/downloads';
+import type { DownloadStatus } from '../../ports/downloads';
 import { DownloadPorts } from './downloadPorts';
 import type { DownloadProgressPorts } from './downloadProgress';
 

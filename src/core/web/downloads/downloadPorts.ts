@@ -1,4 +1,4 @@
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../debugLog';
 
 /** The sending end of a port: messages posted to it reach the screen that owns the port. */
 export type SendPort<M> = (message: M) => void;

@@ -1,5 +1,5 @@
-import type { RunningPlatform } from '../ports/runningPlatform';
-import { setDebugLogSink } from '../debugLog';
+import type { RunningPlatform } from '../../ports/runningPlatform';
+import { setDebugLogSink } from '../../debugLog';
 import { linkPolicy, MAX_LINK_CHARS, type LinkDecision } from './linkPolicy';
 import type { WebScreenKind } from './outsideAppMarkers';
 import { settleLink } from './settleLink';

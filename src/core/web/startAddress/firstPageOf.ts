@@ -1,7 +1,7 @@
-import { homeLayout } from '../chrome/homeLayout';
-import { navigationLayout } from '../chrome/navigationLayout';
-import { selectedPage } from '../chrome/selectedPage';
-import type { RunningPlatform } from '../ports/runningPlatform';
+import { homeLayout } from '../../chrome/homeLayout';
+import { navigationLayout } from '../../chrome/navigationLayout';
+import { selectedPage } from '../../chrome/selectedPage';
+import type { RunningPlatform } from '../../ports/runningPlatform';
 import { pageAddress } from './pageAddress';
 import { startAddress } from './startAddress';
 

@@ -1,6 +1,6 @@
-import { storedBottomMenu } from '../chrome/dashboardLayout';
-import type { RunningPlatform } from '../ports/runningPlatform';
-import type { SettingsStore } from '../settings/SettingsStore';
+import { storedBottomMenu } from '../../chrome/dashboardLayout';
+import type { RunningPlatform } from '../../ports/runningPlatform';
+import type { SettingsStore } from '../../settings/SettingsStore';
 import { startAddress } from './startAddress';
 
 export interface ScreenStartInput {

@@ -1,4 +1,4 @@
-import type { PermissionsPort } from '../ports/permissions';
+import type { PermissionsPort } from '../../ports/permissions';
 import { isGranted } from './checkPermission';
 
 /**

@@ -1,4 +1,4 @@
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../debugLog';
 
 /**
  * Files a page makes itself (`blob:` and `data:` addresses: an export built by a script, a picture

@@ -1,8 +1,13 @@
-import type { DownloadDetails, DownloadOutcome, DownloadTask, DownloadTasksPort } from '../ports/downloads';
-import type { PermissionsPort } from '../ports/permissions';
-import type { ToastPort } from '../ports/toast';
-import { debugLog } from '../debugLog';
-import { checkPermission } from './checkPermission';
+import type {
+  DownloadDetails,
+  DownloadOutcome,
+  DownloadTask,
+  DownloadTasksPort,
+} from '../../ports/downloads';
+import type { PermissionsPort } from '../../ports/permissions';
+import type { ToastPort } from '../../ports/toast';
+import { debugLog } from '../../debugLog';
+import { checkPermission } from '../permissions/checkPermission';
 import { downloadFileName, safeFileName, unnamedFileName } from './downloadFileName';
 import { downloadUniqueName } from './downloadUniqueName';
 

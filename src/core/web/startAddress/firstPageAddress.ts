@@ -1,7 +1,7 @@
-import { storedBottomMenu } from '../chrome/dashboardLayout';
-import type { TabsResponse } from '../config/MainResponse';
-import type { RunningPlatform } from '../ports/runningPlatform';
-import type { SettingsStore } from '../settings/SettingsStore';
+import { storedBottomMenu } from '../../chrome/dashboardLayout';
+import type { TabsResponse } from '../../config/MainResponse';
+import type { RunningPlatform } from '../../ports/runningPlatform';
+import type { SettingsStore } from '../../settings/SettingsStore';
 import { firstPageOf } from './firstPageOf';
 
 export interface FirstPageInput {

@@ -1,5 +1,5 @@
-import type { AuthSessionPort, AuthSessionResult } from '../ports/authSession';
-import { setDebugLogSink } from '../debugLog';
+import type { AuthSessionPort, AuthSessionResult } from '../../ports/authSession';
+import { setDebugLogSink } from '../../debugLog';
 import { isSignInPage, SignInHandOff } from './signIn';
 
 describe('isSignInPage', () => {

@@ -1,4 +1,4 @@
-import { webHost } from './webHost';
+import { webHost } from '../webHost';
 
 /**
  * Whether a page origin belongs to the configured site: an http or https origin whose host is the host

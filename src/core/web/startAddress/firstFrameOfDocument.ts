@@ -1,7 +1,7 @@
-import { isEmptyText } from '../isEmptyText';
-import { safeSource } from './addresses';
+import { isEmptyText } from '../../isEmptyText';
+import { safeSource } from '../links/addresses';
 import { firstPageOf, type PageEntry } from './firstPageOf';
-import { frameRecipe, type FrameRecipe } from './frameRecipe';
+import { frameRecipe, type FrameRecipe } from '../frameRecipe';
 
 type Fields = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
-import type { RunningPlatform } from '../ports/runningPlatform';
-import { debugLog } from '../debugLog';
-import { isWebAddress } from './addresses';
-import { webHost } from './webHost';
-import { addressPreview } from './addressPreview';
+import type { RunningPlatform } from '../../ports/runningPlatform';
+import { debugLog } from '../../debugLog';
+import { isWebAddress } from '../links/addresses';
+import { webHost } from '../webHost';
+import { addressPreview } from '../links/addressPreview';
 
 /**
  * What the web views do when a page cannot be shown: the top frame's load failed (no network, DNS,

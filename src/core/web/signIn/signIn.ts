@@ -1,8 +1,8 @@
-import type { AuthSessionPort } from '../ports/authSession';
-import type { UrlLauncherPort } from '../ports/urlLauncher';
-import { acceptDeepLink } from '../deeplink/acceptDeepLink';
-import { debugLog } from '../debugLog';
-import { webHost } from './webHost';
+import type { AuthSessionPort } from '../../ports/authSession';
+import type { UrlLauncherPort } from '../../ports/urlLauncher';
+import { acceptDeepLink } from '../../deeplink/acceptDeepLink';
+import { debugLog } from '../../debugLog';
+import { webHost } from '../webHost';
 
 /** A sign-in provider that refuses to be shown in an embedded web view. */
 export interface SignInProvider {

@@ -1,6 +1,6 @@
-import { FakeUrlLauncher } from '../../../test/fakes/FakeUrlLauncher';
-import type { RunningPlatform } from '../ports/runningPlatform';
-import type { NavigationRequest } from '../ports/webView';
+import { FakeUrlLauncher } from '../../../../test/fakes/FakeUrlLauncher';
+import type { RunningPlatform } from '../../ports/runningPlatform';
+import type { NavigationRequest } from '../../ports/webView';
 import { NavigationGate, PASS_ONCE_MS } from './NavigationGate';
 
 const MAPS_INTENT =

@@ -1,4 +1,4 @@
-import type { DownloadStatus } from '../ports/downloads';
+import type { DownloadStatus } from '../../ports/downloads';
 import type { DownloadPorts } from './downloadPorts';
 
 /** A progress message: task id, task status, progress in percent. */

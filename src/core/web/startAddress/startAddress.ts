@@ -1,5 +1,5 @@
-import type { RunningPlatform } from '../ports/runningPlatform';
-import { isEmptyText } from '../isEmptyText';
+import type { RunningPlatform } from '../../ports/runningPlatform';
+import { isEmptyText } from '../../isEmptyText';
 
 export interface StartAddressInput {
   platform: RunningPlatform;
