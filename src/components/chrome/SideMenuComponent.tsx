@@ -4,7 +4,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { Switch } from 'react-native-paper';
-import type { DrawerRow } from '../../core/chrome/drawerRows';
+import type { DrawerRow } from '../../core/chrome/menus/drawerRows';
 import { startTextAlign } from '../../core/chrome/startTextAlign';
 import { withOpacity } from '../../core/chrome/withOpacity';
 import { debugLog } from '../../core/debugLog';

@@ -6,7 +6,7 @@ import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDire
 import { List, TouchableRipple } from 'react-native-paper';
 import { startTextAlign } from '../../core/chrome/startTextAlign';
 import { withOpacity } from '../../core/chrome/withOpacity';
-import { menuEntryRules, type MenuLevel, type MenuTap } from '../../core/chrome/menuEntryRules';
+import { menuEntryRules, type MenuLevel, type MenuTap } from '../../core/chrome/menus/menuEntryRules';
 import type { MenuStyle } from '../../core/config/MainResponse';
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { useAppServices } from '../../services/AppServicesContext';

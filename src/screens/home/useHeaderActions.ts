@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { headerAction } from '../../core/chrome/headerAction';
+import { headerAction } from '../../core/chrome/appBar/headerAction';
 import { debugLog } from '../../core/debugLog';
 import type { WebViewController } from '../../core/ports/webView';
 import type { AppServices } from '../../services/AppServices';

@@ -1,4 +1,4 @@
-import { storedBottomMenu } from '../../chrome/dashboardLayout';
+import { storedBottomMenu } from '../../chrome/layout/dashboardLayout';
 import type { TabsResponse } from '../../config/MainResponse';
 import type { RunningPlatform } from '../../ports/runningPlatform';
 import type { SettingsStore } from '../../settings/SettingsStore';

@@ -1,6 +1,6 @@
-import { homeLayout } from '../../chrome/homeLayout';
-import { navigationLayout } from '../../chrome/navigationLayout';
-import { selectedPage } from '../../chrome/selectedPage';
+import { homeLayout } from '../../chrome/layout/homeLayout';
+import { navigationLayout } from '../../chrome/layout/navigationLayout';
+import { selectedPage } from '../../chrome/layout/selectedPage';
 import type { RunningPlatform } from '../../ports/runningPlatform';
 import { pageAddress } from './pageAddress';
 import { startAddress } from './startAddress';

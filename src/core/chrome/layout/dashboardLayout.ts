@@ -1,6 +1,6 @@
-import { MenuStyle } from '../config/MainResponse';
-import { readList } from '../config/readList';
-import type { SettingsStore } from '../settings/SettingsStore';
+import { MenuStyle } from '../../config/MainResponse';
+import { readList } from '../../config/readList';
+import type { SettingsStore } from '../../settings/SettingsStore';
 import { navigationLayout, type DashboardLayout } from './navigationLayout';
 
 /** The stored bottom menu ("BOTTOMMENU"), decoded. */

@@ -1,6 +1,6 @@
-import type { FloatingButton } from '../config/MainResponse';
-import { isEmptyText } from '../isEmptyText';
-import { hasOutsideAppMarker } from '../web/links/outsideAppMarkers';
+import type { FloatingButton } from '../../config/MainResponse';
+import { isEmptyText } from '../../isEmptyText';
+import { hasOutsideAppMarker } from '../../web/links/outsideAppMarkers';
 
 /** What a floating shortcut does when tapped. */
 export type FloatingAction =

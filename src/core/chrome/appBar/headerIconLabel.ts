@@ -1,4 +1,4 @@
-import { isEmptyText } from '../isEmptyText';
+import { isEmptyText } from '../../isEmptyText';
 
 /**
  * The accessible name of a header icon: its configured "title" when that is not empty, else the

@@ -1,5 +1,5 @@
 import { bubbleBarInset, bubbleCurve, evaluateFlex, fastOutSlowIn } from './bubbleFlex';
-import { tabLabel } from './tabLabel';
+import { tabLabel } from '../tabs/tabLabel';
 
 describe('evaluateFlex', () => {
   it('is 1750 selected and 1150 not, whichever way the tile last moved', () => {

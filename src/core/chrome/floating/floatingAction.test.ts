@@ -1,4 +1,4 @@
-import { FloatingButton } from '../config/MainResponse';
+import { FloatingButton } from '../../config/MainResponse';
 import { floatingAction } from './floatingAction';
 
 const entry = (url: string | undefined, title = 'Shortcut') => FloatingButton.fromJson({ url, title });

@@ -1,4 +1,4 @@
-import { MenuStyle } from '../config/MainResponse';
+import { MenuStyle } from '../../config/MainResponse';
 import { menuEntryRules, type MenuLevel, type MenuTap } from './menuEntryRules';
 
 const entry = (children: number) =>

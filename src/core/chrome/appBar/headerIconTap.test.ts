@@ -1,4 +1,4 @@
-import type { HeaderIconSide } from '../headerIcons';
+import type { HeaderIconSide } from '../../headerIcons';
 import { headerIconLabel } from './headerIconLabel';
 import { headerIconTap, type HeaderIconTap } from './headerIconTap';
 

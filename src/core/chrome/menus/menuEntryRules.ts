@@ -1,4 +1,4 @@
-import type { MenuStyle } from '../config/MainResponse';
+import type { MenuStyle } from '../../config/MainResponse';
 
 /** Depth of a drawer menu entry: 1 for a top-level entry, 2 for its child, 3 for a grandchild. */
 export type MenuLevel = 1 | 2 | 3;

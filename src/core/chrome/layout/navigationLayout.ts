@@ -1,4 +1,4 @@
-import type { MenuStyle } from '../config/MainResponse';
+import type { MenuStyle } from '../../config/MainResponse';
 
 /** What the dashboard draws: a single home screen, or one page per bottom entry above a bottom bar. */
 export type DashboardLayout<Entry = MenuStyle> =

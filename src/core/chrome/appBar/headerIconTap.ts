@@ -1,4 +1,4 @@
-import type { HeaderIconSide } from '../headerIcons';
+import type { HeaderIconSide } from '../../headerIcons';
 
 /** The names each side sends to the home screen; every other "event" icon is a picture only. */
 export const HEADER_ACTIONS: Readonly<Record<HeaderIconSide, readonly string[]>> = {

@@ -1,5 +1,5 @@
-import { MenuStyle } from '../config/MainResponse';
-import { bottomBarFor } from './bottomBarFor';
+import { MenuStyle } from '../../config/MainResponse';
+import { bottomBarFor } from '../bottomBar/bottomBarFor';
 import { navigationLayout } from './navigationLayout';
 import { selectedPage } from './selectedPage';
 
