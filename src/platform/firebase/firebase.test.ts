@@ -50,7 +50,7 @@ function build(env: Env): Build {
       result = {
         config,
         firebase: require('./firebase').firebase,
-        getInstanceId: require('../../core/web/getInstanceId').getInstanceId,
+        getInstanceId: require('../../core/push/getInstanceId').getInstanceId,
         log,
       };
     });

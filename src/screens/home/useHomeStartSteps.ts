@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { debugLog } from '../../core/debugLog';
 import { checkWebRTCPermission } from '../../core/web/permissions/checkWebRTCPermission';
-import { getInstanceId } from '../../core/web/getInstanceId';
+import { getInstanceId } from '../../core/push/getInstanceId';
 import type { AppServices } from '../../services/AppServices';
 
 /**
