@@ -24,7 +24,7 @@ interface Props {
   options: WebViewOptionSet;
   screen: WebScreenKind;
   platform: RunningPlatform;
-  launcher: UrlLauncherPort;
+  urlLauncher: UrlLauncherPort;
   siteUrl: string;
   /** Called with the page's controller once its web view exists. */
   onController(controller: WebViewController): void;
@@ -119,7 +119,7 @@ export function WebPage(props: Props) {
       new NavigationGate({
         platform: props.platform,
         screen: props.screen,
-        launcher: props.launcher,
+        urlLauncher: props.urlLauncher,
         loadInView: (url) => view.current?.loadUrl(url),
         noAppForLink: () => notice.current.toast.show(notice.current.translate('lbl_no_app_for_link')),
         // With "signIn": "system", providers that refuse embedded web views sign in in the system's
@@ -127,7 +127,7 @@ export function WebPage(props: Props) {
         signIn: extensions.systemSignIn
           ? new SignInHandOff({
               authSession,
-              launcher: props.launcher,
+              urlLauncher: props.urlLauncher,
               appScheme: nativeChannels.appScheme,
               siteUrl: () => props.siteUrl,
               loadInView: (url) => view.current?.loadUrl(url),
@@ -262,7 +262,7 @@ function PopupSheet({
           options={page.options}
           screen={page.screen}
           platform={page.platform}
-          launcher={page.launcher}
+          urlLauncher={page.urlLauncher}
           siteUrl={page.siteUrl}
           onController={onController}
           onPageStart={noop}

@@ -27,7 +27,7 @@ export type PlatformAdapters = Pick<
   | 'platform'
   | 'downloads'
   | 'firebase'
-  | 'launcher'
+  | 'urlLauncher'
   | 'layoutDirection'
   | 'nativeChannels'
   | 'permissions'
@@ -90,7 +90,7 @@ export function createApp(adapters: PlatformAdapters, navigator: AppNavigator): 
       platform,
       settings,
       appStore,
-      downloadManager: ports.downloads,
+      downloads: ports.downloads,
       push: ports.push,
       ads,
       beginConfiguration: () => configurationStart.begin(),

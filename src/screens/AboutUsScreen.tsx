@@ -32,7 +32,7 @@ function openNewHome(navigator: AppNavigator): void {
  * the URL launcher without waiting; an address nothing can open is only logged.
  */
 export const AboutUsScreen = observer(function AboutUsScreen() {
-  const { models, appStore, navigator, launcher, appInfo, backKey } = useAppServices();
+  const { models, appStore, navigator, urlLauncher, appInfo, backKey } = useAppServices();
   const { about } = models;
   const theme = useAppTheme();
   const translate = useTranslate();
@@ -65,7 +65,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
       accessibilityRole="button"
       accessibilityLabel={'brand' in icon.name ? icon.name.brand : translate(icon.name.key)}
       onPress={() => {
-        launchURL(icon.address, launcher).catch((e: unknown) =>
+        launchURL(icon.address, urlLauncher).catch((e: unknown) =>
           debugLog(`about: ${e instanceof Error ? e.message : String(e)}`),
         );
       }}

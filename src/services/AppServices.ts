@@ -62,7 +62,7 @@ export interface AppServices {
   connectivity: ConnectivityPort;
   downloads: DownloadManagerPort & DownloadTasksPort;
   firebase: FirebasePort;
-  launcher: UrlLauncherPort;
+  urlLauncher: UrlLauncherPort;
   layoutDirection: LayoutDirectionPort;
   nativeChannels: NativeChannelsPort;
   permissions: PermissionsPort;
@@ -79,7 +79,7 @@ export type WebScreenPorts = Pick<
   | 'settings'
   | 'models'
   | 'platform'
-  | 'launcher'
+  | 'urlLauncher'
   | 'permissions'
   | 'downloads'
   | 'ads'

@@ -36,10 +36,10 @@ function shadow(elevation: number, platform: RunningPlatform): ViewStyle {
 }
 
 /** Runs a shortcut's action; the menu stays open. */
-function runShortcut(entry: FloatingButton, launcher: UrlLauncherPort, navigator: AppNavigator): void {
+function runShortcut(entry: FloatingButton, urlLauncher: UrlLauncherPort, navigator: AppNavigator): void {
   const action = floatingAction(entry);
   if (action.kind === 'launch') {
-    launcher
+    urlLauncher
       .open(action.url)
       .catch((e: unknown) => debugLog(`floating menu: could not hand over an address: ${String(e)}`));
   } else if (action.kind === 'open') {
@@ -55,7 +55,7 @@ function runShortcut(entry: FloatingButton, launcher: UrlLauncherPort, navigator
  * The entries are read once; the first stands nearest to the main button. No layer dims the page.
  */
 export const FloatingComponent = observer(function FloatingComponent() {
-  const { models, appStore, launcher, navigator, platform } = useAppServices();
+  const { models, appStore, urlLauncher, navigator, platform } = useAppServices();
   const theme = useAppTheme();
   const translate = useTranslate();
   const [{ entries: mFloatingList, logo }] = useState(() => models.chrome.floatingMenu);
@@ -109,7 +109,7 @@ export const FloatingComponent = observer(function FloatingComponent() {
               testID={`floating-shortcut-${i}`}
               accessibilityRole="button"
               accessibilityLabel={entry.title ?? ''}
-              onPress={() => runShortcut(entry, launcher, navigator)}
+              onPress={() => runShortcut(entry, urlLauncher, navigator)}
               style={styles.shortcutRow}
             >
               <Animated.View

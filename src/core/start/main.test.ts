@@ -49,7 +49,7 @@ function setUp(
     settings,
     appStore,
     push,
-    downloadManager: { initialize: async ({ debug }) => void calls.push(`downloads.init debug=${debug}`) },
+    downloads: { initialize: async ({ debug }) => void calls.push(`downloads.init debug=${debug}`) },
     ...extra,
     ads,
   });
@@ -230,7 +230,7 @@ describe('start sequence', () => {
         addNotificationOpenedHandler: () => () => {},
       },
       ads: { initialize: async () => {}, loadAppOpenAd: async () => {} },
-      downloadManager: { initialize: async () => {} },
+      downloads: { initialize: async () => {} },
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
     // The defaults show, and storage still holds what it held.

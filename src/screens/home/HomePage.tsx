@@ -7,7 +7,7 @@ import type { AppServices } from '../../services/AppServices';
 
 /** What every page of the home screen shares, taken afresh at each drawing of the screen. */
 export interface HomePageShared {
-  services: Pick<AppServices, 'models' | 'platform' | 'launcher'>;
+  services: Pick<AppServices, 'models' | 'platform' | 'urlLauncher'>;
   options: WebViewOptionSet;
   /** The start address now (`mInitialUrl`). */
   initialUrl: string | undefined;
@@ -42,7 +42,7 @@ export function HomePage({
       options={shared.options}
       screen="home"
       platform={services.platform}
-      launcher={services.launcher}
+      urlLauncher={services.urlLauncher}
       siteUrl={webPage.siteUrl}
       onController={events.onController}
       onPageStart={events.onPageStart}

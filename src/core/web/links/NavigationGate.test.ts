@@ -16,19 +16,19 @@ interface Setup {
 }
 
 function gateFor({ platform = 'android', openable = () => false, takes = () => true }: Setup = {}) {
-  const launcher = new FakeUrlLauncher(openable, takes);
+  const urlLauncher = new FakeUrlLauncher(openable, takes);
   const loaded: string[] = [];
   const noApp: string[] = [];
   const clock = { now: 1_000 };
   const gate = new NavigationGate({
     platform,
     screen: 'home',
-    launcher,
+    urlLauncher,
     loadInView: (url) => loaded.push(url),
     noAppForLink: (url) => noApp.push(url),
     now: () => clock.now,
   });
-  return { gate, launcher, loaded, noApp, clock };
+  return { gate, urlLauncher, loaded, noApp, clock };
 }
 
 const top = (url: string, byUser?: boolean): NavigationRequest => ({ url, isTopFrame: true, byUser });
@@ -167,7 +167,7 @@ describe('NavigationGate', () => {
     const h = gateFor({ platform, openable: () => openable, takes: () => takes });
     expect(h.gate.shouldStartLoad(top(url, true))).toBe(answer);
     await h.gate.settled;
-    expect(h.launcher.opened).toEqual(opened);
+    expect(h.urlLauncher.opened).toEqual(opened);
     expect(h.loaded).toEqual(loaded);
     expect(h.noApp).toEqual(noApp);
   });
@@ -186,7 +186,7 @@ describe('NavigationGate', () => {
     // Used up: the next request for it is decided by the policy again.
     expect(h.gate.shouldStartLoad(top(MARKED_WEB, true))).toBe(false);
     await h.gate.settled;
-    expect(h.launcher.opened).toEqual([MARKED_WEB]);
+    expect(h.urlLauncher.opened).toEqual([MARKED_WEB]);
   });
 
   it('lets its own web load through only within its time', async () => {
@@ -196,7 +196,7 @@ describe('NavigationGate', () => {
     h.clock.now += PASS_ONCE_MS + 1;
     expect(h.gate.shouldStartLoad(top(MARKED_WEB, true))).toBe(false);
     await h.gate.settled;
-    expect(h.launcher.opened).toEqual([MARKED_WEB]);
+    expect(h.urlLauncher.opened).toEqual([MARKED_WEB]);
   });
 
   it('answers a link of a million characters at once with a cancel, and hands nothing out', async () => {
@@ -204,7 +204,7 @@ describe('NavigationGate', () => {
     const long = `https://example.com/?share=${'é'.repeat(1_000_000)}&to=mailto:a@example.com`;
     expect(h.gate.shouldStartLoad(top(long, true))).toBe(false);
     await h.gate.settled;
-    expect([h.launcher.opened, h.loaded, h.noApp]).toEqual([[], [], []]);
+    expect([h.urlLauncher.opened, h.loaded, h.noApp]).toEqual([[], [], []]);
   });
 
   it('never loads a non-web address into the view, and gives it no pass', async () => {
@@ -223,7 +223,7 @@ describe('NavigationGate', () => {
     const h = gateFor({ takes: (url) => !url.startsWith('market:') });
     h.gate.shouldStartLoad(top('intent://x#Intent;package=com.example.app;end', true));
     await h.gate.settled;
-    expect(h.launcher.opened).toEqual(['https://play.google.com/store/apps/details?id=com.example.app']);
+    expect(h.urlLauncher.opened).toEqual(['https://play.google.com/store/apps/details?id=com.example.app']);
 
     const none = gateFor({ takes: () => false });
     none.gate.shouldStartLoad(top('intent://x#Intent;package=com.example.app;end', true));
@@ -250,7 +250,7 @@ describe('NavigationGate', () => {
     const h = gateFor({ openable: () => true });
     expect(h.gate.shouldStartLoad({ url, isTopFrame: false, byUser: true })).toBe(answer);
     await h.gate.settled;
-    expect([h.launcher.asked, h.launcher.opened, h.loaded, h.noApp]).toEqual([[], [], [], []]);
+    expect([h.urlLauncher.asked, h.urlLauncher.opened, h.loaded, h.noApp]).toEqual([[], [], [], []]);
   });
 
   // Given the web view says the user did not start the navigation (a page load, a timer, a script),
@@ -267,7 +267,7 @@ describe('NavigationGate', () => {
     const h = gateFor({ openable: () => true });
     expect(h.gate.shouldStartLoad(top(url, false))).toBe(answer);
     await h.gate.settled;
-    expect([h.launcher.asked, h.launcher.opened, h.noApp]).toEqual([[], [], []]);
+    expect([h.urlLauncher.asked, h.urlLauncher.opened, h.noApp]).toEqual([[], [], []]);
   });
 
   it('a web fallback of an intent still loads in the view without a tap', async () => {

@@ -11,7 +11,7 @@ import { addressPreview } from './addressPreview';
 export interface NavigationGatePorts {
   platform: RunningPlatform;
   screen: WebScreenKind;
-  launcher: UrlLauncherPort;
+  urlLauncher: UrlLauncherPort;
   /** Loads a web address into the web view (after a cancelled request). */
   loadInView(url: string): void;
   /** No app took an address the page asked to open; the page stays as it is. */
@@ -73,7 +73,7 @@ export class NavigationGate {
       return false;
     }
     if (decision.kind === 'ask') {
-      this.settled = settleLink(decision, (query) => this.ports.launcher.canOpen(query)).then((outcome) =>
+      this.settled = settleLink(decision, (query) => this.ports.urlLauncher.canOpen(query)).then((outcome) =>
         this.carryOut(outcome),
       );
       return false;
@@ -124,7 +124,7 @@ export class NavigationGate {
   /** Hands an address to the launcher; false when no app took it. */
   private async tryOpen(url: string): Promise<boolean> {
     try {
-      await this.ports.launcher.open(url);
+      await this.ports.urlLauncher.open(url);
       return true;
     } catch (e) {
       debugLog(`link policy: no app took ${addressPreview(url)} (${String(e)})`);

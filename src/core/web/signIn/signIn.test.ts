@@ -41,7 +41,7 @@ describe('SignInHandOff', () => {
     };
     const gate = new SignInHandOff({
       authSession,
-      launcher: { canOpen: async () => true, open: async (url) => void launched.push(url) },
+      urlLauncher: { canOpen: async () => true, open: async (url) => void launched.push(url) },
       appScheme: 'exampleshop',
       siteUrl: () => 'https://shop.example.com/',
       loadInView: (url) => loaded.push(url),

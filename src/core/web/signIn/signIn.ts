@@ -39,7 +39,7 @@ export function isSignInPage(url: string, ownerHosts: readonly string[] = []): b
 
 export interface SignInHandOffPorts {
   authSession: AuthSessionPort;
-  launcher: UrlLauncherPort;
+  urlLauncher: UrlLauncherPort;
   /** The app's own scheme: the session returns on `<scheme>://`. */
   appScheme: string;
   /** The configured site, whose addresses the return may load. */
@@ -105,7 +105,7 @@ export class SignInHandOff {
         return;
       case 'unavailable':
         debugLog(`sign-in: no session (${result.reason.slice(0, 120)}), opening the system browser`);
-        await this.ports.launcher.open(url);
+        await this.ports.urlLauncher.open(url);
         return;
     }
   }
