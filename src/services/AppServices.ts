@@ -11,7 +11,7 @@ import type { BuildSettings } from '../core/ports/buildSettings';
 import type { ConnectivityPort } from '../core/ports/connectivity';
 import type { DownloadManagerPort, DownloadTasksPort } from '../core/ports/downloads';
 import type { LayoutDirectionPort } from '../core/ports/layoutDirection';
-import type { FirebasePort } from '../core/ports/messaging';
+import type { FirebasePort } from '../core/ports/firebase';
 import type { NativeChannelsPort } from '../core/ports/nativeChannels';
 import type { PermissionsPort } from '../core/ports/permissions';
 import type { PushPort } from '../core/ports/push';

@@ -1,4 +1,4 @@
-import type { FirebasePort } from '../ports/messaging';
+import type { FirebasePort } from '../ports/firebase';
 import { debugLog } from '../debugLog';
 
 /**

@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { removeNativeModules } from '../../../test/absentNativeModules';
 import { FIREBASE_NATIVE_MODULES } from './firebaseNativeModules';
-import type { FirebasePort } from '../../core/ports/messaging';
+import type { FirebasePort } from '../../core/ports/firebase';
 
 const mockConstants: { expoConfig?: ExpoConfig } = {};
 jest.mock('expo-constants', () => ({ __esModule: true, default: mockConstants }));
