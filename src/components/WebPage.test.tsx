@@ -39,7 +39,9 @@ async function renderPage(
   } = {},
 ) {
   const toast = new FakeToast();
-  const services = testServices(authSession ? { toast, authSession } : { toast });
+  const services = testServices(
+    authSession ? { toast, platform, urlLauncher, authSession } : { toast, platform, urlLauncher },
+  );
   if (extensions) {
     // The document the last fetch kept, with its extension section.
     await services.settings.open();
@@ -55,8 +57,6 @@ async function renderPage(
           url={SITE}
           options={webViewOptions(settings)}
           screen="home"
-          platform={platform}
-          urlLauncher={urlLauncher}
           siteUrl={SITE}
           onController={onController}
           onPageStart={() => {}}

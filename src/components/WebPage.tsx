@@ -3,14 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DownloadDetails } from '../core/ports/downloads';
-import type { RunningPlatform } from '../core/ports/runningPlatform';
 import { NavigationGate } from '../core/web/links/NavigationGate';
 import { SignInHandOff } from '../core/web/signIn/signIn';
 import { webHost } from '../core/web/webHost';
 import type { WebScreenKind } from '../core/web/links/outsideAppMarkers';
 import type { PageFailure } from '../core/web/recovery/pageRecovery';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
-import type { UrlLauncherPort } from '../core/ports/urlLauncher';
 import { AppWebView } from '../platform/webview/AppWebView';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
@@ -23,8 +21,6 @@ interface Props {
   url: string;
   options: WebViewOptionSet;
   screen: WebScreenKind;
-  platform: RunningPlatform;
-  urlLauncher: UrlLauncherPort;
   siteUrl: string;
   /** Called with the page's controller once its web view exists. */
   onController(controller: WebViewController): void;
@@ -102,7 +98,7 @@ export function WebPage(props: Props) {
   const view = useRef<WebViewController | null>(null);
   const translate = useTranslate();
   // The notice that no app took a link: in the language and through the toast of that moment.
-  const { toast, models, authSession, nativeChannels } = useAppServices();
+  const { toast, models, authSession, nativeChannels, platform, urlLauncher } = useAppServices();
   const [extensions] = useState(() => models.webPage.extensions);
   const [windows] = useState(() => props.windows ?? (extensions.popups === 'sheet' ? 'sheet' : 'default'));
   const [sheetUrl, setSheetUrl] = useState<string | undefined>(undefined);
@@ -117,9 +113,9 @@ export function WebPage(props: Props) {
   const [gate] = useState(
     () =>
       new NavigationGate({
-        platform: props.platform,
+        platform,
         screen: props.screen,
-        urlLauncher: props.urlLauncher,
+        urlLauncher,
         loadInView: (url) => view.current?.loadUrl(url),
         noAppForLink: () => notice.current.toast.show(notice.current.translate('lbl_no_app_for_link')),
         // With "signIn": "system", providers that refuse embedded web views sign in in the system's
@@ -127,7 +123,7 @@ export function WebPage(props: Props) {
         signIn: extensions.systemSignIn
           ? new SignInHandOff({
               authSession,
-              urlLauncher: props.urlLauncher,
+              urlLauncher,
               appScheme: nativeChannels.appScheme,
               siteUrl: () => props.siteUrl,
               loadInView: (url) => view.current?.loadUrl(url),
@@ -188,7 +184,7 @@ export function WebPage(props: Props) {
         url={props.url}
         options={props.options}
         siteUrl={props.siteUrl}
-        platform={props.platform}
+        platform={platform}
         onShouldStartLoad={(request) => gate.shouldStartLoad(request)}
         onLoadStart={pageStart}
         onLoadEnd={props.onPageStop}
@@ -261,8 +257,6 @@ function PopupSheet({
           url={url}
           options={page.options}
           screen={page.screen}
-          platform={page.platform}
-          urlLauncher={page.urlLauncher}
           siteUrl={page.siteUrl}
           onController={onController}
           onPageStart={noop}

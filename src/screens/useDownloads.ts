@@ -4,7 +4,7 @@ import type { DownloadDetails } from '../core/ports/downloads';
 import { downloadCallback } from '../core/web/downloads/downloadCallback';
 import { downloadFile, downloadNotices } from '../core/web/downloads/downloadFile';
 import { DownloadPorts } from '../core/web/downloads/downloadPorts';
-import type { AppServices } from '../services/AppServices';
+import { useAppServices } from '../services/AppServicesContext';
 
 export interface DownloadWiring {
   /**
@@ -25,11 +25,10 @@ export interface DownloadWiring {
  * language of that moment.
  */
 export function useDownloads(
-  services: Pick<AppServices, 'permissions' | 'downloads' | 'toast' | 'downloadProgress'>,
   translate: (key: string) => string,
   { rewardedAds, redrawOnGrant = false }: DownloadWiring = {},
 ): (url: string, details?: DownloadDetails) => void {
-  const { permissions, downloads, toast, downloadProgress } = services;
+  const { permissions, downloads, toast, downloadProgress } = useAppServices();
   const translateNow = useRef(translate);
   translateNow.current = translate;
   const [, redraw] = useState(0);
