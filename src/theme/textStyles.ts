@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { textColors } from '../core/textStyles';
+import { textColors } from '../core/textColors';
 import { css } from './colors';
 import { fonts } from './fonts';
 

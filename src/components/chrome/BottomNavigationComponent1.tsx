@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { subtitleColor } from '../../core/chrome/bottomBar/bottomBarColors';
 import { selectedPage } from '../../core/chrome/layout/selectedPage';
 import { namedTabLabel } from '../../core/chrome/tabs/tabLabel';
-import { textColors } from '../../core/textStyles';
+import { textColors } from '../../core/textColors';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';

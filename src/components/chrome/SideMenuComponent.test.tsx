@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { DEFAULT_PRIMARY_COLOR } from '../../core/store/AppStore';
-import { textColors } from '../../core/textStyles';
+import { textColors } from '../../core/textColors';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../../services/AppServicesContext';
 import { appTheme } from '../../theme/AppTheme';

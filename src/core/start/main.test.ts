@@ -5,7 +5,7 @@ import { MemoryStorage } from '../settings/MemoryStorage';
 import { setDebugLogSink } from '../debugLog';
 import { SETTINGS_PREFIX, SettingsStore } from '../settings/SettingsStore';
 import { AppStore } from '../store/AppStore';
-import { textColors } from '../textStyles';
+import { textColors } from '../textColors';
 import { main, type StartPorts } from './main';
 
 // The steps the start does not wait for (the ads start and the app-open ad after it) settle here.

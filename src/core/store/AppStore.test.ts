@@ -2,7 +2,7 @@ import { autorun, getDependencyTree, isAction, spy } from 'mobx';
 import { MenuStyle, TabsResponse } from '../config/MainResponse';
 import { MemoryStorage } from '../settings/MemoryStorage';
 import { SettingsStore } from '../settings/SettingsStore';
-import { textColors } from '../textStyles';
+import { textColors } from '../textColors';
 import type { ConnectivityResult } from '../ports/connectivity';
 import { AppStore } from './AppStore';
 

@@ -2,7 +2,7 @@ import { action, createAtom, observable, type IAtom, type IObservableArray } fro
 import type { FloatingButton, MenuStyle, TabsResponse, Walkthrough } from '../config/MainResponse';
 import type { SettingsStore } from '../settings/SettingsStore';
 import type { ConnectivityResult } from '../ports/connectivity';
-import { applyTextColorsForMode } from '../textStyles';
+import { applyTextColorsForMode } from '../textColors';
 import { debugLog } from '../debugLog';
 
 export const DEFAULT_PRIMARY_COLOR = 0xff195cdd;
