@@ -12,7 +12,8 @@ import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { AppWebView } from '../platform/webview/AppWebView';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
-import { boldTextStyle, secondaryTextStyle } from '../theme/textStyles';
+import { boldTextStyle } from '../theme/textStyles';
+import { useTextStyles } from './useTextStyles';
 import { useAppTheme } from '../theme/useAppTheme';
 import type { PullToRefresh, WebViewController, WebViewOptionSet } from '../core/ports/webView';
 import { LoaderOverlay } from './LoaderOverlay';
@@ -56,21 +57,19 @@ const PageErrorView = observer(function PageErrorView({
   const translate = useTranslate();
   const { appStore } = useAppServices();
   const theme = useAppTheme();
+  const text = useTextStyles();
   const primary = css(appStore.primaryColors);
   return (
     <View style={[styles.error, { backgroundColor: theme.background }]} testID="page-error">
       <Ionicons name="cloud-offline-outline" size={56} color={theme.icon} />
       <Text
         accessibilityRole="header"
-        style={[boldTextStyle({ size: 18 }), styles.centre, { color: theme.icon }]}
+        style={[text.bold({ size: 18 }), styles.centre, { color: theme.icon }]}
       >
         {translate('lbl_page_load_failed')}
       </Text>
       {failure.host !== '' ? (
-        <Text
-          style={[secondaryTextStyle(), styles.centre, { color: theme.subtitle1 }]}
-          testID="page-error-host"
-        >
+        <Text style={[text.secondary(), styles.centre, { color: theme.subtitle1 }]} testID="page-error-host">
           {failure.host}
         </Text>
       ) : null}
@@ -229,6 +228,7 @@ function PopupSheet({
 }) {
   const translate = useTranslate();
   const theme = useAppTheme();
+  const text = useTextStyles();
   const [address, setAddress] = useState(url);
   return (
     <View style={styles.backdrop} testID="popup-sheet">
@@ -237,7 +237,7 @@ function PopupSheet({
           <Text
             accessibilityRole="header"
             numberOfLines={1}
-            style={[boldTextStyle({ size: 16 }), styles.sheetTitle, { color: theme.icon }]}
+            style={[text.bold({ size: 16 }), styles.sheetTitle, { color: theme.icon }]}
             testID="popup-sheet-title"
           >
             {webHost(address)?.name ?? ''}

@@ -1,13 +1,16 @@
-/**
- * App-wide default colours of the shared text styles (bold, primary, secondary). The dark-mode
- * action sets them; views read them when they draw.
- */
-export const textColors = {
-  primary: 0xff2e3033,
-  secondary: 0xff757575,
-};
+/** The default colours (ARGB) of the shared text styles: bold and primary text, secondary text. */
+export interface TextColors {
+  readonly primary: number;
+  readonly secondary: number;
+}
 
-export function applyTextColorsForMode(dark: boolean): void {
-  textColors.primary = dark ? 0xffffffff : 0xff212121;
-  textColors.secondary = dark ? 0xb3ffffff : 0xff757575;
+/** The text colours before a mode has been applied. */
+export const INITIAL_TEXT_COLORS: TextColors = Object.freeze({ primary: 0xff2e3033, secondary: 0xff757575 });
+
+const LIGHT_TEXT_COLORS: TextColors = Object.freeze({ primary: 0xff212121, secondary: 0xff757575 });
+const DARK_TEXT_COLORS: TextColors = Object.freeze({ primary: 0xffffffff, secondary: 0xb3ffffff });
+
+/** The text colours of the light or the dark mode; the state store sets them with the mode. */
+export function textColorsForMode(dark: boolean): TextColors {
+  return dark ? DARK_TEXT_COLORS : LIGHT_TEXT_COLORS;
 }

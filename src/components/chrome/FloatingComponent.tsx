@@ -12,7 +12,7 @@ import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
-import { primaryTextStyle } from '../../theme/textStyles';
+import { useTextStyles } from '../useTextStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
 
@@ -56,6 +56,7 @@ function runShortcut(entry: FloatingButton, urlLauncher: UrlLauncherPort, naviga
  */
 export const FloatingComponent = observer(function FloatingComponent() {
   const { models, appStore, urlLauncher, navigator, platform } = useAppServices();
+  const text = useTextStyles();
   const theme = useAppTheme();
   const translate = useTranslate();
   const [{ entries: mFloatingList, logo }] = useState(() => models.chrome.floatingMenu);
@@ -115,7 +116,7 @@ export const FloatingComponent = observer(function FloatingComponent() {
               <Animated.View
                 style={[styles.label, shadow(2, platform), { backgroundColor: theme.background, opacity }]}
               >
-                <Text style={primaryTextStyle()} numberOfLines={1}>
+                <Text style={text.primary()} numberOfLines={1}>
                   {entry.title ?? ''}
                 </Text>
               </Animated.View>

@@ -5,7 +5,6 @@ import { MemoryStorage } from '../settings/MemoryStorage';
 import { setDebugLogSink } from '../debugLog';
 import { SETTINGS_PREFIX, SettingsStore } from '../settings/SettingsStore';
 import { AppStore } from '../store/AppStore';
-import { textColors } from '../textColors';
 import { main, type StartPorts } from './main';
 
 // The steps the start does not wait for (the ads start and the app-open ad after it) settle here.
@@ -79,7 +78,7 @@ describe('start sequence', () => {
     await run;
     expect(appStore.isDarkModeOn).toBe(true);
     expect(appStore.selectedLanguageCode).toBe('iw');
-    expect(textColors.primary).toBe(0xffffffff);
+    expect(appStore.textColors.primary).toBe(0xffffffff);
   });
 
   it('leaves push and ads alone in the browser', async () => {
