@@ -7,7 +7,7 @@
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 /**
- * Every scheme the app hands to other apps (src/core/web/outsideAppSchemes.ts holds the policy's
+ * Every scheme the app hands to other apps (src/core/web/links/outsideAppSchemes.ts holds the policy's
  * own list; scripts/nativeManifests.test.ts fails when they differ).
  */
 const LINK_QUERY_SCHEMES = Object.freeze(['market', 'whatsapp', 'truecaller', 'mailto', 'tel', 'sms', 'geo']);

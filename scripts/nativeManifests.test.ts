@@ -13,10 +13,10 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
-import { linkPolicy } from '../src/core/web/linkPolicy';
-import { OUTSIDE_APP_SCHEMES, WEB_SCHEMES_HANDED_OUT } from '../src/core/web/outsideAppSchemes';
+import { linkPolicy } from '../src/core/web/links/linkPolicy';
+import { OUTSIDE_APP_SCHEMES, WEB_SCHEMES_HANDED_OUT } from '../src/core/web/links/outsideAppSchemes';
 import { setDebugLogSink } from '../src/core/debugLog';
-import { urlScheme } from '../src/core/web/urlScheme';
+import { urlScheme } from '../src/core/web/links/urlScheme';
 import { withCocoaPodsFirebase, withFirebaseConfiguredAtLaunch } from '../plugins/withFirebase.js';
 
 const run = promisify(execFile);

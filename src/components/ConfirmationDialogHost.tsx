@@ -6,7 +6,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { DEFAULT_PRIMARY_COLOR } from '../core/store/AppStore';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
-import { boldTextStyle } from '../theme/textStyles';
+import { useTextStyles } from './useTextStyles';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Decorative } from './chrome/Decorative';
 import { moveFocus } from '../platform/accessibility/moveFocus';
@@ -36,6 +36,7 @@ function FocusOnShow({ target }: { target: React.RefObject<View> }) {
  */
 export const ConfirmationDialogHost = observer(function ConfirmationDialogHost() {
   const { confirmationDialogState, appProcess, appStore } = useAppServices();
+  const text = useTextStyles();
   const theme = useAppTheme();
   const content = confirmationDialogState.content;
   const first = useRef<View>(null) as React.RefObject<View>;
@@ -70,7 +71,7 @@ export const ConfirmationDialogHost = observer(function ConfirmationDialogHost()
               )}
             </View>
             <Dialog.Content>
-              <Text style={[boldTextStyle(), styles.title]}>{content.title}</Text>
+              <Text style={[text.bold(), styles.title]}>{content.title}</Text>
             </Dialog.Content>
             <View style={styles.buttons}>
               <Button

@@ -4,13 +4,14 @@ import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../services/AppServicesContext';
 import { Decorative } from './chrome/Decorative';
 import { css } from '../theme/colors';
-import { boldTextStyle, secondaryTextStyle } from '../theme/textStyles';
+import { useTextStyles } from './useTextStyles';
 
 const wifi = require('../../assets/ic_wifi.png');
 
 /** Shown while the device has no network connection; the picture follows the primary colour. */
 export const NoInternetConnection = observer(function NoInternetConnection() {
   const { appStore } = useAppServices();
+  const text = useTextStyles();
   const translate = useTranslate();
   return (
     <View style={styles.page} testID="no-internet">
@@ -23,9 +24,9 @@ export const NoInternetConnection = observer(function NoInternetConnection() {
         />
       </Decorative>
       <View style={styles.gap30} />
-      <Text style={boldTextStyle({ size: 24 })}>{translate('lbl_no_internet')}</Text>
+      <Text style={text.bold({ size: 24 })}>{translate('lbl_no_internet')}</Text>
       <View style={styles.gap8} />
-      <Text style={[secondaryTextStyle({ size: 16 }), styles.message]}>{translate('lbl_internet_msg')}</Text>
+      <Text style={[text.secondary({ size: 16 }), styles.message]}>{translate('lbl_internet_msg')}</Text>
     </View>
   );
 });

@@ -4,7 +4,7 @@ import { CACHED_DOCUMENT_KEY } from '../core/network/cachedStart';
 import { setDebugLogSink } from '../core/debugLog';
 import type { WebViewController } from '../core/ports/webView';
 import type { AuthSessionPort } from '../core/ports/authSession';
-import { TAP_WINDOW_MS } from '../core/web/isUserNavigation';
+import { TAP_WINDOW_MS } from '../core/web/links/isUserNavigation';
 import { webViewOptions } from '../core/web/webViewOptions';
 import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import type { RunningPlatform } from '../core/ports/runningPlatform';
@@ -26,7 +26,7 @@ const settings = { getString: (key: string) => (key === 'isJavascriptEnable' ? '
 
 async function renderPage(
   platform: RunningPlatform,
-  launcher: FakeUrlLauncher,
+  urlLauncher: FakeUrlLauncher,
   languageCode = 'en',
   {
     extensions,
@@ -39,7 +39,9 @@ async function renderPage(
   } = {},
 ) {
   const toast = new FakeToast();
-  const services = testServices(authSession ? { toast, authSession } : { toast });
+  const services = testServices(
+    authSession ? { toast, platform, urlLauncher, authSession } : { toast, platform, urlLauncher },
+  );
   if (extensions) {
     // The document the last fetch kept, with its extension section.
     await services.settings.open();
@@ -55,8 +57,6 @@ async function renderPage(
           url={SITE}
           options={webViewOptions(settings)}
           screen="home"
-          platform={platform}
-          launcher={launcher}
           siteUrl={SITE}
           onController={onController}
           onPageStart={() => {}}
@@ -107,11 +107,11 @@ describe('WebPage with the native web view: links no app takes', () => {
   it.each(['sms:+15550100', 'geo:0,0?q=cafe', 'upi://pay?pa=shop@bank', 'tg://resolve?domain=shop'])(
     '%s: the page stays and a notice shows',
     async (url) => {
-      const launcher = new FakeUrlLauncher(
+      const urlLauncher = new FakeUrlLauncher(
         () => false,
         () => false,
       );
-      const toast = await renderPage('ios', launcher);
+      const toast = await renderPage('ios', urlLauncher);
       await tap();
       expect(await request({ url, isTopFrame: true, navigationType: 'click' })).toBe(false);
       expect(mockNative.scripts).toEqual([]);
@@ -120,23 +120,23 @@ describe('WebPage with the native web view: links no app takes', () => {
   );
 
   it('an app that the can-open query does not see still opens the link', async () => {
-    const launcher = new FakeUrlLauncher(() => false);
-    const toast = await renderPage('ios', launcher);
+    const urlLauncher = new FakeUrlLauncher(() => false);
+    const toast = await renderPage('ios', urlLauncher);
     await tap();
     expect(await request({ url: 'upi://pay?pa=shop@bank', isTopFrame: true })).toBe(false);
-    expect(launcher.opened).toEqual(['upi://pay?pa=shop@bank']);
+    expect(urlLauncher.opened).toEqual(['upi://pay?pa=shop@bank']);
     expect(toast.shown).toEqual([]);
   });
 
   it('a maps link without a maps app loads its plain web address into the page, once', async () => {
     onAndroid();
-    const launcher = new FakeUrlLauncher(() => false);
-    await renderPage('android', launcher);
+    const urlLauncher = new FakeUrlLauncher(() => false);
+    await renderPage('android', urlLauncher);
     expect(await request({ url: MAPS_INTENT, isTopFrame: true, hasGesture: true })).toBe(false);
     expect(mockNative.scripts).toEqual([
       'window.location.assign("https://maps.google.com/maps?q=cafe"); true;',
     ]);
-    expect(launcher.opened).toEqual([]);
+    expect(urlLauncher.opened).toEqual([]);
   });
 });
 
@@ -146,37 +146,37 @@ describe('WebPage with the native web view: frames and taps', () => {
     ['https://www.instagram.com/p/abc/embed', true],
     ['market://details?id=com.evil', false],
   ])('iOS child frame asking for %s: in itself %p, nothing opens', async (url, answer) => {
-    const launcher = new FakeUrlLauncher(() => true);
-    const toast = await renderPage('ios', launcher);
+    const urlLauncher = new FakeUrlLauncher(() => true);
+    const toast = await renderPage('ios', urlLauncher);
     await tap();
     expect(await request({ url, isTopFrame: false, navigationType: 'click' })).toBe(answer);
-    expect([launcher.opened, mockNative.scripts, toast.shown]).toEqual([[], [], []]);
+    expect([urlLauncher.opened, mockNative.scripts, toast.shown]).toEqual([[], [], []]);
   });
 
   it('iOS: a link that leaves the app opens only after a touch on the view', async () => {
-    const launcher = new FakeUrlLauncher(() => true);
-    await renderPage('ios', launcher);
+    const urlLauncher = new FakeUrlLauncher(() => true);
+    await renderPage('ios', urlLauncher);
     // A page that sends itself to the dialler as it loads.
     expect(await request({ url: 'tel:+15551234567', isTopFrame: true, navigationType: 'other' })).toBe(false);
-    expect(launcher.opened).toEqual([]);
+    expect(urlLauncher.opened).toEqual([]);
     await tap();
     expect(await request({ url: 'tel:+15551234567', isTopFrame: true, navigationType: 'click' })).toBe(false);
-    expect(launcher.opened).toEqual(['tel:+15551234567']);
+    expect(urlLauncher.opened).toEqual(['tel:+15551234567']);
   });
 
   it('iOS: a touch counts for a few seconds only', async () => {
-    const launcher = new FakeUrlLauncher(() => true);
-    await renderPage('ios', launcher);
+    const urlLauncher = new FakeUrlLauncher(() => true);
+    await renderPage('ios', urlLauncher);
     const now = jest.spyOn(Date, 'now').mockReturnValue(100_000);
     try {
       await tap();
       now.mockReturnValue(100_000 + TAP_WINDOW_MS + 1);
       expect(await request({ url: 'tel:+1555', isTopFrame: true, navigationType: 'other' })).toBe(false);
-      expect(launcher.opened).toEqual([]);
+      expect(urlLauncher.opened).toEqual([]);
       now.mockReturnValue(100_000 + TAP_WINDOW_MS + 2);
       await tap();
       await request({ url: 'tel:+1555', isTopFrame: true, navigationType: 'click' });
-      expect(launcher.opened).toEqual(['tel:+1555']);
+      expect(urlLauncher.opened).toEqual(['tel:+1555']);
     } finally {
       now.mockRestore();
     }
@@ -198,11 +198,11 @@ describe('WebPage with the native web view: frames and taps', () => {
     ['an unpatched event (address only) after a touch', {}, true, ['tel:+1555']],
   ])('Android: %s', async (_label, flags, touched, opened) => {
     onAndroid();
-    const launcher = new FakeUrlLauncher(() => true);
-    await renderPage('android', launcher);
+    const urlLauncher = new FakeUrlLauncher(() => true);
+    await renderPage('android', urlLauncher);
     if (touched) await tap();
     expect(await request({ url: 'tel:+1555', ...flags })).toBe(false);
-    expect(launcher.opened).toEqual(opened);
+    expect(urlLauncher.opened).toEqual(opened);
   });
 });
 
@@ -313,18 +313,18 @@ describe('WebPage with the native web view: new windows', () => {
   });
 
   it('hands a window for another app to the launcher, and opens no sheet', async () => {
-    const launcher = new FakeUrlLauncher(() => true);
-    await renderPage('ios', launcher, 'en', { extensions: { popups: 'sheet' } });
+    const urlLauncher = new FakeUrlLauncher(() => true);
+    await renderPage('ios', urlLauncher, 'en', { extensions: { popups: 'sheet' } });
     await tap();
     await openWindow('whatsapp://send?text=hi');
-    expect(launcher.opened).toEqual(['whatsapp://send?text=hi']);
+    expect(urlLauncher.opened).toEqual(['whatsapp://send?text=hi']);
     expect(screen.queryByTestId('popup-sheet')).toBeNull();
     // Without a touch first, a page cannot send anyone to another app through a window either.
-    await renderPage('ios', launcher, 'en', { extensions: { popups: 'sheet' } });
+    await renderPage('ios', urlLauncher, 'en', { extensions: { popups: 'sheet' } });
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
     await openWindow('tel:+1555');
     jest.restoreAllMocks();
-    expect(launcher.opened).toEqual(['whatsapp://send?text=hi']);
+    expect(urlLauncher.opened).toEqual(['whatsapp://send?text=hi']);
   });
 });
 

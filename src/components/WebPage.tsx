@@ -3,18 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DownloadDetails } from '../core/ports/downloads';
-import type { RunningPlatform } from '../core/ports/runningPlatform';
-import { NavigationGate } from '../core/web/NavigationGate';
-import { SignInHandOff } from '../core/web/signIn';
+import { NavigationGate } from '../core/web/links/NavigationGate';
+import { SignInHandOff } from '../core/web/signIn/signIn';
 import { webHost } from '../core/web/webHost';
-import type { WebScreenKind } from '../core/web/outsideAppMarkers';
-import type { PageFailure } from '../core/web/pageRecovery';
+import type { WebScreenKind } from '../core/web/links/outsideAppMarkers';
+import type { PageFailure } from '../core/web/recovery/pageRecovery';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
-import type { UrlLauncherPort } from '../core/ports/urlLauncher';
 import { AppWebView } from '../platform/webview/AppWebView';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
-import { boldTextStyle, secondaryTextStyle } from '../theme/textStyles';
+import { boldTextStyle } from '../theme/textStyles';
+import { useTextStyles } from './useTextStyles';
 import { useAppTheme } from '../theme/useAppTheme';
 import type { PullToRefresh, WebViewController, WebViewOptionSet } from '../core/ports/webView';
 import { LoaderOverlay } from './LoaderOverlay';
@@ -23,8 +22,6 @@ interface Props {
   url: string;
   options: WebViewOptionSet;
   screen: WebScreenKind;
-  platform: RunningPlatform;
-  launcher: UrlLauncherPort;
   siteUrl: string;
   /** Called with the page's controller once its web view exists. */
   onController(controller: WebViewController): void;
@@ -60,21 +57,19 @@ const PageErrorView = observer(function PageErrorView({
   const translate = useTranslate();
   const { appStore } = useAppServices();
   const theme = useAppTheme();
+  const text = useTextStyles();
   const primary = css(appStore.primaryColors);
   return (
     <View style={[styles.error, { backgroundColor: theme.background }]} testID="page-error">
       <Ionicons name="cloud-offline-outline" size={56} color={theme.icon} />
       <Text
         accessibilityRole="header"
-        style={[boldTextStyle({ size: 18 }), styles.centre, { color: theme.icon }]}
+        style={[text.bold({ size: 18 }), styles.centre, { color: theme.icon }]}
       >
         {translate('lbl_page_load_failed')}
       </Text>
       {failure.host !== '' ? (
-        <Text
-          style={[secondaryTextStyle(), styles.centre, { color: theme.subtitle1 }]}
-          testID="page-error-host"
-        >
+        <Text style={[text.secondary(), styles.centre, { color: theme.subtitle1 }]} testID="page-error-host">
           {failure.host}
         </Text>
       ) : null}
@@ -102,7 +97,7 @@ export function WebPage(props: Props) {
   const view = useRef<WebViewController | null>(null);
   const translate = useTranslate();
   // The notice that no app took a link: in the language and through the toast of that moment.
-  const { toast, models, authSession, nativeChannels } = useAppServices();
+  const { toast, models, authSession, nativeChannels, platform, urlLauncher } = useAppServices();
   const [extensions] = useState(() => models.webPage.extensions);
   const [windows] = useState(() => props.windows ?? (extensions.popups === 'sheet' ? 'sheet' : 'default'));
   const [sheetUrl, setSheetUrl] = useState<string | undefined>(undefined);
@@ -117,9 +112,9 @@ export function WebPage(props: Props) {
   const [gate] = useState(
     () =>
       new NavigationGate({
-        platform: props.platform,
+        platform,
         screen: props.screen,
-        launcher: props.launcher,
+        urlLauncher,
         loadInView: (url) => view.current?.loadUrl(url),
         noAppForLink: () => notice.current.toast.show(notice.current.translate('lbl_no_app_for_link')),
         // With "signIn": "system", providers that refuse embedded web views sign in in the system's
@@ -127,7 +122,7 @@ export function WebPage(props: Props) {
         signIn: extensions.systemSignIn
           ? new SignInHandOff({
               authSession,
-              launcher: props.launcher,
+              urlLauncher,
               appScheme: nativeChannels.appScheme,
               siteUrl: () => props.siteUrl,
               loadInView: (url) => view.current?.loadUrl(url),
@@ -188,7 +183,7 @@ export function WebPage(props: Props) {
         url={props.url}
         options={props.options}
         siteUrl={props.siteUrl}
-        platform={props.platform}
+        platform={platform}
         onShouldStartLoad={(request) => gate.shouldStartLoad(request)}
         onLoadStart={pageStart}
         onLoadEnd={props.onPageStop}
@@ -233,6 +228,7 @@ function PopupSheet({
 }) {
   const translate = useTranslate();
   const theme = useAppTheme();
+  const text = useTextStyles();
   const [address, setAddress] = useState(url);
   return (
     <View style={styles.backdrop} testID="popup-sheet">
@@ -241,7 +237,7 @@ function PopupSheet({
           <Text
             accessibilityRole="header"
             numberOfLines={1}
-            style={[boldTextStyle({ size: 16 }), styles.sheetTitle, { color: theme.icon }]}
+            style={[text.bold({ size: 16 }), styles.sheetTitle, { color: theme.icon }]}
             testID="popup-sheet-title"
           >
             {webHost(address)?.name ?? ''}
@@ -261,8 +257,6 @@ function PopupSheet({
           url={url}
           options={page.options}
           screen={page.screen}
-          platform={page.platform}
-          launcher={page.launcher}
           siteUrl={page.siteUrl}
           onController={onController}
           onPageStart={noop}

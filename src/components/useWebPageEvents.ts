@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { WebViewController } from '../core/ports/webView';
-import type { AppServices } from '../services/AppServices';
+import { useAppServices } from '../services/AppServicesContext';
 
 /** The callbacks one web page of a screen hands its web view. */
 export interface PageEvents {
@@ -18,11 +18,8 @@ export interface PageEvents {
  * loader flag, and only when "is_progressbar" is "true". When another page comes into view, the flag
  * follows that page's loading.
  */
-export function useWebPageEvents(
-  { models, platform, appStore }: Pick<AppServices, 'models' | 'platform' | 'appStore'>,
-  visibleKey = 'main',
-  active = true,
-) {
+export function useWebPageEvents(visibleKey = 'main', active = true) {
+  const { models, platform, appStore } = useAppServices();
   const controllers = useRef(new Map<string, WebViewController>());
   const loading = useRef(new Map<string, boolean>());
   const events = useRef(new Map<string, PageEvents>());

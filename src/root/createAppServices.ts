@@ -10,8 +10,8 @@ import type { HttpPort } from '../core/ports/http';
 import type { StoragePort } from '../core/ports/storage';
 import { SettingsStore } from '../core/settings/SettingsStore';
 import { AppStore } from '../core/store/AppStore';
-import { DownloadPorts } from '../core/web/downloadPorts';
-import type { DownloadProgressMessage } from '../core/web/downloadProgress';
+import { DownloadPorts } from '../core/web/downloads/downloadPorts';
+import type { DownloadProgressMessage } from '../core/web/downloads/downloadProgress';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import type { AppServices } from '../services/AppServices';
 
@@ -27,7 +27,7 @@ export type PlatformAdapters = Pick<
   | 'platform'
   | 'downloads'
   | 'firebase'
-  | 'launcher'
+  | 'urlLauncher'
   | 'layoutDirection'
   | 'nativeChannels'
   | 'permissions'
@@ -90,7 +90,7 @@ export function createApp(adapters: PlatformAdapters, navigator: AppNavigator): 
       platform,
       settings,
       appStore,
-      downloadManager: ports.downloads,
+      downloads: ports.downloads,
       push: ports.push,
       ads,
       beginConfiguration: () => configurationStart.begin(),

@@ -34,7 +34,7 @@ export const platformAdapters: PlatformAdapters = {
   downloads: downloadManager,
   firebase,
   http,
-  launcher: urlLauncher,
+  urlLauncher,
   layoutDirection,
   nativeChannels,
   permissions,

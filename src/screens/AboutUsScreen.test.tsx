@@ -30,9 +30,9 @@ async function renderAbout(
   below?: 'Home',
 ) {
   let back: (() => boolean) | undefined;
-  const launcher = new FakeUrlLauncher((url) => url.startsWith('tel:') || url.startsWith('https:'));
-  const all: Pick<AppServices, 'launcher' | 'appInfo' | 'backKey'> = {
-    launcher,
+  const urlLauncher = new FakeUrlLauncher((url) => url.startsWith('tel:') || url.startsWith('https:'));
+  const all: Pick<AppServices, 'urlLauncher' | 'appInfo' | 'backKey'> = {
+    urlLauncher,
     appInfo: { version: async () => '2.3.4' },
     backKey: {
       subscribe: (handler) => {
@@ -61,30 +61,30 @@ async function renderAbout(
   );
   if (below) await act(async () => container.ref.navigate('AboutUsScreen'));
   await screen.findByTestId('AboutUsScreen');
-  return { launcher, pressBack: () => back?.() };
+  return { urlLauncher, pressBack: () => back?.() };
 }
 
 const routeNames = () => container.ref.getRootState()?.routes.map((route) => route.name);
 
 describe('AboutUsScreen social icons', () => {
   it('with only "facebookUrl" and "callNumber" shows those two; the call icon dials the number', async () => {
-    const { launcher } = await renderAbout({
+    const { urlLauncher } = await renderAbout({
       facebookUrl: 'https://facebook.com/page',
       callNumber: '+15551234567',
     });
     const icons = screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('social-'));
     expect(icons.map((icon) => icon.props.accessibilityLabel)).toEqual(['Facebook', 'Call']);
     await fireEvent.press(screen.getByTestId('social-callNumber'));
-    await waitFor(() => expect(launcher.opened).toEqual(['tel:+15551234567']));
+    await waitFor(() => expect(urlLauncher.opened).toEqual(['tel:+15551234567']));
   });
 
   it('an address nothing can open is only logged, with the launcher error', async () => {
     const lines: string[] = [];
     const previous = setDebugLogSink((line) => lines.push(line));
-    const { launcher } = await renderAbout({ whatsAppNumber: '+15551234567' });
+    const { urlLauncher } = await renderAbout({ whatsAppNumber: '+15551234567' });
     await fireEvent.press(screen.getByLabelText('WhatsApp'));
     await waitFor(() => expect(lines).toContain('about: Could not launch +15551234567'));
-    expect(launcher.opened).toEqual([]);
+    expect(urlLauncher.opened).toEqual([]);
     expect(screen.getByTestId('AboutUsScreen')).toBeTruthy();
     setDebugLogSink(previous);
   });

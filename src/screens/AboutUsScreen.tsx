@@ -14,7 +14,7 @@ import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
-import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from '../theme/textStyles';
+import { useTextStyles } from '../components/useTextStyles';
 import { useAppTheme } from '../theme/useAppTheme';
 
 /** Leaves the about screen: it closes, and a new home screen without an address opens. */
@@ -32,7 +32,8 @@ function openNewHome(navigator: AppNavigator): void {
  * the URL launcher without waiting; an address nothing can open is only logged.
  */
 export const AboutUsScreen = observer(function AboutUsScreen() {
-  const { models, appStore, navigator, launcher, appInfo, backKey } = useAppServices();
+  const { models, appStore, navigator, urlLauncher, appInfo, backKey } = useAppServices();
+  const text = useTextStyles();
   const { about } = models;
   const theme = useAppTheme();
   const translate = useTranslate();
@@ -65,7 +66,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
       accessibilityRole="button"
       accessibilityLabel={'brand' in icon.name ? icon.name.brand : translate(icon.name.key)}
       onPress={() => {
-        launchURL(icon.address, launcher).catch((e: unknown) =>
+        launchURL(icon.address, urlLauncher).catch((e: unknown) =>
           debugLog(`about: ${e instanceof Error ? e.message : String(e)}`),
         );
       }}
@@ -90,16 +91,16 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         <Decorative style={styles.logo}>{cachedImage(about.logo, undefined, undefined, 100, 100)}</Decorative>
-        <Text style={[boldTextStyle({ size: 22 }), styles.name]}>{about.name}</Text>
-        <Text style={[primaryTextStyle({ size: 14 }), styles.description]}>{about.description}</Text>
+        <Text style={[text.bold({ size: 22 }), styles.name]}>{about.name}</Text>
+        <Text style={[text.primary({ size: 14 }), styles.description]}>{about.description}</Text>
         {version === undefined ? null : (
-          <Text testID="about-version" style={[secondaryTextStyle(), styles.version]}>
+          <Text testID="about-version" style={[text.secondary(), styles.version]}>
             {`V ${version}`}
           </Text>
         )}
       </ScrollView>
       <View style={styles.bottom}>
-        <Text style={primaryTextStyle()}>{translate('lbl_follow_us')}</Text>
+        <Text style={text.primary()}>{translate('lbl_follow_us')}</Text>
         <ScrollView
           testID="about-social"
           horizontal
@@ -109,7 +110,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
         >
           {about.socialIcons.map(mSocialOption)}
         </ScrollView>
-        <Text numberOfLines={1} style={secondaryTextStyle()}>
+        <Text numberOfLines={1} style={text.secondary()}>
           {about.copyright}
         </Text>
       </View>

@@ -9,7 +9,7 @@ import { describeFailure } from '../core/gate/describeFailure';
 import { gateContent, type FetchResult } from '../core/gate/gateContent';
 import { onceAsync } from '../core/gate/onceAsync';
 import { onNotificationOpened } from '../core/push/onNotificationOpened';
-import { firstPageAddress } from '../core/web/firstPageAddress';
+import { firstPageAddress } from '../core/web/startAddress/firstPageAddress';
 import { AppWebViewAhead } from '../platform/webview/AppWebViewAhead';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../services/AppServicesContext';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Decorative } from '../components/chrome/Decorative';
 import { useAppTheme } from '../theme/useAppTheme';
-import { boldTextStyle } from '../theme/textStyles';
+import { useTextStyles } from '../components/useTextStyles';
 
 const computer = require('../../assets/computer.png');
 
@@ -14,6 +14,7 @@ interface Props {
 export function ErrorScreen({ message }: Props) {
   const { width } = useWindowDimensions();
   const theme = useAppTheme();
+  const text = useTextStyles();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.background }]} testID="error-screen">
       <View style={styles.column}>
@@ -21,7 +22,7 @@ export function ErrorScreen({ message }: Props) {
           <Image source={computer} resizeMode="contain" style={{ width, height: 250 }} />
         </Decorative>
         <View style={styles.gap} />
-        <Text style={[boldTextStyle({ size: 20 }), styles.message]}>{message ?? ''}</Text>
+        <Text style={[text.bold({ size: 20 }), styles.message]}>{message ?? ''}</Text>
       </View>
     </SafeAreaView>
   );

@@ -29,7 +29,7 @@ async function renderHome(values: SettingValues, platform: 'android' | 'ios') {
       adSdks: sdks,
       toast,
       platform,
-      launcher: new FakeUrlLauncher(() => false),
+      urlLauncher: new FakeUrlLauncher(() => false),
       permissions: new FakePermissions(platform),
       downloads,
       appProcess: { exit: () => {} },

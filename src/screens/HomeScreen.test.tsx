@@ -66,14 +66,14 @@ async function renderHome(
   platform: AppServices['platform'] = 'android',
   prepare: (store: AppStore) => void = () => {},
 ) {
-  const launcher = new FakeUrlLauncher((url) => url.startsWith('zoommtg:'));
+  const urlLauncher = new FakeUrlLauncher((url) => url.startsWith('zoommtg:'));
   let backHandler: (() => boolean) | undefined;
   const calls: string[] = [];
   const shared: string[] = [];
   const services = testServices(
     {
       platform,
-      launcher,
+      urlLauncher,
       permissions: new FakePermissions(platform),
       downloads: Object.assign(new FakeDownloads(), { initialize: async () => {} }),
       appProcess: { exit: () => void calls.push('exit') },
@@ -113,7 +113,7 @@ async function renderHome(
   prepare(appStore);
   for (const [key, value] of settingEntries(values)) await services.settings.setValue(key, value);
   await render(withServices(<HomeScreen />, services));
-  return { launcher, calls, shared, press: () => backHandler?.() };
+  return { urlLauncher, calls, shared, press: () => backHandler?.() };
 }
 
 beforeEach(() => {
@@ -156,13 +156,13 @@ describe('HomeScreen', () => {
       [],
     ],
   ])('%s', async (_name, url, answer, opened, calls) => {
-    const { launcher } = await renderHome({ url: SITE });
+    const { urlLauncher } = await renderHome({ url: SITE });
     let result: boolean | undefined;
     await act(async () => {
       result = mockWeb.props!.onShouldStartLoad({ url, isTopFrame: true });
     });
     expect(result).toBe(answer);
-    expect(launcher.opened).toEqual(opened);
+    expect(urlLauncher.opened).toEqual(opened);
     expect(mockWeb.calls).toEqual(calls);
   });
 

@@ -49,15 +49,14 @@ interface Props {
  * rewarded-ad gate, and the back key that walks the history before it leaves the app.
  */
 export const HomeScreen = observer(function HomeScreen({ mUrl: ownUrl, route, active = true }: Props) {
-  const services = useAppServices();
-  const { appStore, models } = services;
-  const { mTabList, tabIndex, openedTabs, tabController } = useHomeTabs(services);
+  const { appStore, models, ads } = useAppServices();
+  const { mTabList, tabIndex, openedTabs, tabController } = useHomeTabs();
   const drawer = useHomeDrawer();
 
   const layout = models.chrome.homeLayout(appStore.mTabList.length);
   // The controller the screen acts on is the one of the page the person sees.
   const visibleKey = layout.tabs ? `tab-${tabIndex}` : 'main';
-  const { eventsFor, visibleController, refreshingKey } = useWebPageEvents(services, visibleKey, active);
+  const { eventsFor, visibleController, refreshingKey } = useWebPageEvents(visibleKey, active);
   const mUrl = ownUrl ?? route?.params?.url;
   const translate = useTranslate();
   const dialogTranslate = useStableTranslate(translate);
@@ -66,25 +65,23 @@ export const HomeScreen = observer(function HomeScreen({ mUrl: ownUrl, route, ac
   // Built once with the state.
   const [options] = useState(() => models.webPage.options);
   const { initialUrl, goHome } = useStartAddress({
-    services,
     mUrl,
     tabCount: mTabList.length,
     visibleController,
   });
 
-  const onDownloadRequest = useDownloads(services, translate, {
-    rewardedAds: services.ads,
+  const onDownloadRequest = useDownloads(translate, {
+    rewardedAds: ads,
     redrawOnGrant: true,
   });
-  useHomeStartSteps(services);
+  useHomeStartSteps();
   useHomeBackKey({
-    services,
     listening: focused && active,
     drawer,
     visibleController,
     dialogTranslate,
   });
-  const onHeaderAction = useHeaderActions({ services, visibleController, dialogTranslate });
+  const onHeaderAction = useHeaderActions({ visibleController, dialogTranslate });
 
   // Drawn afresh at every redraw.
   const frame = (
@@ -94,7 +91,6 @@ export const HomeScreen = observer(function HomeScreen({ mUrl: ownUrl, route, ac
       openDrawer={drawer.openDrawer}
       tabs={{ list: mTabList, index: tabIndex, opened: openedTabs }}
       page={{
-        services,
         options,
         initialUrl: initialUrl.current,
         eventsFor,

@@ -11,7 +11,8 @@ import { useWalkthrough } from '../components/walkthrough/useWalkthrough';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
-import { boldTextStyle, secondaryTextStyle } from '../theme/textStyles';
+import { boldTextStyle } from '../theme/textStyles';
+import { useTextStyles } from '../components/useTextStyles';
 
 /** Walkthrough style 1: centred pages, dots, skip on every page and get started on the last. */
 export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
@@ -19,6 +20,7 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
   const { height, width } = useWindowDimensions();
   const { pages, current, setCurrent, pager } = useWalkthrough();
   const services = useAppServices();
+  const text = useTextStyles();
   const { appStore } = services;
   const end = () => void endWalkthrough(services);
   const count = appStore.mOnBoardList.length;
@@ -51,10 +53,8 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
                 {cachedImage(pages[i]?.image, undefined, 'contain', height * 0.45, width - 16)}
               </Decorative>
             </View>
-            <Text style={boldTextStyle({ size: 20 })}>{pages[i]?.title ?? ''}</Text>
-            <Text style={[secondaryTextStyle({ size: 14 }), styles.subtitle]}>
-              {pages[i]?.subtitle ?? ''}
-            </Text>
+            <Text style={text.bold({ size: 20 })}>{pages[i]?.title ?? ''}</Text>
+            <Text style={[text.secondary({ size: 14 }), styles.subtitle]}>{pages[i]?.subtitle ?? ''}</Text>
           </View>
         )}
       />

@@ -10,7 +10,8 @@ import { useWalkthrough } from '../components/walkthrough/useWalkthrough';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
-import { boldTextStyle, secondaryTextStyle } from '../theme/textStyles';
+import { boldTextStyle } from '../theme/textStyles';
+import { useTextStyles } from '../components/useTextStyles';
 
 /** A page's picture: 50 % of the screen height when current, 45 % otherwise, over 500 ms. */
 function Page2({
@@ -44,6 +45,7 @@ export const WalkThroughScreen2 = observer(function WalkThroughScreen2() {
   const { height, width } = useWindowDimensions();
   const { pages, current, setCurrent, pager } = useWalkthrough();
   const services = useAppServices();
+  const text = useTextStyles();
   const { appStore } = services;
   const end = () => void endWalkthrough(services);
   const primary = css(appStore.primaryColors);
@@ -74,9 +76,9 @@ export const WalkThroughScreen2 = observer(function WalkThroughScreen2() {
         onDotPress={(i) => pager.current?.setPage(i)}
       />
       <View style={{ height: 16 }} />
-      <Text style={[boldTextStyle({ size: 20 }), styles.side]}>{pages[current]?.title ?? ''}</Text>
+      <Text style={[text.bold({ size: 20 }), styles.side]}>{pages[current]?.title ?? ''}</Text>
       <View style={{ height: 16 }} />
-      <Text style={[secondaryTextStyle({ size: 14 }), styles.side, styles.centre]}>
+      <Text style={[text.secondary({ size: 14 }), styles.side, styles.centre]}>
         {pages[current]?.subtitle ?? ''}
       </Text>
       <View style={{ height: 16 }} />
@@ -87,7 +89,7 @@ export const WalkThroughScreen2 = observer(function WalkThroughScreen2() {
           onPress={end}
           testID="walkthrough-skip"
         >
-          <Text style={boldTextStyle()}>{translate('lbl_skip')}</Text>
+          <Text style={text.bold()}>{translate('lbl_skip')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"

@@ -36,10 +36,9 @@ function openNewDashboard(navigator: AppNavigator): void {
  * is gone; it comes back as a new web view on the start address. Back leaves for a new dashboard.
  */
 export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, route }: Props) {
-  const services = useAppServices();
-  const { models, appStore, navigator, connectivity, backKey } = services;
+  const { models, appStore, navigator, connectivity, backKey, fallbackUrl } = useAppServices();
   const { webPage } = models;
-  const { eventsFor, refreshingKey } = useWebPageEvents(services);
+  const { eventsFor, refreshingKey } = useWebPageEvents();
   const events = eventsFor('main');
   const translate = useTranslate();
   const mUrl = route ? route.params?.url : ownUrl;
@@ -50,7 +49,7 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
   const [isOffline, setOffline] = useState(false);
   const [webViewKey, setWebViewKey] = useState(0);
   // No rewarded ad here: a download starts at once.
-  const onDownloadRequest = useDownloads(services, translate);
+  const onDownloadRequest = useDownloads(translate);
 
   // `init`: the page comes back as a new web view when the connection does.
   useEffect(() => {
@@ -90,11 +89,9 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
           <WebPage
             key={webViewKey}
             testID="web-screen-page"
-            url={mUrl === undefined ? services.fallbackUrl : mUrl}
+            url={mUrl === undefined ? fallbackUrl : mUrl}
             options={options}
             screen="secondary"
-            platform={services.platform}
-            launcher={services.launcher}
             siteUrl={webPage.siteUrl}
             onController={events.onController}
             onPageStart={events.onPageStart}

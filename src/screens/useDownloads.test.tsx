@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import { nativeWebView } from '../../test/stand-ins/NativeWebViewStandIn';
 import { webViewOptions } from '../core/web/webViewOptions';
 import { AppWebView } from '../platform/webview/AppWebView';
-import { DownloadPorts } from '../core/web/downloadPorts';
+import { DownloadPorts } from '../core/web/downloads/downloadPorts';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
 import { FakePermissions } from '../../test/fakes/FakePermissions';
-import { testServices } from '../../test/services';
+import { testServices, withServices } from '../../test/services';
 import { useDownloads, type DownloadWiring } from './useDownloads';
 
 const FILE = 'https://site.example/files/report.pdf';
@@ -20,9 +20,13 @@ function setUp() {
     toast: { show: (text) => void shown.push(String(text)) },
   });
   let request: ((url: string) => void) | undefined;
-  function Screen({ translate, wiring }: { translate: (key: string) => string; wiring?: DownloadWiring }) {
-    request = useDownloads(services, translate, wiring);
+  type ScreenProps = { translate: (key: string) => string; wiring?: DownloadWiring };
+  function Requester({ translate, wiring }: ScreenProps) {
+    request = useDownloads(translate, wiring);
     return null;
+  }
+  function Screen(props: ScreenProps) {
+    return withServices(<Requester {...props} />, services);
   }
   return { downloads, shown, services, Screen, request: (url: string) => act(async () => request!(url)) };
 }
@@ -105,7 +109,7 @@ describe('useDownloads behind the native web view', () => {
       },
     };
     function Page() {
-      const request = useDownloads(services, english, { rewardedAds });
+      const request = useDownloads(english, { rewardedAds });
       return (
         <AppWebView
           url="https://shop.example.com/"
@@ -117,7 +121,7 @@ describe('useDownloads behind the native web view', () => {
         />
       );
     }
-    await render(<Page />);
+    await render(withServices(<Page />, services));
     // The patch asks for the event through the view's native props.
     expect(nativeWebView.props?.nativeConfig).toMatchObject({ props: { hasOnFileDownload: true } });
     const onFileDownload = nativeWebView.props?.onFileDownload as (e: object) => void;
@@ -163,7 +167,7 @@ describe('useDownloads behind the native web view', () => {
     const downloads = Object.assign(new FakeDownloads(), { initialize: async () => {} });
     const services = testServices({ permissions: new FakePermissions('ios'), downloads });
     function Page() {
-      const request = useDownloads(services, english);
+      const request = useDownloads(english);
       return (
         <AppWebView
           url="https://shop.example.com/"
@@ -175,7 +179,7 @@ describe('useDownloads behind the native web view', () => {
         />
       );
     }
-    await render(<Page />);
+    await render(withServices(<Page />, services));
     const onFileDownload = nativeWebView.props?.onFileDownload as (e: object) => void;
     await act(async () =>
       onFileDownload({

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AdsPort } from '../core/ads/AdsPort';
 import type { Translate } from '../core/i18n/TranslationKey';
 import type { DownloadDetails } from '../core/ports/downloads';
-import { downloadCallback } from '../core/web/downloadCallback';
-import { downloadFile, downloadNotices } from '../core/web/downloadFile';
-import { DownloadPorts } from '../core/web/downloadPorts';
-import type { AppServices } from '../services/AppServices';
+import { downloadCallback } from '../core/web/downloads/downloadCallback';
+import { downloadFile, downloadNotices } from '../core/web/downloads/downloadFile';
+import { DownloadPorts } from '../core/web/downloads/downloadPorts';
+import { useAppServices } from '../services/AppServicesContext';
 
 export interface DownloadWiring {
   /**
@@ -26,11 +26,10 @@ export interface DownloadWiring {
  * language of that moment.
  */
 export function useDownloads(
-  services: Pick<AppServices, 'permissions' | 'downloads' | 'toast' | 'downloadProgress'>,
   translate: Translate,
   { rewardedAds, redrawOnGrant = false }: DownloadWiring = {},
 ): (url: string, details?: DownloadDetails) => void {
-  const { permissions, downloads, toast, downloadProgress } = services;
+  const { permissions, downloads, toast, downloadProgress } = useAppServices();
   const translateNow = useRef(translate);
   translateNow.current = translate;
   const [, redraw] = useState(0);

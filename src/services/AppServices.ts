@@ -12,7 +12,7 @@ import type { BuildSettings } from '../core/ports/buildSettings';
 import type { ConnectivityPort } from '../core/ports/connectivity';
 import type { DownloadManagerPort, DownloadTasksPort } from '../core/ports/downloads';
 import type { LayoutDirectionPort } from '../core/ports/layoutDirection';
-import type { FirebasePort } from '../core/ports/messaging';
+import type { FirebasePort } from '../core/ports/firebase';
 import type { NativeChannelsPort } from '../core/ports/nativeChannels';
 import type { PermissionsPort } from '../core/ports/permissions';
 import type { PushPort } from '../core/ports/push';
@@ -24,7 +24,7 @@ import type { ToastPort } from '../core/ports/toast';
 import type { UrlLauncherPort } from '../core/ports/urlLauncher';
 import type { SettingsStore } from '../core/settings/SettingsStore';
 import type { AppStore } from '../core/store/AppStore';
-import type { DownloadProgressPorts } from '../core/web/downloadProgress';
+import type { DownloadProgressPorts } from '../core/web/downloads/downloadProgress';
 import type { AppNavigator } from '../navigation/AppNavigator';
 
 /**
@@ -63,7 +63,7 @@ export interface AppServices {
   connectivity: ConnectivityPort;
   downloads: DownloadManagerPort & DownloadTasksPort;
   firebase: FirebasePort;
-  launcher: UrlLauncherPort;
+  urlLauncher: UrlLauncherPort;
   layoutDirection: LayoutDirectionPort;
   nativeChannels: NativeChannelsPort;
   permissions: PermissionsPort;

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { textColors } from '../core/textStyles';
+import type { TextColors } from '../core/textColors';
 import { css } from './colors';
 import { fonts } from './fonts';
 
@@ -8,16 +8,34 @@ interface TextStyleOptions {
   color?: number;
 }
 
-// The shared text styles; their default colours follow the dark-mode action.
+type ColouredTextStyle = TextStyleOptions & { color: number };
 
-export function boldTextStyle({ size = 16, color }: TextStyleOptions = {}): TextStyle {
-  return { fontFamily: fonts.bold, fontSize: size, color: css(color ?? textColors.primary) };
+// The shared text styles in a given colour.
+
+export function boldTextStyle({ size = 16, color }: ColouredTextStyle): TextStyle {
+  return { fontFamily: fonts.bold, fontSize: size, color: css(color) };
 }
 
-export function primaryTextStyle({ size = 16, color }: TextStyleOptions = {}): TextStyle {
-  return { fontFamily: fonts.regular, fontSize: size, color: css(color ?? textColors.primary) };
+export function primaryTextStyle({ size = 16, color }: ColouredTextStyle): TextStyle {
+  return { fontFamily: fonts.regular, fontSize: size, color: css(color) };
 }
 
-export function secondaryTextStyle({ size = 14, color }: TextStyleOptions = {}): TextStyle {
-  return { fontFamily: fonts.regular, fontSize: size, color: css(color ?? textColors.secondary) };
+function secondaryTextStyle({ size = 14, color }: ColouredTextStyle): TextStyle {
+  return { fontFamily: fonts.regular, fontSize: size, color: css(color) };
+}
+
+/** The shared text styles whose colour, unless given, is the mode's (`useTextStyles`). */
+export interface TextStyles {
+  bold(options?: TextStyleOptions): TextStyle;
+  primary(options?: TextStyleOptions): TextStyle;
+  secondary(options?: TextStyleOptions): TextStyle;
+}
+
+/** The shared text styles over the given default colours. */
+export function textStyles(colors: TextColors): TextStyles {
+  return {
+    bold: ({ size, color } = {}) => boldTextStyle({ size, color: color ?? colors.primary }),
+    primary: ({ size, color } = {}) => primaryTextStyle({ size, color: color ?? colors.primary }),
+    secondary: ({ size, color } = {}) => secondaryTextStyle({ size, color: color ?? colors.secondary }),
+  };
 }

@@ -4,11 +4,11 @@
 // exactly the values without which the store sequence stops.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { appBarLayout } from '../../src/core/chrome/appBarLayout';
-import { bottomBarFor } from '../../src/core/chrome/bottomBarFor';
-import { homeLayout } from '../../src/core/chrome/homeLayout';
-import { navigationLayout } from '../../src/core/chrome/navigationLayout';
-import { tabLook } from '../../src/core/chrome/tabLook';
+import { appBarLayout } from '../../src/core/chrome/appBar/appBarLayout';
+import { bottomBarFor } from '../../src/core/chrome/bottomBar/bottomBarFor';
+import { homeLayout } from '../../src/core/chrome/layout/homeLayout';
+import { navigationLayout } from '../../src/core/chrome/layout/navigationLayout';
+import { tabLook } from '../../src/core/chrome/tabs/tabLook';
 import { loaderKind } from '../../src/core/loaders/loaderKind';
 import { storeConfiguration } from '../../src/core/network/storeConfiguration';
 import { MemoryStorage } from '../../src/core/settings/MemoryStorage';

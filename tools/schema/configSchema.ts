@@ -5,7 +5,7 @@
 // leaves to the screens and the store sequence: titles and descriptions, the values each style
 // takes, the forms of colours, switches and language codes, and the values without which the store
 // sequence stops.
-import { HEADER_ACTIONS } from '../../src/core/chrome/headerIconTap';
+import { HEADER_ACTIONS } from '../../src/core/chrome/appBar/headerIconTap';
 import { headerIcons, type HeaderIconSide } from '../../src/core/headerIcons';
 import { isSupportedLanguage, Language } from '../../src/core/i18n/LanguageModel';
 import { EXTENSION_KEYS, EXTENSIONS_SECTION } from '../../src/core/network/cachedStart';

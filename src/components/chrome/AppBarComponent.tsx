@@ -5,12 +5,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { centredTitleClearance, HEADER_ICON_BOX, leadingIconCount } from '../../core/chrome/appBarLayout';
-import { headerIconLabel } from '../../core/chrome/headerIconLabel';
+import {
+  centredTitleClearance,
+  HEADER_ICON_BOX,
+  leadingIconCount,
+} from '../../core/chrome/appBar/appBarLayout';
+import { headerIconLabel } from '../../core/chrome/appBar/headerIconLabel';
 import { startTextAlign } from '../../core/chrome/startTextAlign';
 import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
-import { headerIconTap } from '../../core/chrome/headerIconTap';
-import { TAB_SLOT_HEIGHT, TITLE_ROW_HEIGHT } from '../../core/chrome/homeLayout';
+import { headerIconTap } from '../../core/chrome/appBar/headerIconTap';
+import { TAB_SLOT_HEIGHT, TITLE_ROW_HEIGHT } from '../../core/chrome/layout/homeLayout';
 import type { Lefticon, Righticon } from '../../core/config/MainResponse';
 import type { HeaderIconSide } from '../../core/headerIcons';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';

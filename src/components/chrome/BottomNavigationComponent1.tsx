@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { subtitleColor } from '../../core/chrome/bottomBarColors';
-import { selectedPage } from '../../core/chrome/selectedPage';
-import { namedTabLabel } from '../../core/chrome/tabLabel';
-import { textColors } from '../../core/textStyles';
+import { subtitleColor } from '../../core/chrome/bottomBar/bottomBarColors';
+import { selectedPage } from '../../core/chrome/layout/selectedPage';
+import { namedTabLabel } from '../../core/chrome/tabs/tabLabel';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
-import { primaryTextStyle, secondaryTextStyle } from '../../theme/textStyles';
+import { useTextStyles } from '../useTextStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
 import { useBottomMenu } from './useBottomMenu';
@@ -30,6 +29,7 @@ interface Route {
 export const BottomNavigationComponent1 = observer(function BottomNavigationComponent1() {
   const theme = useAppTheme();
   const { appStore } = useAppServices();
+  const text = useTextStyles();
   const translate = useTranslate();
   const { bottom } = useSafeAreaInsets();
   const mBottomMenuList = useBottomMenu();
@@ -55,7 +55,7 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
       shifting={false}
       labeled
       activeColor={css(primary)}
-      inactiveColor={css(textColors.secondary)}
+      inactiveColor={css(appStore.textColors.secondary)}
       activeIndicatorStyle={styles.noIndicator}
       style={{ backgroundColor: theme.card }}
       // The dashboard's safe area keeps the sides clear already; the bar takes only the bottom inset.
@@ -66,7 +66,7 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
       renderLabel={({ route, focused }) => (
         <Text
           numberOfLines={1}
-          style={[focused ? primaryTextStyle({ size: 14 }) : secondaryTextStyle({ size: 14 }), styles.label]}
+          style={[focused ? text.primary({ size: 14 }) : text.secondary({ size: 14 }), styles.label]}
         >
           {route.title}
         </Text>

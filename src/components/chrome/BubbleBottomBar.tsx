@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { subtitleColor } from '../../core/chrome/bottomBarColors';
+import { subtitleColor } from '../../core/chrome/bottomBar/bottomBarColors';
 import {
   BUBBLE_ANIMATION_MS,
   FAST_OUT_SLOW_IN,
   bubbleBarInset,
   evaluateFlex,
-} from '../../core/chrome/bubbleFlex';
-import { namedTabLabel } from '../../core/chrome/tabLabel';
+} from '../../core/chrome/bottomBar/bubbleFlex';
+import { namedTabLabel } from '../../core/chrome/tabs/tabLabel';
 import { withOpacity } from '../../core/chrome/withOpacity';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { css } from '../../theme/colors';

@@ -30,9 +30,9 @@ const ENTRIES = [
 async function renderMenu(
   stored: object[],
   inStore: object[] = stored,
-  launcher: UrlLauncherPort = new FakeUrlLauncher(),
+  urlLauncher: UrlLauncherPort = new FakeUrlLauncher(),
 ) {
-  const services = testServices({ launcher });
+  const services = testServices({ urlLauncher });
   await services.settings.setValue('FLOATING_DATA', JSON.stringify(stored));
   await services.settings.setValue('FLOATING_LOGO', 'https://site.test/fab.png');
   for (const entry of inStore) services.appStore.addToFabList(FloatingButton.fromJson(entry));
@@ -43,7 +43,7 @@ async function renderMenu(
     services,
   );
   await screen.findByTestId('FloatingComponent');
-  return { launcher, navigator: services.navigator };
+  return { urlLauncher, navigator: services.navigator };
 }
 
 const main = () => screen.getByTestId('floating-main');
@@ -92,13 +92,16 @@ describe('FloatingComponent', () => {
   });
 
   it('hands marked addresses to the launcher unchanged, opens others as the only screen, stays open', async () => {
-    const launcher = new FakeUrlLauncher();
-    const { navigator } = await renderMenu(ENTRIES, ENTRIES, launcher);
+    const urlLauncher = new FakeUrlLauncher();
+    const { navigator } = await renderMenu(ENTRIES, ENTRIES, urlLauncher);
     await fireEvent.press(main());
     await fireEvent.press(screen.getByTestId('floating-shortcut-0'));
     await fireEvent.press(screen.getByTestId('floating-shortcut-2'));
-    expect(launcher.opened).toEqual(['https://site.test/c?to=mailto:a@b.test', 'https://twitter.com/site']);
-    expect(launcher.asked).toEqual([]);
+    expect(urlLauncher.opened).toEqual([
+      'https://site.test/c?to=mailto:a@b.test',
+      'https://twitter.com/site',
+    ]);
+    expect(urlLauncher.asked).toEqual([]);
     expect(navigator.replaceAll).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByTestId('floating-shortcut-3'));

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { floatingAction } from '../../core/chrome/floatingAction';
-import { shortcutAppearance } from '../../core/chrome/shortcutAppearance';
+import { floatingAction } from '../../core/chrome/floating/floatingAction';
+import { shortcutAppearance } from '../../core/chrome/floating/shortcutAppearance';
 import type { FloatingButton } from '../../core/config/MainResponse';
 import { debugLog } from '../../core/debugLog';
 import type { RunningPlatform } from '../../core/ports/runningPlatform';
@@ -12,7 +12,7 @@ import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
-import { primaryTextStyle } from '../../theme/textStyles';
+import { useTextStyles } from '../useTextStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
 
@@ -36,10 +36,10 @@ function shadow(elevation: number, platform: RunningPlatform): ViewStyle {
 }
 
 /** Runs a shortcut's action; the menu stays open. */
-function runShortcut(entry: FloatingButton, launcher: UrlLauncherPort, navigator: AppNavigator): void {
+function runShortcut(entry: FloatingButton, urlLauncher: UrlLauncherPort, navigator: AppNavigator): void {
   const action = floatingAction(entry);
   if (action.kind === 'launch') {
-    launcher
+    urlLauncher
       .open(action.url)
       .catch((e: unknown) => debugLog(`floating menu: could not hand over an address: ${String(e)}`));
   } else if (action.kind === 'open') {
@@ -55,7 +55,8 @@ function runShortcut(entry: FloatingButton, launcher: UrlLauncherPort, navigator
  * The entries are read once; the first stands nearest to the main button. No layer dims the page.
  */
 export const FloatingComponent = observer(function FloatingComponent() {
-  const { models, appStore, launcher, navigator, platform } = useAppServices();
+  const { models, appStore, urlLauncher, navigator, platform } = useAppServices();
+  const text = useTextStyles();
   const theme = useAppTheme();
   const translate = useTranslate();
   const [{ entries: mFloatingList, logo }] = useState(() => models.chrome.floatingMenu);
@@ -109,13 +110,13 @@ export const FloatingComponent = observer(function FloatingComponent() {
               testID={`floating-shortcut-${i}`}
               accessibilityRole="button"
               accessibilityLabel={entry.title ?? ''}
-              onPress={() => runShortcut(entry, launcher, navigator)}
+              onPress={() => runShortcut(entry, urlLauncher, navigator)}
               style={styles.shortcutRow}
             >
               <Animated.View
                 style={[styles.label, shadow(2, platform), { backgroundColor: theme.background, opacity }]}
               >
-                <Text style={primaryTextStyle()} numberOfLines={1}>
+                <Text style={text.primary()} numberOfLines={1}>
                   {entry.title ?? ''}
                 </Text>
               </Animated.View>

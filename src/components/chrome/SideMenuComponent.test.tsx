@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { DEFAULT_PRIMARY_COLOR } from '../../core/store/AppStore';
-import { textColors } from '../../core/textStyles';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../../services/AppServicesContext';
 import { appTheme } from '../../theme/AppTheme';
 import { AppThemeContext } from '../../theme/useAppTheme';
+import { css } from '../../theme/colors';
 import { SideMenuComponent } from './SideMenuComponent';
 import { settingEntries, type SettingValues } from '../../../test/settingEntries';
 import { renderWithServices, testServices } from '../../../test/services';
@@ -125,8 +125,9 @@ describe('SideMenuComponent dark-mode switch', () => {
 
     expect(appStore.isDarkModeOn).toBe(true);
     expect(settings.getBool('isDarkModeOnPref')).toBe(true);
-    expect(textColors.primary).toBe(0xffffffff);
-    expect(screen.getByText('Light mode')).toBeTruthy();
+    expect(appStore.textColors.primary).toBe(0xffffffff);
+    // The row's title is drawn in the store's text colour of the new mode.
+    expect(StyleSheet.flatten(screen.getByText('Light mode').props.style).color).toBe(css(0xffffffff));
     expect(screen.getByTestId('drawer-mode-switch').props.value).toBe(true);
     expect(screen.getByTestId('SideMenuComponent').props.style.backgroundColor).toBe(DARK.background);
     expect(lightBackground).toBe(LIGHT.background);

@@ -4,7 +4,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { Switch } from 'react-native-paper';
-import type { DrawerRow } from '../../core/chrome/drawerRows';
+import type { DrawerRow } from '../../core/chrome/menus/drawerRows';
 import { startTextAlign } from '../../core/chrome/startTextAlign';
 import { withOpacity } from '../../core/chrome/withOpacity';
 import { debugLog } from '../../core/debugLog';
@@ -12,7 +12,7 @@ import type { AppStore } from '../../core/store/AppStore';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
-import { boldTextStyle, primaryTextStyle } from '../../theme/textStyles';
+import { useTextStyles } from '../useTextStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
 import { SubMenuComponent } from './SubMenuComponent';
@@ -38,6 +38,7 @@ function setDarkMode(appStore: AppStore, value: boolean): void {
  */
 export const SideMenuComponent = observer(function SideMenuComponent({ onHome, onClose }: SideMenuProps) {
   const { models, appStore, navigator } = useAppServices();
+  const text = useTextStyles();
   const { chrome } = models;
   const theme = useAppTheme();
   const translate = useTranslate();
@@ -54,7 +55,7 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
       <Decorative>
         <MaterialIcons name={icon} size={24} color={theme.icon} />
       </Decorative>
-      <Text style={[primaryTextStyle(), styles.optionTitle, { textAlign }]}>{title}</Text>
+      <Text style={[text.primary(), styles.optionTitle, { textAlign }]}>{title}</Text>
       <Decorative>
         <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={dimIcon} />
       </Decorative>
@@ -95,7 +96,7 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
             <Decorative>
               <MaterialIcons name="brightness-4" size={24} color={theme.icon} />
             </Decorative>
-            <Text style={[primaryTextStyle(), styles.optionTitle, { textAlign }]}>{label}</Text>
+            <Text style={[text.primary(), styles.optionTitle, { textAlign }]}>{label}</Text>
             <View style={styles.switchBox}>
               <Switch
                 testID="drawer-mode-switch"
@@ -126,7 +127,7 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
     >
       <View style={styles.header}>
         <Decorative style={styles.logo}>{cachedImage(chrome.appLogo, undefined, 'cover', 55, 55)}</Decorative>
-        <Text style={[boldTextStyle({ size: 18 }), styles.appName, { textAlign }]}>{chrome.appName}</Text>
+        <Text style={[text.bold({ size: 18 }), styles.appName, { textAlign }]}>{chrome.appName}</Text>
       </View>
       {chrome.drawerRows.map(row)}
     </ScrollView>

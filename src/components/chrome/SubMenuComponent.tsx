@@ -6,12 +6,12 @@ import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDire
 import { List, TouchableRipple } from 'react-native-paper';
 import { startTextAlign } from '../../core/chrome/startTextAlign';
 import { withOpacity } from '../../core/chrome/withOpacity';
-import { menuEntryRules, type MenuLevel, type MenuTap } from '../../core/chrome/menuEntryRules';
+import { menuEntryRules, type MenuLevel, type MenuTap } from '../../core/chrome/menus/menuEntryRules';
 import type { MenuStyle } from '../../core/config/MainResponse';
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
-import { primaryTextStyle } from '../../theme/textStyles';
+import { useTextStyles } from '../useTextStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
 import { Decorative } from './Decorative';
@@ -76,6 +76,7 @@ const UnfoldingRow = observer(function UnfoldingRow({
   const rules = menuEntryRules(entry, level);
   const theme = useAppTheme();
   const { navigator } = useAppServices();
+  const text = useTextStyles();
   const textAlign = startTextAlign(useLayoutDirection());
   return (
     <List.Accordion
@@ -100,7 +101,7 @@ const UnfoldingRow = observer(function UnfoldingRow({
         <Text
           testID={`menu-title-${level}:${rules.title}`}
           onPress={() => run(navigator, rules.titleTap, entry, onToggle)}
-          style={primaryTextStyle()}
+          style={text.primary()}
         >
           {rules.title}
         </Text>
@@ -120,11 +121,11 @@ function Indented({ children }: { children?: React.ReactNode }) {
 /** A third-level row: picture and title; the whole row opens the page only when it has no children. */
 const PlainRow = observer(function PlainRow({ entry }: { entry: MenuStyle }) {
   const rules = menuEntryRules(entry, 3);
-  const { navigator, appStore } = useAppServices();
+  const { navigator } = useAppServices();
+  const text = useTextStyles();
   const textAlign = startTextAlign(useLayoutDirection());
-  // The title's colour is the mode's text colour, a plain value that the mode's action sets: the row
-  // observes the mode itself, as nothing above an unfolded row draws it again when the mode flips.
-  void appStore.isDarkModeOn;
+  // The title's colour is the mode's text colour: the row observes it itself (`useTextStyles`), as
+  // nothing above an unfolded row draws it again when the mode flips.
   return (
     <TouchableRipple
       testID={`menu-row-3:${rules.title}`}
@@ -134,7 +135,7 @@ const PlainRow = observer(function PlainRow({ entry }: { entry: MenuStyle }) {
     >
       <View style={styles.plainRowInner}>
         <MenuPicture entry={entry} level={3} />
-        <Text style={[primaryTextStyle(), styles.plainTitle, { textAlign }]}>{rules.title}</Text>
+        <Text style={[text.primary(), styles.plainTitle, { textAlign }]}>{rules.title}</Text>
       </View>
     </TouchableRipple>
   );

@@ -11,9 +11,9 @@ import {
   type ScrollViewInstance,
   type ViewInstance,
 } from 'react-native';
-import { namedTabLabel } from '../../core/chrome/tabLabel';
-import type { TabLook } from '../../core/chrome/tabLook';
-import { tabScrollOffset } from '../../core/chrome/tabScrollOffset';
+import { namedTabLabel } from '../../core/chrome/tabs/tabLabel';
+import type { TabLook } from '../../core/chrome/tabs/tabLook';
+import { tabScrollOffset } from '../../core/chrome/tabs/tabScrollOffset';
 import type { TabsResponse } from '../../core/config/MainResponse';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { css } from '../../theme/colors';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { positionLabel } from '../../core/chrome/positionLabel';
+import { positionLabel } from '../../core/chrome/tabs/positionLabel';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 
 interface Props {

@@ -3,15 +3,15 @@ import { launchURL } from './launchURL';
 
 describe('launchURL', () => {
   it('opens an address some app can open', async () => {
-    const launcher = new FakeUrlLauncher((url) => url.startsWith('tel:'));
-    await launchURL('tel:+1555', launcher);
-    expect(launcher.opened).toEqual(['tel:+1555']);
+    const urlLauncher = new FakeUrlLauncher((url) => url.startsWith('tel:'));
+    await launchURL('tel:+1555', urlLauncher);
+    expect(urlLauncher.opened).toEqual(['tel:+1555']);
   });
 
   it('refuses one nothing can open with "Could not launch " and the address, opening nothing', async () => {
-    const launcher = new FakeUrlLauncher(() => false);
-    await expect(launchURL('+1555', launcher)).rejects.toThrow(new Error('Could not launch +1555'));
-    expect(launcher.asked).toEqual(['+1555']);
-    expect(launcher.opened).toEqual([]);
+    const urlLauncher = new FakeUrlLauncher(() => false);
+    await expect(launchURL('+1555', urlLauncher)).rejects.toThrow(new Error('Could not launch +1555'));
+    expect(urlLauncher.asked).toEqual(['+1555']);
+    expect(urlLauncher.opened).toEqual([]);
   });
 });

@@ -3,12 +3,12 @@ import { FloatingButton, Lefticon, MenuStyle, Righticon, TabsResponse } from '..
 import { colorFromSetting } from '../config/colors';
 import { readList } from '../config/readList';
 import type { SettingsStore } from '../settings/SettingsStore';
-import { appBarLayout, type AppBarLayout } from './appBarLayout';
-import { bottomBarFor, type BottomBarName } from './bottomBarFor';
-import { drawerRows, type DrawerRow } from './drawerRows';
-import { homeLayout, type HomeLayout } from './homeLayout';
-import { navigationLayout, type DashboardLayout } from './navigationLayout';
-import { tabLook, type TabLook } from './tabLook';
+import { appBarLayout, type AppBarLayout } from './appBar/appBarLayout';
+import { bottomBarFor, type BottomBarName } from './bottomBar/bottomBarFor';
+import { drawerRows, type DrawerRow } from './menus/drawerRows';
+import { homeLayout, type HomeLayout } from './layout/homeLayout';
+import { navigationLayout, type DashboardLayout } from './layout/navigationLayout';
+import { tabLook, type TabLook } from './tabs/tabLook';
 
 type Settings = Pick<SettingsStore, 'getString'>;
 

@@ -85,16 +85,13 @@ export function readWebExtensions(json: unknown): WebExtensionsReading {
   return { extensions, problems };
 }
 
-let lastRead: { text: string; extensions: WebExtensions } | undefined;
-
 /**
  * The web view's switches of the document the app keeps from its last good fetch (the settings store
- * holds it whole, up to its size limit, written with the rest of the fetch). Read again only when
- * that text changed.
+ * holds it whole, up to its size limit, written with the rest of the fetch). The web page's read
+ * model keeps the answer, and reads it again only when that text changed.
  */
 export function webExtensions(settings: Pick<SettingsStore, 'getString'>): WebExtensions {
   const text = settings.getString(CACHED_DOCUMENT_KEY);
-  if (lastRead?.text === text) return lastRead.extensions;
   let extensions = DEFAULT_WEB_EXTENSIONS;
   if (text !== '') {
     try {
@@ -103,6 +100,5 @@ export function webExtensions(settings: Pick<SettingsStore, 'getString'>): WebEx
       extensions = DEFAULT_WEB_EXTENSIONS;
     }
   }
-  lastRead = { text, extensions };
   return extensions;
 }

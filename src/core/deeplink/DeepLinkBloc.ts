@@ -25,14 +25,14 @@ export class DeepLinkBloc {
    */
   readonly startLinkSettled: Promise<void>;
 
-  constructor(private readonly channels: NativeChannelsPort) {
+  constructor(private readonly nativeChannels: NativeChannelsPort) {
     const answered = this.startUri().then((link) => this._onRedirected(link));
     let timer: ReturnType<typeof setTimeout> | undefined;
     this.startLinkSettled = Promise.race([
       answered,
       new Promise<void>((resolve) => (timer = setTimeout(resolve, START_LINK_WAIT_MS))),
     ]).finally(() => clearTimeout(timer));
-    this.cancelEvents = channels.receiveBroadcastStream(DEEP_LINK_EVENT_CHANNEL, (event) =>
+    this.cancelEvents = nativeChannels.receiveBroadcastStream(DEEP_LINK_EVENT_CHANNEL, (event) =>
       this._onRedirected(typeof event === 'string' ? event : undefined),
     );
   }
@@ -40,7 +40,7 @@ export class DeepLinkBloc {
   /** The link the app was started with; nothing when the host answers nothing, a non-text or an error. */
   async startUri(): Promise<string | undefined> {
     try {
-      const answer = await this.channels.invokeMethod(DEEP_LINK_METHOD_CHANNEL, INITIAL_LINK_METHOD);
+      const answer = await this.nativeChannels.invokeMethod(DEEP_LINK_METHOD_CHANNEL, INITIAL_LINK_METHOD);
       return typeof answer === 'string' ? answer : undefined;
     } catch (e) {
       debugLog(`deep link: "${INITIAL_LINK_METHOD}" not answered (${String(e)})`);

@@ -1,4 +1,4 @@
-import { isSiteOrigin } from '../web/isSiteOrigin';
+import { isSiteOrigin } from '../web/permissions/isSiteOrigin';
 import { webHost } from '../web/webHost';
 
 export type DeepLinkDecision = { open: string } | { ignored: string };

@@ -1,4 +1,4 @@
-import type { PageFileSource } from '../web/pageFiles';
+import type { PageFileSource } from '../web/pageFiles/pageFiles';
 
 /** What the web view tells about a download beside its address. */
 export interface DownloadDetails {

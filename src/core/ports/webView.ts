@@ -1,5 +1,5 @@
 import type { RunningPlatform } from './runningPlatform';
-import type { PageFailure } from '../web/pageRecovery';
+import type { PageFailure } from '../web/recovery/pageRecovery';
 import type { DownloadDetails } from './downloads';
 
 /**

@@ -5,7 +5,6 @@ import { MemoryStorage } from '../settings/MemoryStorage';
 import { setDebugLogSink } from '../debugLog';
 import { SETTINGS_PREFIX, SettingsStore } from '../settings/SettingsStore';
 import { AppStore } from '../store/AppStore';
-import { textColors } from '../textStyles';
 import { main, type StartPorts } from './main';
 
 // The steps the start does not wait for (the ads start and the app-open ad after it) settle here.
@@ -49,7 +48,7 @@ function setUp(
     settings,
     appStore,
     push,
-    downloadManager: { initialize: async ({ debug }) => void calls.push(`downloads.init debug=${debug}`) },
+    downloads: { initialize: async ({ debug }) => void calls.push(`downloads.init debug=${debug}`) },
     ...extra,
     ads,
   });
@@ -79,7 +78,7 @@ describe('start sequence', () => {
     await run;
     expect(appStore.isDarkModeOn).toBe(true);
     expect(appStore.selectedLanguageCode).toBe('iw');
-    expect(textColors.primary).toBe(0xffffffff);
+    expect(appStore.textColors.primary).toBe(0xffffffff);
   });
 
   it('leaves push and ads alone in the browser', async () => {
@@ -230,7 +229,7 @@ describe('start sequence', () => {
         addNotificationOpenedHandler: () => () => {},
       },
       ads: { initialize: async () => {}, loadAppOpenAd: async () => {} },
-      downloadManager: { initialize: async () => {} },
+      downloads: { initialize: async () => {} },
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
     // The defaults show, and storage still holds what it held.

@@ -12,7 +12,7 @@ import type { AppStore } from '../store/AppStore';
 export interface StartPorts {
   platform: RunningPlatform;
   settings: SettingsStore;
-  downloadManager: DownloadManagerPort;
+  downloads: DownloadManagerPort;
   push: PushPort;
   ads: AdsPort;
   appStore: AppStore;
@@ -32,7 +32,7 @@ export async function main(ports: StartPorts): Promise<void> {
 
   const opened = await step('settings store', () => settings.open());
 
-  await step('download manager', () => ports.downloadManager.initialize({ debug: true }));
+  await step('download manager', () => ports.downloads.initialize({ debug: true }));
 
   // A store that failed to open shows its defaults, but must not write them over the dark mode
   // and language that storage may still hold: the two actions only show them.

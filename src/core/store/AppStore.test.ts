@@ -2,7 +2,7 @@ import { autorun, getDependencyTree, isAction, spy } from 'mobx';
 import { MenuStyle, TabsResponse } from '../config/MainResponse';
 import { MemoryStorage } from '../settings/MemoryStorage';
 import { SettingsStore } from '../settings/SettingsStore';
-import { textColors } from '../textStyles';
+import { INITIAL_TEXT_COLORS } from '../textColors';
 import type { ConnectivityResult } from '../ports/connectivity';
 import { AppStore } from './AppStore';
 
@@ -111,14 +111,16 @@ describe('AppStore', () => {
     const { store, settings, statusBar } = storeWithServices();
     const running = store.setDarkMode(true);
     expect(store.isDarkModeOn).toBe(true);
-    expect(textColors).toEqual({ primary: 0xffffffff, secondary: 0xb3ffffff });
+    expect(store.textColors).toEqual({ primary: 0xffffffff, secondary: 0xb3ffffff });
+    // Each run's store has its own: another store keeps the colours it started with.
+    expect(storeWithServices().store.textColors).toEqual(INITIAL_TEXT_COLORS);
     expect(statusBar).toEqual([]);
     await running;
     expect(settings.getBool('isDarkModeOnPref')).toBe(true);
     expect(statusBar).toEqual([0xff195cdd]);
 
     await store.setDarkMode(false);
-    expect(textColors).toEqual({ primary: 0xff212121, secondary: 0xff757575 });
+    expect(store.textColors).toEqual({ primary: 0xff212121, secondary: 0xff757575 });
     expect(settings.getBool('isDarkModeOnPref', true)).toBe(false);
   });
 

@@ -2,7 +2,7 @@ import { action, createAtom, observable, type IAtom, type IObservableArray } fro
 import type { FloatingButton, MenuStyle, TabsResponse, Walkthrough } from '../config/MainResponse';
 import type { SettingsStore } from '../settings/SettingsStore';
 import type { ConnectivityResult } from '../ports/connectivity';
-import { applyTextColorsForMode } from '../textStyles';
+import { INITIAL_TEXT_COLORS, textColorsForMode, type TextColors } from '../textColors';
 import { debugLog } from '../debugLog';
 
 export const DEFAULT_PRIMARY_COLOR = 0xff195cdd;
@@ -44,6 +44,7 @@ class AppStoreBase {
     deep: false,
   });
   protected _deepLinkURL: string | undefined = undefined;
+  protected _textColors: TextColors = INITIAL_TEXT_COLORS;
 }
 
 function atom(field: string): IAtom {
@@ -72,6 +73,7 @@ export class AppStore extends AppStoreBase {
     mOnBoardList: atom('mOnBoardList'),
     mBottomNavigationList: atom('mBottomNavigationList'),
     deepLinkURL: atom('deepLinkURL'),
+    textColors: atom('textColors'),
   };
 
   get isDarkModeOn(): boolean | undefined {
@@ -163,6 +165,11 @@ export class AppStore extends AppStoreBase {
     this.atoms.mBottomNavigationList.reportObserved();
     return this._mBottomNavigationList;
   }
+  /** The default colours of the shared text styles, set with the mode by `setDarkMode`. */
+  get textColors(): TextColors {
+    this.atoms.textColors.reportObserved();
+    return this._textColors;
+  }
 
   /**
    * Sets the mode and the text colours at once, then stores the choice (unless `store` is false)
@@ -171,7 +178,8 @@ export class AppStore extends AppStoreBase {
   setDarkMode = async (value: boolean, { store = true }: StoreChoice = {}): Promise<void> => {
     action('AppStoreBase.setDarkMode', () => {
       this.isDarkModeOn = value;
-      applyTextColorsForMode(this._isDarkModeOn === true);
+      this._textColors = textColorsForMode(this._isDarkModeOn === true);
+      this.atoms.textColors.reportChanged();
     })();
     const { settings, colorStatusBar } = this.services;
     if (store) await settings.setValue('isDarkModeOnPref', this._isDarkModeOn);

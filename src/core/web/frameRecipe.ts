@@ -1,4 +1,4 @@
-import { pagePermissionDecision } from './pagePermissionDecision';
+import { pagePermissionDecision } from './permissions/pagePermissionDecision';
 
 /** What the browser build's frame is opened with; an early frame is only taken by a web view opening the same. */
 export interface FrameRecipe {

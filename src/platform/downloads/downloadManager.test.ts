@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 import { FakePermissions } from '../../../test/fakes/FakePermissions';
 import { FakeToast } from '../../../test/fakes/FakeToast';
 import { setDebugLogSink } from '../../core/debugLog';
-import { downloadFile, LOW_STORAGE_BYTES } from '../../core/web/downloadFile';
+import { downloadFile, LOW_STORAGE_BYTES } from '../../core/web/downloads/downloadFile';
 import { downloadManager } from './downloadManager';
 
 interface MockAnswer {

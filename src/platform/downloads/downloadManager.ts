@@ -1,7 +1,7 @@
 import { Platform, Share } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { debugLog } from '../../core/debugLog';
-import { downloadFileName } from '../../core/web/downloadFileName';
+import { downloadFileName } from '../../core/web/downloads/downloadFileName';
 import type {
   DownloadCallback,
   DownloadManagerPort,
@@ -9,7 +9,7 @@ import type {
   DownloadTask,
   DownloadTasksPort,
 } from '../../core/ports/downloads';
-import type { PageFileSource } from '../../core/web/pageFiles';
+import type { PageFileSource } from '../../core/web/pageFiles/pageFiles';
 
 let callback: DownloadCallback | undefined;
 let nextTask = 1;

@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/debugLog';
 import { buildSettings } from '../buildSettings/buildSettings';
-import { downloadFileName } from '../../core/web/downloadFileName';
+import { downloadFileName } from '../../core/web/downloads/downloadFileName';
 import type { DownloadCallback, DownloadManagerPort, DownloadTasksPort } from '../../core/ports/downloads';
 
 let callback: DownloadCallback | undefined;

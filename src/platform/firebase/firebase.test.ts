@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { removeNativeModules } from '../../../test/absentNativeModules';
 import { FIREBASE_NATIVE_MODULES } from './firebaseNativeModules';
-import type { FirebasePort } from '../../core/ports/messaging';
+import type { FirebasePort } from '../../core/ports/firebase';
 
 const mockConstants: { expoConfig?: ExpoConfig } = {};
 jest.mock('expo-constants', () => ({ __esModule: true, default: mockConstants }));
@@ -50,7 +50,7 @@ function build(env: Env): Build {
       result = {
         config,
         firebase: require('./firebase').firebase,
-        getInstanceId: require('../../core/web/getInstanceId').getInstanceId,
+        getInstanceId: require('../../core/push/getInstanceId').getInstanceId,
         log,
       };
     });

@@ -6,7 +6,7 @@ import { debugLog } from '../../core/debugLog';
 import { buildSettings } from '../buildSettings/buildSettings';
 import { FIREBASE_NATIVE_MODULES } from './firebaseNativeModules';
 import { firebaseStandIn } from './firebaseStandIn';
-import type { FirebasePort } from '../../core/ports/messaging';
+import type { FirebasePort } from '../../core/ports/firebase';
 
 interface Sdk {
   app: typeof FirebaseAppSdk;

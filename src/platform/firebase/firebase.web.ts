@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/debugLog';
 import { firebaseStandIn } from './firebaseStandIn';
-import type { FirebasePort } from '../../core/ports/messaging';
+import type { FirebasePort } from '../../core/ports/firebase';
 
 debugLog('firebase: no Firebase in the browser build');
 

@@ -1,4 +1,4 @@
-import type { FirebasePort } from '../../core/ports/messaging';
+import type { FirebasePort } from '../../core/ports/firebase';
 
 /** A build without a Firebase configuration: the home screen's Firebase step does nothing. */
 export const firebaseStandIn: FirebasePort = {

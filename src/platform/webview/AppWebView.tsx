@@ -10,14 +10,19 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import type { DownloadDetails } from '../../core/ports/downloads';
 import { debugLog } from '../../core/debugLog';
-import { isWebAddress, safeSource } from '../../core/web/addresses';
-import { isUserNavigation } from '../../core/web/isUserNavigation';
-import { pagePermissionDecision } from '../../core/web/pagePermissionDecision';
-import { pageFailure, ProcessRecovery, retryStep, type LoadErrorReport } from '../../core/web/pageRecovery';
-import { PageFiles, pageFileReaderScript } from '../../core/web/pageFiles';
-import { urlScheme } from '../../core/web/urlScheme';
-import { permissionGuardScript } from '../../core/web/permissionGuardScript';
-import { permissionOriginAllowList } from '../../core/web/permissionOriginAllowList';
+import { isWebAddress, safeSource } from '../../core/web/links/addresses';
+import { isUserNavigation } from '../../core/web/links/isUserNavigation';
+import { pagePermissionDecision } from '../../core/web/permissions/pagePermissionDecision';
+import {
+  pageFailure,
+  ProcessRecovery,
+  retryStep,
+  type LoadErrorReport,
+} from '../../core/web/recovery/pageRecovery';
+import { PageFiles, pageFileReaderScript } from '../../core/web/pageFiles/pageFiles';
+import { urlScheme } from '../../core/web/links/urlScheme';
+import { permissionGuardScript } from '../../core/web/permissions/permissionGuardScript';
+import { permissionOriginAllowList } from '../../core/web/permissions/permissionOriginAllowList';
 import type { AppWebViewProps, NavigationRequest, WebViewController } from '../../core/ports/webView';
 
 /**

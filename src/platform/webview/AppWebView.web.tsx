@@ -8,8 +8,8 @@ import {
   useState,
 } from 'react';
 import { debugLog } from '../../core/debugLog';
-import { childFrameMayLoad, isWebAddress, safeSource } from '../../core/web/addresses';
-import { pageFailure } from '../../core/web/pageRecovery';
+import { childFrameMayLoad, isWebAddress, safeSource } from '../../core/web/links/addresses';
+import { pageFailure } from '../../core/web/recovery/pageRecovery';
 import { frameRecipe } from '../../core/web/frameRecipe';
 import { hasLoaded, placeEarlyFrame, takeEarlyFrame } from './earlyFrame';
 import type { AppWebViewProps, WebViewController } from '../../core/ports/webView';

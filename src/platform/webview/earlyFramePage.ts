@@ -11,7 +11,7 @@
 // at once.
 import { CACHED_DOCUMENT_KEY, readExtensions } from '../../core/network/keptDocument';
 import { SETTINGS_PREFIX } from '../../core/settings/SettingsStore';
-import { firstFrameOfDocument } from '../../core/web/firstFrameOfDocument';
+import { firstFrameOfDocument } from '../../core/web/startAddress/firstFrameOfDocument';
 import type { FrameRecipe } from '../../core/web/frameRecipe';
 import type { EarlyRequestHolder } from '../http/earlyRequest';
 import { EARLY_FRAME_KEY, type EarlyFramePage } from './earlyFrame';

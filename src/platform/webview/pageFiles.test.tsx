@@ -14,12 +14,12 @@ import { setDebugLogSink } from '../../core/debugLog';
 import type { DownloadDetails } from '../../core/ports/downloads';
 import type { RunningPlatform } from '../../core/ports/runningPlatform';
 import type { WebViewController } from '../../core/ports/webView';
-import { downloadFile } from '../../core/web/downloadFile';
+import { downloadFile } from '../../core/web/downloads/downloadFile';
 import {
   MAX_PAGE_FILE_MESSAGE_CHARS,
   PAGE_FILE_CHUNK_BYTES,
   pageFileReaderScript,
-} from '../../core/web/pageFiles';
+} from '../../core/web/pageFiles/pageFiles';
 import { webViewOptions } from '../../core/web/webViewOptions';
 import { downloadManager } from '../downloads/downloadManager';
 import { AppWebView } from './AppWebView';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AdBanner } from '../../components/chrome/AdBanner';
-import type { HomeLayout } from '../../core/chrome/homeLayout';
+import type { HomeLayout } from '../../core/chrome/layout/homeLayout';
 import type { TabsResponse } from '../../core/config/MainResponse';
 import { drawnOnFirstUse } from '../../components/drawnOnFirstUse';
 import { HomePage, type HomePageShared } from './HomePage';

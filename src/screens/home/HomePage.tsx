@@ -2,12 +2,11 @@ import type { DownloadDetails } from '../../core/ports/downloads';
 import type { PageEvents } from '../../components/useWebPageEvents';
 import { WebPage } from '../../components/WebPage';
 import type { WebViewOptionSet } from '../../core/ports/webView';
-import { pageAddress } from '../../core/web/pageAddress';
-import type { AppServices } from '../../services/AppServices';
+import { pageAddress } from '../../core/web/startAddress/pageAddress';
+import { useAppServices } from '../../services/AppServicesContext';
 
 /** What every page of the home screen shares, taken afresh at each drawing of the screen. */
 export interface HomePageShared {
-  services: Pick<AppServices, 'models' | 'platform' | 'launcher'>;
   options: WebViewOptionSet;
   /** The start address now (`mInitialUrl`). */
   initialUrl: string | undefined;
@@ -32,17 +31,14 @@ export function HomePage({
   url: string | undefined;
   shared: HomePageShared;
 }) {
-  const { services, eventsFor } = shared;
-  const { webPage } = services.models;
-  const events = eventsFor(pageKey);
+  const { webPage } = useAppServices().models;
+  const events = shared.eventsFor(pageKey);
   return (
     <WebPage
       testID={`web-page-${pageKey}`}
       url={pageAddress(url, shared.initialUrl)}
       options={shared.options}
       screen="home"
-      platform={services.platform}
-      launcher={services.launcher}
       siteUrl={webPage.siteUrl}
       onController={events.onController}
       onPageStart={events.onPageStart}

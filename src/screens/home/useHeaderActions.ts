@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { headerAction } from '../../core/chrome/headerAction';
+import { headerAction } from '../../core/chrome/appBar/headerAction';
 import { debugLog } from '../../core/debugLog';
 import type { WebViewController } from '../../core/ports/webView';
-import type { AppServices } from '../../services/AppServices';
+import { useAppServices } from '../../services/AppServicesContext';
 
 /** The text the share action offers. */
 const SHARE_TEXT = 'Have a look at this app!';
@@ -12,15 +12,13 @@ const SHARE_TEXT = 'Have a look at this app!';
  * `headerAction` decides: reload the visible page, share, the exit dialog, or a step of the stack.
  */
 export function useHeaderActions({
-  services,
   visibleController,
   dialogTranslate,
 }: {
-  services: Pick<AppServices, 'models' | 'share' | 'confirmationDialog' | 'navigator'>;
   visibleController(): WebViewController | undefined;
   dialogTranslate(key: string): string;
 }): (name: string) => void {
-  const { models, share, confirmationDialog, navigator } = services;
+  const { models, share, confirmationDialog, navigator } = useAppServices();
   return useCallback(
     (name: string) => {
       const step = headerAction(name, {

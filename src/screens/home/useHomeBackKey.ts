@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 import type { WebViewController } from '../../core/ports/webView';
 import { exitApp } from '../../core/web/exitApp';
-import type { AppServices } from '../../services/AppServices';
+import { useAppServices } from '../../services/AppServicesContext';
 import type { HomeDrawer } from './useHomeDrawer';
 
 interface BackKeyInput {
-  services: Pick<AppServices, 'settings' | 'backKey' | 'ads' | 'appProcess' | 'confirmationDialog'>;
   /** Whether the screen is in front and, in the bottom-navigation layout, the selected page. */
   listening: boolean;
   drawer: Pick<HomeDrawer, 'openNow' | 'closeDrawer'>;
@@ -18,14 +17,13 @@ interface BackKeyInput {
  * back in its history, and at its start the exit ad step, then the app ends (or the exit dialog).
  */
 export function useHomeBackKey({
-  services,
   listening,
   drawer,
   visibleController,
   dialogTranslate,
 }: BackKeyInput): void {
   const { openNow, closeDrawer } = drawer;
-  const { settings, backKey, ads, appProcess, confirmationDialog } = services;
+  const { settings, backKey, ads, appProcess, confirmationDialog } = useAppServices();
   useEffect(() => {
     if (!listening) return;
     return backKey.subscribe(() => {

@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { isEmptyText } from '../../core/isEmptyText';
 import type { WebViewController } from '../../core/ports/webView';
-import { screenStartAddress } from '../../core/web/screenStartAddress';
-import type { AppServices } from '../../services/AppServices';
+import { screenStartAddress } from '../../core/web/startAddress/screenStartAddress';
+import { useAppServices } from '../../services/AppServicesContext';
 
 interface StartAddressInput {
-  services: Pick<AppServices, 'settings' | 'appStore' | 'platform' | 'fallbackUrl' | 'models'>;
   /** The screen's own address. */
   mUrl: string | undefined;
   /** Entries of the screen's tab list. */
@@ -18,11 +17,11 @@ interface StartAddressInput {
  * home entry, which makes the site (or the fallback address) the start address and loads it into the
  * visible page.
  */
-export function useStartAddress({ services, mUrl, tabCount, visibleController }: StartAddressInput): {
+export function useStartAddress({ mUrl, tabCount, visibleController }: StartAddressInput): {
   initialUrl: RefObject<string | undefined>;
   goHome(): void;
 } {
-  const { settings, appStore, platform, fallbackUrl, models } = services;
+  const { settings, appStore, platform, fallbackUrl, models } = useAppServices();
   const initialUrl = useRef<string | undefined>(undefined);
   useState(() => {
     initialUrl.current = screenStartAddress({
