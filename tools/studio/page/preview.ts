@@ -1,10 +1,12 @@
 // The preview: the app's browser build in a frame, reading the edited document from the studio's
 // configuration base. It shares this page's origin, so the studio sets the app's stored dark mode
 // before a start and can find the tab and the site page the preview shows.
+import { CACHED_DOCUMENT_KEY } from '../../../src/core/network/keptDocument';
+import { SETTINGS_PREFIX } from '../../../src/core/settings/SettingsStore';
 import { PREVIEW_BASE_PATH } from '../paths';
 
-/** Where the app keeps its settings in the browser: "quorvel:<key>", each value as JSON. */
-const SETTING = (key: string) => `quorvel:${key}`;
+/** Where the app keeps its settings in the browser: the store's prefix and key, each value as JSON. */
+const SETTING = (key: string) => `${SETTINGS_PREFIX}${key}`;
 
 export interface PhoneSize {
   id: string;
@@ -37,7 +39,7 @@ export function prepareStart(options: { dark: boolean; freshWalkthrough: boolean
   if (options.reset) {
     for (const key of Object.keys(storage)) if (key.startsWith(SETTING(''))) storage.removeItem(key);
   }
-  storage.removeItem(SETTING('quorvel_cached_document'));
+  storage.removeItem(SETTING(CACHED_DOCUMENT_KEY));
   if (options.freshWalkthrough) storage.removeItem(SETTING('IS_FIRST_TIME'));
   storage.setItem(SETTING('isDarkModeOnPref'), JSON.stringify(options.dark));
 }
