@@ -159,6 +159,10 @@ export class BridgeHost {
     const timeout = new Promise<Outcome>((resolve) => {
       timer = setTimeout(() => resolve(refusal('timeout', `${method}: no answer in time`)), rules.timeoutMs);
     });
+    // A page that goes away ends its calls at once (their answers would be dropped anyway).
+    const gone = new Promise<Outcome>((resolve) =>
+      abort.signal.addEventListener('abort', () => resolve(refusal('cancelled', 'the page went away'))),
+    );
     const run = (async (): Promise<Outcome> => {
       try {
         return { result: (await feature(params.value, { signal: abort.signal })) ?? null };
@@ -169,7 +173,7 @@ export class BridgeHost {
     })();
     const call = {
       abort,
-      done: Promise.race([run, timeout]).then((outcome) => {
+      done: Promise.race([run, timeout, gone]).then((outcome) => {
         clearTimeout(timer);
         abort.abort();
         this.running.delete(call);
