@@ -157,7 +157,7 @@ describe('quorvel-config check: warnings', () => {
         'warning: quorvel_extensions.bridge.origins[0]: "http://shop.example" is left out: only https origins (or http on localhost and 127.0.0.1)',
         expect.stringMatching(
           /^warning: quorvel_extensions\.bridge\.methods\[1\]: "camera\.fire" is not a method of the bridge \(app\.info, share/,
-        ) as unknown as string,
+        ),
       ],
     ],
     [
