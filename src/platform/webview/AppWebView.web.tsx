@@ -207,9 +207,10 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   }, [initial]);
 
   // The bridge's messages: the host hears which window sent each (only the frame's own page is its
-  // main frame), from which origin, and whether the page has a tap of its own right now.
+  // main frame), from which origin, and whether the page has a tap of its own right now. Heard from
+  // before the early frame is taken (the layout effect below), whose page may call at once.
   const bridged = props.bridge !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!bridged) return;
     const onMessage = (event: MessageEvent) => {
       const main = frame.current?.contentWindow ?? null;

@@ -1,6 +1,8 @@
 import type { BridgeHost } from '../../core/bridge/BridgeHost';
 import { pageBridgeScript } from '../../core/bridge/pageBridgeScript';
 
+const offered = new WeakSet<Document>();
+
 /**
  * Offers the site's bridge to the page the frame has just loaded (the frame's main document, of
  * the app's origin, so the app can reach it): when the host serves the page's origin, the page
@@ -9,6 +11,10 @@ import { pageBridgeScript } from '../../core/bridge/pageBridgeScript';
  * only in a frame whose parent is the app's own window.
  */
 export function offerBridge(host: BridgeHost, win: Window, doc: Document): void {
+  // The frame's load can be told twice for one document (an early frame that had loaded already):
+  // the page keeps the bridge, and the navigation id, of the first offer.
+  if (offered.has(doc)) return;
+  offered.add(doc);
   let origin: string;
   try {
     origin = win.location.origin;
