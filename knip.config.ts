@@ -21,6 +21,10 @@ const config: KnipConfig = {
     'tools/studio/page/main.tsx',
     // Run by hand (`npx tsx scripts/demoImages.ts`): draws the demo website's committed pictures.
     'scripts/demoImages.ts',
+    // The typed client for site developers (with its .d.ts), loaded by the demo site's bridge page.
+    'client/quorvel.mjs',
+    // scripts/generateBridgePageScript.ts bundles the bridge's page side from it with esbuild.
+    'src/core/bridge/page/installPageBridge.ts',
     // scripts/webBuildFacts.ts bundles the page's early scripts from these with esbuild.
     'src/platform/http/earlyRequestPage.ts',
     'src/platform/webview/earlyFramePage.ts',

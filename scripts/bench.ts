@@ -18,6 +18,7 @@ import { MemoryStorage } from '../src/core/settings/MemoryStorage';
 import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
 import { measureUnchangedDocument, printUnchangedDocument } from './benchUnchangedDocument';
 import { measureWrapperTax, median, printWrapperTax } from './benchWrapperTax';
+import { measureBridgeRoundTrip, printBridgeRoundTrip } from './benchBridge';
 
 type Doc = Record<string, unknown>;
 
@@ -120,8 +121,10 @@ async function main(): Promise<void> {
     ),
   );
 
-  if (!process.argv.includes('--no-browser'))
+  if (!process.argv.includes('--no-browser')) {
     printWrapperTax(await measureWrapperTax({ breakdown: process.argv.includes('--breakdown') }));
+    printBridgeRoundTrip(await measureBridgeRoundTrip());
+  }
   console.log(
     `machine: ${os.cpus()[0]?.model ?? 'unknown'}, ${os.cpus().length} cores, Node ${process.version}`,
   );

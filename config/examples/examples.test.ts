@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ConfigReader, type ConfigProblem } from '../../src/core/config/ConfigReader';
 import { MainResponse, SCHEMA_KEY } from '../../src/core/config/MainResponse';
+import { readBridgeSection } from '../../src/core/config/bridgeExtension';
+import { EXTENSIONS_SECTION } from '../../src/core/network/cachedStart';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -42,9 +44,11 @@ describe('example configurations', () => {
     '%s reads with the app’s reader and writes back unchanged (no unknown or missing key)',
     (name) => {
       // "$schema" names the JSON Schema for editors: the app ignores it and does not write it back.
-      const { [SCHEMA_KEY]: schema, ...doc } = read(name);
+      // The extension section has readers of its own (below), not the records'.
+      const { [SCHEMA_KEY]: schema, [EXTENSIONS_SECTION]: _extensions, ...doc } = read(name);
       expect(schema).toBe('../../schema/quorvel.schema.json');
       expect(MainResponse.fromJson(read(name)).toJson()).toEqual(doc);
+      expect(readBridgeSection(read(name)).problems).toEqual([]);
     },
   );
 
@@ -83,7 +87,8 @@ describe('example configurations', () => {
 
   it.each(valid)('%s opens the demo site and names its navigation style', (name) => {
     const config = read(name).appconfiguration as Record<string, string>;
-    expect(config.url).toBe(`${DEMO}index.html`);
+    // bridge.json opens the page that calls every method of the site's bridge.
+    expect(config.url).toBe(`${DEMO}${name === 'bridge.json' ? 'bridge' : 'index'}.html`);
     // "" is the default style (no style named): the app bar with its left header icons.
     expect(['bottom_navigation', 'fullscreen', 'sidedrawer', 'tabs', '']).toContain(config.navigationStyle);
   });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DownloadDetails } from '../core/ports/downloads';
+import { BridgeHost } from '../core/bridge/BridgeHost';
 import { NavigationGate } from '../core/web/links/NavigationGate';
 import { SignInHandOff } from '../core/web/signIn/signIn';
 import { webHost } from '../core/web/webHost';
@@ -97,10 +98,18 @@ export function WebPage(props: Props) {
   const view = useRef<WebViewController | null>(null);
   const translate = useTranslate();
   // The notice that no app took a link: in the language and through the toast of that moment.
-  const { toast, models, authSession, nativeChannels, platform, urlLauncher } = useAppServices();
+  const { toast, models, authSession, nativeChannels, platform, urlLauncher, bridge } = useAppServices();
   const [extensions] = useState(() => models.webPage.extensions);
   const [windows] = useState(() => props.windows ?? (extensions.popups === 'sheet' ? 'sheet' : 'default'));
   const [sheetUrl, setSheetUrl] = useState<string | undefined>(undefined);
+  // The site's bridge, when the document turns it on: never in the sheet's page (a popup).
+  const [bridgeHost] = useState(() => {
+    const policy = models.webPage.bridge;
+    return policy.enabled && props.windows !== 'this-page'
+      ? new BridgeHost({ policy, features: bridge.features, log: bridge.log })
+      : undefined;
+  });
+  useEffect(() => () => bridgeHost?.dispose(), [bridgeHost]);
   const sheet = useRef<{ open: boolean; controller: WebViewController | null }>({
     open: false,
     controller: null,
@@ -192,6 +201,7 @@ export function WebPage(props: Props) {
         onNavigationStateChange={props.onAddress ? ({ url }) => props.onAddress?.(url) : undefined}
         onDownloadRequest={props.onDownloadRequest}
         pullToRefresh={props.pullToRefresh}
+        bridge={bridgeHost}
       />
       {failure ? <PageErrorView failure={failure} onRetry={retry} /> : null}
       {props.withLoader ? <LoaderOverlay /> : null}

@@ -6,6 +6,7 @@ import { ConfigurationStart } from '../core/network/cachedStart';
 import { debugLog } from '../core/debugLog';
 import { main } from '../core/start/main';
 import type { AdSdks } from '../core/ports/adNetworks';
+import type { BridgeFeaturesFactory } from '../core/ports/bridgeFeatures';
 import type { HttpPort } from '../core/ports/http';
 import type { StoragePort } from '../core/ports/storage';
 import { SettingsStore } from '../core/settings/SettingsStore';
@@ -36,7 +37,7 @@ export type PlatformAdapters = Pick<
   | 'statusBar'
   | 'testHooks'
   | 'toast'
-> & { storage: StoragePort; http: HttpPort; adSdks: AdSdks };
+> & { storage: StoragePort; http: HttpPort; adSdks: AdSdks; bridgeFeatures: BridgeFeaturesFactory };
 
 /** One run of the app: its services, and the start sequence over them. */
 export interface AppRun {
@@ -52,7 +53,7 @@ export interface AppRun {
  * app's entry; tests call it with stand-ins.
  */
 export function createApp(adapters: PlatformAdapters, navigator: AppNavigator): AppRun {
-  const { storage, http, adSdks, ...ports } = adapters;
+  const { storage, http, adSdks, bridgeFeatures, ...ports } = adapters;
   const { platform, toast, connectivity, statusBar, buildSettings } = ports;
   const settings = new SettingsStore(storage);
   const appStore = new AppStore({ settings, colorStatusBar: (color) => statusBar.setColor(color) });
@@ -67,6 +68,22 @@ export function createApp(adapters: PlatformAdapters, navigator: AppNavigator): 
     fallbackUrl: buildSettings.fallbackUrl,
   });
   const confirmationDialogState = new ConfirmationDialogState();
+  const bridge = {
+    features: bridgeFeatures({
+      platform,
+      appInfo: ports.appInfo,
+      statusBar,
+      urlLauncher: ports.urlLauncher,
+      connectivity,
+      push: ports.push,
+      appState: () => ({
+        appName: settings.getString('appName'),
+        language: appStore.selectedLanguageCode ?? '',
+        darkMode: appStore.isDarkModeOn === true,
+      }),
+    }),
+    log: __DEV__ ? debugLog : undefined,
+  };
   const services: AppServices = {
     ...ports,
     appStore,
@@ -83,6 +100,7 @@ export function createApp(adapters: PlatformAdapters, navigator: AppNavigator): 
       return true;
     },
     downloadProgress: new DownloadPorts<DownloadProgressMessage>(),
+    bridge,
   };
   let started: Promise<void> | undefined;
   const start = () =>

@@ -3,6 +3,7 @@ import { appInfo } from '../platform/appInfo/appInfo';
 import { appProcess } from '../platform/appProcess/appProcess';
 import { authSession } from '../platform/authSession/authSession';
 import { backKey } from '../platform/backKey/backKey';
+import { createBridgeFeatures } from '../platform/bridge/bridgeFeatures';
 import { buildSettings } from '../platform/buildSettings/buildSettings';
 import { connectivity } from '../platform/connectivity/connectivity';
 import { runningPlatform } from '../platform/device/runningPlatform';
@@ -28,6 +29,7 @@ export const platformAdapters: PlatformAdapters = {
   appProcess,
   authSession,
   backKey,
+  bridgeFeatures: createBridgeFeatures,
   buildSettings,
   connectivity,
   platform: runningPlatform,

@@ -6,6 +6,7 @@ import type { Translate } from '../core/i18n/TranslationKey';
 import type { ConfigurationStart } from '../core/network/cachedStart';
 import type { AppInfoPort } from '../core/ports/appInfo';
 import type { AppProcessPort } from '../core/ports/appProcess';
+import type { BridgeFeatures } from '../core/ports/bridgeFeatures';
 import type { AuthSessionPort } from '../core/ports/authSession';
 import type { BackKeyPort } from '../core/ports/backKey';
 import type { BuildSettings } from '../core/ports/buildSettings';
@@ -57,6 +58,11 @@ export interface AppServices {
   adBanners: Pick<Ads, 'placements' | 'log'>;
   appInfo: AppInfoPort;
   appProcess: AppProcessPort;
+  /**
+   * The site's bridge: this platform's features, and the developers' log of its decisions (absent
+   * in release builds: nothing a page sends is logged there).
+   */
+  bridge: { features: BridgeFeatures; log?: (line: string) => void };
   /** The system's sign-in session, for providers that refuse embedded web views. */
   authSession: AuthSessionPort;
   backKey: BackKeyPort;

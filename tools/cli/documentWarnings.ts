@@ -7,13 +7,14 @@ import { isSupportedLanguage, resolveLanguageCode } from '../../src/core/i18n/La
 import { isEmptyText } from '../../src/core/isEmptyText';
 import { EXTENSION_KEYS, EXTENSIONS_SECTION } from '../../src/core/network/cachedStart';
 import { WEB_EXTENSION_KEYS } from '../../src/core/config/webExtensions';
+import { BRIDGE_KEY, readBridgeSection } from '../../src/core/config/bridgeExtension';
 
 /**
  * Root sections this app reads besides the fifteen of the configuration records: its own
  * extension section (read by the cached start and the web view). A new extension section goes here.
  */
 const EXTENSION_SECTIONS: Readonly<Record<string, readonly string[]>> = {
-  [EXTENSIONS_SECTION]: [...Object.values(EXTENSION_KEYS), ...Object.values(WEB_EXTENSION_KEYS)],
+  [EXTENSIONS_SECTION]: [...Object.values(EXTENSION_KEYS), ...Object.values(WEB_EXTENSION_KEYS), BRIDGE_KEY],
 };
 
 function editDistance(a: string, b: string): number {
@@ -211,5 +212,7 @@ export function documentWarnings(json: JsonObject, doc: MainResponse, reader: Co
     ...colourWarnings(doc),
     ...statusWarnings(doc),
     ...addressWarnings(doc),
+    // The bridge's section: unknown methods, origins that are not https (or localhost), stray keys.
+    ...readBridgeSection(json).problems,
   ];
 }

@@ -144,6 +144,23 @@ describe('quorvel-config check: warnings', () => {
       ],
     ],
     [
+      'the bridge with an unknown method and origins that are not https',
+      (d) => {
+        d.quorvel_extensions = {
+          bridge: {
+            methods: ['share', 'camera.fire'],
+            origins: ['http://shop.example', 'https://shop.example'],
+          },
+        };
+      },
+      [
+        'warning: quorvel_extensions.bridge.origins[0]: "http://shop.example" is left out: only https origins (or http on localhost and 127.0.0.1)',
+        expect.stringMatching(
+          /^warning: quorvel_extensions\.bridge\.methods\[1\]: "camera\.fire" is not a method of the bridge \(app\.info, share/,
+        ),
+      ],
+    ],
+    [
       'a language without texts',
       (d) => {
         d.appconfiguration.appLanuguage = 'xx';

@@ -238,6 +238,7 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
   const file = path.resolve(options.file ?? path.join(repoRoot, 'config/examples/everything.json'));
   const examplesDir = path.resolve(options.examplesDir ?? path.join(repoRoot, 'config/examples'));
   const demoDir = path.resolve(options.demoDir ?? path.join(repoRoot, 'demo-site'));
+  const clientDir = path.join(repoRoot, 'client');
   const appDir = options.appDir === undefined ? undefined : path.resolve(options.appDir);
   const rewriteOrigin = options.rewriteOrigin ?? true;
   const log = options.log ?? (() => {});
@@ -373,7 +374,10 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
   }
 
   async function serveDemo(res: http.ServerResponse, rest: string): Promise<void> {
-    const target = staticTarget(demoDir, rest);
+    // The site developers' client (client/), as a site would serve its copy.
+    const target = rest.startsWith('client/')
+      ? staticTarget(clientDir, rest.slice('client/'.length))
+      : staticTarget(demoDir, rest);
     const found = target && (await readStatic(target));
     if (!found) {
       sendJsonMessage(res, 404);

@@ -10,6 +10,8 @@ import { headerIcons, type HeaderIconSide } from '../../src/core/headerIcons';
 import { isSupportedLanguage, Language } from '../../src/core/i18n/LanguageModel';
 import { EXTENSION_KEYS, EXTENSIONS_SECTION } from '../../src/core/network/cachedStart';
 import { WEB_EXTENSION_KEYS } from '../../src/core/config/webExtensions';
+import { BRIDGE_KEY, BRIDGE_SECTION_KEYS } from '../../src/core/config/bridgeExtension';
+import { BRIDGE_METHODS, DEFAULT_BRIDGE_METHODS } from '../../src/core/bridge/bridgeMethods';
 import { ConfigReader, type ConfigProblem } from '../../src/core/config/ConfigReader';
 import { loaderName, themeName } from '../../src/core/config/constants';
 import { MainResponse } from '../../src/core/config/MainResponse';
@@ -863,6 +865,27 @@ function references(): Map<string, Reference> {
         'Host names (and their subdomains) whose pages open in the system session too, separated by commas.',
       ),
     ],
+    [
+      `${EXTENSIONS_SECTION}.${BRIDGE_KEY}`,
+      field(
+        'Site bridge',
+        'An object turns on window.quorvel, the site’s bridge to the phone’s features ({} is enough): only in the main frame of the allowed origins.',
+      ),
+    ],
+    [
+      `${EXTENSIONS_SECTION}.${BRIDGE_KEY}.${BRIDGE_SECTION_KEYS.origins}`,
+      field(
+        'Allowed origins',
+        'Exact origins whose pages get the bridge ("https://shop.example", no path); https only, or http on localhost and 127.0.0.1. Absent: the configured site’s origin.',
+      ),
+    ],
+    [
+      `${EXTENSIONS_SECTION}.${BRIDGE_KEY}.${BRIDGE_SECTION_KEYS.methods}`,
+      field(
+        'Allowed methods',
+        `The methods pages may call. Absent: ${DEFAULT_BRIDGE_METHODS.join(', ')}; the others only when listed.`,
+      ),
+    ],
   ];
   return new Map(list);
 }
@@ -978,12 +1001,39 @@ class SchemaBuilder {
       const keyRef = this.reference(path);
       properties[key] = this.text({ title: keyRef.title, description: keyRef.description }, keyRef, true);
     }
+    properties[BRIDGE_KEY] = this.bridge();
     return {
       title: ref.title,
       description: ref.description,
       type: ['object', 'null'],
       properties,
       additionalProperties: true,
+    };
+  }
+
+  /** The bridge's object: exact origins and the methods of its table. */
+  private bridge(): JsonSchema {
+    const at = (key: string) => this.reference(`${EXTENSIONS_SECTION}.${BRIDGE_KEY}${key ? `.${key}` : ''}`);
+    const about = (ref: Reference) => ({ title: ref.title, description: ref.description });
+    return {
+      ...about(at('')),
+      type: ['object', 'null'],
+      properties: {
+        [BRIDGE_SECTION_KEYS.origins]: {
+          ...about(at(BRIDGE_SECTION_KEYS.origins)),
+          type: 'array',
+          items: {
+            type: 'string',
+            pattern: '^(https://[^/?#\\s]+|http://(localhost|127\\.0\\.0\\.1)(:[0-9]+)?)/?$',
+          },
+        },
+        [BRIDGE_SECTION_KEYS.methods]: {
+          ...about(at(BRIDGE_SECTION_KEYS.methods)),
+          type: 'array',
+          items: { type: 'string', enum: [...BRIDGE_METHODS] },
+        },
+      },
+      additionalProperties: false,
     };
   }
 }

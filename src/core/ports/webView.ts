@@ -1,6 +1,7 @@
 import type { RunningPlatform } from './runningPlatform';
 import type { PageFailure } from '../web/recovery/pageRecovery';
 import type { DownloadDetails } from './downloads';
+import type { BridgeHost } from '../bridge/BridgeHost';
 
 /**
  * The web view port: the option set, the callbacks and the controller operations the web screens use.
@@ -111,6 +112,13 @@ export interface AppWebViewProps {
   /** The platform the app runs on: it decides the native web view's page scripts and pull-to-refresh. */
   platform: RunningPlatform;
   pullToRefresh?: PullToRefresh;
+  /**
+   * The site's bridge (`window.quorvel`), when the document turns it on: the adapter injects the
+   * page script into each main-frame page whose origin the host serves, and hands the host every
+   * message with the sender's frame, origin and the platform's sign of a tap. Never in child frames
+   * of the page, popups or sheets.
+   */
+  bridge?: BridgeHost;
   testID?: string;
 }
 

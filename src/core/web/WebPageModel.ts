@@ -1,5 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 import { webExtensions, type WebExtensions } from '../config/webExtensions';
+import { keptBridgePolicy } from '../config/bridgeExtension';
+import type { BridgePolicy } from '../bridge/bridgePolicy';
 import type { WebViewOptionSet } from '../ports/webView';
 import type { SettingsStore } from '../settings/SettingsStore';
 import { webViewOptions } from './webViewOptions';
@@ -22,6 +24,7 @@ export class WebPageModel {
       pullToRefresh: kept,
       progressBar: kept,
       webRTC: kept,
+      bridge: kept,
     });
   }
 
@@ -48,6 +51,11 @@ export class WebPageModel {
   /** "is_progressbar": the visible page's loading drives the loader. */
   get progressBar(): boolean {
     return this.settings.getString('is_progressbar') === 'true';
+  }
+
+  /** The bridge's policy for the site's pages (`quorvel_extensions.bridge`; off without it). */
+  get bridge(): BridgePolicy {
+    return keptBridgePolicy(this.settings, this.siteUrl);
   }
 
   /** "IS_WEBRTC": the home screen asks for the microphone and the camera at its start. */

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type {
@@ -113,6 +113,11 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   const [recovery] = useState(() => new ProcessRecovery());
   // Files the page makes itself, read from it in chunks through scripts run in the top page.
   const [pageFiles] = useState(() => new PageFiles((script) => view.current?.injectJavaScript(script)));
+  // The bridge needs each message's frame and exact origin, which this web view does not tell yet.
+  const bridgeAsked = props.bridge !== undefined;
+  useEffect(() => {
+    if (bridgeAsked) debugLog('bridge: the document turns it on; it is not on the phones yet');
+  }, [bridgeAsked]);
 
   useImperativeHandle(
     ref,

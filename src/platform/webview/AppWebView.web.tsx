@@ -11,6 +11,7 @@ import { debugLog } from '../../core/debugLog';
 import { childFrameMayLoad, isWebAddress, safeSource } from '../../core/web/links/addresses';
 import { pageFailure } from '../../core/web/recovery/pageRecovery';
 import { frameRecipe } from '../../core/web/frameRecipe';
+import { offerBridge, pageActivation } from './frameBridge.web';
 import { hasLoaded, placeEarlyFrame, takeEarlyFrame } from './earlyFrame';
 import type { AppWebViewProps, WebViewController } from '../../core/ports/webView';
 
@@ -205,6 +206,24 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     latest.current.onLoadStart?.(initial);
   }, [initial]);
 
+  // The bridge's messages: the host hears which window sent each (only the frame's own page is its
+  // main frame), from which origin, and whether the page has a tap of its own right now. Heard from
+  // before the early frame is taken (the layout effect below), whose page may call at once.
+  const bridged = props.bridge !== undefined;
+  useLayoutEffect(() => {
+    if (!bridged) return;
+    const onMessage = (event: MessageEvent) => {
+      const main = frame.current?.contentWindow ?? null;
+      latest.current.bridge?.receive(event.data, {
+        isMainFrame: main !== null && event.source === main,
+        origin: event.origin,
+        activation: main !== null && event.source === main ? pageActivation(main) : false,
+      });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [bridged]);
+
   useEffect(() => {
     tellStart();
     if (latest.current.options.userAgent)
@@ -275,7 +294,10 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     if (latest.current.onOpenWindow && element.contentWindow) {
       reportWindowOpens(element.contentWindow, (request) => latest.current.onOpenWindow?.(request));
     }
+    const { bridge } = latest.current;
+    if (bridge && element.contentWindow) offerBridge(bridge, element.contentWindow, doc);
     element.contentWindow?.addEventListener('pagehide', () => {
+      bridge?.pageGone();
       // A navigation the page started itself (a form, a script): its start.
       if (history.current.pending === null) latest.current.onLoadStart?.('');
     });

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import schemaJson from '../../../schema/quorvel.schema.json';
 import type { StudioStored } from '../studioRoutes';
 import { loadDocument, storeDocument } from './api';
+import { bridgeSummary } from './bridgeSummary';
 import { fieldId, findingsByPath, pathSteps, type Finding } from './findings';
 import { changesWalkthrough, keepsPlace, withAddedEntriesShown } from './place';
 import {
@@ -413,6 +414,11 @@ export function Studio() {
       <main className="panes">
         <div className="form-pane">
           <Summary check={check} status={status} />
+          {doc !== undefined && (
+            <p className="bridge-line" data-testid="bridge-line">
+              {bridgeSummary(doc)}
+            </p>
+          )}
           {doc !== undefined && (
             <Form
               schema={schema}

@@ -1,0 +1,58 @@
+// The site bridge's round trip in the browser build: `app.info` called from the demo page
+// (demo-site/bridge.html, config/examples/bridge.json) through the frame's messages, the host's
+// decisions and back into the page's promise, timed in the page. npm run bench prints it.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { startConfigServer } from '../tools/configServer/configServer';
+import { launchChromium } from './launchChromium';
+import { median } from './benchWrapperTax';
+
+const root = path.resolve(__dirname, '..');
+
+export interface BridgeRoundTrip {
+  calls: number;
+  medianMs: number;
+  p90Ms: number;
+}
+
+export async function measureBridgeRoundTrip(calls = 400): Promise<BridgeRoundTrip> {
+  const appDir = path.resolve(root, process.env.QUORVEL_WEB_DIST ?? 'dist-web-bench');
+  if (!fs.existsSync(path.join(appDir, 'index.html'))) {
+    console.log(`building the browser app into ${path.relative(root, appDir)} ...`);
+    execFileSync('npm', ['run', 'build:web'], {
+      cwd: root,
+      env: { ...process.env, QUORVEL_WEB_DIST: appDir },
+      stdio: 'ignore',
+    });
+  }
+  const server = await startConfigServer({ port: 0, appDir });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${server.url}/?config=${encodeURIComponent(`${server.url}/cfg/bridge`)}`);
+    const site = page.frameLocator('iframe[data-testid="web-page-main"]').first();
+    await site.locator('body[data-bridge-ready="true"]').waitFor();
+    const times = await site.locator('body').evaluate(async (_body, n: number) => {
+      const bridge = (window as unknown as { quorvel: { call(m: string): Promise<unknown> } }).quorvel;
+      const out: number[] = [];
+      for (let i = 0; i < n + 20; i++) {
+        const start = performance.now();
+        await bridge.call('app.info');
+        if (i >= 20) out.push(performance.now() - start); // the first calls warm up
+      }
+      return out;
+    }, calls);
+    const sorted = [...times].sort((a, b) => a - b);
+    return { calls, medianMs: median(times), p90Ms: sorted[Math.floor(sorted.length * 0.9)] ?? NaN };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export function printBridgeRoundTrip(result: BridgeRoundTrip): void {
+  console.log(
+    `bridge: app.info round trip in the browser build, median ${result.medianMs.toFixed(3)} ms, 90th percentile ${result.p90Ms.toFixed(3)} ms over ${result.calls} calls (target at most 5 ms)`,
+  );
+}
