@@ -9,17 +9,8 @@
  * - `timeout`: no answer within the method's time;
  * - `failed`: the platform failed; its reason is the message.
  */
-const BRIDGE_ERROR_CODES = [
-  'invalid',
-  'unsupported',
-  'denied',
-  'cancelled',
-  'busy',
-  'timeout',
-  'failed',
-] as const;
-
-export type BridgeErrorCode = (typeof BRIDGE_ERROR_CODES)[number];
+export type BridgeErrorCode =
+  'invalid' | 'unsupported' | 'denied' | 'cancelled' | 'busy' | 'timeout' | 'failed';
 
 /** A refusal a feature raises itself (the person cancelled, the platform refused); anything else is `failed`. */
 export class BridgeFailure extends Error {
