@@ -11,6 +11,7 @@ import { checkGradleModule } from './gradleRules';
 import { checkPod } from './podRules';
 import { readAndroidModule, readPod } from './readModules';
 import { androidTemplate, iosTemplate } from './templateFacts';
+import { buildEnv } from './prebuildCase';
 import { doctorFailures, doctorNetworkFailures } from './toolChecks';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -295,5 +296,30 @@ Running 20 checks on your project...
     expect(doctorFailures(warned)).toEqual([
       'Node.js (v20.20.2) is outdated and unsupported. Please update to a newer Node.js LTS version (required: >=22.13.0)',
     ]);
+  });
+});
+
+describe("the tools' environment", () => {
+  it("leaves out the npm settings of the script that runs the check, keeping the rest", () => {
+    // `npm run -s native-check` sets npm_config_loglevel=silent for its children; expo-doctor's own
+    // `npm explain` calls then print nothing and three of its checks fail.
+    const saved = { ...process.env };
+    Object.assign(process.env, {
+      npm_config_loglevel: 'silent',
+      NPM_CONFIG_SILENT: 'true',
+      QUORVEL_RELEASE: '1',
+      npm_lifecycle_event: 'native-check',
+    });
+    try {
+      const env = buildEnv({ QUORVEL_PREVIEW: '1' });
+      expect(env).not.toHaveProperty('npm_config_loglevel');
+      expect(env).not.toHaveProperty('NPM_CONFIG_SILENT');
+      expect(env).not.toHaveProperty('QUORVEL_RELEASE');
+      expect(env).toMatchObject({ QUORVEL_PREVIEW: '1', npm_lifecycle_event: 'native-check' });
+      expect(env.PATH).toBe(process.env.PATH);
+    } finally {
+      for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+      Object.assign(process.env, saved);
+    }
   });
 });
