@@ -66,6 +66,25 @@ const ANDROID_RELEASE_KEEP_RULES = readFileSync(
   'utf8',
 );
 
+// The iOS version every target is built for: the app, its pods (the Podfile's platform) and the push
+// notification service extension, whose plug-in would otherwise set iOS 11.0 on the extension while
+// CocoaPods builds the extension's pods for the app's version. Expo SDK 58's own default.
+const IOS_DEPLOYMENT_TARGET = '16.4';
+
+// Pods linked as static libraries when the iOS build links frameworks (the Firebase build):
+// React Native Firebase 26.1.0's pods and the Audience Network pod include React Native's headers
+// in their own, which a framework module refuses as non-modular includes (RNFB sets the allowance
+// only after 26.1.0; in-app messaging, and so every RNFB package, stays at 26.1.0). Expo's
+// pre-install hook already links pods that depend on React-Core statically when React Native comes
+// prebuilt; naming them here keeps them static when it is built from source too.
+const IOS_STATIC_PODS = [
+  'RNFBApp',
+  'RNFBAnalytics',
+  'RNFBInAppMessaging',
+  'RNFBMessaging',
+  'ReactNativeAdsFacebook',
+];
+
 const SK_AD_NETWORK_IDS = [
   'cstr6suwn9.skadnetwork', // Google AdMob
   'v9wttpbfk9.skadnetwork', // Meta Audience Network (1 of 2)
@@ -83,6 +102,7 @@ const config: ExpoConfig = {
   icon: settings.icon,
   ios: {
     bundleIdentifier: settings.iosBundleIdentifier,
+    deploymentTarget: IOS_DEPLOYMENT_TARGET,
     ...(firebaseFiles.ios ? { googleServicesFile: firebaseFiles.ios } : {}),
     supportsTablet: true,
     ...(linkDomains.length > 0
@@ -166,7 +186,10 @@ const config: ExpoConfig = {
         delayAppMeasurementInit: true,
       },
     ],
-    ['onesignal-expo-plugin', { mode: settings.pushEnvironment }],
+    [
+      'onesignal-expo-plugin',
+      { mode: settings.pushEnvironment, iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET },
+    ],
     ['./plugins/withFirebase.js', firebase],
     [
       'expo-build-properties',
@@ -176,7 +199,7 @@ const config: ExpoConfig = {
         // The React Native Firebase pods take the Firebase SDK from CocoaPods in that build
         // (plugins/withFirebase.js), whose Swift pods need frameworks; static ones, because the ads
         // SDKs ship static binaries that CocoaPods refuses under dynamic frameworks.
-        ...(firebase.ios ? { ios: { useFrameworks: 'static' } } : {}),
+        ...(firebase.ios ? { ios: { useFrameworks: 'static', forceStaticLinking: IOS_STATIC_PODS } } : {}),
       },
     ],
     './plugins/withLinkQueries.js',

@@ -445,6 +445,15 @@ describe.each(both)('iOS project of %s', (_label, project) => {
     }
   });
 
+  it('builds every target, the push extension too, for the Podfile’s iOS version', () => {
+    const targets = [...project().xcodeProject.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = "?([\d.]+)"?;/g)].map(
+      ([, version]) => version,
+    );
+    expect(targets.length).toBeGreaterThan(4);
+    expect(new Set(targets)).toEqual(new Set([project().podfileProperties['ios.deploymentTarget']]));
+    expect(project().podfile).toMatch(/^platform :ios, podfile_properties\['ios\.deploymentTarget'\]/m);
+  });
+
   it('carries the push plug-in’s background mode and extension', () => {
     expect(project().infoPlist.UIBackgroundModes).toContain('remote-notification');
     expect(fs.existsSync(path.join(project().dir, 'ios/OneSignalNotificationServiceExtension'))).toBe(true);
@@ -557,11 +566,16 @@ describe.each([
       configured: appDelegate.includes('FirebaseApp.configure()'),
       // Read by every target's use_frameworks! line, the notification service extension's too.
       useFrameworks: podfileProperties['ios.useFrameworks'],
+      // Read by expo-modules-autolinking's use_expo_modules!: linked statically under frameworks.
+      forceStaticLinking: JSON.parse(podfileProperties['ios.forceStaticLinking'] ?? '[]') as string[],
       cocoaPodsFirebase: disableSpm >= 0,
     }).toEqual({
       plist: firebase.ios,
       configured: firebase.ios,
       useFrameworks: firebase.ios ? 'static' : undefined,
+      forceStaticLinking: firebase.ios
+        ? ['RNFBApp', 'RNFBAnalytics', 'RNFBInAppMessaging', 'RNFBMessaging', 'ReactNativeAdsFacebook']
+        : [],
       cocoaPodsFirebase: firebase.ios,
     });
     if (firebase.ios) {

@@ -14,6 +14,9 @@ export type RuleId =
   | 'pod-linkage'
   | 'readme-linkage'
   | 'pod-deployment-target'
+  | 'framework-non-modular-include'
+  | 'target-below-podfile'
+  | 'eas-ios-image'
   // The project as a whole.
   | 'prebuild-failed'
   | 'module-unreadable'
@@ -60,5 +63,14 @@ export interface IosTemplate {
   globals: Record<string, string>;
   /** Whether React Native's pod scripts define `spm_dependency` (Swift packages for pods). */
   reactNativeDefinesSpmDependency: boolean;
+  /** `ios.forceStaticLinking` of Podfile.properties.json: pods expo links statically. */
+  forceStaticLinking: string[];
+  /**
+   * React Native comes prebuilt (React.xcframework; not `ios.buildReactNativeFromSource`), whose
+   * headers no framework module may include, and Expo's pre-install hook then links every pod that
+   * depends on React-Core, or vendors an xcframework, statically (precompiled modules on).
+   */
+  prebuiltReactNative: boolean;
+  precompiledModules: boolean;
   sources: string[];
 }

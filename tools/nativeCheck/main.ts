@@ -10,6 +10,7 @@ import type { AndroidTemplate, Finding, IosTemplate } from './findings';
 import { checkGradleModule } from './gradleRules';
 import { checkPod } from './podRules';
 import { type Env, type Platform, prebuildCase, ROOT } from './prebuildCase';
+import { easIosImages, targetsBelowPodfile } from './projectRules';
 import { packageRootOf, readAndroidModule, readPod } from './readModules';
 import { androidTemplate, iosTemplate } from './templateFacts';
 import { runExpoDoctor, runInstallCheck } from './toolChecks';
@@ -143,8 +144,16 @@ async function checkCase(
     } else {
       const template = readIosTemplate(prebuilt.dir);
       const switches = Object.entries(template.globals).map(([name, value]) => `$${name} = ${value}`);
+      const xcodeProject = fs
+        .readdirSync(path.join(prebuilt.dir, 'ios'))
+        .find((name) => name.endsWith('.xcodeproj'));
+      const pbxproj = path.join('ios', xcodeProject ?? 'app.xcodeproj', 'project.pbxproj');
+      result.findings.push(
+        ...targetsBelowPodfile(read(path.join(prebuilt.dir, pbxproj)), pbxproj, template.deploymentTarget),
+      );
       result.template =
         `platform :ios ${template.deploymentTarget}, ${template.linkage} ${template.frameworks ? 'frameworks' : 'libraries'}` +
+        (template.forceStaticLinking.length ? `, static ${template.forceStaticLinking.join(' ')}` : '') +
         (switches.length ? `, ${switches.join(', ')}` : '') +
         `, spm_dependency ${template.reactNativeDefinesSpmDependency ? 'defined' : 'not defined'}`;
       for (const link of prebuilt.pods) {
@@ -228,7 +237,14 @@ async function main() {
       label: `${result.platform}: ${result.buildCase}`,
       findings: result.findings,
     })),
-    { label: 'project', findings: [...doctor.findings, ...install.findings] },
+    {
+      label: 'project',
+      findings: [
+        ...doctor.findings,
+        ...install.findings,
+        ...easIosImages(read(path.join(ROOT, 'eas.json')), 'eas.json', 26),
+      ],
+    },
   ]);
   const notes = [...new Set([...cases.flatMap((result) => result.notes), ...doctor.notes, ...install.notes])];
   if (notes.length) {

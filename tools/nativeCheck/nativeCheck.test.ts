@@ -8,9 +8,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { AndroidTemplate, Finding, IosTemplate } from './findings';
 import { checkGradleModule } from './gradleRules';
-import { checkPod } from './podRules';
+import { checkPod, linkedStatically } from './podRules';
 import { readAndroidModule, readPod } from './readModules';
 import { androidTemplate, iosTemplate } from './templateFacts';
+import { buildEnv } from './prebuildCase';
+import { easIosImages, targetsBelowPodfile } from './projectRules';
 import { doctorFailures, doctorNetworkFailures } from './toolChecks';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -36,6 +38,9 @@ const IOS: IosTemplate = {
   frameworks: false,
   globals: {},
   reactNativeDefinesSpmDependency: true,
+  forceStaticLinking: [],
+  prebuiltReactNative: true,
+  precompiledModules: true,
   sources: [],
 };
 
@@ -112,6 +117,26 @@ describe('iOS rules, one fixture pod each', () => {
     expect(where(findings)).toEqual([{ rule, file, line }]);
   });
 
+  it.each<[string, Partial<IosTemplate>, number]>([
+    ['static frameworks on a prebuilt React Native', { linkage: 'static', frameworks: true }, 1],
+    ['dynamic frameworks', { linkage: 'dynamic', frameworks: true }, 1],
+    ['the pod in ios.forceStaticLinking', { frameworks: true, forceStaticLinking: ['Framed'] }, 0],
+    ['static libraries (no use_frameworks!)', {}, 0],
+    [
+      'React Native built from source (its headers modular)',
+      { frameworks: true, prebuiltReactNative: false },
+      0,
+    ],
+  ])('a framework pod whose header includes React Native’s, under %s', (_label, podfile, count) => {
+    const { findings } = checkPod(
+      pod(path.join(FIXTURES, 'pods', 'framework-non-modular-include'), 'Framed'),
+      { ...IOS, ...podfile },
+    );
+    expect(where(findings)).toEqual(
+      count ? [{ rule: 'framework-non-modular-include', file: 'Framed.h', line: 3 }] : [],
+    );
+  });
+
   it('passes a pod that needs nothing, its deployment target read through a variable', () => {
     expect(checkPod(pod(path.join(FIXTURES, 'pods', 'clean'), 'Plain'), IOS)).toEqual({
       findings: [],
@@ -157,6 +182,20 @@ describe('React Native Firebase as installed', () => {
       expect(linkage({ ...IOS, linkage: 'dynamic', frameworks: true })).toEqual([]);
     },
   );
+
+  it.each<[string, Partial<IosTemplate>, boolean]>([
+    ['precompiled modules on a prebuilt React Native (Expo links React-Core users statically)', {}, true],
+    ['React Native built from source', { prebuiltReactNative: false }, false],
+    [
+      'React Native built from source, the pod in ios.forceStaticLinking',
+      { prebuiltReactNative: false, forceStaticLinking: ['RNFBApp'] },
+      true,
+    ],
+    ['precompiled modules off', { precompiledModules: false }, false],
+  ])('RNFBApp under static frameworks, %s: linked statically', (_label, podfile, expected) => {
+    const template = { ...IOS, linkage: 'static' as const, frameworks: true, ...podfile };
+    expect(linkedStatically(installedPod('app', 'RNFBApp'), template)).toBe(expected);
+  });
 
   it("the app package's README asks for dynamic linkage or the CocoaPods switch", () => {
     const sources = installedPod('app', 'RNFBApp');
@@ -295,5 +334,59 @@ Running 20 checks on your project...
     expect(doctorFailures(warned)).toEqual([
       'Node.js (v20.20.2) is outdated and unsupported. Please update to a newer Node.js LTS version (required: >=22.13.0)',
     ]);
+  });
+});
+
+describe("the tools' environment", () => {
+  it('leaves out the npm settings of the script that runs the check, keeping the rest', () => {
+    // `npm run -s native-check` sets npm_config_loglevel=silent for its children; expo-doctor's own
+    // `npm explain` calls then print nothing and three of its checks fail.
+    const saved = { ...process.env };
+    Object.assign(process.env, {
+      npm_config_loglevel: 'silent',
+      NPM_CONFIG_SILENT: 'true',
+      QUORVEL_RELEASE: '1',
+      npm_lifecycle_event: 'native-check',
+    });
+    try {
+      const env = buildEnv({ QUORVEL_PREVIEW: '1' });
+      expect(env).not.toHaveProperty('npm_config_loglevel');
+      expect(env).not.toHaveProperty('NPM_CONFIG_SILENT');
+      expect(env).not.toHaveProperty('QUORVEL_RELEASE');
+      expect(env).toMatchObject({ QUORVEL_PREVIEW: '1', npm_lifecycle_event: 'native-check' });
+      expect(env.PATH).toBe(process.env.PATH);
+    } finally {
+      for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+      Object.assign(process.env, saved);
+    }
+  });
+});
+
+describe('the Xcode project and the EAS profiles', () => {
+  it('reports each target configuration below the Podfile’s platform, by its line', () => {
+    const pbxproj = [
+      '\t\t\t\tIPHONEOS_DEPLOYMENT_TARGET = 16.4;',
+      '\t\t\t\tIPHONEOS_DEPLOYMENT_TARGET = 11.0;',
+      '\t\t\t\tIPHONEOS_DEPLOYMENT_TARGET = "17.0";',
+    ].join('\n');
+    expect(where(targetsBelowPodfile(pbxproj, 'project.pbxproj', '16.4'))).toEqual([
+      { rule: 'target-below-podfile', file: 'project.pbxproj', line: 2 },
+    ]);
+  });
+
+  it.each<[string, object, string[]]>([
+    ['Xcode 26 named', { ios: { image: 'macos-sequoia-15.6-xcode-26.1' } }, []],
+    ['Xcode 16', { ios: { image: 'macos-sonoma-14.6-xcode-16.1' } }, ['release']],
+    ['an alias', { ios: { image: 'latest' } }, ['release']],
+    ['no image', {}, ['release']],
+  ])('a release profile with %s; the one that extends it inherits its image', (_label, release, failing) => {
+    const text = JSON.stringify({ build: { release, child: { extends: 'release' } } }, null, 2);
+    const profiles = easIosImages(text, 'eas.json', 26).map((f) => /"(\w+)"/.exec(f.message)?.[1]);
+    expect(profiles).toEqual(failing.length ? [...failing, 'child'] : []);
+  });
+
+  it("holds for the project's own eas.json", () => {
+    const file = path.resolve(__dirname, '..', '..', 'eas.json');
+    expect(easIosImages(fs.readFileSync(file, 'utf8'), file, 26)).toEqual([]);
   });
 });

@@ -18,6 +18,8 @@ export interface PodSources {
    * by their path from the podspec's folder as `jsonFileRead` gives it; podspecs read versions there.
    */
   jsonFiles: Record<string, unknown>;
+  /** The header files under the podspec's source_files, which its framework module takes in. */
+  headers?: SourceFile[];
 }
 
 export interface PodCheck {
@@ -217,10 +219,76 @@ function deploymentTarget(pod: PodSources, template: IosTemplate): PodCheck {
   return { findings, notes };
 }
 
+// Expo's pre-install hook (expo-modules-autolinking, scripts/ios/precompiled_modules.rb,
+// `pods_to_downgrade`, and cocoapods/installer.rb) links these statically whatever the Podfile asks.
+const EXPO_STATIC_PODS = [
+  'ExpoModulesCore',
+  'ExpoModulesJSI',
+  'Expo',
+  'ReactAppDependencyProvider',
+  'expo-dev-menu',
+];
+
+/**
+ * Whether `pod install` builds the pod as a static library under `use_frameworks!`, as Expo's
+ * pre-install hook decides from what the podspec itself says: named in ios.forceStaticLinking or by
+ * Expo; and, with precompiled modules on a prebuilt React Native, a dependency on React-Core
+ * (React Native's `install_modules_dependencies` adds one) or a vendored xcframework. A pod that
+ * the hook links statically only through a dependency the check cannot read (a pod from the
+ * CocoaPods trunk) counts as a framework here: name it in ios.forceStaticLinking.
+ */
+export function linkedStatically(pod: PodSources, template: IosTemplate): boolean {
+  if (!template.frameworks) return true;
+  if ([...EXPO_STATIC_PODS, ...template.forceStaticLinking].includes(pod.podName)) return true;
+  if (!template.precompiledModules || !template.prebuiltReactNative) return false;
+  const code = blankRubyComments(pod.podspec.text);
+  return (
+    /\.dependency\s*\(?\s*['"]React-Core/.test(code) ||
+    /\binstall_modules_dependencies\s*\(/.test(code) ||
+    /vendored_frameworks\s*=.*\.xcframework/.test(code)
+  );
+}
+
+const REACT_INCLUDE = /^\s*#\s*(?:import|include)\s*<React\//;
+const NON_MODULAR_ALLOWED = /CLANG_ALLOW_NON_MODULAR_INCLUDES_IN_FRAMEWORK_MODULES['"]?\s*(?:=>|:)\s*['"]YES/;
+
+/**
+ * A pod built as a framework whose headers include React Native's (`#import <React/...>`), which a
+ * prebuilt React Native ships outside any module map: clang stops the build with "include of
+ * non-modular header inside framework module" unless the podspec allows non-modular includes.
+ */
+function nonModularInclude(pod: PodSources, template: IosTemplate): Finding[] {
+  if (!template.frameworks || !template.prebuiltReactNative) return [];
+  if (linkedStatically(pod, template)) return [];
+  if (NON_MODULAR_ALLOWED.test(blankRubyComments(pod.podspec.text))) return [];
+  for (const header of pod.headers ?? []) {
+    const index = header.text.split('\n').findIndex((line) => REACT_INCLUDE.test(line));
+    if (index < 0) continue;
+    return [
+      {
+        rule: 'framework-non-modular-include',
+        packageName: pod.packageName,
+        file: header.path,
+        line: index + 1,
+        message:
+          `${pod.podName} is built as a ${template.linkage} framework and this header includes React Native's, ` +
+          'which the prebuilt React Native keeps outside a module map: the framework module does not compile. ' +
+          'Name the pod in expo-build-properties ios.forceStaticLinking, or allow non-modular includes in its podspec',
+      },
+    ];
+  }
+  return [];
+}
+
 export function checkPod(pod: PodSources, template: IosTemplate): PodCheck {
   const target = deploymentTarget(pod, template);
   return {
-    findings: [...staticLinkageRaise(pod, template), ...readmeLinkage(pod, template), ...target.findings],
+    findings: [
+      ...staticLinkageRaise(pod, template),
+      ...readmeLinkage(pod, template),
+      ...target.findings,
+      ...nonModularInclude(pod, template),
+    ],
     notes: target.notes,
   };
 }

@@ -63,11 +63,15 @@ function copyProject(extraFiles: Record<string, string> = {}): string {
   return dir;
 }
 
-/** The environment of a build: the runner's, without its QUORVEL_ and EAS_ settings, plus `env`. */
+/**
+ * The environment of a build: the runner's, without its QUORVEL_ and EAS_ settings and without the
+ * settings npm hands the scripts it runs (`npm_config_*`: `npm run -s` passes its silent log level
+ * that way, and the `npm explain` calls inside expo-doctor then print nothing), plus `env`.
+ */
 export function buildEnv(env: Env): NodeJS.ProcessEnv {
   const base = { ...process.env };
   for (const key of Object.keys(base))
-    if (key.startsWith('QUORVEL_') || key.startsWith('EAS_')) delete base[key];
+    if (key.startsWith('QUORVEL_') || key.startsWith('EAS_') || /^npm_config_/i.test(key)) delete base[key];
   return { ...base, NODE_ENV: 'production', CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env };
 }
 

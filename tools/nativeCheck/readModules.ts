@@ -71,6 +71,7 @@ export function readPod(
       }
     }
   }
+  const headers = sourceHeaders(podspec);
   const readmeName = fs.existsSync(packageRoot)
     ? fs.readdirSync(packageRoot).find((name) => /^readme(\.md)?$/i.test(name))
     : undefined;
@@ -83,8 +84,37 @@ export function readPod(
       rubyFiles: requiredRubyFiles(podspec, new Set([podspecPath])),
       readme: readmeName ? readIfFile(path.join(packageRoot, readmeName)) : undefined,
       jsonFiles,
+      headers,
     },
   };
+}
+
+/**
+ * The .h files under the folders the podspec's `source_files` patterns start from
+ * (`"ios/**\/*.{h,m}"` → ios/), the headers CocoaPods puts in the pod's framework module.
+ */
+function sourceHeaders(podspec: SourceFile): SourceFile[] {
+  const line = blankRubyComments(podspec.text)
+    .split('\n')
+    .find((code) => /\.source_files\s*=/.test(code));
+  if (!line) return [];
+  const roots = [...line.slice(line.indexOf('=') + 1).matchAll(/['"]([^'"]+)['"]/g)].map(([, pattern = '']) =>
+    pattern.split(/[*{]/)[0]!.replace(/\/$/, ''),
+  );
+  const out: SourceFile[] = [];
+  const walk = (dir: string) => {
+    if (!fs.existsSync(dir) || !fs.statSync(dir).isDirectory()) return;
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.h')) {
+        const header = readIfFile(full);
+        if (header) out.push(header);
+      }
+    }
+  };
+  for (const root of new Set(roots)) walk(path.resolve(path.dirname(podspec.path), root));
+  return out;
 }
 
 /** The folder of the package that holds `file`: the nearest package.json named `packageName`. */

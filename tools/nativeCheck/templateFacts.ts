@@ -148,11 +148,23 @@ export function iosTemplate(files: IosTemplateFiles): IosTemplate {
       globals[name] = rubyValue(expression, properties) ?? expression;
     }
   }
+  // The Podfile's own reading: `ENV['RCT_USE_PREBUILT_RNCORE'] ||= ... == 'true' ? '0' : '1'` and
+  // `EXPO_USE_PRECOMPILED_MODULES` set to '0' only by an explicit 'false'.
+  let forceStaticLinking: string[] = [];
+  try {
+    const forced: unknown = JSON.parse(String(properties['ios.forceStaticLinking'] ?? '[]'));
+    if (Array.isArray(forced)) forceStaticLinking = forced.map(String);
+  } catch {
+    throw new Error('ios.forceStaticLinking in Podfile.properties.json is not a JSON list');
+  }
   return {
     deploymentTarget,
     linkage,
     frameworks,
     globals,
+    forceStaticLinking,
+    prebuiltReactNative: String(properties['ios.buildReactNativeFromSource']) !== 'true',
+    precompiledModules: String(properties.EXPO_USE_PRECOMPILED_MODULES) !== 'false',
     reactNativeDefinesSpmDependency: /^\s*def\s+spm_dependency\b/m.test(files.reactNativePods),
     sources: ['ios/Podfile', 'ios/Podfile.properties.json', 'react-native/scripts/react_native_pods.rb'],
   };
