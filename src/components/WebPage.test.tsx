@@ -364,6 +364,7 @@ describe('WebPage with the native web view: sign-in in the system session', () =
       await request({ url: 'https://sso.partner.example/login', isTopFrame: true, hasGesture: true }),
     ).toBe(false);
     const onOpenWindow = mockNative.props?.onOpenWindow as (e: object) => void;
+    await tap();
     await act(async () =>
       onOpenWindow({ nativeEvent: { targetUrl: 'https://appleid.apple.com/auth/authorize' } }),
     );
@@ -373,6 +374,17 @@ describe('WebPage with the native web view: sign-in in the system session', () =
       'https://appleid.apple.com/auth/authorize',
     ]);
     // The popup's sign-in went to the session, not into a sheet.
+    expect(screen.queryByTestId('popup-sheet')).toBeNull();
+
+    // Without a tap, neither a request nor a window opens the session.
+    expect(
+      await request({ url: 'https://sso.partner.example/login', isTopFrame: true, hasGesture: false }),
+    ).toBe(false);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    await act(async () => onOpenWindow({ nativeEvent: { targetUrl: GOOGLE } }));
+    jest.restoreAllMocks();
+    await act(async () => {});
+    expect(opened).toHaveLength(2);
     expect(screen.queryByTestId('popup-sheet')).toBeNull();
   });
 

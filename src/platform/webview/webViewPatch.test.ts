@@ -157,8 +157,9 @@ describe('react-native-webview patch', () => {
   describe('downloads', () => {
     // Given the prop the app sets on Android (`hasOnFileDownload`, through nativeConfig), Then the
     // library's download listener reports the download and returns before it builds a download
-    // manager request, asks for the storage permission or shows its toast.
-    it('Android reports a download to JavaScript instead of starting it', () => {
+    // manager request, asks for the storage permission or shows its toast; without the prop, only
+    // http and https addresses reach the download manager.
+    it('Android reports a download (blob: and data: too) to JavaScript before any download manager request', () => {
       const impl = read(`${JAVA}/RNCWebViewManagerImpl.kt`);
       const listener = impl.slice(
         impl.indexOf('webView.setDownloadListener('),
@@ -179,6 +180,7 @@ describe('react-native-webview patch', () => {
         expect(branch).toContain(field);
       }
       for (const later of [
+        'DownloadManager.Request(',
         'CookieManager',
         'module.setDownloadRequest',
         'module.downloadFile',
@@ -186,6 +188,15 @@ describe('react-native-webview patch', () => {
       ]) {
         expect(listener.indexOf(later)).toBeGreaterThan(reported + branch.length);
       }
+      // The request's constructor throws on blob: and data: addresses: it is built only for http
+      // and https, after the report, so those downloads still reach the app.
+      const afterReport = listener.slice(reported + branch.length);
+      const schemeCheck = afterReport.search(
+        /if \(scheme != "http" && scheme != "https"\) \{\s*Log\.w\([^\n]*\)\s*return@DownloadListener\s*\}/,
+      );
+      expect(schemeCheck).toBeGreaterThan(afterReport.indexOf('val scheme = uri.scheme?.lowercase('));
+      expect(afterReport.indexOf('DownloadManager.Request(uri)')).toBeGreaterThan(schemeCheck);
+      expect(listener.match(/DownloadManager\.Request\(/g)).toHaveLength(1);
       expect(impl).toContain('viewWrapper.webView.setHasOnFileDownload(value)');
       const view = read(`${JAVA}/RNCWebView.java`);
       expect(view).toContain(

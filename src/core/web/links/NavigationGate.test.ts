@@ -1,6 +1,8 @@
 import { FakeUrlLauncher } from '../../../../test/fakes/FakeUrlLauncher';
+import type { AuthSessionPort } from '../../ports/authSession';
 import type { RunningPlatform } from '../../ports/runningPlatform';
 import type { NavigationRequest } from '../../ports/webView';
+import { SignInHandOff } from '../signIn/signIn';
 import { NavigationGate, PASS_ONCE_MS } from './NavigationGate';
 
 const MAPS_INTENT =
@@ -277,5 +279,64 @@ describe('NavigationGate', () => {
     );
     await h.gate.settled;
     expect(h.loaded).toEqual(['https://example.com/app']);
+  });
+
+  // Given the system sign-in switched on (the real hand-off over a fake session), When a sign-in page
+  // is asked for, Then the session opens only as an outside link would: after a tap, or where the
+  // platform cannot tell; the page stays either way.
+  describe('with the system sign-in', () => {
+    const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1';
+
+    function gateWithSignIn() {
+      const sessions: string[] = [];
+      const loaded: string[] = [];
+      const authSession: AuthSessionPort = {
+        open: async (url) => {
+          sessions.push(url);
+          return { kind: 'cancelled' };
+        },
+      };
+      const urlLauncher = new FakeUrlLauncher(
+        () => true,
+        () => true,
+      );
+      const signIn = new SignInHandOff({
+        authSession,
+        urlLauncher,
+        appScheme: 'exampleshop',
+        siteUrl: () => 'https://shop.example.com/',
+        loadInView: (url) => loaded.push(url),
+      });
+      const gate = new NavigationGate({
+        platform: 'android',
+        screen: 'home',
+        urlLauncher,
+        loadInView: (url) => loaded.push(url),
+        noAppForLink: () => {},
+        signIn,
+      });
+      return { gate, signIn, sessions, loaded, urlLauncher };
+    }
+
+    it.each<[string, boolean | undefined, string[]]>([
+      ['after a tap', true, [SIGN_IN]],
+      ['without a tap', false, []],
+      ['when the platform cannot tell', undefined, [SIGN_IN]],
+    ])('%s', async (_case, byUser, sessions) => {
+      const h = gateWithSignIn();
+      expect(h.gate.shouldStartLoad(top(SIGN_IN, byUser))).toBe(false);
+      await h.signIn.settled;
+      await h.gate.settled;
+      expect(h.sessions).toEqual(sessions);
+      expect([h.loaded, h.urlLauncher.opened]).toEqual([[], []]);
+    });
+
+    it('a refused page opens the session at the next tap', async () => {
+      const h = gateWithSignIn();
+      h.gate.shouldStartLoad(top(SIGN_IN, false));
+      h.gate.shouldStartLoad(top(SIGN_IN, true));
+      await h.signIn.settled;
+      expect(h.sessions).toEqual([SIGN_IN]);
+    });
   });
 });

@@ -36,8 +36,8 @@ const leavesApp = (decision: LinkDecision) =>
  *
  * - Only the top frame's requests run the policy. A child frame (an embedded post, an ad) may load web
  *   addresses in itself; anything else it asks for is cancelled without a word.
- * - A request the web view marks as not started by the user (`byUser: false`) never opens another app
- *   or the store: a page cannot leave the app as it loads.
+ * - A request the web view marks as not started by the user (`byUser: false`) never opens another app,
+ *   the store or the system's sign-in session: a page cannot leave the app as it loads.
  * - A web address the gate loads into the view itself is let through once, without asking again, when
  *   the web view reports it within `PASS_ONCE_MS`.
  */
@@ -63,7 +63,10 @@ export class NavigationGate {
     }
     if (this.takePass(url)) return true;
     if (this.ports.signIn?.takes(url)) {
-      this.ports.signIn.start(url);
+      // The session leaves the app as an outside link does: only after a tap.
+      if (request.byUser === false)
+        debugLog(`sign-in: not opened, the page asked without a tap: ${addressPreview(url)}`);
+      else this.ports.signIn.start(url);
       return false;
     }
     const decision = linkPolicy({ url, platform: this.ports.platform, screen: this.ports.screen });
