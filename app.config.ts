@@ -109,15 +109,22 @@ const config: ExpoConfig = {
       ? { associatedDomains: linkDomains.map((domain) => `applinks:${domain}`) }
       : {}),
     infoPlist: {
-      // Also asked for by a page's file input that takes a photo or records a video to upload.
+      // Also asked for by a page's file input that takes a photo or records a video to upload, and
+      // by the bridge's code scanner (VisionKit's).
       NSCameraUsageDescription:
-        'Pages you open in the app can use the camera, for example for video calls or to take a photo to upload.',
+        'Pages you open in the app can use the camera, for example for video calls, to take a photo to upload or to scan a code.',
       NSMicrophoneUsageDescription:
         'Pages you open in the app can use the microphone, for example for calls or to record a video to upload.',
       NSLocationWhenInUseUsageDescription:
         'Pages you open in the app can ask where you are, for example to find a shop near you.',
       NSPhotoLibraryUsageDescription: 'Pages you open in the app can let you pick a photo to send.',
       NSPhotoLibraryAddUsageDescription: 'Files you download can be saved to your photos.',
+      // The bridge's biometric.unlock (expo-local-authentication, whose plug-in prebuild applies by
+      // itself, would otherwise write its own English default) and tracking.request (iOS's
+      // tracking prompt, expo-tracking-transparency; the ads set-up asks for none itself).
+      NSFaceIDUsageDescription: 'Pages you open in the app can ask you to confirm it is you with Face ID.',
+      NSUserTrackingUsageDescription:
+        'Pages you open in the app can ask to use your activity in other apps and websites to show you more relevant ads.',
       // Downloads are saved in the app's Documents folder; these two show it in the Files app.
       UIFileSharingEnabled: true,
       LSSupportsOpeningDocumentsInPlace: true,
@@ -142,6 +149,10 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
+      // The bridge's biometric.unlock (expo-local-authentication's plug-in adds both: the second
+      // is the fingerprint API of Android 8 and older).
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
     ],
     // Asked for by the Expo template or by libraries, needed by no feature of the app; removed
     // from the merged manifest whoever adds them.

@@ -44,6 +44,8 @@ const APP_PERMISSIONS = [
   'ACCESS_FINE_LOCATION', // pages' location
   'ACCESS_COARSE_LOCATION', // Android 12 and later refuse a fine-location request without it
   'POST_NOTIFICATIONS', // push notifications on Android 13 and later
+  'USE_BIOMETRIC', // the bridge's biometric.unlock
+  'USE_FINGERPRINT', // the same on Android 8 and older
   'WRITE_EXTERNAL_STORAGE', // downloads, Android 9 and older only
 ].map((name) => PERMISSION + name);
 /** Removed from the merged manifest whichever library asks for them. */
@@ -59,6 +61,8 @@ const USAGE_STRINGS = [
   'NSLocationWhenInUseUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSPhotoLibraryAddUsageDescription',
+  'NSFaceIDUsageDescription', // the bridge's biometric.unlock
+  'NSUserTrackingUsageDescription', // the bridge's tracking.request
 ];
 
 const OWNER_SETTINGS = {

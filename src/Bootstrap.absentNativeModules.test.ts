@@ -1,4 +1,5 @@
-// A phone build in which none of the ads, push and Firebase SDKs has its native module (a
+// A phone build in which none of the ads, push and Firebase SDKs, nor the expo modules of the
+// site's bridge, has its native module (a
 // development client without them, or a build that leaves one out): the app still starts, runs
 // the whole start sequence and the gate's configuration fetch, and reaches the home screen, with
 // every such feature a stand-in. The real packages replace the jest mocks here: loaded without
@@ -32,6 +33,34 @@ const mockDocument = (() => {
 })();
 const mockRequested: string[] = [];
 
+// The expo modules the bridge's features stand on. Without them, expo's lookups answer as they do
+// in such a build: nothing, or a throw (which a package that loads too early would hit).
+const mockAbsentExpoModules = new Set<string>();
+jest.mock('expo', () => {
+  const actual = jest.requireActual('expo');
+  return {
+    ...actual,
+    requireOptionalNativeModule: (name: string) =>
+      mockAbsentExpoModules.has(name) ? null : actual.requireOptionalNativeModule(name),
+    requireNativeModule: (name: string) => {
+      if (mockAbsentExpoModules.has(name)) throw new Error(`Cannot find native module '${name}'`);
+      return actual.requireNativeModule(name);
+    },
+  };
+});
+// expo-keep-awake asks expo-modules-core itself, which this mock does not reach: only the bridge's
+// own check of its module is played for it.
+const BRIDGE_EXPO_MODULES = [
+  'ExpoHaptics',
+  'ExpoKeepAwake',
+  'ExpoStoreReview',
+  'ExpoClipboard',
+  'ExpoLocalAuthentication',
+  'ExpoSecureStore',
+  'ExpoCamera',
+  'ExpoTrackingTransparency',
+];
+
 jest.mock('expo/fetch', () => ({
   fetch: jest.fn(async (url: string) => {
     mockRequested.push(url);
@@ -59,11 +88,13 @@ let restoreNativeModules: () => void = () => {};
 afterEach(() => {
   restoreNativeModules();
   showAdNativeModules();
+  mockAbsentExpoModules.clear();
 });
 
-it('starts to the home screen with every ad, push and Firebase native module absent', async () => {
+it('starts to the home screen with every ad, push, Firebase and bridge native module absent', async () => {
   // The test file's own module registry has loaded no adapter yet: each decides when first loaded.
   hideAdNativeModules();
+  for (const name of BRIDGE_EXPO_MODULES) mockAbsentExpoModules.add(name);
   restoreNativeModules = removeNativeModules(PUSH_AND_FIREBASE_NATIVE_MODULES);
   for (const pkg of SDK_PACKAGES) jest.doMock(pkg, () => jest.requireActual(pkg));
   jest.doMock('./platform/device/runningPlatform', () => ({ runningPlatform: 'android' }));
@@ -94,6 +125,7 @@ it('starts to the home screen with every ad, push and Firebase native module abs
       expect.stringContaining('ads: no ironSource (LevelPlay) native module in this build'),
       'push: this build has no OneSignal native module; push is off for this run',
       expect.stringContaining('firebase: this build has no Firebase native module'),
+      ...BRIDGE_EXPO_MODULES.map((name) => expect.stringContaining(`bridge: no ${name} native module`)),
     ]),
   );
   expect(lines.join('\n')).not.toContain('5e0c7f3a');

@@ -42,6 +42,12 @@ function given(platform: RunningPlatform) {
     setAppId: async () => {},
     setConsentGiven: async () => {},
     requestPermission: async () => false,
+    isOn: () => false,
+    permission: async () => 'denied',
+    addTags: async () => {},
+    removeTags: async () => {},
+    login: async () => {},
+    logout: async () => {},
     addNotificationOpenedHandler,
   };
   services = testServices({ platform, toast, push });

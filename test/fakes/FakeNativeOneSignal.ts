@@ -4,11 +4,14 @@ type Callback = (payload: unknown) => void;
  * OneSignal's native module as react-native-onesignal's JavaScript sees it: each call is recorded
  * by name with its arguments, the event registrations keep their callbacks so a test can play a
  * native event (`emit('onNotificationClicked', payload)`), and the permission prompt answers
- * `permissionAnswer`.
+ * `permissionAnswer`; the permission of the moment is `hasPermission`, and whether asking would still
+ * show the prompt `canAsk`.
  */
 export class FakeNativeOneSignal {
   calls: string[] = [];
   permissionAnswer = true;
+  hasPermission = false;
+  canAsk = true;
   private readonly callbacks = new Map<string, Set<Callback>>();
 
   constructor() {
@@ -30,6 +33,14 @@ export class FakeNativeOneSignal {
     return Promise.resolve(this.permissionAnswer);
   }
 
+  hasNotificationPermission(): Promise<boolean> {
+    return Promise.resolve(this.hasPermission);
+  }
+
+  canRequestNotificationPermission(): Promise<boolean> {
+    return Promise.resolve(this.canAsk);
+  }
+
   /** Plays a native event to the SDK's listeners. */
   emit(event: string, payload: unknown): void {
     for (const cb of [...(this.callbacks.get(event) ?? [])]) cb(payload);
@@ -38,6 +49,8 @@ export class FakeNativeOneSignal {
   reset(): void {
     this.calls = [];
     this.permissionAnswer = true;
+    this.hasPermission = false;
+    this.canAsk = true;
   }
 
   private record(name: string, args: unknown[]): void {

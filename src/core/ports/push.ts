@@ -17,6 +17,19 @@ export interface PushPort {
    * keeps one handler: registering replaces the previous one. Returns the cancel function, which
    * removes this handler only while it is the registered one.
    */
+  /** Whether push runs in this run: started with an app id, in a build with the push SDK. */
+  isOn(): boolean;
+  /**
+   * The notification permission now: `prompt` while asking would still show the system prompt.
+   * Off: `denied`.
+   */
+  permission(): Promise<'granted' | 'denied' | 'prompt'>;
+  /** Sets tags of this device's user (a key already set takes the new value). Off: nothing. */
+  addTags(tags: Record<string, string>): Promise<void>;
+  removeTags(keys: string[]): Promise<void>;
+  /** Names this device's user by the site's own id, and forgets it. Off: nothing. */
+  login(externalId: string): Promise<void>;
+  logout(): Promise<void>;
   addNotificationOpenedHandler(
     handler: (additionalData: Record<string, unknown> | undefined) => void,
   ): () => void;

@@ -1,6 +1,5 @@
 import type { AdsPort } from '../ads/AdsPort';
 import type { RunningPlatform } from '../ports/runningPlatform';
-import type { PushPort } from '../ports/push';
 import { MemoryStorage } from '../settings/MemoryStorage';
 import { setDebugLogSink } from '../debugLog';
 import { SETTINGS_PREFIX, SettingsStore } from '../settings/SettingsStore';
@@ -25,14 +24,13 @@ function setUp(
     calls.push('settings.open');
     await open();
   };
-  const push: PushPort = {
+  const push: StartPorts['push'] = {
     setAppId: async (id) => void calls.push(`push.setAppId ${id}`),
     setConsentGiven: async (granted) => void calls.push(`push.consent ${granted}`),
     requestPermission: async (fallback) => {
       calls.push(`push.permission fallback=${fallback}`);
       return true;
     },
-    addNotificationOpenedHandler: () => () => {},
   };
   const ads: AdsPort = {
     initialize: async () => void calls.push('ads.initialize'),
@@ -226,7 +224,6 @@ describe('start sequence', () => {
         setAppId: async () => {},
         setConsentGiven: async () => {},
         requestPermission: async () => true,
-        addNotificationOpenedHandler: () => () => {},
       },
       ads: { initialize: async () => {}, loadAppOpenAd: async () => {} },
       downloads: { initialize: async () => {} },

@@ -13,7 +13,8 @@ export interface StartPorts {
   platform: RunningPlatform;
   settings: SettingsStore;
   downloads: DownloadManagerPort;
-  push: PushPort;
+  /** The start asks for the service, the consent and the permission; the rest is the screens'. */
+  push: Pick<PushPort, 'setAppId' | 'setConsentGiven' | 'requestPermission'>;
   ads: AdsPort;
   appStore: AppStore;
   /** Starts loading the configuration; called as soon as the stored settings are restored. */

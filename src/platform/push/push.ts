@@ -75,6 +75,24 @@ export const push: PushPort = {
     if (!OneSignal) return false;
     return OneSignal.Notifications.requestPermission(fallbackToSettings);
   },
+  isOn: () => OneSignal !== undefined,
+  async permission() {
+    if (!OneSignal) return 'denied';
+    if (await OneSignal.Notifications.getPermissionAsync()) return 'granted';
+    return (await OneSignal.Notifications.canRequestPermission()) ? 'prompt' : 'denied';
+  },
+  async addTags(tags) {
+    OneSignal?.User.addTags(tags);
+  },
+  async removeTags(keys) {
+    OneSignal?.User.removeTags(keys);
+  },
+  async login(externalId) {
+    OneSignal?.login(externalId);
+  },
+  async logout() {
+    OneSignal?.logout();
+  },
   addNotificationOpenedHandler(handler) {
     current = handler;
     listen();

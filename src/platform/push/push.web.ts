@@ -11,6 +11,12 @@ export const push: PushPort = {
   async requestPermission() {
     return false;
   },
+  isOn: () => false,
+  permission: async () => 'denied',
+  async addTags() {},
+  async removeTags() {},
+  async login() {},
+  async logout() {},
   addNotificationOpenedHandler() {
     return () => {};
   },
