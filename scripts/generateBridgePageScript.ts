@@ -8,8 +8,8 @@
 // src/core/bridge/page/pageBridgeSource.test.ts fails while the written file is out of date.
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildSync } from 'esbuild';
 import { format, resolveConfig } from 'prettier';
+import { pageScript } from './webBuildFacts';
 
 export const SETUP_PLACEHOLDER = '__QUORVEL_BRIDGE_SETUP__';
 export const GENERATED_FILE = path.resolve(
@@ -19,24 +19,8 @@ export const GENERATED_FILE = path.resolve(
 
 /** The page's side, bundled: one function call whose setup is the placeholder. */
 export function bridgePageSource(): string {
-  const [output] = buildSync({
-    stdin: {
-      contents: `import { installPageBridge } from './src/core/bridge/page/installPageBridge';
-installPageBridge(window, ${SETUP_PLACEHOLDER});`,
-      resolveDir: path.resolve(__dirname, '..'),
-      loader: 'ts',
-      sourcefile: 'bridgePage.ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2019',
-    minify: true,
-    legalComments: 'none',
-    logLevel: 'silent',
-  }).outputFiles;
-  return (output?.text ?? '').trim();
+  return pageScript(`import { installPageBridge } from './src/core/bridge/page/installPageBridge';
+installPageBridge(window, ${SETUP_PLACEHOLDER});`);
 }
 
 /** The generated module's text, formatted as the project formats its files. */

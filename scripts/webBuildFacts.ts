@@ -56,7 +56,7 @@ openEarlyFrame(window, document);`,
 };
 
 /** Bundles one entry (its text, with imports from the project folder) into a script for the page. */
-function pageScript(entry: string): string {
+export function pageScript(entry: string): string {
   const [output] = buildSync({
     stdin: {
       contents: entry,
