@@ -48,6 +48,12 @@ export interface AndroidTemplate {
    * React Native's Gradle plug-in and that plug-in calls `configureNamespaceForLibraries`.
    */
   namespaceFromManifest: boolean;
+  /**
+   * The names the app's root project always sets in its ext (Expo's root-project plug-in:
+   * `minSdkVersion`, `compileSdkVersion`...): a library's lookup of one of them gets the app's value,
+   * of any other its own fallback.
+   */
+  rootExtras: string[];
   /** Where each value was read, for the report. */
   sources: string[];
 }

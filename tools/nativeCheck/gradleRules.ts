@@ -59,38 +59,64 @@ const supportLibrary: LineRule = (line, template) => {
   );
 };
 
-/** The number a line sets `name` (or one of its aliases) to, when it is a literal. */
-function literalSdk(line: SourceLine, names: string[]): { name: string; value: number } | undefined {
+interface SdkValue {
+  name: string;
+  value: number;
+  /** Set when the value is a fallback: the ext names it falls back from, none of which the root project sets. */
+  fallbackFrom?: string[];
+}
+
+/**
+ * The number a line sets `name` (or one of its aliases) to: a literal, or the fallback of a lookup
+ * in the root project's ext (`safeExtGet('minSdkVersion', 24)`, `getExtOrDefault(...)`,
+ * `safeExtGet(['minSdkVersion', 'minSdk'], 24)`) evaluated with the app's values: a name the app's
+ * root project sets gives the app's own level (nothing to report), any other the fallback.
+ */
+function sdkValue(line: SourceLine, names: string[], template: AndroidTemplate): SdkValue | undefined {
+  const setter = `^\\s*(${names.join('|')})\\s*(?:=|\\()?\\s*`;
   const [, name, value] =
+    new RegExp(`${setter}(?:['"](?:android-)?)?(\\d+)['"]?\\s*\\)?\\s*$`).exec(line.code) ?? [];
+  if (name !== undefined && value !== undefined) return { name, value: Number(value) };
+  const [, lookupName, keys, fallback] =
     new RegExp(
-      `^\\s*(${names.join('|')})\\s*(?:=|\\()?\\s*(?:['"](?:android-)?)?(\\d+)['"]?\\s*\\)?\\s*$`,
+      `${setter}(?:safeExtGet|getExtOrDefault|getExtOrIntegerDefault)\\s*\\(\\s*(\\[[^\\]]*\\]|['"][^'"]+['"])\\s*,\\s*(\\d+)\\s*\\)\\s*\\)?\\s*$`,
     ).exec(line.code) ?? [];
-  return name !== undefined && value !== undefined ? { name, value: Number(value) } : undefined;
+  if (lookupName === undefined || keys === undefined || fallback === undefined) return undefined;
+  const fallbackFrom = [...keys.matchAll(/['"]([^'"]+)['"]/g)].map(([, key]) => key ?? '');
+  if (fallbackFrom.some((key) => template.rootExtras.includes(key))) return undefined;
+  return { name: lookupName, value: Number(fallback), fallbackFrom };
+}
+
+/** How a line's value reads in a finding: hard-coded, or a fallback the root project leaves in use. */
+function setsTo(sdk: SdkValue): string {
+  return sdk.fallbackFrom
+    ? `${sdk.name} falls back to ${sdk.value} (the app's root project sets no ${sdk.fallbackFrom.join(' or ')}), which is`
+    : `${sdk.name} ${sdk.value} is hard-coded`;
 }
 
 const minSdkAboveTemplate: LineRule = (line, template) => {
-  const sdk = literalSdk(line, ['minSdkVersion', 'minSdk']);
+  const sdk = sdkValue(line, ['minSdkVersion', 'minSdk'], template);
   if (!sdk || sdk.value <= template.minSdk) return undefined;
-  return `${sdk.name} ${sdk.value} is hard-coded above the generated project's minSdk ${template.minSdk}: the app's manifest merge fails`;
+  return `${setsTo(sdk)} above the generated project's minSdk ${template.minSdk}: the app's manifest merge fails`;
 };
 
 const compileSdkOutsideTemplate: LineRule = (line, template) => {
-  const sdk = literalSdk(line, ['compileSdkVersion', 'compileSdk']);
+  const sdk = sdkValue(line, ['compileSdkVersion', 'compileSdk'], template);
   if (!sdk || sdk.value === template.compileSdk) return undefined;
   return sdk.value < template.compileSdk
-    ? `${sdk.name} ${sdk.value} is hard-coded below the generated project's compileSdk ${template.compileSdk} ` +
+    ? `${setsTo(sdk)} below the generated project's compileSdk ${template.compileSdk} ` +
         `(AGP ${template.agpVersion}): AndroidX libraries that ask for a newer compile SDK fail the AAR metadata check`
-    : `${sdk.name} ${sdk.value} is hard-coded above the generated project's compileSdk ${template.compileSdk}, ` +
+    : `${setsTo(sdk)} above the generated project's compileSdk ${template.compileSdk}, ` +
         `which AGP ${template.agpVersion} is set up for`;
 };
 
 const targetSdkOutsideTemplate: LineRule = (line, template) => {
-  const sdk = literalSdk(line, ['targetSdkVersion', 'targetSdk']);
+  const sdk = sdkValue(line, ['targetSdkVersion', 'targetSdk'], template);
   if (!sdk) return undefined;
   if (sdk.value < template.targetSdk)
-    return `${sdk.name} ${sdk.value} is hard-coded below the generated project's targetSdk ${template.targetSdk}`;
+    return `${setsTo(sdk)} below the generated project's targetSdk ${template.targetSdk}`;
   if (sdk.value > template.compileSdk)
-    return `${sdk.name} ${sdk.value} is hard-coded above the generated project's compileSdk ${template.compileSdk}`;
+    return `${setsTo(sdk)} above the generated project's compileSdk ${template.compileSdk}`;
   return undefined;
 };
 

@@ -54,6 +54,13 @@ function firebaseFiles(): Record<string, string> {
 const read = (file: string) => fs.readFileSync(file, 'utf8');
 const resolveFrom = (request: string, from: string) => require.resolve(request, { paths: [from] });
 
+const ROOT_PROJECT_PLUGIN =
+  'android/expo-gradle-plugin/expo-autolinking-plugin/src/main/kotlin/expo/modules/plugin/ExpoRootProjectPlugin.kt';
+const expoAutolinking = (dir: string) =>
+  path.dirname(
+    resolveFrom('expo-modules-autolinking/package.json', path.dirname(resolveFrom('expo/package.json', dir))),
+  );
+
 function readAndroidTemplate(dir: string): AndroidTemplate {
   const reactNative = path.dirname(resolveFrom('react-native/package.json', dir));
   const gradlePlugin = path.dirname(resolveFrom('@react-native/gradle-plugin/package.json', reactNative));
@@ -67,6 +74,7 @@ function readAndroidTemplate(dir: string): AndroidTemplate {
     reactPluginSource: read(
       path.join(gradlePlugin, 'react-native-gradle-plugin/src/main/kotlin/com/facebook/react/ReactPlugin.kt'),
     ),
+    rootProjectPluginSource: read(path.join(expoAutolinking(dir), ROOT_PROJECT_PLUGIN)),
   });
 }
 

@@ -28,6 +28,7 @@ const ANDROID: AndroidTemplate = {
   useAndroidX: true,
   enableJetifier: false,
   namespaceFromManifest: true,
+  rootExtras: ['buildToolsVersion', 'minSdkVersion', 'compileSdkVersion', 'targetSdkVersion'],
   sources: [],
 };
 
@@ -78,6 +79,21 @@ describe('Android rules, one fixture module each', () => {
 
   it("passes the rules' look-alikes: comments, strings, compileOnly, safeExtGet, maven-publish, a manifest package", () => {
     expect(androidFindings('clean')).toEqual([]);
+  });
+
+  it("evaluates an ext lookup's fallback with the app's root project: its own names give the app's levels", () => {
+    const findings = androidFindings('sdk-fallback');
+    // compileSdkVersion and targetSdkVersion are the root project's: their fallbacks never apply.
+    expect(where(findings)).toEqual([{ rule: 'min-sdk-above-template', file: 'build.gradle', line: 11 }]);
+    expect(findings[0]?.message).toMatch(
+      /minSdkVersion falls back to 28 \(the app's root project sets no minSdk\)/,
+    );
+    // A root project that sets none of them leaves every fallback in use.
+    expect(where(androidFindings('sdk-fallback', { ...ANDROID, rootExtras: [] }))).toEqual([
+      { rule: 'compile-sdk-outside-template', file: 'build.gradle', line: 9 },
+      { rule: 'min-sdk-above-template', file: 'build.gradle', line: 11 },
+      { rule: 'target-sdk-outside-template', file: 'build.gradle', line: 12 },
+    ]);
   });
 
   it('depends on the switches the generated project sets', () => {
@@ -230,6 +246,13 @@ describe('the generated projects’ settings', () => {
       ),
       'utf8',
     ),
+    rootProjectPluginSource: fs.readFileSync(
+      path.join(
+        NODE_MODULES,
+        'expo-modules-autolinking/android/expo-gradle-plugin/expo-autolinking-plugin/src/main/kotlin/expo/modules/plugin/ExpoRootProjectPlugin.kt',
+      ),
+      'utf8',
+    ),
   };
   const android = (
     gradleProperties: string,
@@ -253,6 +276,10 @@ describe('the generated projects’ settings', () => {
     });
     expect(template.agpVersion).toMatch(/^\d+\.\d+\.\d+$/);
     expect(template.minSdk).toBeLessThan(template.compileSdk);
+    // Expo's root-project plug-in sets the levels' ext names, which libraries look up.
+    expect(template.rootExtras).toEqual(
+      expect.arrayContaining(['minSdkVersion', 'compileSdkVersion', 'targetSdkVersion']),
+    );
     const raised = android(
       'android.minSdkVersion=28\nandroid.enableJetifier=true\n',
       "classpath('com.android.tools.build:gradle:8.9.1')",

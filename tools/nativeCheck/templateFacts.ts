@@ -52,6 +52,8 @@ export interface AndroidTemplateFiles {
   appBuildGradle: string;
   /** @react-native/gradle-plugin's ReactPlugin.kt: whether it fills in libraries' namespaces. */
   reactPluginSource: string;
+  /** expo-modules-autolinking's ExpoRootProjectPlugin.kt: the ext values it sets on the root project. */
+  rootProjectPluginSource: string;
 }
 
 export function androidTemplate(files: AndroidTemplateFiles): AndroidTemplate {
@@ -82,6 +84,9 @@ export function androidTemplate(files: AndroidTemplateFiles): AndroidTemplate {
       /^\s*apply\s+plugin\s*:\s*['"]com\.facebook\.react['"]|^\s*id\s*\(?\s*['"]com\.facebook\.react['"]/m.test(
         files.appBuildGradle,
       ) && /^\s*configureNamespaceForLibraries\s*\(/m.test(files.reactPluginSource),
+    rootExtras: [...files.rootProjectPluginSource.matchAll(/\bsetIfNotExist\(\s*"(\w+)"/g)].map(
+      ([, name]) => name ?? '',
+    ),
     sources: [
       'android/gradle/wrapper/gradle-wrapper.properties',
       'android/gradle.properties',
