@@ -1,14 +1,9 @@
 // The site bridge's round trip in the browser build: `app.info` called from the demo page
 // (demo-site/bridge.html, config/examples/bridge.json) through the frame's messages, the host's
 // decisions and back into the page's promise, timed in the page. npm run bench prints it.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 import { startConfigServer } from '../tools/configServer/configServer';
 import { launchChromium } from './launchChromium';
-import { median } from './benchWrapperTax';
-
-const root = path.resolve(__dirname, '..');
+import { benchAppDir, median } from './benchWrapperTax';
 
 export interface BridgeRoundTrip {
   calls: number;
@@ -17,17 +12,12 @@ export interface BridgeRoundTrip {
 }
 
 export async function measureBridgeRoundTrip(calls = 400): Promise<BridgeRoundTrip> {
-  const appDir = path.resolve(root, process.env.QUORVEL_WEB_DIST ?? 'dist-web-bench');
-  if (!fs.existsSync(path.join(appDir, 'index.html'))) {
-    console.log(`building the browser app into ${path.relative(root, appDir)} ...`);
-    execFileSync('npm', ['run', 'build:web'], {
-      cwd: root,
-      env: { ...process.env, QUORVEL_WEB_DIST: appDir },
-      stdio: 'ignore',
-    });
-  }
-  const server = await startConfigServer({ port: 0, appDir });
-  const browser = await launchChromium();
+  const server = await startConfigServer({ port: 0, appDir: benchAppDir() });
+  // A browser that cannot start leaves no server behind.
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await server.close();
+    throw error;
+  });
   try {
     const page = await browser.newPage();
     await page.goto(`${server.url}/?config=${encodeURIComponent(`${server.url}/cfg/bridge`)}`);

@@ -311,13 +311,8 @@ interface Subject {
   rows: Row[];
 }
 
-export async function measureWrapperTax(
-  options: { pairs?: number; delayMs?: number; breakdown?: boolean; sites?: readonly BenchSite[] } = {},
-): Promise<WrapperTax> {
-  const pairs = options.pairs ?? 9;
-  const delayMs = options.delayMs ?? 150;
-  const withStages = options.breakdown ?? false;
-  const sites = options.sites ?? BENCH_SITES;
+/** The benchmarks' browser build (QUORVEL_WEB_DIST, else dist-web-bench), built first when missing. */
+export function benchAppDir(): string {
   const appDir = path.resolve(root, process.env.QUORVEL_WEB_DIST ?? 'dist-web-bench');
   if (!fs.existsSync(path.join(appDir, 'index.html'))) {
     console.log(`building the browser app into ${path.relative(root, appDir)} ...`);
@@ -327,6 +322,17 @@ export async function measureWrapperTax(
       stdio: 'ignore',
     });
   }
+  return appDir;
+}
+
+export async function measureWrapperTax(
+  options: { pairs?: number; delayMs?: number; breakdown?: boolean; sites?: readonly BenchSite[] } = {},
+): Promise<WrapperTax> {
+  const pairs = options.pairs ?? 9;
+  const delayMs = options.delayMs ?? 150;
+  const withStages = options.breakdown ?? false;
+  const sites = options.sites ?? BENCH_SITES;
+  const appDir = benchAppDir();
   if (!readBuildFacts(fs.readFileSync(path.join(appDir, 'index.html'), 'utf8'))) {
     throw new Error(`${appDir} was built without its facts: build it with npm run build:web`);
   }
