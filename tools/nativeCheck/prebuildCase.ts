@@ -23,7 +23,8 @@ const PROJECT_FILES = [
 ];
 /** Read when present: autolinking takes the project's own configuration from it. */
 const OPTIONAL_FILES = ['react-native.config.js'];
-const PROJECT_FOLDERS = ['assets', 'plugins'];
+// modules/: the app's own native modules, which autolinking finds there (`nativeModulesDir`).
+const PROJECT_FOLDERS = ['assets', 'plugins', 'modules'];
 
 export type Platform = 'android' | 'ios';
 export type Env = Record<string, string>;
