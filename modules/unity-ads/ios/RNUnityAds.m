@@ -52,6 +52,10 @@
 @interface RNUnityAds () <UnityAdsShowDelegate>
 /// The SDK calls still to answer (the SDK does not keep its delegates alive).
 @property (nonatomic, strong) NSMutableSet<RNUnityAdsCall *> *calls;
+/// The app asks for its first load right after initialize; those asked for while the SDK starts
+/// go to the SDK once it has answered, which then answers them itself.
+@property (nonatomic, assign) BOOL starting;
+@property (nonatomic, strong) NSMutableArray<dispatch_block_t> *loadsWaitingForStart;
 @end
 
 @implementation RNUnityAds
@@ -74,6 +78,7 @@ RCT_EXPORT_MODULE(UnityAds)
 {
   if ((self = [super init])) {
     _calls = [NSMutableSet new];
+    _loadsWaitingForStart = [NSMutableArray new];
   }
   return self;
 }
@@ -112,9 +117,29 @@ RCT_EXPORT_METHOD(initialize
     resolve(nil);
     return;
   }
-  [UnityAds initialize:gameId
-                    testMode:testMode
-      initializationDelegate:[self callWithResolve:resolve reject:reject]];
+  __weak RNUnityAds *weakSelf = self;
+  RNUnityAdsCall *call = [self callWithResolve:^(id result) {
+    resolve(result);
+    [weakSelf started];
+  }
+      reject:^(NSString *code, NSString *message, NSError *error) {
+        reject(code, message, error);
+        [weakSelf started];
+      }];
+  self.starting = YES;
+  [UnityAds initialize:gameId testMode:testMode initializationDelegate:call];
+}
+
+- (void)started
+{
+  dispatch_async(dispatch_get_main_queue(), ^{
+    self.starting = NO;
+    NSArray<dispatch_block_t> *waiting = [self.loadsWaitingForStart copy];
+    [self.loadsWaitingForStart removeAllObjects];
+    for (dispatch_block_t load in waiting) {
+      load();
+    }
+  });
 }
 
 RCT_EXPORT_METHOD(load
@@ -126,7 +151,15 @@ RCT_EXPORT_METHOD(load
     reject(RNUnityAdsInvalidArgument, @"no Unity placement id", nil);
     return;
   }
-  [UnityAds load:placementId loadDelegate:[self callWithResolve:resolve reject:reject]];
+  RNUnityAdsCall *call = [self callWithResolve:resolve reject:reject];
+  dispatch_block_t load = ^{
+    [UnityAds load:placementId loadDelegate:call];
+  };
+  if (self.starting) {
+    [self.loadsWaitingForStart addObject:load];
+  } else {
+    load();
+  }
 }
 
 RCT_EXPORT_METHOD(show : (NSString *)placementId)

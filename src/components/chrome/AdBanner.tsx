@@ -12,7 +12,7 @@ interface Props {
 /**
  * The banner of the configured ad network for its place, read afresh at every drawing: AdMob
  * 320 × 50 in a box 60 high for "admobBannerID"; Facebook 320 × 50 for its banner placement; Unity
- * 320 × 50 in a box as wide as the screen. The placements are read once per run; the browser build
+ * 320 × 50 in a box as wide as the screen. Facebook's and Unity's results go to the debug log. The placements are read once per run; the browser build
  * draws empty boxes of the same sizes.
  */
 export function AdBanner({ place }: Props) {
@@ -32,6 +32,12 @@ export function AdBanner({ place }: Props) {
         />
       );
     case 'unity':
-      return <AdBannerView kind="unity" id={placements.unityBannerPlacementId} />;
+      return (
+        <AdBannerView
+          kind="unity"
+          id={placements.unityBannerPlacementId}
+          onUnityResult={(result, detail) => log(AD_LINES.unityBanner(result, detail))}
+        />
+      );
   }
 }

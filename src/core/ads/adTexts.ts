@@ -1,4 +1,4 @@
-import type { FacebookResult, FacebookValue, IronSourceEvent } from '../ports/adNetworks';
+import type { FacebookResult, FacebookValue, IronSourceEvent, UnityBannerResult } from '../ports/adNetworks';
 
 // Every toast and debug-log text of the ad placements. Ad unit and placement ids never go into a
 // line: where a line names the placement, it names its role ("interstitial", "rewarded").
@@ -46,6 +46,8 @@ export const AD_LINES = {
   // Two blanks after the arrow, as the banner's listener has always written it.
   facebookBanner: (result: FacebookResult, value: FacebookValue) =>
     `Banner Ad: ${result} -->  ${facebookValueText(value)}`,
+  unityBanner: (result: UnityBannerResult, detail: string) =>
+    detail === '' ? `Unity Banner Ad: ${result}` : `Unity Banner Ad: ${result} --> ${detail}`,
 } as const;
 
 /** The Unity video callbacks, for placement role P. */

@@ -67,6 +67,10 @@ export interface FacebookSdk {
   showRewardedVideo(): boolean;
 }
 
+/** A Unity banner's result: loaded, or failed with the SDK's code and message ("NO_FILL No fill"). */
+export type UnityBannerResult = 'LOADED' | 'ERROR';
+export type UnityBannerListener = (result: UnityBannerResult, detail: string) => void;
+
 export interface UnityShowListener {
   onStart(): void;
   onClick(): void;

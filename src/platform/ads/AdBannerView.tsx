@@ -7,13 +7,21 @@ import { UNITY_ADS_BANNER_VIEW } from './unityAds';
 
 export type { AdBannerViewProps };
 
+/** What the Unity banner's native view sends with `onError`: the SDK's error code and message. */
+interface UnityBannerErrorEvent {
+  nativeEvent?: { code?: unknown; message?: unknown };
+}
+
 interface UnityBannerProps {
   placementId: string;
   style: ViewStyle;
+  testID: string;
+  onLoad: () => void;
+  onError: (event: UnityBannerErrorEvent) => void;
 }
 
-// The Unity Ads banner is a native view of the build's own Unity Ads module; without it, an empty
-// box of the banner's size stands in (this build).
+// The Unity Ads banner is the native view of the app's own Unity Ads module (modules/unity-ads);
+// a build without it (a development client made before it) draws an empty box of the banner's size.
 const UnityBanner = UIManager.hasViewManagerConfig?.(UNITY_ADS_BANNER_VIEW)
   ? requireNativeComponent<UnityBannerProps>(UNITY_ADS_BANNER_VIEW)
   : undefined;
@@ -41,12 +49,19 @@ function facebookBannerError(event: unknown): string {
   return 'error';
 }
 
+/** The Unity banner's error text: the SDK's code and message, whichever it gave. */
+function unityBannerError(event: UnityBannerErrorEvent): string {
+  const { code, message } = event.nativeEvent ?? {};
+  const text = [code, message].filter((t) => typeof t === 'string' && t !== '').join(' ');
+  return text === '' ? 'error' : text;
+}
+
 /**
  * The phones' banners: AdMob 320 × 50 with a default request and no listener actions, created and
  * loaded at each drawing, in a box 60 high; Facebook Audience Network 320 × 50 with its result
- * listener; Unity Ads 320 × 50 in a box as wide as the screen.
+ * listener; Unity Ads 320 × 50 in a box as wide as the screen, with its load and failure.
  */
-export function AdBannerView({ kind, id, onFacebookResult }: AdBannerViewProps) {
+export function AdBannerView({ kind, id, onFacebookResult, onUnityResult }: AdBannerViewProps) {
   switch (kind) {
     case 'admob':
       if (!admobBanner) standIn('Google AdMob');
@@ -79,7 +94,17 @@ export function AdBannerView({ kind, id, onFacebookResult }: AdBannerViewProps) 
       if (!UnityBanner) standIn('Unity Ads');
       return (
         <View testID="ad-banner" style={styles.wideBox}>
-          {UnityBanner ? <UnityBanner placementId={id} style={styles.area} /> : <View style={styles.area} />}
+          {UnityBanner ? (
+            <UnityBanner
+              testID="unity-banner-view"
+              placementId={id}
+              style={styles.area}
+              onLoad={() => onUnityResult?.('LOADED', '')}
+              onError={(e) => onUnityResult?.('ERROR', unityBannerError(e))}
+            />
+          ) : (
+            <View style={styles.area} />
+          )}
         </View>
       );
   }

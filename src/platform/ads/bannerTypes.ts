@@ -1,4 +1,4 @@
-import type { FacebookListener } from '../../core/ports/adNetworks';
+import type { FacebookListener, UnityBannerListener } from '../../core/ports/adNetworks';
 
 /** One banner of a network, drawn at its place by AdBanner. */
 export interface AdBannerViewProps {
@@ -7,4 +7,6 @@ export interface AdBannerViewProps {
   id: string;
   /** The Facebook banner's result listener. */
   onFacebookResult?: FacebookListener;
+  /** The Unity banner's load and failure. */
+  onUnityResult?: UnityBannerListener;
 }

@@ -14,6 +14,8 @@ import com.unity3d.ads.IUnityAdsLoadListener;
 import com.unity3d.ads.IUnityAdsShowListener;
 import com.unity3d.ads.UnityAds;
 import com.unity3d.ads.UnityAdsShowOptions;
+import java.util.ArrayList;
+import java.util.List;
 
 /**
  * "UnityAds": initialize and load answer with a promise (rejected with the SDK's error name as its
@@ -26,6 +28,12 @@ public final class UnityAdsModule extends ReactContextBaseJavaModule {
 
   /** The code of a call this module refuses before the SDK sees it (the SDK's own name for it). */
   private static final String INVALID_ARGUMENT = "INVALID_ARGUMENT";
+
+  // The app asks for its first load right after initialize; those asked for while the SDK starts
+  // go to the SDK once it has answered, which then answers them itself.
+  private final Object startLock = new Object();
+  private boolean starting;
+  private final List<Runnable> loadsWaitingForStart = new ArrayList<>();
 
   UnityAdsModule(ReactApplicationContext reactContext) {
     super(reactContext);
@@ -46,6 +54,9 @@ public final class UnityAdsModule extends ReactContextBaseJavaModule {
       promise.resolve(null);
       return;
     }
+    synchronized (startLock) {
+      starting = true;
+    }
     UnityAds.initialize(
         getReactApplicationContext().getApplicationContext(),
         gameId,
@@ -54,14 +65,26 @@ public final class UnityAdsModule extends ReactContextBaseJavaModule {
           @Override
           public void onInitializationComplete() {
             promise.resolve(null);
+            started();
           }
 
           @Override
           public void onInitializationFailed(
               UnityAds.UnityAdsInitializationError error, String message) {
             promise.reject(String.valueOf(error), message);
+            started();
           }
         });
+  }
+
+  private void started() {
+    List<Runnable> waiting;
+    synchronized (startLock) {
+      starting = false;
+      waiting = new ArrayList<>(loadsWaitingForStart);
+      loadsWaitingForStart.clear();
+    }
+    for (Runnable load : waiting) load.run();
   }
 
   @ReactMethod
@@ -70,20 +93,29 @@ public final class UnityAdsModule extends ReactContextBaseJavaModule {
       promise.reject(INVALID_ARGUMENT, "no Unity placement id");
       return;
     }
-    UnityAds.load(
-        placementId,
-        new IUnityAdsLoadListener() {
-          @Override
-          public void onUnityAdsAdLoaded(String loadedPlacementId) {
-            promise.resolve(null);
-          }
+    Runnable load =
+        () ->
+            UnityAds.load(
+                placementId,
+                new IUnityAdsLoadListener() {
+                  @Override
+                  public void onUnityAdsAdLoaded(String loadedPlacementId) {
+                    promise.resolve(null);
+                  }
 
-          @Override
-          public void onUnityAdsFailedToLoad(
-              String failedPlacementId, UnityAds.UnityAdsLoadError error, String message) {
-            promise.reject(String.valueOf(error), message);
-          }
-        });
+                  @Override
+                  public void onUnityAdsFailedToLoad(
+                      String failedPlacementId, UnityAds.UnityAdsLoadError error, String message) {
+                    promise.reject(String.valueOf(error), message);
+                  }
+                });
+    synchronized (startLock) {
+      if (starting) {
+        loadsWaitingForStart.add(load);
+        return;
+      }
+    }
+    load.run();
   }
 
   /** Shows the placement over the current activity, on the UI thread. */
