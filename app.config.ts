@@ -90,6 +90,7 @@ const SK_AD_NETWORK_IDS = [
   'v9wttpbfk9.skadnetwork', // Meta Audience Network (1 of 2)
   'n38lu8286q.skadnetwork', // Meta Audience Network (2 of 2)
   'su67r6k2v3.skadnetwork', // ironSource / LevelPlay (unity-levelplay-mediation's README)
+  '4dzt52r2t5.skadnetwork', // Unity Ads (modules/unity-ads)
 ];
 
 const config: ExpoConfig = {

@@ -612,7 +612,7 @@ describe.each([
 });
 
 describe.each(both)('iOS ad attribution of %s', (_label, project) => {
-  it('lists the SKAdNetwork ids of AdMob, Meta Audience Network and LevelPlay, once each, in lower case', () => {
+  it('lists the SKAdNetwork ids of AdMob, Meta Audience Network, LevelPlay and Unity Ads, once each, in lower case', () => {
     const items = project().infoPlist.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[];
     const ids = items.map((item) => item.SKAdNetworkIdentifier);
     expect(ids).toEqual(
@@ -621,6 +621,7 @@ describe.each(both)('iOS ad attribution of %s', (_label, project) => {
         'v9wttpbfk9.skadnetwork',
         'n38lu8286q.skadnetwork',
         'su67r6k2v3.skadnetwork',
+        '4dzt52r2t5.skadnetwork',
       ]),
     );
     expect(new Set(ids).size).toBe(ids.length);
