@@ -1,0 +1,5 @@
+package com.unity3d.services.banners;
+
+public class UnityBannerSize {
+  public UnityBannerSize(int width, int height) { throw null; }
+}
