@@ -30,8 +30,16 @@ export class PageTracker {
     return this.pending ?? this.shown;
   }
 
+  private last: PageEffect | undefined;
+
+  /** The same object while the values stay the same: a view redraws only when one changes. */
   get effect(): PageEffect {
-    return this.effectFor(this.address);
+    const effect = this.effectFor(this.address);
+    const last = this.last;
+    if (last && (Object.keys(effect) as (keyof PageEffect)[]).every((key) => last[key] === effect[key]))
+      return last;
+    this.last = effect;
+    return effect;
   }
 
   /** A navigation of the page's main frame is requested or started (an empty address: not told yet). */
