@@ -92,6 +92,11 @@ describe('rules per page in the browser build', () => {
     const { context, page, site } = await openRules(harness);
     try {
       assert.equal(await shown(site, '#cookie-banner'), true);
+      // The offers page's picture comes late: the page is drawn long before its load ends.
+      await context.route('**/demo/img/logo.png', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.continue();
+      });
       await recordFrames(page);
       await site.locator('#link-offers').click();
       await waitForVisibleSite(page, 'Offers');
