@@ -72,7 +72,7 @@ function pathTokens(pattern: PagePattern): PatternToken[] | undefined {
 }
 
 /** Whether every address that `later` fits is taken by `earlier` first. */
-export function hides(earlier: PagePattern, later: PagePattern): boolean {
+function hides(earlier: PagePattern, later: PagePattern): boolean {
   // A pattern with a query never takes every address of one without: the query may be absent.
   if (earlier.withQuery && !later.withQuery) return false;
   // A whole address names one scheme; a path fits both.
