@@ -7,7 +7,7 @@ import { median } from './benchWrapperTax';
 const RULE_COUNT = 200;
 
 function rulesDocument(): unknown {
-  const pages = Array.from({ length: RULE_COUNT - 1 }, (_, i) => {
+  const pages = Array.from({ length: RULE_COUNT - 1 }, (_, i): Record<string, unknown> => {
     switch (i % 4) {
       case 0:
         return { match: `/section-${i}/*`, chrome: 'hidden' };
