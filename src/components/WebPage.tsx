@@ -182,14 +182,16 @@ export const WebPage = observer(function WebPage(props: Props) {
     },
     [onController, windows],
   );
-  // A new window: the link policy decides first (it may hand the address to another app); a web
-  // address it keeps opens in the sheet, or in this page.
+  // A new window: the link policy and the rules per page decide first (they may hand the address
+  // to another app, or open it in the sheet); a web address they keep opens in the sheet, or in
+  // this page.
   const openWindow =
     windows === 'default'
       ? undefined
       : ({ url, byUser }: { url: string; byUser?: boolean }) => {
           if (!gate.shouldStartLoad({ url, isTopFrame: true, byUser })) return;
-          if (windows === 'sheet') setSheetUrl(url);
+          // A rule's "inside" keeps a new window's page in this page, over the popup setting.
+          if (windows === 'sheet' && rules.ruleFor(url)?.open !== 'inside') setSheetUrl(url);
           else view.current?.loadUrl(url);
         };
   const pageStart = useCallback(() => {

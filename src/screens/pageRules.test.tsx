@@ -30,6 +30,7 @@ async function draw(
   values: SettingValues,
   pages: unknown = RULES,
   platform: AppServices['platform'] = 'ios',
+  extensions: Record<string, unknown> = {},
 ) {
   const urlLauncher = new FakeUrlLauncher();
   const services = testServices(
@@ -45,7 +46,7 @@ async function draw(
   for (const [key, value] of settingEntries(values)) await services.settings.setValue(key, value);
   await services.settings.setValue(
     CACHED_DOCUMENT_KEY,
-    JSON.stringify({ appconfiguration: { url: SITE }, quorvel_extensions: { pages } }),
+    JSON.stringify({ appconfiguration: { url: SITE }, quorvel_extensions: { ...extensions, pages } }),
   );
   await render(withServices(ui, services));
   return { urlLauncher };
@@ -122,6 +123,22 @@ describe('rules per page on the home screen', () => {
     expect(await native.request('https://pay.example/auto', { hasGesture: false })).toBe(false);
     await act(async () => {});
     expect(urlLauncher.opened).toEqual(['https://pay.example/card']);
+  });
+
+  it('opens a link in the popup sheet by its rule, and a new window in the page by its rule', async () => {
+    const rules = [
+      { match: '/gallery/**', open: 'sheet' },
+      { match: '/help/**', open: 'inside' },
+    ];
+    await draw(<HomeScreen />, HOME, rules, 'ios', { popups: 'sheet' });
+    const page = mockNative.props;
+    const openWindow = (url: string) =>
+      act(async () => (page?.onOpenWindow as (e: object) => void)({ nativeEvent: { targetUrl: url } }));
+    await openWindow('https://shop.example/help/faq');
+    expect(screen.queryByTestId('popup-sheet')).toBeNull();
+    expect(mockNative.scripts).toContain('window.location.assign("https://shop.example/help/faq"); true;');
+    expect(await native.request('https://shop.example/gallery/1')).toBe(false);
+    expect(screen.getByTestId('popup-sheet')).toBeTruthy();
   });
 
   it('starts each page with the style sheet script, only when a rule has a style sheet', async () => {
