@@ -25,6 +25,8 @@ const config: KnipConfig = {
     'client/quorvel.mjs',
     // scripts/generateBridgePageScript.ts bundles the bridge's page side from it with esbuild.
     'src/core/bridge/page/installPageBridge.ts',
+    // scripts/generatePageStyleScript.ts bundles the rules' style sheet script from it the same way.
+    'src/core/pageRules/page/installPageStyles.ts',
     // scripts/webBuildFacts.ts bundles the page's early scripts from these with esbuild.
     'src/platform/http/earlyRequestPage.ts',
     'src/platform/webview/earlyFramePage.ts',

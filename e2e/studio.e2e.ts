@@ -128,6 +128,34 @@ describe('studio', () => {
     }
   });
 
+  it('edits the rules per page as a list and tells which rule matches a typed address', async () => {
+    await restartServer('pages');
+    const { context, page } = await openStudio();
+    try {
+      const match = page.locator('#root_quorvel_extensions_pages_0_match');
+      await page.locator('details[data-section="quorvel_extensions"] > summary').click();
+      // The list and its first rule fold open like the sections around them.
+      for (const fold of await page.locator('details:has(#root_quorvel_extensions_pages_0_match)').all())
+        if ((await fold.getAttribute('open')) === null) await fold.locator('> summary').click();
+      await match.waitFor(WAIT);
+      assert.equal(await match.inputValue(), '/demo/watch.html');
+      const line = page.getByTestId('page-rule-line');
+      await page.getByTestId('page-rule-address').fill('/demo/watch.html');
+      assert.match(
+        await line.innerText(),
+        /^Rule 0 \(\/demo\/watch\.html\) applies to http:\/\/[^/]+\/demo\/watch\.html: chrome hidden, pull to refresh off\.$/,
+      );
+      await match.fill('/demo/video/**');
+      await page.getByTestId('page-rule-address').fill('/demo/video/1');
+      await line.filter({ hasText: /^Rule 0 \(\/demo\/video\/\*\*\)/ }).waitFor(WAIT);
+      // A pattern the app cannot read: the rule is left out, so none fits.
+      await match.fill('video');
+      await line.filter({ hasText: /^No rule fits / }).waitFor(WAIT);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows a bad colour as a problem beside its field, and clears it when the colour is mended', async () => {
     await restartServer();
     const { context, page } = await openStudio();

@@ -5,6 +5,7 @@
 //   to JSON.parse + JSON.stringify of the same text in the same run;
 // - an unchanged document at a cached start: storage writes, and bytes fetched with the server's 304
 //   (scripts/benchUnchangedDocument.ts);
+// - the rule of one address against 200 rules per page (scripts/benchPageRules.ts);
 // - the wrapper tax of the browser build (scripts/benchWrapperTax.ts), unless --no-browser; with
 //   --breakdown also where a start's time goes.
 import { readFileSync } from 'node:fs';
@@ -19,6 +20,7 @@ import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
 import { measureUnchangedDocument, printUnchangedDocument } from './benchUnchangedDocument';
 import { measureWrapperTax, median, printWrapperTax } from './benchWrapperTax';
 import { measureBridgeRoundTrip, printBridgeRoundTrip } from './benchBridge';
+import { measurePageRules, printPageRules } from './benchPageRules';
 
 type Doc = Record<string, unknown>;
 
@@ -120,6 +122,7 @@ async function main(): Promise<void> {
       JSON.stringify({ ...largeDocument(), [EXTENSIONS_SECTION]: { cachedStart: 'true' } }),
     ),
   );
+  printPageRules(measurePageRules());
 
   if (!process.argv.includes('--no-browser')) {
     printWrapperTax(await measureWrapperTax({ breakdown: process.argv.includes('--breakdown') }));

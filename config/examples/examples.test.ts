@@ -87,8 +87,10 @@ describe('example configurations', () => {
 
   it.each(valid)('%s opens the demo site and names its navigation style', (name) => {
     const config = read(name).appconfiguration as Record<string, string>;
-    // bridge.json opens the page that calls every method of the site's bridge.
-    expect(config.url).toBe(`${DEMO}${name === 'bridge.json' ? 'bridge' : 'index'}.html`);
+    // bridge.json opens the page that calls every method of the site's bridge, pages.json the
+    // page that links to the pages its rules change.
+    const start: Record<string, string> = { 'bridge.json': 'bridge', 'pages.json': 'rules' };
+    expect(config.url).toBe(`${DEMO}${start[name] ?? 'index'}.html`);
     // "" is the default style (no style named): the app bar with its left header icons.
     expect(['bottom_navigation', 'fullscreen', 'sidedrawer', 'tabs', '']).toContain(config.navigationStyle);
   });

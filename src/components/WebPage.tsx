@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DownloadDetails } from '../core/ports/downloads';
 import { BridgeHost } from '../core/bridge/BridgeHost';
@@ -18,6 +18,8 @@ import { useTextStyles } from './useTextStyles';
 import { useAppTheme } from '../theme/useAppTheme';
 import type { PullToRefresh, WebViewController, WebViewOptionSet } from '../core/ports/webView';
 import { LoaderOverlay } from './LoaderOverlay';
+import { PageTracker } from '../core/pageRules/PageTracker';
+import { pageStyleSetup } from '../core/pageRules/pageStyles';
 
 interface Props {
   url: string;
@@ -39,6 +41,11 @@ interface Props {
   windows?: 'default' | 'sheet' | 'this-page';
   /** The page's address changed. */
   onAddress?(url: string): void;
+  /**
+   * Follows the page's address for the rules per page (the screen reads the chrome's rule from it);
+   * absent: the page keeps one of its own.
+   */
+  tracker?: PageTracker;
   testID?: string;
 }
 
@@ -94,7 +101,7 @@ const PageErrorView = observer(function PageErrorView({
  * short notice. A page that cannot be shown gives way to the app's error page until the retry, or
  * another page, loads.
  */
-export function WebPage(props: Props) {
+export const WebPage = observer(function WebPage(props: Props) {
   const view = useRef<WebViewController | null>(null);
   const translate = useTranslate();
   // The notice that no app took a link: in the language and through the toast of that moment.
@@ -110,6 +117,15 @@ export function WebPage(props: Props) {
       : undefined;
   });
   useEffect(() => () => bridgeHost?.dispose(), [bridgeHost]);
+  // The rules per page: the page's own address decides its pull-to-refresh, the screen's chrome
+  // (through the tracker), where its links open and the style sheet put into it.
+  const [tracker] = useState(() => props.tracker ?? new PageTracker((url) => models.webPage.pageEffect(url)));
+  const [rules] = useState(() => models.webPage.pageRules);
+  const [pageRules] = useState(() =>
+    rules.isEmpty ? undefined : { styles: pageStyleSetup(rules, props.siteUrl) },
+  );
+  const startUrl = useRef(props.url);
+  useLayoutEffect(() => tracker.showing(startUrl.current), [tracker]);
   const sheet = useRef<{ open: boolean; controller: WebViewController | null }>({
     open: false,
     controller: null,
@@ -138,6 +154,9 @@ export function WebPage(props: Props) {
               ownerHosts: extensions.signInHosts,
             })
           : undefined,
+        pageOpen: rules.isEmpty ? undefined : (url) => rules.ruleFor(url)?.open,
+        // The sheet's own page opens a sheet's address in itself.
+        openSheet: props.windows === 'this-page' ? undefined : (url) => setSheetUrl(url),
       }),
   );
   const { onController, onPageStart } = props;
@@ -145,7 +164,7 @@ export function WebPage(props: Props) {
     (controller: WebViewController | null) => {
       view.current = controller;
       if (!controller) return;
-      if (windows !== 'sheet') {
+      if (windows === 'this-page') {
         onController(controller);
         return;
       }
@@ -163,14 +182,16 @@ export function WebPage(props: Props) {
     },
     [onController, windows],
   );
-  // A new window: the link policy decides first (it may hand the address to another app); a web
-  // address it keeps opens in the sheet, or in this page.
+  // A new window: the link policy and the rules per page decide first (they may hand the address
+  // to another app, or open it in the sheet); a web address they keep opens in the sheet, or in
+  // this page.
   const openWindow =
     windows === 'default'
       ? undefined
       : ({ url, byUser }: { url: string; byUser?: boolean }) => {
           if (!gate.shouldStartLoad({ url, isTopFrame: true, byUser })) return;
-          if (windows === 'sheet') setSheetUrl(url);
+          // A rule's "inside" keeps a new window's page in this page, over the popup setting.
+          if (windows === 'sheet' && rules.ruleFor(url)?.open !== 'inside') setSheetUrl(url);
           else view.current?.loadUrl(url);
         };
   const pageStart = useCallback(() => {
@@ -193,15 +214,32 @@ export function WebPage(props: Props) {
         options={props.options}
         siteUrl={props.siteUrl}
         platform={platform}
-        onShouldStartLoad={(request) => gate.shouldStartLoad(request)}
-        onLoadStart={pageStart}
+        onShouldStartLoad={(request) => {
+          const allowed = gate.shouldStartLoad(request);
+          if (allowed && request.isTopFrame !== false) tracker.navigating(request.url);
+          return allowed;
+        }}
+        onLoadStart={(url) => {
+          tracker.navigating(url);
+          pageStart();
+        }}
         onLoadEnd={props.onPageStop}
         onLoadFailed={setFailure}
         onOpenWindow={openWindow}
-        onNavigationStateChange={props.onAddress ? ({ url }) => props.onAddress?.(url) : undefined}
-        onDownloadRequest={props.onDownloadRequest}
-        pullToRefresh={props.pullToRefresh}
+        onNavigationStateChange={({ url }) => {
+          tracker.showing(url);
+          props.onAddress?.(url);
+        }}
+        onDownloadRequest={(url, details) => {
+          // A file, not a page: the page shown keeps its rule.
+          tracker.stayed();
+          props.onDownloadRequest(url, details);
+        }}
+        pullToRefresh={
+          props.pullToRefresh && { ...props.pullToRefresh, enabled: tracker.effect.pullToRefresh }
+        }
         bridge={bridgeHost}
+        pageRules={pageRules}
       />
       {failure ? <PageErrorView failure={failure} onRetry={retry} /> : null}
       {props.withLoader ? <LoaderOverlay /> : null}
@@ -218,7 +256,7 @@ export function WebPage(props: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 /**
  * A page's new window: a sheet over the page with the address's host as its title and a close

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { WebViewController } from '../core/ports/webView';
+import { PageTracker } from '../core/pageRules/PageTracker';
 import { useAppServices } from '../services/AppServicesContext';
 
 /** The callbacks one web page of a screen hands its web view. */
@@ -9,6 +10,8 @@ export interface PageEvents {
   onPageStop(): void;
   /** Pull-to-refresh of this page (iOS reloads by loading the current address). */
   onRefresh(): void;
+  /** The page's address for the rules per page: the screen's chrome follows the visible page's. */
+  tracker: PageTracker;
 }
 
 /**
@@ -16,9 +19,10 @@ export interface PageEvents {
  * tab) and keeps its own controller and loading state; the page the person sees (`visibleKey`, on an
  * `active` screen) is the one the screen acts on, and the only one whose loading drives the shared
  * loader flag, and only when "is_progressbar" is "true". When another page comes into view, the flag
- * follows that page's loading.
+ * follows that page's loading. `mainTracker`, when given, follows the "main" page (the dashboard
+ * reads its bottom bar's rule from it).
  */
-export function useWebPageEvents(visibleKey = 'main', active = true) {
+export function useWebPageEvents(visibleKey = 'main', active = true, mainTracker?: PageTracker) {
   const { models, platform, appStore } = useAppServices();
   const controllers = useRef(new Map<string, WebViewController>());
   const loading = useRef(new Map<string, boolean>());
@@ -65,11 +69,15 @@ export function useWebPageEvents(visibleKey = 'main', active = true) {
           if (platform === 'ios') void controller.currentUrl().then((url) => url && controller.loadUrl(url));
           else controller.reload();
         },
+        tracker:
+          key === 'main' && mainTracker
+            ? mainTracker
+            : new PageTracker((url) => models.webPage.pageEffect(url)),
       };
       events.current.set(key, page);
       return page;
     },
-    [pageLoading, platform],
+    [pageLoading, platform, models, mainTracker],
   );
 
   /** The controller of the page the person sees; absent until its web view exists. */

@@ -5,9 +5,12 @@ import { AppLocalizationsProvider } from '../i18n/AppLocalizationsProvider';
 import { DashBoardScreen } from './DashBoardScreen';
 import { testServices, withServices } from '../../test/services';
 import { settingEntries, type SettingValues } from '../../test/settingEntries';
+import { CACHED_DOCUMENT_KEY } from '../core/network/cachedStart';
+import { webViews } from '../../test/stand-ins/AppWebViewStandIn';
 
 // The web view is the only native piece mocked: each page's view records the address it opened.
 jest.mock('../platform/webview/AppWebView', () => require('../../test/stand-ins/AppWebViewStandIn'));
+const mockWeb = webViews;
 
 const ENTRIES = [
   {
@@ -239,5 +242,35 @@ describe('DashBoardScreen', () => {
     await tap('BottomNavigationComponent3', 1);
     await act(async () => services.appStore.setIndex(2));
     expect(setColor.mock.calls).toEqual([[0xff00796b]]);
+  });
+});
+
+describe('DashBoardScreen with rules per page', () => {
+  beforeEach(() => {
+    services = testServices();
+  });
+
+  it('hides the bottom bar for the selected page’s rule, from a request in it and by its entry', async () => {
+    await configure({ ...bottom, BOTTOM_NAVIGATION_STYLE: 'bottom_navigation_1' });
+    await services.settings.setValue(
+      CACHED_DOCUMENT_KEY,
+      JSON.stringify({ quorvel_extensions: { pages: [{ match: '/two.html', chrome: 'hidden' }] } }),
+    );
+    await renderDashboard();
+    expect(screen.getByTestId('BottomNavigationComponent3')).toBeTruthy();
+    // A link in the first page to the hidden-chrome page: gone from the request on.
+    await act(async () =>
+      mockWeb.props?.onShouldStartLoad({ url: 'https://site.example/two.html', isTopFrame: true }),
+    );
+    expect(screen.queryByTestId('BottomNavigationComponent3')).toBeNull();
+    await act(async () =>
+      mockWeb.props?.onNavigationStateChange?.({ url: 'https://site.example/one.html', canGoBack: true }),
+    );
+    expect(screen.getByTestId('BottomNavigationComponent3')).toBeTruthy();
+    // The second entry opens on that page; the first entry's page keeps its own rule.
+    await act(async () => services.appStore.setIndex(1));
+    expect(screen.queryByTestId('BottomNavigationComponent3')).toBeNull();
+    await act(async () => services.appStore.setIndex(0));
+    expect(screen.getByTestId('BottomNavigationComponent3')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { useAppServices } from '../services/AppServicesContext';
 import { useAppTheme } from '../theme/useAppTheme';
 import { HomeScreen } from './HomeScreen';
 import { drawnOnFirstUse } from '../components/drawnOnFirstUse';
+import { PageTracker } from '../core/pageRules/PageTracker';
 
 // Each bottom bar is evaluated when the bottom-navigation style first draws it.
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs at the first drawing */
@@ -61,6 +62,10 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
   const selected = selectedPage(appStore.currentIndex, pageCount);
   const opened = useRef(new Set<number>());
   opened.current.add(selected);
+  // Each entry's page address: the selected page's rule per page hides the bottom bar and banner.
+  const [trackers] = useState(() =>
+    Array.from({ length: pageCount }, () => new PageTracker((url) => models.webPage.pageEffect(url))),
+  );
 
   useEffect(() => {
     statusBar.setColor(appStore.primaryColors);
@@ -73,6 +78,23 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
 
   if (layout.kind === 'single') return <HomeScreen />;
 
+  const pages = (
+    <View style={styles.fill}>
+      {layout.entries.map((entry, i) =>
+        opened.current.has(i) ? (
+          <View
+            key={`page-${i}`}
+            testID={`dashboard-page-${i}`}
+            style={i === selected ? styles.fill : styles.hidden}
+          >
+            <HomeScreen mUrl={entry.url} active={i === selected} pageTracker={trackers[i]} />
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+
+  const barHidden = trackers[selected]?.effect.chromeHidden ?? false;
   const withBanner = models.banners.dashboardRow;
   return (
     <SafeAreaView
@@ -80,20 +102,8 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
       edges={['top', 'left', 'right']}
       style={[styles.fill, { backgroundColor: theme.background }]}
     >
-      <View style={styles.fill}>
-        {layout.entries.map((entry, i) =>
-          opened.current.has(i) ? (
-            <View
-              key={`page-${i}`}
-              testID={`dashboard-page-${i}`}
-              style={i === selected ? styles.fill : styles.hidden}
-            >
-              <HomeScreen mUrl={entry.url} active={i === selected} />
-            </View>
-          ) : null,
-        )}
-      </View>
-      {withBanner ? (
+      {pages}
+      {barHidden ? null : withBanner ? (
         <View testID="dashboard-bottom-area" style={styles.bannerArea}>
           <AdBanner place="dashboard" />
           <View style={styles.bar}>{mBottomStyle(models.chrome)}</View>

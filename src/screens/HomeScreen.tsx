@@ -18,6 +18,7 @@ import { useStableTranslate } from './home/useStableTranslate';
 import { useStartAddress } from './home/useStartAddress';
 import { useDownloads } from './useDownloads';
 import { drawnOnFirstUse } from '../components/drawnOnFirstUse';
+import type { PageTracker } from '../core/pageRules/PageTracker';
 
 // The drawer and its menu are evaluated when the side-drawer style first draws them.
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs at the first drawing */
@@ -41,6 +42,8 @@ interface Props {
   route?: { params?: { url?: string } };
   /** False for the pages of the bottom-navigation layout that are not selected: their back key rests. */
   active?: boolean;
+  /** Follows the page's address for the dashboard (bottom-navigation layout), which hides its bar by it. */
+  pageTracker?: PageTracker;
 }
 
 /**
@@ -48,7 +51,12 @@ interface Props {
  * chrome of the navigation style around it, the loader over it, the link policy, downloads behind the
  * rewarded-ad gate, and the back key that walks the history before it leaves the app.
  */
-export const HomeScreen = observer(function HomeScreen({ mUrl: ownUrl, route, active = true }: Props) {
+export const HomeScreen = observer(function HomeScreen({
+  mUrl: ownUrl,
+  route,
+  active = true,
+  pageTracker,
+}: Props) {
   const { appStore, models, ads } = useAppServices();
   const { mTabList, tabIndex, openedTabs, tabController } = useHomeTabs();
   const drawer = useHomeDrawer();
@@ -56,7 +64,9 @@ export const HomeScreen = observer(function HomeScreen({ mUrl: ownUrl, route, ac
   const layout = models.chrome.homeLayout(appStore.mTabList.length);
   // The controller the screen acts on is the one of the page the person sees.
   const visibleKey = layout.tabs ? `tab-${tabIndex}` : 'main';
-  const { eventsFor, visibleController, refreshingKey } = useWebPageEvents(visibleKey, active);
+  const { eventsFor, visibleController, refreshingKey } = useWebPageEvents(visibleKey, active, pageTracker);
+  // The rule of the visible page's address: the chrome hides on its pages, its title is the bar's.
+  const effect = eventsFor(visibleKey).tracker.effect;
   const mUrl = ownUrl ?? route?.params?.url;
   const translate = useTranslate();
   const dialogTranslate = useStableTranslate(translate);
@@ -87,6 +97,8 @@ export const HomeScreen = observer(function HomeScreen({ mUrl: ownUrl, route, ac
   const frame = (
     <HomeFrame
       layout={layout}
+      chromeHidden={effect.chromeHidden}
+      title={effect.title}
       onHeaderAction={onHeaderAction}
       openDrawer={drawer.openDrawer}
       tabs={{ list: mTabList, index: tabIndex, opened: openedTabs }}

@@ -74,16 +74,20 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
     });
   }, [focused, backKey, navigator]);
 
-  const showBanner = !models.chrome.isBottomNavigation;
+  // The rule of the page's address: the chrome hides on its pages, its title replaces the screen's.
+  const effect = events.tracker.effect;
+  const showBanner = !models.chrome.isBottomNavigation && !effect.chromeHidden;
 
   return (
     <SafeAreaView style={styles.fill} testID="WebScreen">
-      <TitleBar
-        title={title}
-        onBack={() => openNewDashboard(navigator)}
-        backTestID="web-screen-back"
-        size="compact"
-      />
+      {effect.chromeHidden ? null : (
+        <TitleBar
+          title={effect.title ?? title}
+          onBack={() => openNewDashboard(navigator)}
+          backTestID="web-screen-back"
+          size="compact"
+        />
+      )}
       <View style={styles.fill}>
         {isOffline ? null : (
           <WebPage
@@ -97,6 +101,7 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
             onPageStart={events.onPageStart}
             onPageStop={events.onPageStop}
             onDownloadRequest={onDownloadRequest}
+            tracker={events.tracker}
             pullToRefresh={{
               enabled: webPage.pullToRefresh,
               color: css(appStore.primaryColors),

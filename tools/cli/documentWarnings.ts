@@ -8,13 +8,21 @@ import { isEmptyText } from '../../src/core/isEmptyText';
 import { EXTENSION_KEYS, EXTENSIONS_SECTION } from '../../src/core/network/cachedStart';
 import { WEB_EXTENSION_KEYS } from '../../src/core/config/webExtensions';
 import { BRIDGE_KEY, readBridgeSection } from '../../src/core/config/bridgeExtension';
+import { PAGES_KEY, readPagesSection } from '../../src/core/config/pagesExtension';
+import { hiddenRules } from '../../src/core/pageRules/hiddenRules';
+import { isSiteOrigin } from '../../src/core/web/permissions/isSiteOrigin';
 
 /**
  * Root sections this app reads besides the fifteen of the configuration records: its own
  * extension section (read by the cached start and the web view). A new extension section goes here.
  */
 const EXTENSION_SECTIONS: Readonly<Record<string, readonly string[]>> = {
-  [EXTENSIONS_SECTION]: [...Object.values(EXTENSION_KEYS), ...Object.values(WEB_EXTENSION_KEYS), BRIDGE_KEY],
+  [EXTENSIONS_SECTION]: [
+    ...Object.values(EXTENSION_KEYS),
+    ...Object.values(WEB_EXTENSION_KEYS),
+    BRIDGE_KEY,
+    PAGES_KEY,
+  ],
 };
 
 function editDistance(a: string, b: string): number {
@@ -202,6 +210,32 @@ function addressWarnings(doc: MainResponse): ConfigProblem[] {
 }
 
 /**
+ * The rules per page: rules left out (unknown field, bad pattern, wrong type), rules an earlier rule
+ * always wins over, and style sheets for addresses that are not the site's own (never put in).
+ */
+function pageRuleWarnings(json: JsonObject, doc: MainResponse): ConfigProblem[] {
+  const { rules, problems } = readPagesSection(json);
+  const at = (index: number) => `${EXTENSIONS_SECTION}.${PAGES_KEY}[${index}]`;
+  const out: ConfigProblem[] = [...problems];
+  for (const { index, by } of hiddenRules(rules))
+    out.push({
+      path: `${at(index)}.match`,
+      message: `never applies: rule ${by} ("${rules.find((r) => r.index === by)?.match.text ?? ''}") fits every address this one fits`,
+    });
+  const site = doc.appconfiguration?.url ?? '';
+  for (const rule of rules) {
+    if (rule.css === undefined || !rule.match.absolute) continue;
+    if (!isSiteOrigin(rule.match.text, site))
+      out.push({
+        path: `${at(rule.index)}.css`,
+        message:
+          'a style sheet is put only into the site’s own pages (its host and subdomains): not on these',
+      });
+  }
+  return out;
+}
+
+/**
  * Everything in a document that reads without failing but not as meant, each with its JSON path.
  * `reader` is the collecting reader that read `json` into `doc`, created with `trackKeys`.
  */
@@ -214,5 +248,6 @@ export function documentWarnings(json: JsonObject, doc: MainResponse, reader: Co
     ...addressWarnings(doc),
     // The bridge's section: unknown methods, origins that are not https (or localhost), stray keys.
     ...readBridgeSection(json).problems,
+    ...pageRuleWarnings(json, doc),
   ];
 }

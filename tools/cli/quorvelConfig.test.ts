@@ -161,6 +161,24 @@ describe('quorvel-config check: warnings', () => {
       ],
     ],
     [
+      'rules per page: a bad rule, a rule an earlier one hides, a style sheet for another site',
+      (d) => {
+        d.quorvel_extensions = {
+          pages: [
+            { match: '/video/**', chrome: 'hidden' },
+            { match: '/video/live/*', title: 'Live' },
+            { match: 'checkout/*', pullToRefresh: false },
+            { match: 'https://pay.example/**', css: 'body { margin: 0 }' },
+          ],
+        };
+      },
+      [
+        'warning: quorvel_extensions.pages[2].match: not a pattern: starts with "/" (a path) or "http://" or "https://" (a whole address); the rule is left out',
+        'warning: quorvel_extensions.pages[1].match: never applies: rule 0 ("/video/**") fits every address this one fits',
+        'warning: quorvel_extensions.pages[3].css: a style sheet is put only into the site’s own pages (its host and subdomains): not on these',
+      ],
+    ],
+    [
       'a language without texts',
       (d) => {
         d.appconfiguration.appLanuguage = 'xx';

@@ -12,6 +12,14 @@ import { EXTENSION_KEYS, EXTENSIONS_SECTION } from '../../src/core/network/cache
 import { WEB_EXTENSION_KEYS } from '../../src/core/config/webExtensions';
 import { BRIDGE_KEY, BRIDGE_SECTION_KEYS } from '../../src/core/config/bridgeExtension';
 import { BRIDGE_METHODS, DEFAULT_BRIDGE_METHODS } from '../../src/core/bridge/bridgeMethods';
+import {
+  CHROME_VALUES,
+  MAX_RULE_CSS_CHARS,
+  OPEN_VALUES,
+  PAGE_RULE_KEYS,
+  PAGES_KEY,
+} from '../../src/core/config/pagesExtension';
+import { MAX_PATTERN_CHARS } from '../../src/core/pageRules/pagePattern';
 import { ConfigReader, type ConfigProblem } from '../../src/core/config/ConfigReader';
 import { loaderName, themeName } from '../../src/core/config/constants';
 import { MainResponse } from '../../src/core/config/MainResponse';
@@ -886,6 +894,53 @@ function references(): Map<string, Reference> {
         `The methods pages may call. Absent: ${DEFAULT_BRIDGE_METHODS.join(', ')}; the others only when listed.`,
       ),
     ],
+    [
+      `${EXTENSIONS_SECTION}.${PAGES_KEY}`,
+      field(
+        'Rules per page',
+        'An ordered list: on each page the first rule whose pattern fits its address applies; what it does not set keeps the document’s values. A rule the app cannot read is left out (check says why); the others still apply.',
+      ),
+    ],
+    [
+      `${EXTENSIONS_SECTION}.${PAGES_KEY}[]`,
+      field('Rule', 'Where it applies (match) and what it changes on those pages.'),
+    ],
+    [
+      `${EXTENSIONS_SECTION}.${PAGES_KEY}[].${PAGE_RULE_KEYS.match}`,
+      field(
+        'Addresses',
+        'A pattern of the path with its query ("/shop/*", "/video/**"), or of the whole address when it starts with http:// or https:// ("https://pay.example/**"). * stands for any characters within one path segment, ** for any characters across segments; without "?" the query is not compared.',
+      ),
+    ],
+    [
+      `${EXTENSIONS_SECTION}.${PAGES_KEY}[].${PAGE_RULE_KEYS.css}`,
+      field(
+        'Style sheet',
+        'CSS put into the page before it is drawn (".site-header, .cookie-banner { display: none }"): in the main frame, on the site’s own pages only.',
+      ),
+    ],
+    [
+      `${EXTENSIONS_SECTION}.${PAGES_KEY}[].${PAGE_RULE_KEYS.chrome}`,
+      field(
+        'App chrome',
+        '"hidden": no app bar, bottom bar, tab bar, floating button or banner on these pages; "shown" (the default) keeps them.',
+      ),
+    ],
+    [
+      `${EXTENSIONS_SECTION}.${PAGES_KEY}[].${PAGE_RULE_KEYS.pullToRefresh}`,
+      field('Pull to refresh', 'true or false on these pages, over the document’s pull-to-refresh switch.'),
+    ],
+    [
+      `${EXTENSIONS_SECTION}.${PAGES_KEY}[].${PAGE_RULE_KEYS.open}`,
+      field(
+        'Links open',
+        'Where a link to these addresses opens: "inside" (the page), "sheet" (the popup sheet over the page) or "outside" (the system browser, after a tap only). The outside-app rules of the link policy come first.',
+      ),
+    ],
+    [
+      `${EXTENSIONS_SECTION}.${PAGES_KEY}[].${PAGE_RULE_KEYS.title}`,
+      field('Title', 'The app bar’s title on these pages.'),
+    ],
   ];
   return new Map(list);
 }
@@ -1002,6 +1057,7 @@ class SchemaBuilder {
       properties[key] = this.text({ title: keyRef.title, description: keyRef.description }, keyRef, true);
     }
     properties[BRIDGE_KEY] = this.bridge();
+    properties[PAGES_KEY] = this.pages();
     return {
       title: ref.title,
       description: ref.description,
@@ -1034,6 +1090,49 @@ class SchemaBuilder {
         },
       },
       additionalProperties: false,
+    };
+  }
+
+  /** The rules per page: an ordered list of objects, each with its pattern. */
+  private pages(): JsonSchema {
+    const list = `${EXTENSIONS_SECTION}.${PAGES_KEY}`;
+    const about = (path: string) => {
+      const ref = this.reference(path);
+      return { title: ref.title, description: ref.description };
+    };
+    const field = (key: string) => about(`${list}[].${key}`);
+    return {
+      ...about(list),
+      type: ['array', 'null'],
+      items: {
+        ...about(`${list}[]`),
+        type: 'object',
+        properties: {
+          [PAGE_RULE_KEYS.match]: {
+            ...field(PAGE_RULE_KEYS.match),
+            type: 'string',
+            minLength: 1,
+            maxLength: MAX_PATTERN_CHARS,
+            pattern: '^\\s*(/|[hH][tT][tT][pP][sS]?://[^/?#*\\s])[^#\\s]*\\s*$',
+            examples: ['/shop/*', '/video/**', 'https://pay.example/**'],
+          },
+          [PAGE_RULE_KEYS.css]: {
+            ...field(PAGE_RULE_KEYS.css),
+            type: 'string',
+            maxLength: MAX_RULE_CSS_CHARS,
+          },
+          [PAGE_RULE_KEYS.chrome]: {
+            ...field(PAGE_RULE_KEYS.chrome),
+            type: 'string',
+            enum: [...CHROME_VALUES],
+          },
+          [PAGE_RULE_KEYS.pullToRefresh]: { ...field(PAGE_RULE_KEYS.pullToRefresh), type: 'boolean' },
+          [PAGE_RULE_KEYS.open]: { ...field(PAGE_RULE_KEYS.open), type: 'string', enum: [...OPEN_VALUES] },
+          [PAGE_RULE_KEYS.title]: { ...field(PAGE_RULE_KEYS.title), type: 'string' },
+        },
+        required: [PAGE_RULE_KEYS.match],
+        additionalProperties: false,
+      },
     };
   }
 }

@@ -32,6 +32,8 @@ export interface AppBarProps {
   onMenu?(): void;
   /** The bar's height given by the home screen: 60, or 100 with the tab bar. */
   height: number;
+  /** The visible page's title from its rule per page; absent: the app's name. */
+  title?: string;
 }
 
 const WHITE = '#ffffff';
@@ -48,6 +50,7 @@ export const AppBarComponent = observer(function AppBarComponent({
   onHeaderAction,
   onMenu,
   height,
+  title: pageTitle,
 }: AppBarProps) {
   const { appStore, navigator, models } = useAppServices();
   const { chrome } = models;
@@ -108,7 +111,7 @@ export const AppBarComponent = observer(function AppBarComponent({
   const title =
     layout.title === 'none' ? null : (
       <Appbar.Content
-        title={chrome.appName}
+        title={pageTitle ?? chrome.appName}
         titleStyle={[styles.title, centred ? styles.centred : { textAlign: startTextAlign(direction) }]}
         style={centred ? styles.centredContent : styles.content}
         testID="app-bar-title"

@@ -2,6 +2,7 @@ import type { RunningPlatform } from './runningPlatform';
 import type { PageFailure } from '../web/recovery/pageRecovery';
 import type { DownloadDetails } from './downloads';
 import type { BridgeHost } from '../bridge/BridgeHost';
+import type { PageStyleSetup } from '../pageRules/pageStyles';
 
 /**
  * The web view port: the option set, the callbacks and the controller operations the web screens use.
@@ -119,6 +120,13 @@ export interface AppWebViewProps {
    * of the page, popups or sheets.
    */
   bridge?: BridgeHost;
+  /**
+   * Present when the document has rules per page: the adapter puts each main-frame page's style
+   * sheet (`styles`, when a rule has one) into it before it is drawn, on the site's own pages, and
+   * reports the address of every new page at its start (`onLoadStart`), those the page opens by
+   * script included, where the platform tells it.
+   */
+  pageRules?: { styles: PageStyleSetup | undefined };
   testID?: string;
 }
 

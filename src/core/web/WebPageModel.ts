@@ -1,6 +1,8 @@
 import { computed, makeObservable } from 'mobx';
 import { webExtensions, type WebExtensions } from '../config/webExtensions';
 import { keptBridgePolicy } from '../config/bridgeExtension';
+import { keptPageRules } from '../config/pagesExtension';
+import type { PageEffect, PageRules } from '../pageRules/pageRules';
 import type { BridgePolicy } from '../bridge/bridgePolicy';
 import type { WebViewOptionSet } from '../ports/webView';
 import type { SettingsStore } from '../settings/SettingsStore';
@@ -25,6 +27,7 @@ export class WebPageModel {
       progressBar: kept,
       webRTC: kept,
       bridge: kept,
+      pageRules: kept,
     });
   }
 
@@ -56,6 +59,20 @@ export class WebPageModel {
   /** The bridge's policy for the site's pages (`quorvel_extensions.bridge`; off without it). */
   get bridge(): BridgePolicy {
     return keptBridgePolicy(this.settings, this.siteUrl);
+  }
+
+  /** The rules per page of the kept document (`quorvel_extensions.pages`; none without it). */
+  get pageRules(): PageRules {
+    return keptPageRules(this.settings);
+  }
+
+  /**
+   * What applies on the page at `url`: the first rule that fits it over the document's values
+   * (pull-to-refresh from "IS_PULL_TO_REFRESH"). Read inside a view's drawing, it redraws the
+   * view when the kept document or the switch changes.
+   */
+  pageEffect(url: string): PageEffect {
+    return this.pageRules.effectFor(url, { pullToRefresh: this.pullToRefresh });
   }
 
   /** "IS_WEBRTC": the home screen asks for the microphone and the camera at its start. */

@@ -24,6 +24,7 @@ import { urlScheme } from '../../core/web/links/urlScheme';
 import { permissionGuardScript } from '../../core/web/permissions/permissionGuardScript';
 import { permissionOriginAllowList } from '../../core/web/permissions/permissionOriginAllowList';
 import type { AppWebViewProps, NavigationRequest, WebViewController } from '../../core/ports/webView';
+import { pageStyleScript } from '../../core/pageRules/pageStyleScript';
 
 /**
  * The request event as react-native-webview reports it. iOS gives `isTopFrame` and `navigationType`;
@@ -220,6 +221,8 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     pageFileReaderScript(),
     platform === 'android' ? permissionGuardScript(siteUrl) : '',
     platform === 'ios' && !options.zoomEnabled ? NO_ZOOM_SCRIPT : '',
+    // The rules' style sheets: the script puts its rule's sheet into the main frame only.
+    props.pageRules?.styles ? pageStyleScript(props.pageRules.styles) : '',
   ].join('\n');
 
   const webView = (

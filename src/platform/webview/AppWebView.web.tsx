@@ -13,6 +13,7 @@ import { pageFailure } from '../../core/web/recovery/pageRecovery';
 import { frameRecipe } from '../../core/web/frameRecipe';
 import { offerBridge, pageActivation } from './frameBridge.web';
 import { hasLoaded, placeEarlyFrame, takeEarlyFrame } from './earlyFrame';
+import { pageStyleFor, putPageStyle, setupRules } from '../../core/pageRules/pageStyles';
 import type { AppWebViewProps, WebViewController } from '../../core/ports/webView';
 
 type Mode = 'push' | 'back' | 'reload';
@@ -157,6 +158,53 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   const sandbox = recipe.sandbox ?? undefined;
   // The page may already be loading this very frame (public/index.html).
   const [early] = useState(() => takeEarlyFrame(recipe));
+  // The rules per page: each new document of the frame gets its rule's style sheet as soon as it
+  // exists, and its address is told then (`watchNextPage`).
+  const [styleRules] = useState(() =>
+    props.pageRules?.styles ? setupRules(props.pageRules.styles) : undefined,
+  );
+  const styled = useRef<Document | undefined>(undefined);
+  const watching = useRef<number | undefined>(undefined);
+  /** Puts the rule's style sheet into the frame's document; true when the document is new. */
+  const stylePage = (): boolean => {
+    const element = frame.current;
+    const page = element ? readFrame(element) : undefined;
+    if (!page || page.doc === styled.current) return false;
+    if (page.href === 'about:blank' && initial !== 'about:blank') return false;
+    styled.current = page.doc;
+    const { styles } = latest.current.pageRules ?? {};
+    if (styleRules && styles) putPageStyle(page.doc, pageStyleFor(styleRules, styles.site, page.href));
+    return true;
+  };
+  /**
+   * From a navigation's start to its new document: each animation frame looks for the document,
+   * and styles it in the same frame, before the browser draws it (a same-origin frame is drawn in
+   * the app's own rendering steps, after their callbacks). A navigation the page started itself
+   * is told by its address then.
+   */
+  const watchNextPage = () => {
+    if (!latest.current.pageRules || watching.current !== undefined) return;
+    const look = () => {
+      watching.current = undefined;
+      if (!frame.current) return;
+      if (stylePage()) {
+        const href = readFrame(frame.current)?.href;
+        if (history.current.pending === null && href) latest.current.onLoadStart?.(href);
+        return;
+      }
+      watching.current = window.requestAnimationFrame(look);
+    };
+    watching.current = window.requestAnimationFrame(look);
+  };
+  // The effects below call the latest of the two.
+  const pageWatch = useRef({ stylePage, watchNextPage });
+  pageWatch.current = { stylePage, watchNextPage };
+  useEffect(
+    () => () => {
+      if (watching.current !== undefined) window.cancelAnimationFrame(watching.current);
+    },
+    [],
+  );
 
   const navigate = (url: string, mode: Mode) => {
     const element = frame.current;
@@ -164,6 +212,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     history.current.pending = mode;
     target.current = url;
     latest.current.onLoadStart?.(url);
+    watchNextPage();
     try {
       if (mode === 'reload') element.contentWindow?.location.reload();
       else element.contentWindow?.location.replace(url);
@@ -226,9 +275,11 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
 
   useEffect(() => {
     tellStart();
+    // The first document of a frame of our own.
+    if (!early) pageWatch.current.watchNextPage();
     if (latest.current.options.userAgent)
       debugLog("web view: the browser build cannot set the frame's user agent");
-  }, [tellStart]);
+  }, [tellStart, early]);
 
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented || event.button !== 0) return;
@@ -289,6 +340,8 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       h.stack.push(href);
       h.index = h.stack.length - 1;
     }
+    // A document the watch did not see (no rules' watch, or a load within one animation frame).
+    if (stylePage() && mode === null && latest.current.pageRules) latest.current.onLoadStart?.(href);
     doc.addEventListener('click', onClick, true);
     guardChildFrames(doc);
     if (latest.current.onOpenWindow && element.contentWindow) {
@@ -300,6 +353,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       bridge?.pageGone();
       // A navigation the page started itself (a form, a script): its start.
       if (history.current.pending === null) latest.current.onLoadStart?.('');
+      watchNextPage();
     });
     target.current = href;
     latest.current.onLoadEnd?.(href, false);
@@ -316,6 +370,8 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     placeEarlyFrame(early, holder.current, FRAME_STYLE);
     if (latest.current.testID) early.setAttribute('data-testid', latest.current.testID);
     frame.current = early;
+    // Styled before the frame is first shown (this effect runs before the browser draws).
+    pageWatch.current.stylePage();
     // The start is told here, before the frame can report its end: its load may come before the
     // passive effect that tells the start of a frame of our own, and a start told after the end
     // would leave the page's loader up for good.

@@ -23,6 +23,10 @@ const FloatingComponent = drawnOnFirstUse(
 
 interface Props {
   layout: HomeLayout;
+  /** The visible page's rule hides the app bar (with its tab bar), the floating menu and the banner. */
+  chromeHidden: boolean;
+  /** The visible page's rule's title for the app bar; absent: the app's name. */
+  title: string | undefined;
   onHeaderAction(name: string): void;
   openDrawer(): void;
   /** The screen's tab list, the selected tab and the tabs opened so far (tabs style). */
@@ -35,12 +39,13 @@ interface Props {
  * the page (one per opened tab in the tabs style, only the selected one shown) with the floating
  * menu over it, and the banner unless the dashboard draws it.
  */
-export function HomeFrame({ layout, onHeaderAction, openDrawer, tabs, page }: Props) {
+export function HomeFrame({ layout, chromeHidden, title, onHeaderAction, openDrawer, tabs, page }: Props) {
   return (
     <>
-      {layout.barHeight === 0 ? null : (
+      {layout.barHeight === 0 || chromeHidden ? null : (
         <AppBarComponent
           height={layout.barHeight}
+          title={title}
           onHeaderAction={onHeaderAction}
           onMenu={layout.drawer ? openDrawer : undefined}
         />
@@ -61,13 +66,13 @@ export function HomeFrame({ layout, onHeaderAction, openDrawer, tabs, page }: Pr
         ) : (
           <HomePage pageKey="main" url={undefined} shared={page} />
         )}
-        {layout.floating ? (
+        {layout.floating && !chromeHidden ? (
           <View style={styles.floating} pointerEvents="box-none" testID="floating-slot">
             <FloatingComponent />
           </View>
         ) : null}
       </View>
-      {layout.banner ? <AdBanner place="home" /> : null}
+      {layout.banner && !chromeHidden ? <AdBanner place="home" /> : null}
     </>
   );
 }

@@ -50,6 +50,7 @@ export function HomePage({
         refreshing: shared.refreshingKey === pageKey,
         onRefresh: events.onRefresh,
       }}
+      tracker={events.tracker}
       withLoader
     />
   );

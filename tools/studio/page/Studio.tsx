@@ -11,6 +11,7 @@ import schemaJson from '../../../schema/quorvel.schema.json';
 import type { StudioStored } from '../studioRoutes';
 import { loadDocument, storeDocument } from './api';
 import { bridgeSummary } from './bridgeSummary';
+import { pageRuleLine } from './pageRuleLine';
 import { fieldId, findingsByPath, pathSteps, type Finding } from './findings';
 import { changesWalkthrough, keepsPlace, withAddedEntriesShown } from './place';
 import {
@@ -419,6 +420,7 @@ export function Studio() {
               {bridgeSummary(doc)}
             </p>
           )}
+          {doc !== undefined && <PageRuleFinder doc={doc} />}
           {doc !== undefined && (
             <Form
               schema={schema}
@@ -443,6 +445,28 @@ export function Studio() {
         </div>
         <Preview size={size} dark={prefs.dark} frame={frame} started={started} />
       </main>
+    </div>
+  );
+}
+
+/** The box "which rule matches this address": type an address or a path, read the rule that applies. */
+function PageRuleFinder({ doc }: { doc: unknown }) {
+  const [address, setAddress] = useState('');
+  return (
+    <div className="page-rule-finder">
+      <label className="tool-group">
+        <span className="tool-label">Which rule matches this address</span>
+        <input
+          className="form-control"
+          value={address}
+          placeholder="/shop/shoes or https://pay.example/card"
+          onChange={(e) => setAddress(e.target.value)}
+          data-testid="page-rule-address"
+        />
+      </label>
+      <p className="bridge-line" data-testid="page-rule-line" aria-live="polite">
+        {pageRuleLine(doc, address)}
+      </p>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { RunningPlatform } from '../../ports/runningPlatform';
 import type { NavigationRequest } from '../../ports/webView';
 import { SignInHandOff } from '../signIn/signIn';
 import { NavigationGate, PASS_ONCE_MS } from './NavigationGate';
+import { pageRulesOf } from '../../config/pagesExtension';
 
 const MAPS_INTENT =
   'intent://maps.google.com/maps?q=cafe#Intent;scheme=https;package=com.google.android.apps.maps;end';
@@ -338,5 +339,68 @@ describe('NavigationGate', () => {
       await h.signIn.settled;
       expect(h.sessions).toEqual([SIGN_IN]);
     });
+  });
+});
+
+describe('NavigationGate with the rules per page', () => {
+  const rules = pageRulesOf({
+    quorvel_extensions: {
+      pages: [
+        { match: 'https://pay.example/**', open: 'outside' },
+        { match: '/gallery/**', open: 'sheet' },
+        { match: '/help/**', open: 'inside' },
+      ],
+    },
+  });
+  function ruledGate(withSheet: boolean) {
+    const urlLauncher = new FakeUrlLauncher(
+      () => false,
+      () => true,
+    );
+    const sheets: string[] = [];
+    const gate = new NavigationGate({
+      platform: 'android',
+      screen: 'home',
+      urlLauncher,
+      loadInView: () => {},
+      noAppForLink: () => {},
+      pageOpen: (url) => rules.ruleFor(url)?.open,
+      openSheet: withSheet ? (url) => sheets.push(url) : undefined,
+    });
+    return { gate, urlLauncher, sheets };
+  }
+
+  // Columns: name, address, by a tap, a sheet to open, answer, handed out, opened in the sheet.
+  it.each<[string, string, boolean | undefined, boolean, boolean, string[], string[]]>([
+    ['outside after a tap', 'https://pay.example/card', true, true, false, ['https://pay.example/card'], []],
+    [
+      'outside, nothing known of a tap',
+      'https://pay.example/card',
+      undefined,
+      true,
+      false,
+      ['https://pay.example/card'],
+      [],
+    ],
+    ['outside without a tap: nowhere', 'https://pay.example/card', false, true, false, [], []],
+    ['a sheet', 'https://shop.example/gallery/1', true, true, false, [], ['https://shop.example/gallery/1']],
+    ['a sheet, inside the sheet: the page', 'https://shop.example/gallery/1', true, false, true, [], []],
+    ['inside', 'https://shop.example/help/faq', true, true, true, [], []],
+    ['no rule', 'https://shop.example/other', true, true, true, [], []],
+    [
+      'the link policy’s outside-app markers first',
+      'https://shop.example/help/share?u=whatsapp://send',
+      true,
+      true,
+      false,
+      ['https://shop.example/help/share?u=whatsapp://send'],
+      [],
+    ],
+  ])('%s', async (_name, url, byUser, withSheet, answer, handedOut, inSheet) => {
+    const { gate, urlLauncher, sheets } = ruledGate(withSheet);
+    expect(gate.shouldStartLoad(top(url, byUser))).toBe(answer);
+    await gate.settled;
+    expect(urlLauncher.opened).toEqual(handedOut);
+    expect(sheets).toEqual(inSheet);
   });
 });

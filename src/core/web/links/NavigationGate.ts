@@ -7,6 +7,7 @@ import { linkPolicy, type LinkDecision, type LinkOutcome } from './linkPolicy';
 import type { WebScreenKind } from './outsideAppMarkers';
 import { settleLink } from './settleLink';
 import { addressPreview } from './addressPreview';
+import type { PageOpen } from '../../pageRules/pageRules';
 
 export interface NavigationGatePorts {
   platform: RunningPlatform;
@@ -20,6 +21,10 @@ export interface NavigationGatePorts {
   now?(): number;
   /** Sign-in pages that open in the system's session instead of the view (when switched on). */
   signIn?: { takes(url: string): boolean; start(url: string): void };
+  /** Where the rules per page open a web address the link policy keeps in the app (`open`). */
+  pageOpen?(url: string): PageOpen | undefined;
+  /** Opens a web address in the popup sheet over the page (absent in the sheet's own page). */
+  openSheet?(url: string): void;
 }
 
 /** How long the gate's own load may take to come back through the web view's request callback. */
@@ -40,6 +45,9 @@ const leavesApp = (decision: LinkDecision) =>
  *   the store or the system's sign-in session: a page cannot leave the app as it loads.
  * - A web address the gate loads into the view itself is let through once, without asking again, when
  *   the web view reports it within `PASS_ONCE_MS`.
+ * - A web address the policy keeps in the app opens where the rules per page say (`pageOpen`): in
+ *   the page, in the popup sheet, or in the system's browser (after a tap only, as other outside
+ *   links). The policy's own outside-app rules come first.
  */
 export class NavigationGate {
   private readonly passOnce = new Map<string, number>();
@@ -70,7 +78,7 @@ export class NavigationGate {
       return false;
     }
     const decision = linkPolicy({ url, platform: this.ports.platform, screen: this.ports.screen });
-    if (decision.kind === 'allow') return true;
+    if (decision.kind === 'allow') return this.openByRule(url, request.byUser);
     if (request.byUser === false && leavesApp(decision)) {
       debugLog(`link policy: not opened, the page asked without a tap: ${addressPreview(url)}`);
       return false;
@@ -82,6 +90,23 @@ export class NavigationGate {
       return false;
     }
     void this.carryOut(decision);
+    return false;
+  }
+
+  /** The answer for a web address the policy lets load, after the rules per page. */
+  private openByRule(url: string, byUser: boolean | undefined): boolean {
+    if (!isWebAddress(url)) return true;
+    const open = this.ports.pageOpen?.(url);
+    if (open === 'sheet' && this.ports.openSheet) {
+      this.ports.openSheet(url);
+      return false;
+    }
+    if (open !== 'outside') return true;
+    if (byUser === false) {
+      debugLog(`rules per page: not opened outside, the page asked without a tap: ${addressPreview(url)}`);
+      return false;
+    }
+    void this.carryOut({ kind: 'open-outside', url });
     return false;
   }
 
