@@ -25,10 +25,23 @@ interface OpenOptions {
   /** The window's size in CSS pixels (default 390 × 780); the pixel ratio is always 1. */
   viewport?: { width: number; height: number };
   /**
+   * The screen's safe-area insets, as a phone's status bar and home indicator leave them: the page's
+   * `env(safe-area-inset-*)` report them from the start (Chromium's emulation), so the app measures
+   * them as it would on the phone. None when absent.
+   */
+  insets?: ScreenInsets;
+  /**
    * The page's clock stands still from the start: its timers fire only as the test moves the clock
    * on (`page.clock.runFor`) or lets it run again (`page.clock.resume`).
    */
   pausedClock?: boolean;
+}
+
+export interface ScreenInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 export interface Harness {
@@ -90,6 +103,10 @@ export async function startHarness(): Promise<Harness> {
       );
       const page = await context.newPage();
       page.on('pageerror', (e) => console.log(`pageerror: ${e.message}`));
+      if (options.insets) {
+        const session = await context.newCDPSession(page);
+        await session.send('Emulation.setSafeAreaInsetsOverride', { insets: options.insets });
+      }
       return { context, page: await load(page, options) };
     },
     async reopen(context, options = {}) {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdBanner } from '../components/chrome/AdBanner';
 import type { ChromeModel } from '../core/chrome/ChromeModel';
 import type { BottomBarName } from '../core/chrome/bottomBar/bottomBarFor';
@@ -10,6 +9,7 @@ import { useAppServices } from '../services/AppServicesContext';
 import { useAppTheme } from '../theme/useAppTheme';
 import { HomeScreen } from './HomeScreen';
 import { drawnOnFirstUse } from '../components/drawnOnFirstUse';
+import { EdgesKept, SafeEdges } from '../components/SafeEdges';
 
 // Each bottom bar is evaluated when the bottom-navigation style first draws it.
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs at the first drawing */
@@ -51,6 +51,7 @@ function mBottomStyle(chrome: Pick<ChromeModel, 'bottomBar'>) {
  *
  * Pages that are not selected stay alive: a page is created the first time its entry is selected and
  * then kept, hidden, with its scroll position and history; only the selected page takes the back key.
+ * The bottom bar keeps the home indicator's edge clear, the pages' app bars the status bar's.
  */
 export const DashBoardScreen = observer(function DashBoardScreen() {
   const theme = useAppTheme();
@@ -75,24 +76,22 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
 
   const withBanner = models.banners.dashboardRow;
   return (
-    <SafeAreaView
-      testID="DashBoardScreen"
-      edges={['top', 'left', 'right']}
-      style={[styles.fill, { backgroundColor: theme.background }]}
-    >
-      <View style={styles.fill}>
-        {layout.entries.map((entry, i) =>
-          opened.current.has(i) ? (
-            <View
-              key={`page-${i}`}
-              testID={`dashboard-page-${i}`}
-              style={i === selected ? styles.fill : styles.hidden}
-            >
-              <HomeScreen mUrl={entry.url} active={i === selected} />
-            </View>
-          ) : null,
-        )}
-      </View>
+    <SafeEdges testID="DashBoardScreen" edges={SIDE_EDGES} style={{ backgroundColor: theme.background }}>
+      <EdgesKept edges={BOTTOM_EDGE}>
+        <View style={styles.fill}>
+          {layout.entries.map((entry, i) =>
+            opened.current.has(i) ? (
+              <View
+                key={`page-${i}`}
+                testID={`dashboard-page-${i}`}
+                style={i === selected ? styles.fill : styles.hidden}
+              >
+                <HomeScreen mUrl={entry.url} active={i === selected} />
+              </View>
+            ) : null,
+          )}
+        </View>
+      </EdgesKept>
       {withBanner ? (
         <View testID="dashboard-bottom-area" style={styles.bannerArea}>
           <AdBanner place="dashboard" />
@@ -101,9 +100,12 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
       ) : (
         <View style={styles.bar}>{mBottomStyle(models.chrome)}</View>
       )}
-    </SafeAreaView>
+    </SafeEdges>
   );
 });
+
+const SIDE_EDGES = ['left', 'right'] as const;
+const BOTTOM_EDGE = ['bottom'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdBanner } from '../components/chrome/AdBanner';
+import { SafeEdges } from '../components/SafeEdges';
 import { TitleBar } from '../components/TitleBar';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { useWebPageEvents } from '../components/useWebPageEvents';
@@ -77,7 +77,7 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
   const showBanner = !models.chrome.isBottomNavigation;
 
   return (
-    <SafeAreaView style={styles.fill} testID="WebScreen">
+    <SafeEdges edges={BELOW_TITLE_BAR} testID="WebScreen">
       <TitleBar
         title={title}
         onBack={() => openNewDashboard(navigator)}
@@ -107,9 +107,12 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
         )}
       </View>
       {showBanner ? <AdBanner place="secondary" /> : null}
-    </SafeAreaView>
+    </SafeEdges>
   );
 });
+
+// The title bar reaches under the status bar.
+const BELOW_TITLE_BAR = ['left', 'right', 'bottom'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
