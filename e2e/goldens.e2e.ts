@@ -4,19 +4,21 @@
 // e2e/golden/; `npm run e2e:goldens:refresh` writes them anew (see e2e/golden.ts).
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { compareWithGolden, expectGolden, goldenDir, REFRESH_COMMAND, refreshingGoldens } from './golden';
-import { startConfigServer, type RunningConfigServer } from '../tools/configServer/configServer';
 import {
+  serveVariants,
   startHarness,
   waitForVisibleSite,
   waitUntilAtRest,
+  type ExampleDocument,
   type Harness,
   type ScreenInsets,
+  type ServedVariants,
+  type Variant,
 } from './harness';
 
 /** The example configurations whose pictures have reviewed references, with what they show. */
@@ -57,7 +59,7 @@ const TEN_TABS = [
  * laid out right to left, the default style without a title, ten tabs, and a name too long for the
  * middle of the bar.
  */
-const VARIANTS: Record<string, [example: string, change: (doc: ExampleDocument) => void]> = {
+const VARIANTS: Record<string, Variant> = {
   'ar-sidedrawer': ['sidedrawer', (doc) => (doc.appconfiguration.appLanuguage = 'ar')],
   'ar-bottom_navigation_bubble': [
     'bottom_navigation_bubble',
@@ -80,11 +82,6 @@ const VARIANTS: Record<string, [example: string, change: (doc: ExampleDocument) 
   ],
   'long-name': ['sidedrawer', (doc) => (doc.appconfiguration.app_name = 'Quorvel Demo Neighbourhood Bakery')],
 };
-interface ExampleDocument {
-  appconfiguration: Record<string, unknown>;
-  tabs?: Record<string, unknown>[];
-}
-const EXAMPLE_ORIGIN = 'http://127.0.0.1:8090';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
@@ -253,26 +250,14 @@ const STATES: State[] = [
 describe('golden pictures of the chrome', { concurrency: 2 }, () => {
   let harness: Harness;
   // The variants, served beside the examples.
-  let variants: RunningConfigServer;
-  let folder: string;
+  let variants: ServedVariants;
   before(async () => {
     harness = await startHarness();
-    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-goldens-'));
-    for (const [name, [example, change]] of Object.entries(VARIANTS)) {
-      const text = fs.readFileSync(
-        path.resolve(__dirname, '..', 'config/examples', `${example}.json`),
-        'utf8',
-      );
-      const doc = JSON.parse(text.split(EXAMPLE_ORIGIN).join(harness.server.url)) as ExampleDocument;
-      change(doc);
-      fs.writeFileSync(path.join(folder, `${name}.json`), JSON.stringify(doc));
-    }
-    variants = await startConfigServer({ port: 0, examplesDir: folder, rewriteOrigin: false });
+    variants = await serveVariants(harness, VARIANTS);
   });
   after(async () => {
     await variants?.close();
     await harness?.close();
-    if (folder) fs.rmSync(folder, { recursive: true, force: true });
   });
 
   /** Opens the app on a fresh profile, brings it to the view, and compares that with its reference. */
@@ -283,7 +268,7 @@ describe('golden pictures of the chrome', { concurrency: 2 }, () => {
     phone: PhoneSize,
     act?: (page: Page) => Promise<void>,
   ): Promise<void> {
-    const source = config in VARIANTS ? { configBaseUrl: `${variants.url}/cfg/${config}` } : { config };
+    const source = config in VARIANTS ? { configBaseUrl: variants.address(config) } : { config };
     const { insets, ...viewport } = phone;
     const { context, page } = await harness.openApp({
       ...source,

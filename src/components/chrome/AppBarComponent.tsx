@@ -145,12 +145,13 @@ export const AppBarComponent = observer(function AppBarComponent({
           <View style={styles.row}>{shownRight.map((icon, i) => headerIcon('right', icon, i))}</View>
         ) : null}
         {centred ? (
-          // The title in the middle of the whole bar: two spacers share the room beside it equally,
-          // each at least its side's clearance, so the title moves aside only as far as a side needs.
-          <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.row]}>
-            <View pointerEvents="none" style={[styles.spacer, { minWidth: clearance.start }]} />
+          // The title in the middle of the whole bar: two spacers of the same width beside it, each
+          // at least the clearance; a longer title is cut short. It takes no touches, so the icon
+          // boxes whose margins it may reach into keep their whole touch area.
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.row]}>
+            <View style={[styles.spacer, { minWidth: clearance.start }]} />
             {title}
-            <View pointerEvents="none" style={[styles.spacer, { minWidth: clearance.end }]} />
+            <View style={[styles.spacer, { minWidth: clearance.end }]} />
           </View>
         ) : null}
       </View>
@@ -177,6 +178,7 @@ const styles = StyleSheet.create({
   centredContent: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', minWidth: 0, paddingHorizontal: 0 },
   spacer: { flexGrow: 1, flexShrink: 0, flexBasis: 0, alignSelf: 'stretch' },
   title: { color: WHITE, fontFamily: fonts.bold, fontSize: 18 },
-  centred: { textAlign: 'center' },
+  // The browser gives text its own pointer events: the centred title takes none (see above).
+  centred: { textAlign: 'center', pointerEvents: 'none' },
   tabSlot: { height: TAB_SLOT_HEIGHT },
 });
