@@ -8,7 +8,7 @@ export type ScreenEdge = keyof EdgeInsets;
 export const ALL_EDGES: readonly ScreenEdge[] = ['top', 'right', 'bottom', 'left'];
 
 /** The insets left once these edges' are kept clear: theirs become 0. */
-export function withEdgesKept(insets: EdgeInsets, kept: readonly ScreenEdge[]): EdgeInsets {
+function withEdgesKept(insets: EdgeInsets, kept: readonly ScreenEdge[]): EdgeInsets {
   const rest = { ...insets };
   for (const edge of kept) rest[edge] = 0;
   return rest;

@@ -5,9 +5,9 @@ import { css } from '../../theme/colors';
 /** The share of the content's colour that a ripple paints. */
 const RIPPLE_OPACITY = 0.24;
 /** How far a pressed button fades where no ripple shows (iOS, the browser). */
-export const PRESSED_OPACITY = 0.6;
+const PRESSED_OPACITY = 0.6;
 
-export interface RippleShape {
+interface RippleShape {
   /** The ripple spreads past the button's box, in a circle (icons on a bar). */
   borderless?: boolean;
   radius?: number;

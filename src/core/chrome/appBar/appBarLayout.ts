@@ -41,7 +41,7 @@ export function appBarLayout({ navigationStyle, headerStyle, tabCount }: AppBarL
 export const HEADER_ICON_BOX = 50;
 const HEADER_ICON_MARGIN = 16;
 /** The least space between a centred title and the picture of a right icon. */
-const TITLE_GAP = 8;
+const TITLE_GAP = 6;
 
 export interface TitleClearance {
   /** The least distance of a centred title from the bar's start edge. */
