@@ -1,16 +1,25 @@
 // Golden pictures of the navigation chrome: every navigation style, bottom bar and tab look of the
-// example configurations, light and dark, at two phone sizes. Each run compares with the reviewed
-// references in e2e/golden/; `npm run e2e:goldens:refresh` writes them anew (see e2e/golden.ts).
+// example configurations, light and dark, at three phone sizes, each with its phone's status bar and
+// home indicator (emulated safe-area insets). Each run compares with the reviewed references in
+// e2e/golden/; `npm run e2e:goldens:refresh` writes them anew (see e2e/golden.ts).
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { compareWithGolden, expectGolden, goldenDir, REFRESH_COMMAND, refreshingGoldens } from './golden';
-import { startConfigServer, type RunningConfigServer } from '../tools/configServer/configServer';
-import { startHarness, waitForVisibleSite, type Harness } from './harness';
+import {
+  serveVariants,
+  startHarness,
+  waitForVisibleSite,
+  waitUntilAtRest,
+  type ExampleDocument,
+  type Harness,
+  type ScreenInsets,
+  type ServedVariants,
+  type Variant,
+} from './harness';
 
 /** The example configurations whose pictures have reviewed references, with what they show. */
 const CONFIGS: [[config: string, shows: string], ...[config: string, shows: string][]] = [
@@ -30,11 +39,27 @@ const CONFIGS: [[config: string, shows: string], ...[config: string, shows: stri
 
 const MODES = ['light', 'dark'] as const;
 
+const arabic = (doc: ExampleDocument) => (doc.appconfiguration.appLanuguage = 'ar');
+/** Ten tabs, some with long titles: more than a phone's width holds. */
+const TEN_TABS = [
+  'Home',
+  'Second',
+  'Long',
+  'Forms',
+  'Favourites',
+  'Notifications',
+  'Contact us',
+  'Gallery',
+  'Settings',
+  'Help',
+];
+
 /**
  * Examples changed in one value, served beside them under their own names: the chrome in Arabic,
- * laid out right to left, and the default style without a title.
+ * laid out right to left, the default style without a title, ten tabs, and a name too long for the
+ * middle of the bar.
  */
-const VARIANTS: Record<string, [example: string, change: (doc: ExampleDocument) => void]> = {
+const VARIANTS: Record<string, Variant> = {
   'ar-sidedrawer': ['sidedrawer', (doc) => (doc.appconfiguration.appLanuguage = 'ar')],
   'ar-bottom_navigation_bubble': [
     'bottom_navigation_bubble',
@@ -42,11 +67,21 @@ const VARIANTS: Record<string, [example: string, change: (doc: ExampleDocument) 
   ],
   'ar-tabs': ['tabs', (doc) => (doc.appconfiguration.appLanuguage = 'ar')],
   empty_header: ['appbar', (doc) => (doc.appconfiguration.header_style = 'empty_header')],
+  'ar-tabs_simple': ['tabs_simple', arabic],
+  'ten-tabs_simple': [
+    'tabs_simple',
+    (doc) => {
+      const first = doc.tabs?.[0] ?? {};
+      doc.tabs = TEN_TABS.map((title, i) => ({
+        ...(doc.tabs?.[i % 4] ?? first),
+        id: String(i + 1),
+        title,
+        status: '1',
+      }));
+    },
+  ],
+  'long-name': ['sidedrawer', (doc) => (doc.appconfiguration.app_name = 'Quorvel Demo Neighbourhood Bakery')],
 };
-interface ExampleDocument {
-  appconfiguration: Record<string, unknown>;
-}
-const EXAMPLE_ORIGIN = 'http://127.0.0.1:8090';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
@@ -57,13 +92,21 @@ type State = [
   config: string,
   shows: string,
   act: ((page: Page) => Promise<void>) | undefined,
-  sizes?: readonly { width: number; height: number }[],
+  sizes?: readonly PhoneSize[],
 ];
 
-/** The smaller phone, where the states are taken too. */
-const SMALLER = { width: 360, height: 740 };
-const LARGER = { width: 412, height: 915 };
-const SIZES = [SMALLER, LARGER];
+interface PhoneSize {
+  width: number;
+  height: number;
+  /** Its status bar above, its home indicator (or gesture bar) below. */
+  insets: ScreenInsets;
+}
+/** The smaller phone, where the states are taken too: an Android phone's bars. */
+const SMALLER: PhoneSize = { width: 360, height: 740, insets: { top: 24, right: 0, bottom: 24, left: 0 } };
+/** An iPhone's size, its status bar beside the notch and its home indicator. */
+const MIDDLE: PhoneSize = { width: 390, height: 844, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
+const LARGER: PhoneSize = { width: 412, height: 915, insets: { top: 24, right: 0, bottom: 24, left: 0 } };
+const SIZES = [SMALLER, MIDDLE, LARGER];
 
 const openMenu = async (page: Page) => {
   await page.locator('[data-testid="app-bar-menu"]').first().click();
@@ -78,6 +121,12 @@ const unfoldMenu = async (page: Page) => {
 const selectThirdTab = async (page: Page) => {
   await page.getByRole('tablist').first().getByRole('tab').nth(2).click();
   await waitForVisibleSite(page, 'Long page');
+};
+const openAbout = async (page: Page) => {
+  await openMenu(page);
+  await byTestId(page, 'drawer-about').click();
+  await byTestId(page, 'AboutUsScreen').waitFor();
+  await page.getByText('© 2025 Quorvel Demo').first().waitFor();
 };
 const selectThirdEntry = async (page: Page) => {
   await byTestId(page, 'DashBoardScreen').getByRole('tablist').getByRole('tab').nth(2).click();
@@ -101,14 +150,15 @@ const STATES: State[] = [
   [
     'about',
     'sidedrawer',
-    'about screen: logo, name, description, follow-us icons, copyright',
-    async (page) => {
-      await openMenu(page);
-      await byTestId(page, 'drawer-about').click();
-      await byTestId(page, 'AboutUsScreen').waitFor();
-      await page.getByText('© 2025 Quorvel Demo').first().waitFor();
-    },
+    'about screen: logo, name, description, the nine follow-us icons on two rows, copyright',
+    openAbout,
     SIZES,
+  ],
+  [
+    'ar-about',
+    'ar-sidedrawer',
+    'Arabic: the about screen, its follow-us rows with even gaps from the right',
+    openAbout,
   ],
   [
     'web-screen',
@@ -141,6 +191,43 @@ const STATES: State[] = [
   ),
   ['empty_header', 'empty_header', 'the default style without a title: left and right icons only', undefined],
   [
+    'ar-sidedrawer',
+    'ar-sidedrawer',
+    'Arabic: the menu button at the right, the name in the middle of the bar',
+    undefined,
+    SIZES,
+  ],
+  [
+    'ar-tabs_simple',
+    'ar-tabs_simple',
+    'Arabic: the name in the middle of the bar, the right icons at the left, titles from the right',
+    undefined,
+    SIZES,
+  ],
+  [
+    'ten-tabs_simple',
+    'ten-tabs_simple',
+    'ten title tabs: each title on one line, the row running past the edge',
+    undefined,
+  ],
+  [
+    'ten-tabs_simple-last',
+    'ten-tabs_simple',
+    'ten title tabs, the last one selected: the row scrolled to it, the indicator under it',
+    async (page) => {
+      await page.getByRole('tablist').first().getByRole('tab').last().click();
+      await waitForVisibleSite(page, 'Second page');
+      await waitUntilAtRest(byTestId(page, 'tab-indicator'));
+    },
+  ],
+  [
+    'long-name',
+    'long-name',
+    'a name too long for the middle of the bar: cut short with an ellipsis, clear of the icons',
+    undefined,
+    SIZES,
+  ],
+  [
     'ar-sidedrawer-unfolded',
     'ar-sidedrawer',
     'Arabic: the drawer from the right, its texts at the right, the arrows pointing left and down',
@@ -163,26 +250,14 @@ const STATES: State[] = [
 describe('golden pictures of the chrome', { concurrency: 2 }, () => {
   let harness: Harness;
   // The variants, served beside the examples.
-  let variants: RunningConfigServer;
-  let folder: string;
+  let variants: ServedVariants;
   before(async () => {
     harness = await startHarness();
-    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-goldens-'));
-    for (const [name, [example, change]] of Object.entries(VARIANTS)) {
-      const text = fs.readFileSync(
-        path.resolve(__dirname, '..', 'config/examples', `${example}.json`),
-        'utf8',
-      );
-      const doc = JSON.parse(text.split(EXAMPLE_ORIGIN).join(harness.server.url)) as ExampleDocument;
-      change(doc);
-      fs.writeFileSync(path.join(folder, `${name}.json`), JSON.stringify(doc));
-    }
-    variants = await startConfigServer({ port: 0, examplesDir: folder, rewriteOrigin: false });
+    variants = await serveVariants(harness, VARIANTS);
   });
   after(async () => {
     await variants?.close();
     await harness?.close();
-    if (folder) fs.rmSync(folder, { recursive: true, force: true });
   });
 
   /** Opens the app on a fresh profile, brings it to the view, and compares that with its reference. */
@@ -190,13 +265,15 @@ describe('golden pictures of the chrome', { concurrency: 2 }, () => {
     name: string,
     config: string,
     mode: (typeof MODES)[number],
-    viewport: { width: number; height: number },
+    phone: PhoneSize,
     act?: (page: Page) => Promise<void>,
   ): Promise<void> {
-    const source = config in VARIANTS ? { configBaseUrl: `${variants.url}/cfg/${config}` } : { config };
+    const source = config in VARIANTS ? { configBaseUrl: variants.address(config) } : { config };
+    const { insets, ...viewport } = phone;
     const { context, page } = await harness.openApp({
       ...source,
       viewport,
+      insets,
       settings: mode === 'dark' ? { isDarkModeOnPref: true } : {},
     });
     try {

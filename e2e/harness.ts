@@ -1,6 +1,7 @@
 // Browser tests: the exported web build (dist-web), served with the configuration server and the
 // demo site from one origin, opened in Debian's Chromium through playwright-core.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/launchChromium';
@@ -25,10 +26,23 @@ interface OpenOptions {
   /** The window's size in CSS pixels (default 390 × 780); the pixel ratio is always 1. */
   viewport?: { width: number; height: number };
   /**
+   * The screen's safe-area insets, as a phone's status bar and home indicator leave them: the page's
+   * `env(safe-area-inset-*)` report them from the start (Chromium's emulation), so the app measures
+   * them as it would on the phone. None when absent.
+   */
+  insets?: ScreenInsets;
+  /**
    * The page's clock stands still from the start: its timers fire only as the test moves the clock
    * on (`page.clock.runFor`) or lets it run again (`page.clock.resume`).
    */
   pausedClock?: boolean;
+}
+
+export interface ScreenInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 export interface Harness {
@@ -90,6 +104,10 @@ export async function startHarness(): Promise<Harness> {
       );
       const page = await context.newPage();
       page.on('pageerror', (e) => console.log(`pageerror: ${e.message}`));
+      if (options.insets) {
+        const session = await context.newCDPSession(page);
+        await session.send('Emulation.setSafeAreaInsetsOverride', { insets: options.insets });
+      }
       return { context, page: await load(page, options) };
     },
     async reopen(context, options = {}) {
@@ -99,6 +117,49 @@ export async function startHarness(): Promise<Harness> {
     async close() {
       await browser.close();
       await server.close();
+    },
+  };
+}
+
+/** An example configuration document as JSON, for a variant to change. */
+export interface ExampleDocument {
+  appconfiguration: Record<string, unknown>;
+  tabs?: Record<string, unknown>[];
+}
+
+/** A variant: an example (config/examples/<example>.json) with a change made to it. */
+export type Variant = [example: string, change: (doc: ExampleDocument) => void];
+
+export interface ServedVariants {
+  /** The configuration address of a variant, for `configBaseUrl`. */
+  address(name: string): string;
+  close(): Promise<void>;
+}
+
+/** The examples' own origin, which the harness's server puts its own in place of. */
+const EXAMPLE_ORIGIN = 'http://127.0.0.1:8090';
+
+/**
+ * Serves changed examples under their own names beside the harness's, their addresses pointing at
+ * the harness's demo site as the examples' do.
+ */
+export async function serveVariants(
+  harness: Harness,
+  variants: Record<string, Variant>,
+): Promise<ServedVariants> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-variants-'));
+  for (const [name, [example, change]] of Object.entries(variants)) {
+    const text = fs.readFileSync(path.join(root, 'config/examples', `${example}.json`), 'utf8');
+    const doc = JSON.parse(text.split(EXAMPLE_ORIGIN).join(harness.server.url)) as ExampleDocument;
+    change(doc);
+    fs.writeFileSync(path.join(folder, `${name}.json`), JSON.stringify(doc));
+  }
+  const server = await startConfigServer({ port: 0, examplesDir: folder, rewriteOrigin: false });
+  return {
+    address: (name) => `${server.url}/cfg/${name}`,
+    async close() {
+      await server.close();
+      fs.rmSync(folder, { recursive: true, force: true });
     },
   };
 }

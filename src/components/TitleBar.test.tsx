@@ -15,14 +15,18 @@ async function renderBar(size: TitleBarSize, onBack = () => {}) {
 }
 
 describe('TitleBar', () => {
-  it.each<TitleBarSize>(['regular', 'compact'])(
+  // The compact chevron's touch box reaches to 1 from the title, which keeps 8 from its picture.
+  it.each<[TitleBarSize, number]>([
+    ['regular', 8],
+    ['compact', 1],
+  ])(
     '%s: the title is the heading, spaced from the chevron on the start side only; "Back" leaves',
-    async (size) => {
+    async (size, marginStart) => {
       const left: string[] = [];
       await renderBar(size, () => left.push('back'));
       const style = StyleSheet.flatten(screen.getByRole('header', { name: 'Second page' }).props.style);
       // Left and right would stay put in the browser's right to left.
-      expect(style).toMatchObject({ marginStart: 8 });
+      expect(style).toMatchObject({ marginStart });
       expect(style).not.toHaveProperty('marginLeft');
       expect(style).not.toHaveProperty('marginRight');
       await fireEvent.press(screen.getByLabelText('Back'));

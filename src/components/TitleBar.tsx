@@ -1,19 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
 import { BarGradient } from './chrome/BarGradient';
 import { Decorative } from './chrome/Decorative';
+import { usePressFeedback } from './chrome/pressFeedback';
 import { useLayoutDirection } from '../platform/layoutDirection/useLayoutDirection';
 import { startTextAlign } from '../core/chrome/startTextAlign';
 
 /**
  * The two measures of the bar: "regular" (the about screen: a 24 point chevron, an 18 point title)
  * and "compact" (the secondary web screen: an 18 point chevron, a 16 point title). Both put the
- * chevron 16 points from the start edge.
+ * chevron 16 points from the start edge and the title 8 after it, in a 48 × 48 touch box.
  */
 export type TitleBarSize = 'regular' | 'compact';
 
@@ -31,12 +33,12 @@ const WHITE = 0xffffffff;
 
 const MEASURES = {
   regular: {
-    ...StyleSheet.create({ bar: { paddingHorizontal: 4 }, back: { padding: 12 } }),
+    ...StyleSheet.create({ bar: { paddingHorizontal: 4 }, back: { padding: 12 }, title: { marginStart: 8 } }),
     iconSize: 24,
     titleSize: 18,
   },
   compact: {
-    ...StyleSheet.create({ bar: { paddingHorizontal: 8 }, back: { padding: 8 } }),
+    ...StyleSheet.create({ bar: { paddingHorizontal: 1 }, back: { padding: 15 }, title: { marginStart: 1 } }),
     iconSize: 18,
     titleSize: 16,
   },
@@ -46,7 +48,7 @@ const MEASURES = {
  * The title bar of the screens above the home screen: the primary colour with the gradient backdrop
  * of the "Gradient" theme style over it, a back chevron named "Back", and the title as the screen's
  * heading on one line. The title keeps its distance from the chevron on the start side, so the bar
- * mirrors in right to left.
+ * mirrors in right to left. The bar's colour reaches under the status bar, whose height it adds.
  */
 export const TitleBar = observer(function TitleBar({
   title,
@@ -59,13 +61,19 @@ export const TitleBar = observer(function TitleBar({
   const { appStore, models } = useAppServices();
   const translate = useTranslate();
   const measures = MEASURES[size];
+  const { top } = useSafeAreaInsets();
+  const feedback = usePressFeedback(WHITE, BACK_RIPPLE);
   // The chevron points towards the start edge, the right one in right to left.
   const direction = useLayoutDirection();
   const back = direction === 'rtl' ? 'chevron-forward' : 'chevron-back';
   return (
     <View
       testID={testID}
-      style={[styles.bar, measures.bar, { backgroundColor: css(appStore.primaryColors) }]}
+      style={[
+        styles.bar,
+        measures.bar,
+        { height: BAR_HEIGHT + top, paddingTop: top, backgroundColor: css(appStore.primaryColors) },
+      ]}
     >
       <BarGradient gradient={models.chrome.gradient} testID={gradientTestID} />
       <Pressable
@@ -73,8 +81,8 @@ export const TitleBar = observer(function TitleBar({
         accessibilityRole="button"
         accessibilityLabel={translate('lbl_back')}
         onPress={onBack}
-        hitSlop={12}
-        style={measures.back}
+        android_ripple={feedback.android_ripple}
+        style={({ pressed }) => [measures.back, styles.back, feedback.pressed(pressed)]}
       >
         <Decorative>
           <Ionicons name={back} size={measures.iconSize} color="#ffffff" />
@@ -86,6 +94,7 @@ export const TitleBar = observer(function TitleBar({
         style={[
           boldTextStyle({ size: measures.titleSize, color: WHITE }),
           styles.title,
+          measures.title,
           { textAlign: startTextAlign(direction) },
         ]}
       >
@@ -95,7 +104,66 @@ export const TitleBar = observer(function TitleBar({
   );
 });
 
+/**
+ * The back chevron alone, for a page whose rule hides the title bar: a band of the primary colour
+ * under the status bar and a round 48 × 48 button over the page's top start corner, so the screen
+ * can always be left on a phone without a back key.
+ */
+export const FloatingBack = observer(function FloatingBack({
+  onBack,
+  testID,
+}: {
+  onBack(): void;
+  testID: string;
+}) {
+  const { appStore } = useAppServices();
+  const translate = useTranslate();
+  const { top } = useSafeAreaInsets();
+  const feedback = usePressFeedback(WHITE, BACK_RIPPLE);
+  const direction = useLayoutDirection();
+  const primary = css(appStore.primaryColors);
+  return (
+    <>
+      <View testID="status-bar-band" style={{ height: top, backgroundColor: primary }} />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={translate('lbl_back')}
+        onPress={onBack}
+        android_ripple={feedback.android_ripple}
+        style={({ pressed }) => [
+          styles.floatingBack,
+          { top: top + 8, backgroundColor: primary },
+          feedback.pressed(pressed),
+        ]}
+      >
+        <Decorative>
+          <Ionicons
+            name={direction === 'rtl' ? 'chevron-forward' : 'chevron-back'}
+            size={22}
+            color="#ffffff"
+          />
+        </Decorative>
+      </Pressable>
+    </>
+  );
+});
+
+const BAR_HEIGHT = 56;
+const BACK_RIPPLE = { borderless: true, radius: 24 };
+
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  title: { flex: 1, marginStart: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  back: { borderRadius: 24 },
+  title: { flex: 1 },
+  floatingBack: {
+    position: 'absolute',
+    start: 8,
+    zIndex: 1,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { assetImages } from '../components/assetImages';
 import { cachedImage } from '../components/cachedImage';
 import { Decorative } from '../components/chrome/Decorative';
+import { usePressFeedback } from '../components/chrome/pressFeedback';
+import { SafeEdges } from '../components/SafeEdges';
 import { TitleBar } from '../components/TitleBar';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { launchURL } from '../core/about/launchURL';
@@ -37,6 +38,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
   const { about } = models;
   const theme = useAppTheme();
   const translate = useTranslate();
+  const feedback = usePressFeedback(theme.iconColor, SOCIAL_RIPPLE);
   const focused = useScreenFocused();
   const [version, setVersion] = useState<string | undefined>(undefined);
 
@@ -70,7 +72,8 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
           debugLog(`about: ${e instanceof Error ? e.message : String(e)}`),
         );
       }}
-      style={{ marginLeft: icon.marginLeft, marginRight: icon.marginRight }}
+      android_ripple={feedback.android_ripple}
+      style={({ pressed }) => [styles.social, feedback.pressed(pressed)]}
     >
       <Decorative>
         <Image
@@ -82,7 +85,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
   );
 
   return (
-    <SafeAreaView testID="AboutUsScreen" style={[styles.fill, { backgroundColor: theme.background }]}>
+    <SafeEdges edges={BELOW_TITLE_BAR} testID="AboutUsScreen" style={{ backgroundColor: theme.background }}>
       <TitleBar
         title={translate('lbl_about_us')}
         onBack={() => openNewHome(navigator)}
@@ -101,22 +104,21 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
       </ScrollView>
       <View style={styles.bottom}>
         <Text style={text.primary()}>{translate('lbl_follow_us')}</Text>
-        <ScrollView
-          testID="about-social"
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.band}
-          contentContainerStyle={styles.bandContent}
-        >
+        {/* Every icon shows: the band wraps onto a second row rather than hide some past the edge. */}
+        <View testID="about-social" style={styles.band}>
           {about.socialIcons.map(mSocialOption)}
-        </ScrollView>
+        </View>
         <Text numberOfLines={1} style={text.secondary()}>
           {about.copyright}
         </Text>
       </View>
-    </SafeAreaView>
+    </SafeEdges>
   );
 });
+
+// The title bar reaches under the status bar.
+const SOCIAL_RIPPLE = { borderless: true, radius: 24 };
+const BELOW_TITLE_BAR = ['left', 'right', 'bottom'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -125,8 +127,16 @@ const styles = StyleSheet.create({
   name: { marginTop: 16, textAlign: 'center' },
   description: { marginTop: 4, marginHorizontal: 16, textAlign: 'center' },
   version: { marginTop: 2 },
-  bottom: { height: 110, alignItems: 'center', justifyContent: 'center' },
-  band: { height: 55, flexGrow: 0, marginTop: 4, alignSelf: 'stretch' },
-  bandContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  socialIcon: { width: 30, height: 30, margin: 8 },
+  bottom: { minHeight: 110, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  band: {
+    marginTop: 4,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 9,
+  },
+  // A 48 × 48 touch box around the 30 × 30 picture; 32 between two pictures on both sides alike.
+  social: { padding: 9, marginHorizontal: 7, borderRadius: 24 },
+  socialIcon: { width: 30, height: 30 },
 });

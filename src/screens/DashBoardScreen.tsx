@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdBanner } from '../components/chrome/AdBanner';
 import type { ChromeModel } from '../core/chrome/ChromeModel';
 import type { BottomBarName } from '../core/chrome/bottomBar/bottomBarFor';
@@ -11,6 +10,7 @@ import { useAppTheme } from '../theme/useAppTheme';
 import { HomeScreen } from './HomeScreen';
 import { drawnOnFirstUse } from '../components/drawnOnFirstUse';
 import { PageTracker } from '../core/pageRules/PageTracker';
+import { EdgesKept, SafeEdges } from '../components/SafeEdges';
 
 // Each bottom bar is evaluated when the bottom-navigation style first draws it.
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs at the first drawing */
@@ -52,6 +52,7 @@ function mBottomStyle(chrome: Pick<ChromeModel, 'bottomBar'>) {
  *
  * Pages that are not selected stay alive: a page is created the first time its entry is selected and
  * then kept, hidden, with its scroll position and history; only the selected page takes the back key.
+ * The bottom bar keeps the home indicator's edge clear, the pages' app bars the status bar's.
  */
 export const DashBoardScreen = observer(function DashBoardScreen() {
   const theme = useAppTheme();
@@ -97,12 +98,10 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
   const barHidden = trackers[selected]?.effect.chromeHidden ?? false;
   const withBanner = models.banners.dashboardRow;
   return (
-    <SafeAreaView
-      testID="DashBoardScreen"
-      edges={['top', 'left', 'right']}
-      style={[styles.fill, { backgroundColor: theme.background }]}
-    >
-      {pages}
+    <SafeEdges testID="DashBoardScreen" edges={SIDE_EDGES} style={{ backgroundColor: theme.background }}>
+      {/* Without the bar, the page keeps clear of the home indicator itself (the same tree either way,
+          so the pages stay mounted). */}
+      <EdgesKept edges={barHidden ? NO_EDGE : BOTTOM_EDGE}>{pages}</EdgesKept>
       {barHidden ? null : withBanner ? (
         <View testID="dashboard-bottom-area" style={styles.bannerArea}>
           <AdBanner place="dashboard" />
@@ -111,9 +110,13 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
       ) : (
         <View style={styles.bar}>{mBottomStyle(models.chrome)}</View>
       )}
-    </SafeAreaView>
+    </SafeEdges>
   );
 });
+
+const SIDE_EDGES = ['left', 'right'] as const;
+const BOTTOM_EDGE = ['bottom'] as const;
+const NO_EDGE = [] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabControllerContext } from '../components/chrome/TabController';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { useWebPageEvents } from '../components/useWebPageEvents';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../services/AppServicesContext';
+import { useAppTheme } from '../theme/useAppTheme';
 import { css } from '../theme/colors';
 import { HomeFrame } from './home/HomeFrame';
 import { useHeaderActions } from './home/useHeaderActions';
@@ -19,6 +18,7 @@ import { useStartAddress } from './home/useStartAddress';
 import { useDownloads } from './useDownloads';
 import { drawnOnFirstUse } from '../components/drawnOnFirstUse';
 import type { PageTracker } from '../core/pageRules/PageTracker';
+import { SafeEdges } from '../components/SafeEdges';
 
 // The drawer and its menu are evaluated when the side-drawer style first draws them.
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs at the first drawing */
@@ -49,7 +49,9 @@ interface Props {
 /**
  * The home web screen: the configured site in a web view (one per tab in the tabs style), with the
  * chrome of the navigation style around it, the loader over it, the link policy, downloads behind the
- * rewarded-ad gate, and the back key that walks the history before it leaves the app.
+ * rewarded-ad gate, and the back key that walks the history before it leaves the app. It keeps the
+ * sides and the bottom clear of the system bars (where no view further out does); its app bar reaches
+ * under the status bar.
  */
 export const HomeScreen = observer(function HomeScreen({
   mUrl: ownUrl,
@@ -58,6 +60,7 @@ export const HomeScreen = observer(function HomeScreen({
   pageTracker,
 }: Props) {
   const { appStore, models, ads } = useAppServices();
+  const theme = useAppTheme();
   const { mTabList, tabIndex, openedTabs, tabController } = useHomeTabs();
   const drawer = useHomeDrawer();
 
@@ -115,7 +118,7 @@ export const HomeScreen = observer(function HomeScreen({
 
   return (
     <TabControllerContext.Provider value={layout.tabs ? tabController : undefined}>
-      <SafeAreaView style={styles.fill} testID="HomeScreen">
+      <SafeEdges edges={HOME_EDGES} testID="HomeScreen" style={{ backgroundColor: theme.background }}>
         {layout.drawer ? (
           <SideDrawer
             open={drawer.open}
@@ -128,11 +131,9 @@ export const HomeScreen = observer(function HomeScreen({
         ) : (
           frame
         )}
-      </SafeAreaView>
+      </SafeEdges>
     </TabControllerContext.Provider>
   );
 });
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
+const HOME_EDGES = ['left', 'right', 'bottom'] as const;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdBanner } from '../components/chrome/AdBanner';
-import { TitleBar } from '../components/TitleBar';
+import { SafeEdges } from '../components/SafeEdges';
+import { FloatingBack, TitleBar } from '../components/TitleBar';
 import { useScreenFocused } from '../components/useScreenFocused';
 import { useWebPageEvents } from '../components/useWebPageEvents';
 import { WebPage } from '../components/WebPage';
@@ -79,8 +79,11 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
   const showBanner = !models.chrome.isBottomNavigation && !effect.chromeHidden;
 
   return (
-    <SafeAreaView style={styles.fill} testID="WebScreen">
-      {effect.chromeHidden ? null : (
+    <SafeEdges edges={BELOW_TITLE_BAR} testID="WebScreen">
+      {effect.chromeHidden ? (
+        // iOS has no back key: with the title bar hidden, a chevron over the page leaves the screen.
+        <FloatingBack onBack={() => openNewDashboard(navigator)} testID="web-screen-back" />
+      ) : (
         <TitleBar
           title={effect.title ?? title}
           onBack={() => openNewDashboard(navigator)}
@@ -112,9 +115,12 @@ export const WebScreen = observer(function WebScreen({ mUrl: ownUrl, mTitle, rou
         )}
       </View>
       {showBanner ? <AdBanner place="secondary" /> : null}
-    </SafeAreaView>
+    </SafeEdges>
   );
 });
+
+// The title bar reaches under the status bar.
+const BELOW_TITLE_BAR = ['left', 'right', 'bottom'] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -3,7 +3,7 @@
 // library's own events. The chrome follows the page from the navigation's request, before the next
 // page loads; pull-to-refresh and the links follow the page's rule; the style sheets go into the
 // page's start script.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CACHED_DOCUMENT_KEY } from '../core/network/cachedStart';
 import type { AppServices } from '../services/AppServices';
 import { FakeDownloads } from '../../test/fakes/FakeDownloads';
@@ -31,6 +31,7 @@ async function draw(
   pages: unknown = RULES,
   platform: AppServices['platform'] = 'ios',
   extensions: Record<string, unknown> = {},
+  navigator = new FakeNavigator(),
 ) {
   const urlLauncher = new FakeUrlLauncher();
   const services = testServices(
@@ -40,7 +41,7 @@ async function draw(
       permissions: new FakePermissions(platform),
       downloads: Object.assign(new FakeDownloads(), { initialize: async () => {} }),
     },
-    { navigator: new FakeNavigator() },
+    { navigator },
   );
   await services.settings.open();
   for (const [key, value] of settingEntries(values)) await services.settings.setValue(key, value);
@@ -162,11 +163,21 @@ describe('rules per page on the home screen', () => {
 
 describe('rules per page on the secondary web screen', () => {
   it('hides its title bar on a matching page, and takes a rule’s title', async () => {
-    await draw(<WebScreen mUrl="https://shop.example/checkout/1" mTitle="Shop" />, { url: SITE });
+    const navigator = new FakeNavigator();
+    await draw(
+      <WebScreen mUrl="https://shop.example/checkout/1" mTitle="Shop" />,
+      { url: SITE },
+      RULES,
+      'ios',
+      {},
+      navigator,
+    );
     expect(screen.getByText('Checkout')).toBeTruthy();
     await native.request('https://shop.example/video/1');
     expect(screen.queryByText('Checkout')).toBeNull();
-    expect(screen.queryByTestId('web-screen-back')).toBeNull();
+    // iOS has no back key: the chevron stays, alone over the page, and still leaves the screen.
+    await act(async () => fireEvent.press(screen.getByTestId('web-screen-back')));
+    expect(navigator.replaceAll).toHaveBeenCalledWith('DashBoardScreen');
     await native.request('https://shop.example/about');
     expect(screen.getByText('Shop')).toBeTruthy();
   });

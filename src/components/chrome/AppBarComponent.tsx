@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   centredTitleClearance,
   HEADER_ICON_BOX,
@@ -14,7 +15,7 @@ import { headerIconLabel } from '../../core/chrome/appBar/headerIconLabel';
 import { startTextAlign } from '../../core/chrome/startTextAlign';
 import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { headerIconTap } from '../../core/chrome/appBar/headerIconTap';
-import { TAB_SLOT_HEIGHT, TITLE_ROW_HEIGHT } from '../../core/chrome/layout/homeLayout';
+import { TAB_SLOT_HEIGHT } from '../../core/chrome/layout/homeLayout';
 import type { Lefticon, Righticon } from '../../core/config/MainResponse';
 import type { HeaderIconSide } from '../../core/headerIcons';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
@@ -23,6 +24,7 @@ import { css } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { setLeftIcon } from '../setLeftIcon';
 import { setRightIcon } from '../setRightIcon';
+import { usePressFeedback } from './pressFeedback';
 import { TabBarComponent } from './TabBarComponent';
 
 export interface AppBarProps {
@@ -30,21 +32,23 @@ export interface AppBarProps {
   onHeaderAction(name: string): void;
   /** Opens the side drawer (the menu button of the side-drawer style). */
   onMenu?(): void;
-  /** The bar's height given by the home screen: 60, or 100 with the tab bar. */
+  /** The bar's height given by the home screen: 60, or 100 with the tab bar; the status bar's adds to it. */
   height: number;
   /** The visible page's title from its rule per page; absent: the app's name. */
   title?: string;
 }
 
 const WHITE = '#ffffff';
+const ICON_RIPPLE = { borderless: true, radius: HEADER_ICON_BOX / 2 };
 
 type HeaderIconRecord = Lefticon | Righticon;
 
 /**
  * The home screen's top bar: primary colour (a gradient over it in the "Gradient" theme style), the
  * leading part of the navigation style, the app's name, the right header icons, and in the tabs
- * style the tab bar under the title row. The icon lists are read once per bar; everything else at
- * every drawing.
+ * style the tab bar under the title row. Its colour reaches under the status bar (the app draws
+ * edge to edge), whose inset it adds above its rows. The icon lists are read once per bar;
+ * everything else at every drawing.
  */
 export const AppBarComponent = observer(function AppBarComponent({
   onHeaderAction,
@@ -62,6 +66,9 @@ export const AppBarComponent = observer(function AppBarComponent({
     .filter((icon) => icon.status === '1')
     .slice(0, leadingIconCount(layout.leadingWidth));
   const shownRight = icons.right.filter((icon) => icon.status === '1');
+  const { top } = useSafeAreaInsets();
+  const feedback = usePressFeedback(0xffffffff, ICON_RIPPLE);
+  const rowHeight = layout.tabs ? height - TAB_SLOT_HEIGHT : height;
 
   const tap = (side: HeaderIconSide, icon: HeaderIconRecord) => {
     const result = headerIconTap(side, icon);
@@ -76,7 +83,8 @@ export const AppBarComponent = observer(function AppBarComponent({
       accessibilityRole="button"
       accessibilityLabel={headerIconLabel(icon, translate)}
       onPress={() => tap(side, icon)}
-      style={styles.icon}
+      android_ripple={feedback.android_ripple}
+      style={({ pressed }) => [styles.icon, feedback.pressed(pressed)]}
     >
       <Decorative>{side === 'left' ? setLeftIcon(icon) : setRightIcon(icon)}</Decorative>
     </Pressable>
@@ -122,11 +130,17 @@ export const AppBarComponent = observer(function AppBarComponent({
   return (
     <View
       testID="AppBarComponent"
-      style={[styles.bar, { height, backgroundColor: css(appStore.primaryColors) }]}
+      style={[
+        styles.bar,
+        { height: height + top, paddingTop: top, backgroundColor: css(appStore.primaryColors) },
+      ]}
     >
       <BarGradient gradient={chrome.gradient} testID="app-bar-gradient" />
-      <View style={styles.titleRow}>
-        <View testID="app-bar-leading" style={[styles.leading, { width: layout.leadingWidth }]}>
+      <View testID="app-bar-title-row" style={[styles.titleRow, { height: rowHeight }]}>
+        <View
+          testID="app-bar-leading"
+          style={[styles.leading, { width: layout.leadingWidth, height: rowHeight }]}
+        >
           {leading}
         </View>
         <View style={styles.middle}>{centred ? null : title}</View>
@@ -134,12 +148,13 @@ export const AppBarComponent = observer(function AppBarComponent({
           <View style={styles.row}>{shownRight.map((icon, i) => headerIcon('right', icon, i))}</View>
         ) : null}
         {centred ? (
-          // The title in the middle of the whole bar: two spacers share the room beside it equally,
-          // each at least its side's clearance, so the title moves aside only as far as a side needs.
-          <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.row]}>
-            <View pointerEvents="none" style={[styles.spacer, { minWidth: clearance.start }]} />
+          // The title in the middle of the whole bar: two spacers of the same width beside it, each
+          // at least the clearance; a longer title is cut short. It takes no touches, so the icon
+          // boxes whose margins it may reach into keep their whole touch area.
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.row]}>
+            <View style={[styles.spacer, { minWidth: clearance.start }]} />
             {title}
-            <View pointerEvents="none" style={[styles.spacer, { minWidth: clearance.end }]} />
+            <View style={[styles.spacer, { minWidth: clearance.end }]} />
           </View>
         ) : null}
       </View>
@@ -154,17 +169,19 @@ export const AppBarComponent = observer(function AppBarComponent({
 
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
-  titleRow: { height: TITLE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  leading: { height: TITLE_ROW_HEIGHT, overflow: 'hidden', justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  leading: { overflow: 'hidden', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: HEADER_ICON_BOX, height: HEADER_ICON_BOX, alignItems: 'center', justifyContent: 'center' },
   afterLeft: { width: 6 },
-  menu: { margin: 0, marginStart: 5 },
+  // A 48 × 48 touch box; its 24 picture stays 13 from the start edge.
+  menu: { margin: 0, marginStart: 1, width: 48, height: 48, borderRadius: 24 },
   middle: { flex: 1, justifyContent: 'center' },
   content: { paddingHorizontal: 0, justifyContent: 'center' },
   centredContent: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', minWidth: 0, paddingHorizontal: 0 },
   spacer: { flexGrow: 1, flexShrink: 0, flexBasis: 0, alignSelf: 'stretch' },
   title: { color: WHITE, fontFamily: fonts.bold, fontSize: 18 },
-  centred: { textAlign: 'center' },
+  // The browser gives text its own pointer events: the centred title takes none (see above).
+  centred: { textAlign: 'center', pointerEvents: 'none' },
   tabSlot: { height: TAB_SLOT_HEIGHT },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { subtitleColor } from '../../core/chrome/bottomBar/bottomBarColors';
 import { selectedPage } from '../../core/chrome/layout/selectedPage';
@@ -13,6 +13,7 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
 import { useBottomMenu } from './useBottomMenu';
 import { Decorative } from './Decorative';
+import { usePressFeedback } from './pressFeedback';
 
 interface Route {
   key: string;
@@ -36,6 +37,7 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
   const entries = mBottomMenuList.slice(0, appStore.mBottomNavigationList.length);
   const primary = appStore.primaryColors;
   const unselected = subtitleColor(appStore.isDarkModeOn === true);
+  const feedback = usePressFeedback(primary);
   const pattern = translate('lbl_tab_of');
   const routes: Route[] = entries.map((entry, i) => ({
     key: `bottom-${i}`,
@@ -71,11 +73,25 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
           {route.title}
         </Text>
       )}
-      // Paper's own touchable, with the selected state also as `aria-selected`, which the browser build reads.
-      renderTouchable={({ key, route: _route, children, ...touchable }) => (
-        <TouchableRipple key={key} {...touchable} aria-selected={touchable.accessibilityState?.selected}>
+      // Paper's bar paints no ripple of its own (it shows the indicator instead, which is hidden
+      // here): each item is a pressable with the chrome's press feedback, its selected state also
+      // as `aria-selected`, which the browser build reads.
+      renderTouchable={({ key, children, onPress, onLongPress, testID, style, ...touchable }) => (
+        <Pressable
+          key={key}
+          testID={testID}
+          accessibilityRole={touchable.accessibilityRole}
+          accessibilityLabel={touchable.accessibilityLabel}
+          accessibilityState={touchable.accessibilityState}
+          aria-selected={touchable.accessibilityState?.selected}
+          onPress={onPress}
+          onLongPress={onLongPress}
+          android_ripple={feedback.android_ripple}
+          // Paper gives the item's style as a plain list.
+          style={({ pressed }) => [typeof style === 'function' ? null : style, feedback.pressed(pressed)]}
+        >
           {children}
-        </TouchableRipple>
+        </Pressable>
       )}
       onTabPress={({ route }) => {
         const i = routes.indexOf(route);

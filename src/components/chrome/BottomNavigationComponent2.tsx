@@ -4,6 +4,7 @@ import { useAppServices } from '../../services/AppServicesContext';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { BubbleBottomBar, tab } from './BubbleBottomBar';
 import { useBottomMenu } from './useBottomMenu';
+import { usePressFeedback } from './pressFeedback';
 
 const TOP_CORNERS = { topLeft: 16, topRight: 16 };
 
@@ -16,6 +17,7 @@ export const BottomNavigationComponent2 = observer(function BottomNavigationComp
   const { appStore } = useAppServices();
   const theme = useAppTheme();
   const mBottomMenuList = useBottomMenu();
+  const feedback = usePressFeedback(appStore.primaryColors);
   const [selected, setSelected] = useState(0);
   const entries = mBottomMenuList.slice(0, appStore.mBottomNavigationList.length);
   if (entries.length === 0) return null;
@@ -35,8 +37,7 @@ export const BottomNavigationComponent2 = observer(function BottomNavigationComp
       backgroundColor={theme.card}
       borderRadius={TOP_CORNERS}
       elevation={8}
-      hasInk
-      inkColor={appStore.primaryColors}
+      feedback={feedback}
     />
   );
 });

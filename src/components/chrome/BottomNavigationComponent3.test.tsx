@@ -6,7 +6,7 @@ import { BottomNavigationComponent3 } from './BottomNavigationComponent3';
 const HIDDEN = { includeHiddenElements: true };
 
 describe('BottomNavigationComponent3, the icon row', () => {
-  it('shows one 36 × 36 box per stored entry, no labels, the selected one on the primary colour at 30 %', async () => {
+  it('shows one 36 × 36 circle in a 48 × 48 touch box per stored entry, no labels, the selected one on the primary colour at 30 %', async () => {
     // The row follows the stored list, not the store's.
     await renderBar(
       <BottomNavigationComponent3 />,
@@ -14,12 +14,13 @@ describe('BottomNavigationComponent3, the icon row', () => {
     );
     expect(screen.queryAllByTestId(/^bottom-bar-item-/)).toHaveLength(3);
     expect(screen.queryByText('Home')).toBeNull();
-    expect(flat(item(0))).toMatchObject({
+    expect(flat(item(0))).toMatchObject({ width: 48, height: 48 });
+    expect(flat(screen.getByTestId('bottom-bar-circle-0'))).toMatchObject({
       width: 36,
       height: 36,
       backgroundColor: 'rgba(25, 92, 221, 0.302)',
     });
-    expect(flat(item(1)).backgroundColor).toBeUndefined();
+    expect(flat(screen.getByTestId('bottom-bar-circle-1')).backgroundColor).toBeUndefined();
     expect([0, 1, 2].map((i) => item(i).props.accessibilityLabel)).toEqual([
       'Home, Tab 1 of 3',
       'Second, Tab 2 of 3',

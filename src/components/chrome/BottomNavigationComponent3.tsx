@@ -11,10 +11,11 @@ import { css } from '../../theme/colors';
 import { cachedImage } from '../cachedImage';
 import { useBottomMenu } from './useBottomMenu';
 import { Decorative } from './Decorative';
+import { usePressFeedback } from './pressFeedback';
 
 /**
- * The icon row: one 36 × 36 box per decoded bottom entry, no labels; the selected one sits on a
- * circle of the primary colour at 30 %. Its selection is its own, starting at the first item; a tap
+ * The icon row: one 36 × 36 circle per decoded bottom entry, no labels, each in a 48 × 48 touch
+ * box; the selected one sits on a circle of the primary colour at 30 %. Its selection is its own, starting at the first item; a tap
  * also sets the state store's `currentIndex`.
  */
 export const BottomNavigationComponent3 = observer(function BottomNavigationComponent3() {
@@ -26,13 +27,14 @@ export const BottomNavigationComponent3 = observer(function BottomNavigationComp
   const primary = appStore.primaryColors;
   const unselected = subtitleColor(appStore.isDarkModeOn === true);
   const pattern = translate('lbl_tab_of');
+  const feedback = usePressFeedback(primary, RIPPLE);
   if (mBottomMenuList.length === 0) return null;
 
   return (
     <View
       testID="BottomNavigationComponent3"
       accessibilityRole="tablist"
-      style={[styles.row, { paddingBottom: 10 + bottom }]}
+      style={[styles.row, { paddingBottom: ROW_PADDING + bottom }]}
     >
       {mBottomMenuList.map((entry, i) => {
         const isSelected = i === selected;
@@ -49,11 +51,17 @@ export const BottomNavigationComponent3 = observer(function BottomNavigationComp
               appStore.currentIndex = i;
               appStore.setIndex(i);
             }}
-            style={[styles.item, isSelected && { backgroundColor: css(withOpacity(primary, 0.3)) }]}
+            android_ripple={feedback.android_ripple}
+            style={({ pressed }) => [styles.item, feedback.pressed(pressed)]}
           >
-            <Decorative>
-              {cachedImage(entry.image, isSelected ? primary : unselected, undefined, 20, 20)}
-            </Decorative>
+            <View
+              testID={`bottom-bar-circle-${i}`}
+              style={[styles.circle, isSelected && { backgroundColor: css(withOpacity(primary, 0.3)) }]}
+            >
+              <Decorative>
+                {cachedImage(entry.image, isSelected ? primary : unselected, undefined, 20, 20)}
+              </Decorative>
+            </View>
           </Pressable>
         );
       })}
@@ -61,13 +69,34 @@ export const BottomNavigationComponent3 = observer(function BottomNavigationComp
   );
 });
 
+const TOUCH_BOX = 48;
+const CIRCLE = 36;
+/** What the touch box adds on each side of the circle. */
+const SLACK = (TOUCH_BOX - CIRCLE) / 2;
+// The circles keep 10 of room above and below and 16 from the sides; the boxes take 6 of it.
+const ROW_PADDING = 10 - SLACK;
+const RIPPLE = { borderless: true, radius: CIRCLE / 2 + 4 };
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 10,
+    paddingHorizontal: 16 - SLACK,
+    paddingTop: ROW_PADDING,
   },
-  item: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  item: {
+    width: TOUCH_BOX,
+    height: TOUCH_BOX,
+    borderRadius: TOUCH_BOX / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -110,7 +110,7 @@ describe('BubbleBottomBar', () => {
   });
 
   it.each([
-    [34, 82, 26],
+    [34, 86, 30],
     [0, 56, 0],
   ])(
     'a bottom inset of %p gives a least height of %p and %p of bottom space',

@@ -16,6 +16,7 @@ import { fonts } from '../../theme/fonts';
 import { primaryTextStyle } from '../../theme/textStyles';
 import { cachedImage } from '../cachedImage';
 import { Decorative } from './Decorative';
+import type { PressFeedback } from './pressFeedback';
 
 /** One item of the bubble bar. */
 export interface BubbleBottomBarItem {
@@ -50,9 +51,8 @@ interface Props {
   borderRadius?: CornerRadii;
   /** Shadow depth of the surface. */
   elevation?: number;
-  /** Whether taps show a splash, and its colour (ARGB). */
-  hasInk?: boolean;
-  inkColor?: number;
+  /** What an item shows while it is pressed (a ripple, a pressed look); nothing when absent. */
+  feedback?: PressFeedback;
 }
 
 const curve = Easing.bezier(...FAST_OUT_SLOW_IN);
@@ -151,8 +151,7 @@ export function BubbleBottomBar({
   backgroundColor = 'white',
   borderRadius = {},
   elevation = 8,
-  hasInk = false,
-  inkColor,
+  feedback,
 }: Props) {
   const translate = useTranslate();
   const { bottom } = useSafeAreaInsets();
@@ -197,9 +196,9 @@ export function BubbleBottomBar({
                 )}
                 accessibilityState={{ selected }}
                 aria-selected={selected}
-                android_ripple={hasInk && inkColor !== undefined ? { color: css(inkColor) } : undefined}
+                android_ripple={feedback?.android_ripple}
                 onPress={() => onTap?.(i)}
-                style={styles.tapArea}
+                style={({ pressed }) => [styles.tapArea, feedback?.pressed(pressed)]}
               >
                 <View style={styles.bubble}>
                   <Animated.View

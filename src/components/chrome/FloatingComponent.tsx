@@ -15,6 +15,7 @@ import { css } from '../../theme/colors';
 import { useTextStyles } from '../useTextStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
+import { usePressFeedback } from './pressFeedback';
 
 /** Opening and closing take 150 ms. */
 const FLOATING_MENU_DURATION_MS = 150;
@@ -59,6 +60,8 @@ export const FloatingComponent = observer(function FloatingComponent() {
   const text = useTextStyles();
   const theme = useAppTheme();
   const translate = useTranslate();
+  const mainFeedback = usePressFeedback(0xffffffff, MAIN_RIPPLE);
+  const shortcutFeedback = usePressFeedback(theme.iconColor);
   const [{ entries: mFloatingList, logo }] = useState(() => models.chrome.floatingMenu);
   // The store's list decides how many; never more than the stored entries.
   const count = Math.min(appStore.mFABList.length, mFloatingList.length);
@@ -111,7 +114,8 @@ export const FloatingComponent = observer(function FloatingComponent() {
               accessibilityRole="button"
               accessibilityLabel={entry.title ?? ''}
               onPress={() => runShortcut(entry, urlLauncher, navigator)}
-              style={styles.shortcutRow}
+              android_ripple={shortcutFeedback.android_ripple}
+              style={({ pressed }) => [styles.shortcutRow, shortcutFeedback.pressed(pressed)]}
             >
               <Animated.View
                 style={[styles.label, shadow(2, platform), { backgroundColor: theme.background, opacity }]}
@@ -148,7 +152,13 @@ export const FloatingComponent = observer(function FloatingComponent() {
         onPress={() => {
           if (count > 0) setOpen((was) => !was);
         }}
-        style={[styles.main, shadow(6, platform), { backgroundColor: css(appStore.primaryColors) }]}
+        android_ripple={mainFeedback.android_ripple}
+        style={({ pressed }) => [
+          styles.main,
+          shadow(6, platform),
+          { backgroundColor: css(appStore.primaryColors) },
+          mainFeedback.pressed(pressed),
+        ]}
       >
         <Animated.View
           aria-hidden
@@ -167,6 +177,8 @@ export const FloatingComponent = observer(function FloatingComponent() {
     </View>
   );
 });
+
+const MAIN_RIPPLE = { borderless: true, radius: 28 };
 
 const styles = StyleSheet.create({
   corner: { alignItems: 'flex-end' },

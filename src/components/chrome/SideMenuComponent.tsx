@@ -4,6 +4,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLayoutDirection } from '../../platform/layoutDirection/useLayoutDirection';
 import { Switch } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerRow } from '../../core/chrome/menus/drawerRows';
 import { startTextAlign } from '../../core/chrome/startTextAlign';
 import { withOpacity } from '../../core/chrome/withOpacity';
@@ -44,6 +45,7 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
   const translate = useTranslate();
   const [menu] = useState(() => chrome.bottomMenu);
   const direction = useLayoutDirection();
+  const { top } = useSafeAreaInsets();
   const rtl = direction === 'rtl';
   const textAlign = startTextAlign(direction);
   const dark = appStore.isDarkModeOn === true;
@@ -123,7 +125,8 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
     <ScrollView
       testID="SideMenuComponent"
       style={{ backgroundColor: theme.background }}
-      contentContainerStyle={styles.column}
+      // The drawer reaches under the status bar; its header starts below it.
+      contentContainerStyle={[styles.column, { paddingTop: COLUMN_TOP + top }]}
     >
       <View style={styles.header}>
         <Decorative style={styles.logo}>{cachedImage(chrome.appLogo, undefined, 'cover', 55, 55)}</Decorative>
@@ -134,8 +137,10 @@ export const SideMenuComponent = observer(function SideMenuComponent({ onHome, o
   );
 });
 
+const COLUMN_TOP = 16 + 20;
+
 const styles = StyleSheet.create({
-  column: { padding: 16, paddingTop: 16 + 20, flexGrow: 1 },
+  column: { padding: 16, flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 26 },
   logo: { width: 55, height: 55, borderRadius: 10, overflow: 'hidden' },
   appName: { flex: 1, marginStart: 10 },

@@ -7,6 +7,7 @@ import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
 import { MemoryStorage } from '../../core/settings/MemoryStorage';
 import { TabBarComponent } from './TabBarComponent';
 import { TabControllerContext } from './TabController';
+import { testServices, withServices } from '../../../test/services';
 
 // Pictures are hidden from screen readers (their control or text names them): queries must ask for them.
 const HIDDEN = { includeHiddenElements: true };
@@ -45,7 +46,7 @@ async function renderTabs(style: string) {
   await settings.setValue('TAB_BAR_STYLE', style);
   const switched: number[] = [];
   const chrome = new ChromeModel(settings);
-  await render(<Host chrome={chrome} onSwitch={(i) => switched.push(i)} />);
+  await render(withServices(<Host chrome={chrome} onSwitch={(i) => switched.push(i)} />, testServices()));
   return { switched };
 }
 
@@ -59,18 +60,28 @@ const labelColor = (i: number) =>
 
 describe('TabBarComponent', () => {
   it.each([
-    ['simple_tab', true, false, false],
-    ['tab_with_icon', false, true, false],
-    ['', true, true, true],
-    ['Simple_tab', true, true, true],
-  ])('"TAB_BAR_STYLE" %p: titles %p, pictures %p, scrolling %p', async (style, titles, pictures, scrolls) => {
-    await renderTabs(style);
-    expect(screen.queryAllByText(/^Tab \d$/)).toHaveLength(titles ? 3 : 0);
-    expect(screen.queryAllByTestId('network-image', HIDDEN)).toHaveLength(pictures ? 3 : 0);
-    expect(screen.getByTestId('tab-bar').type).toBe(scrolls ? 'RCTScrollView' : 'View');
-    // Shared widths in the two fixed looks, each tab its own width when it scrolls.
-    expect(StyleSheet.flatten(screen.getByTestId('tab-0').props.style).flex).toBe(scrolls ? undefined : 1);
-  });
+    ['simple_tab', true, false, true],
+    ['tab_with_icon', false, true, true],
+    ['', true, true, false],
+    ['Simple_tab', true, true, false],
+  ])(
+    '"TAB_BAR_STYLE" %p: titles %p, pictures %p, sharing the width %p',
+    async (style, titles, pictures, shares) => {
+      await renderTabs(style);
+      expect(screen.queryAllByText(/^Tab \d$/)).toHaveLength(titles ? 3 : 0);
+      expect(screen.queryAllByTestId('network-image', HIDDEN)).toHaveLength(pictures ? 3 : 0);
+      // Every look scrolls when its tabs do not fit; titles keep to one line.
+      expect(screen.getByTestId('tab-bar').type).toBe('RCTScrollView');
+      for (const label of screen.queryAllByText(/^Tab \d$/)) expect(label.props.numberOfLines).toBe(1);
+      // Once the bar's width is known, a shared look gives each tab at least its share of it.
+      await fireEvent(screen.getByTestId('tab-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 48 } },
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('tab-0').props.style).minWidth).toBe(
+        shares ? 120 : undefined,
+      );
+    },
+  );
 
   it('colours the titles of the text look by the controller: white and white at 70 %', async () => {
     const { switched } = await renderTabs('simple_tab');
@@ -100,9 +111,12 @@ describe('TabBarComponent names', () => {
     await settings.setValue('TAB_BAR_STYLE', 'tab_with_icon');
     const chrome = new ChromeModel(settings);
     await render(
-      <AppLocalizationsProvider languageCode="en">
-        <TabBarComponent tabs={chrome.tabs} look={chrome.tabLook} />
-      </AppLocalizationsProvider>,
+      withServices(
+        <AppLocalizationsProvider languageCode="en">
+          <TabBarComponent tabs={chrome.tabs} look={chrome.tabLook} />
+        </AppLocalizationsProvider>,
+        testServices(),
+      ),
     );
     expect(screen.getByRole('tab', { name: 'News, Tab 1 of 2', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Tab 2 of 2', selected: false })).toBeTruthy();

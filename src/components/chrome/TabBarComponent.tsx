@@ -22,6 +22,7 @@ import { cachedImage } from '../cachedImage';
 import { revealTab } from './revealTab';
 import { useTabController } from './TabController';
 import { Decorative } from './Decorative';
+import { usePressFeedback } from './pressFeedback';
 
 const WHITE = 0xffffffff;
 const WHITE_70 = 0xb3ffffff;
@@ -44,8 +45,10 @@ interface Span {
 /**
  * The tabs style's row of tabs, in the app bar's bottom slot, in the look "TAB_BAR_STYLE" names:
  * titles sharing the width, pictures sharing the width, or picture and title, each tab as wide as it
- * needs, scrolling sideways when they do not fit. A tap switches the shared tab controller; the white
- * indicator follows the controller, the icon looks colour the bar's own selected position.
+ * needs. Titles stay on one line: a shared tab grows past its share when its title needs it, and the
+ * row scrolls sideways when the tabs do not fit, the selected one brought into view. A tap switches
+ * the shared tab controller; the white indicator follows the controller, the icon looks colour the
+ * bar's own selected position.
  */
 export function TabBarComponent({ tabs: givenTabs, look: givenLook }: Props) {
   const controller = useTabController();
@@ -53,6 +56,7 @@ export function TabBarComponent({ tabs: givenTabs, look: givenLook }: Props) {
   const [tabs] = useState(givenTabs);
   const [look] = useState<TabLook>(givenLook);
   const [ownSelected, setOwnSelected] = useState(0);
+  const feedback = usePressFeedback(WHITE);
   const index = controller?.index ?? 0;
 
   const select = (i: number) => {
@@ -87,15 +91,17 @@ export function TabBarComponent({ tabs: givenTabs, look: givenLook }: Props) {
     return () => animation.stop();
   }, [target, centre, width]);
 
-  // The scrolling look brings the selected tab into the middle of the bar, as far as it can.
+  // The row brings the selected tab into the middle of the bar, as far as it can.
   const scroll = useRef<ScrollViewInstance>(null);
   const tabViews = useRef<(ViewInstance | null)[]>([]);
   const [barWidth, setBarWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
   useEffect(() => {
-    if (look !== 'iconText' || !target || barWidth === 0) return;
+    if (!target || barWidth === 0) return;
     revealTab(scroll.current, tabViews.current[index], tabScrollOffset(target, barWidth, contentWidth));
-  }, [look, target, index, barWidth, contentWidth]);
+  }, [target, index, barWidth, contentWidth]);
+  // A tab's share of the bar, the least width of the looks whose tabs share it.
+  const share = look === 'iconText' || barWidth === 0 ? undefined : { minWidth: barWidth / tabs.length };
 
   const measure = (i: number) => (event: LayoutChangeEvent) => {
     const { x, width: w } = event.nativeEvent.layout;
@@ -107,7 +113,11 @@ export function TabBarComponent({ tabs: givenTabs, look: givenLook }: Props) {
     let content;
     if (look === 'text') {
       const color = i === index ? WHITE : WHITE_70;
-      content = <Text style={[primaryTextStyle({ size: 16, color }), styles.label]}>{title}</Text>;
+      content = (
+        <Text numberOfLines={1} style={[primaryTextStyle({ size: 16, color }), styles.label]}>
+          {title}
+        </Text>
+      );
     } else {
       const color = i === ownSelected ? WHITE : GREY_500;
       const size = look === 'icon' ? 20 : 16;
@@ -139,7 +149,8 @@ export function TabBarComponent({ tabs: givenTabs, look: givenLook }: Props) {
         aria-selected={i === index}
         onPress={() => select(i)}
         onLayout={measure(i)}
-        style={look === 'iconText' ? styles.ownWidth : styles.shared}
+        android_ripple={feedback.android_ripple}
+        style={({ pressed }) => [styles.tab, share, feedback.pressed(pressed)]}
       >
         {content}
       </Pressable>
@@ -160,40 +171,30 @@ export function TabBarComponent({ tabs: givenTabs, look: givenLook }: Props) {
     />
   );
 
-  if (look === 'iconText') {
-    return (
-      <ScrollView
-        ref={scroll}
-        horizontal
-        onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
-        onContentSizeChange={(width) => setContentWidth(width)}
-        bounces
-        alwaysBounceHorizontal
-        showsHorizontalScrollIndicator={false}
-        testID="tab-bar"
-        accessibilityRole="tablist"
-        style={styles.bar}
-        contentContainerStyle={styles.scrolling}
-      >
-        {tabItems}
-        {indicator}
-      </ScrollView>
-    );
-  }
   return (
-    <View testID="tab-bar" accessibilityRole="tablist" style={[styles.bar, styles.row]}>
+    <ScrollView
+      ref={scroll}
+      horizontal
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+      onContentSizeChange={(width) => setContentWidth(width)}
+      bounces
+      alwaysBounceHorizontal
+      showsHorizontalScrollIndicator={false}
+      testID="tab-bar"
+      accessibilityRole="tablist"
+      style={styles.bar}
+      contentContainerStyle={styles.scrolling}
+    >
       {tabItems}
       {indicator}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flex: 1 },
-  row: { flexDirection: 'row' },
   scrolling: { flexGrow: 1, flexDirection: 'row' },
-  shared: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  ownWidth: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  tab: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   iconGap: { width: 6 },
   label: { textAlign: 'center', includeFontPadding: false },

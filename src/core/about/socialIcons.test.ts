@@ -3,7 +3,7 @@ import { socialIcons } from './socialIcons';
 const from = (values: Record<string, string>) => socialIcons((key) => values[key] ?? '');
 
 describe('socialIcons', () => {
-  it('draws every configured icon in the fixed order with its asset and spacing', () => {
+  it('draws every configured icon in the fixed order with its asset', () => {
     const all = from({
       facebookUrl: 'https://facebook.com/x',
       callNumber: '+1555',
@@ -15,16 +15,16 @@ describe('socialIcons', () => {
       snapchat: 'https://snapchat.com/x',
       skype: 'skype:x?call',
     });
-    expect(all.map((icon) => [icon.asset, icon.marginLeft, icon.marginRight])).toEqual([
-      ['assets/ic_skype.png', 16, 16],
-      ['assets/ic_snapchat.png', 0, 16],
-      ['assets/ic_youtube.png', 0, 16],
-      ['assets/ic_messenger.png', 0, 16],
-      ['assets/icoWhatsapp.png', 0, 16],
-      ['assets/icoInstagram.png', 0, 16],
-      ['assets/icoTwitter.png', 0, 16],
-      ['assets/icoFacebook.png', 0, 16],
-      ['assets/icoCall.png', 0, 16],
+    expect(all.map((icon) => icon.asset)).toEqual([
+      'assets/ic_skype.png',
+      'assets/ic_snapchat.png',
+      'assets/ic_youtube.png',
+      'assets/ic_messenger.png',
+      'assets/icoWhatsapp.png',
+      'assets/icoInstagram.png',
+      'assets/icoTwitter.png',
+      'assets/icoFacebook.png',
+      'assets/icoCall.png',
     ]);
     expect(all.filter((icon) => icon.tinted).map((icon) => icon.key)).toEqual(['callNumber']);
   });

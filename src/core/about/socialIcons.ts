@@ -14,9 +14,6 @@ export interface SocialIcon {
   name: { brand: string } | { key: TranslationKey };
   /** Tinted with the primary colour (the call icon); the others keep their own colours. */
   tinted: boolean;
-  /** Space around the icon besides its own 8. */
-  marginLeft: number;
-  marginRight: number;
 }
 
 interface SocialIconRow {
@@ -25,12 +22,11 @@ interface SocialIconRow {
   name: SocialIcon['name'];
   address?: (value: string) => string;
   tinted?: boolean;
-  marginLeft?: number;
 }
 
 // In drawing order. Every address is the stored value as it stands, but the call icon's.
 const ROWS: readonly SocialIconRow[] = [
-  { key: 'skype', asset: 'assets/ic_skype.png', name: { brand: 'Skype' }, marginLeft: 16 },
+  { key: 'skype', asset: 'assets/ic_skype.png', name: { brand: 'Skype' } },
   { key: 'snapchat', asset: 'assets/ic_snapchat.png', name: { brand: 'Snapchat' } },
   { key: 'youtube', asset: 'assets/ic_youtube.png', name: { brand: 'YouTube' } },
   { key: 'messenger', asset: 'assets/ic_messenger.png', name: { brand: 'Messenger' } },
@@ -59,8 +55,6 @@ export function socialIcons(getString: (key: SettingKey) => string): SocialIcon[
       address: row.address ? row.address(value) : value,
       name: row.name,
       tinted: row.tinted ?? false,
-      marginLeft: row.marginLeft ?? 0,
-      marginRight: 16,
     });
   }
   return icons;

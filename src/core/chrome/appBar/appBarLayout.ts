@@ -41,7 +41,7 @@ export function appBarLayout({ navigationStyle, headerStyle, tabCount }: AppBarL
 export const HEADER_ICON_BOX = 50;
 const HEADER_ICON_MARGIN = 16;
 /** The least space between a centred title and the picture of a right icon. */
-const TITLE_GAP = 4;
+const TITLE_GAP = 6;
 
 export interface TitleClearance {
   /** The least distance of a centred title from the bar's start edge. */
@@ -52,20 +52,21 @@ export interface TitleClearance {
 
 /**
  * How far a centred title keeps from each edge of the bar. It stands in the middle of the whole
- * bar and moves aside only as far as these distances ask (and shrinks, cut short, when it cannot
- * fit between them): at the start, the leading slot when something is drawn in it; at the end, the
- * right icons' boxes, less the empty margin of the innermost box and plus a small gap, so the
- * title may reach into that margin but keeps clear of the picture.
+ * bar at every width, so it keeps the same distance from both edges: the larger of what each side
+ * needs (and shrinks, cut short, when it cannot fit between them). The start side needs the leading
+ * slot when something is drawn in it; the end side the right icons' boxes, less the empty margin of
+ * the innermost box and plus a gap, so the title may reach into that margin but keeps clear of the
+ * picture.
  */
 export function centredTitleClearance(
   leadingWidth: number,
   leadingShown: boolean,
   rightIcons: number,
 ): TitleClearance {
-  return {
-    start: leadingShown ? leadingWidth : 0,
-    end: rightIcons > 0 ? rightIcons * HEADER_ICON_BOX - HEADER_ICON_MARGIN + TITLE_GAP : 0,
-  };
+  const start = leadingShown ? leadingWidth : 0;
+  const end = rightIcons > 0 ? rightIcons * HEADER_ICON_BOX - HEADER_ICON_MARGIN + TITLE_GAP : 0;
+  const both = Math.max(start, end);
+  return { start: both, end: both };
 }
 
 /**

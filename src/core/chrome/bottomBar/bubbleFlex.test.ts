@@ -29,11 +29,12 @@ describe('evaluateFlex', () => {
 
 describe('bubbleBarInset', () => {
   it.each([
-    [34, 26, 82],
+    [34, 30, 86],
     [0, 0, 56],
-    [8, 0, 56],
-    [5, 0, 56],
-    [20, 12, 68],
+    [4, 0, 56],
+    [3, 0, 56],
+    [5, 1, 57],
+    [20, 16, 72],
   ])('a bottom inset of %p gives %p extra and a least height of %p', (inset, extra, minHeight) => {
     expect(bubbleBarInset(inset)).toEqual({ extra, minHeight });
   });

@@ -43,8 +43,12 @@ export function evaluateFlex(t: number, forward = true): number {
   return Math.round(1000 * (1.15 + 0.6 * bubbleCurve(t, forward)));
 }
 
-/** The bubble bar's extra bottom space and least height for the system's bottom inset. */
+/**
+ * The bubble bar's extra bottom space and least height for the system's bottom inset. The 56-high
+ * bar has 4 of its own below its 48-high bubbles: those count towards the inset, so a bubble ends
+ * where the home indicator's zone begins, never inside it.
+ */
 export function bubbleBarInset(bottomInset: number): { extra: number; minHeight: number } {
-  const extra = Math.max(0, bottomInset - 8);
+  const extra = Math.max(0, bottomInset - 4);
   return { extra, minHeight: 56 + extra };
 }

@@ -1,5 +1,5 @@
-/** The app bar's title row; the bar keeps it in every style that has a bar. */
-export const TITLE_ROW_HEIGHT = 60;
+/** The app bar's height without the tab bar: its title row alone. */
+const TITLE_ROW_HEIGHT = 60;
 /** The app bar's height with the tab bar under the title row. */
 const TABBED_BAR_HEIGHT = 100;
 
@@ -40,5 +40,8 @@ export function homeLayout({ navigationStyle, isFloating, tabCount }: HomeLayout
   };
 }
 
-/** The tab bar's slot under the title row: what the tabbed bar has beyond the title row. */
-export const TAB_SLOT_HEIGHT = TABBED_BAR_HEIGHT - TITLE_ROW_HEIGHT;
+/**
+ * The tab bar's slot under the title row of the 100-high tabbed bar: 48, a whole touch target per
+ * tab, which leaves the title row 52 (its 50-high icon boxes still fit).
+ */
+export const TAB_SLOT_HEIGHT = 48;
