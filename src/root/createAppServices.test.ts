@@ -99,7 +99,7 @@ describe('createAppServices', () => {
       'the status bar: the state store colours it when the mode changes',
       async () => {
         const colours: number[] = [];
-        const { appStore } = testServices({ statusBar: { setColor: (c) => void colours.push(c) } });
+        const { appStore } = testServices({ statusBar: { setColor: (c) => void colours.push(c), setStyle: () => {} } });
         await appStore.setDarkMode(true);
         return colours;
       },
@@ -119,7 +119,7 @@ describe('createAppServices', () => {
         adSdks: new FakeAdSdks(),
         platform: 'web',
         connectivity: new FakeConnectivity('wifi'),
-        statusBar: { setColor: (c) => void colours.push(c) },
+        statusBar: { setColor: (c) => void colours.push(c), setStyle: () => {} },
       },
       new FakeNavigator(),
     );
