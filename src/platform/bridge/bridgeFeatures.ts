@@ -190,9 +190,8 @@ function tracking(): BridgeFeatureTable['tracking.request'] {
  * expo-haptics, expo-store-review, expo-clipboard, expo-keep-awake, push through the app's
  * service, the system's code scanner (expo-camera), expo-local-authentication with
  * expo-secure-store for the token, expo-tracking-transparency, and the shared ones. Each package
- * is loaded by its first call. The web view does not inject the bridge on the phones yet (its
- * messages must first tell the main frame and the exact origin): none of this is reachable by a
- * page until then.
+ * is loaded by its first call. Pages reach them through the phone web view's bridge
+ * (src/platform/webview/phoneBridge.ts).
  */
 export const createBridgeFeatures: BridgeFeaturesFactory = (ports) => {
   const tokens = secureTokenFeatures(secretStore(), unlockPrompt());
