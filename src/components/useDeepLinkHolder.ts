@@ -14,11 +14,15 @@ export interface DeepLinkHolder {
  * starting link at once), disposed when the gate goes, after which links are dropped.
  */
 export function useDeepLinkHolder(): DeepLinkHolder {
-  const { nativeChannels, appStore, models } = useAppServices();
+  const { nativeChannels, appStore, models, bridge } = useAppServices();
   const [holder] = useState<DeepLinkHolder>(() => ({
     bloc: new DeepLinkBloc(nativeChannels),
     inbox: new DeepLinkInbox({
-      setDeepLinkURL: (link) => appStore.setDeepLinkURL(link),
+      setDeepLinkURL: (link) => {
+        // The page shown hears it before the app opens the link.
+        bridge.events.linkOpened(link);
+        appStore.setDeepLinkURL(link);
+      },
       siteUrl: () => models.webPage.siteUrl,
       appScheme: nativeChannels.appScheme,
     }),

@@ -6,6 +6,7 @@ import { ConfigurationStart } from '../core/network/cachedStart';
 import { debugLog } from '../core/debugLog';
 import { main } from '../core/start/main';
 import type { AdSdks } from '../core/ports/adNetworks';
+import { BridgeAppEvents } from '../core/bridge/appEvents';
 import type { BridgeFeaturesFactory } from '../core/ports/bridgeFeatures';
 import type { HttpPort } from '../core/ports/http';
 import type { StoragePort } from '../core/ports/storage';
@@ -53,7 +54,10 @@ export interface AppRun {
  * app's entry; tests call it with stand-ins.
  */
 export function createApp(adapters: PlatformAdapters, navigator: AppNavigator): AppRun {
-  const { storage, http, adSdks, bridgeFeatures, ...ports } = adapters;
+  const { storage, http, adSdks, bridgeFeatures, ...adapterPorts } = adapters;
+  // Opened notifications and accepted links are told to the site's pages as well.
+  const appEvents = new BridgeAppEvents();
+  const ports = { ...adapterPorts, push: appEvents.push(adapterPorts.push) };
   const { platform, toast, connectivity, statusBar, buildSettings } = ports;
   const settings = new SettingsStore(storage);
   const appStore = new AppStore({ settings, colorStatusBar: (color) => statusBar.setColor(color) });
@@ -69,19 +73,22 @@ export function createApp(adapters: PlatformAdapters, navigator: AppNavigator): 
   });
   const confirmationDialogState = new ConfirmationDialogState();
   const bridge = {
-    features: bridgeFeatures({
-      platform,
-      appInfo: ports.appInfo,
-      statusBar,
-      urlLauncher: ports.urlLauncher,
-      connectivity,
-      push: ports.push,
-      appState: () => ({
-        appName: settings.getString('appName'),
-        language: appStore.selectedLanguageCode ?? '',
-        darkMode: appStore.isDarkModeOn === true,
+    events: appEvents,
+    features: appEvents.features(
+      bridgeFeatures({
+        platform,
+        appInfo: ports.appInfo,
+        statusBar,
+        urlLauncher: ports.urlLauncher,
+        connectivity,
+        push: ports.push,
+        appState: () => ({
+          appName: settings.getString('appName'),
+          language: appStore.selectedLanguageCode ?? '',
+          darkMode: appStore.isDarkModeOn === true,
+        }),
       }),
-    }),
+    ),
     log: __DEV__ ? debugLog : undefined,
   };
   const services: AppServices = {

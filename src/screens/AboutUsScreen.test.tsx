@@ -33,7 +33,7 @@ async function renderAbout(
   const urlLauncher = new FakeUrlLauncher((url) => url.startsWith('tel:') || url.startsWith('https:'));
   const all: Pick<AppServices, 'urlLauncher' | 'appInfo' | 'backKey'> = {
     urlLauncher,
-    appInfo: { version: async () => '2.3.4' },
+    appInfo: { version: async () => '2.3.4', build: async () => '7' },
     backKey: {
       subscribe: (handler) => {
         back = handler;
@@ -93,7 +93,7 @@ describe('AboutUsScreen social icons', () => {
 describe('AboutUsScreen page', () => {
   it('draws the configured texts and the version line only once the version is known', async () => {
     const version = deferred<string>();
-    const appInfo: AppInfoPort = { version: () => version.promise };
+    const appInfo: AppInfoPort = { version: () => version.promise, build: async () => '7' };
     await renderAbout({ appName: 'Demo', description: 'About the demo', copyright: '© Demo' }, { appInfo });
     expect(screen.getByText('About us')).toBeTruthy();
     expect(screen.getByTestId('about-back').props.accessibilityLabel).toBe('Back');
@@ -106,7 +106,7 @@ describe('AboutUsScreen page', () => {
   });
 
   it('shows "V " alone when the platform gives no version', async () => {
-    await renderAbout({}, { appInfo: { version: async () => '' } });
+    await renderAbout({}, { appInfo: { version: async () => '', build: async () => '' } });
     await waitFor(() => expect(screen.getByTestId('about-version').props.children).toBe('V '));
   });
 

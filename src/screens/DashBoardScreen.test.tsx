@@ -235,7 +235,7 @@ describe('DashBoardScreen', () => {
 
   it('colours the status bar with the primary colour once, however often the selection changes', async () => {
     const setColor = jest.fn<void, [number]>();
-    services = testServices({ statusBar: { setColor } });
+    services = testServices({ statusBar: { setColor, setStyle: () => {} } });
     await configure({ ...bottom, BOTTOM_NAVIGATION_STYLE: 'bottom_navigation_1' });
     services.appStore.setPrimaryColor(0xff00796b);
     await renderDashboard();

@@ -6,6 +6,7 @@ import type { Translate } from '../core/i18n/TranslationKey';
 import type { ConfigurationStart } from '../core/network/cachedStart';
 import type { AppInfoPort } from '../core/ports/appInfo';
 import type { AppProcessPort } from '../core/ports/appProcess';
+import type { BridgeAppEvents } from '../core/bridge/appEvents';
 import type { BridgeFeatures } from '../core/ports/bridgeFeatures';
 import type { AuthSessionPort } from '../core/ports/authSession';
 import type { BackKeyPort } from '../core/ports/backKey';
@@ -62,7 +63,7 @@ export interface AppServices {
    * The site's bridge: this platform's features, and the developers' log of its decisions (absent
    * in release builds: nothing a page sends is logged there).
    */
-  bridge: { features: BridgeFeatures; log?: (line: string) => void };
+  bridge: { features: BridgeFeatures; events: BridgeAppEvents; log?: (line: string) => void };
   /** The system's sign-in session, for providers that refuse embedded web views. */
   authSession: AuthSessionPort;
   backKey: BackKeyPort;

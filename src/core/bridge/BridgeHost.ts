@@ -38,6 +38,8 @@ interface Page {
   navigation: string;
   origin: string;
   post(message: AppMessage): void;
+  /** What features hold for this page until it goes. */
+  releases: (() => void)[];
 }
 
 type Outcome = { result: unknown } | { error: { code: BridgeErrorCode; message: string } };
@@ -82,21 +84,36 @@ export class BridgeHost {
   /**
    * A new page in the main frame, of `origin` (the page's own, as the platform reports it): the
    * previous page's calls are no longer answered. Returns the navigation id to give the page
-   * script, or undefined when the bridge does not serve this page (no script then).
+   * script, or undefined when the bridge does not serve this page (no script then). An adapter that
+   * puts the script in before it hears of the page (the phones) gives the id the script carries.
    */
-  pageStarted(origin: string, post: (message: AppMessage) => void): string | undefined {
+  pageStarted(origin: string, post: (message: AppMessage) => void, navigation?: string): string | undefined {
     this.pageGone();
     if (!servesOrigin(this.options.policy, origin)) return undefined;
-    const navigation = (this.options.navigationId ?? freshNavigationId)();
-    this.page = { navigation, origin: origin.toLowerCase(), post };
+    if (navigation !== undefined && !isNavigationId(navigation)) return undefined;
+    navigation ??= this.newNavigationId();
+    this.page = { navigation, origin: origin.toLowerCase(), post, releases: [] };
     this.stopEvents ??= this.options.features.watch?.(this.emit);
     return navigation;
   }
 
+  /** A fresh navigation id, for an adapter that writes it into the page script ahead of the page. */
+  newNavigationId(): string {
+    return (this.options.navigationId ?? freshNavigationId)();
+  }
+
   /** The page went away (another page loads, the view closes): its calls are stopped and unanswered. */
   pageGone(): void {
+    const gone = this.page;
     this.page = undefined;
     for (const call of this.running) call.abort.abort();
+    for (const release of gone?.releases.splice(0) ?? []) {
+      try {
+        release();
+      } catch (e) {
+        this.log(`a release failed (${e instanceof Error ? e.message : String(e)})`);
+      }
+    }
   }
 
   /** Ends the host with its web view. */
@@ -165,7 +182,15 @@ export class BridgeHost {
     );
     const run = (async (): Promise<Outcome> => {
       try {
-        return { result: (await feature(params.value, { signal: abort.signal })) ?? null };
+        const context = {
+          signal: abort.signal,
+          navigation: page.navigation,
+          whenPageGone: (release: () => void) => {
+            if (this.page === page) page.releases.push(release);
+            else release();
+          },
+        };
+        return { result: (await feature(params.value, context)) ?? null };
       } catch (e) {
         if (e instanceof BridgeFailure) return refusal(e.code, e.message);
         return refusal('failed', e instanceof Error ? e.message : String(e));

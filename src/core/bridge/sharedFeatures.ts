@@ -15,15 +15,16 @@ export function sharedFeatures(
         platform: ports.platform,
         appName,
         appVersion: await ports.appInfo.version(),
-        build: '',
+        build: await ports.appInfo.build(),
         language,
         darkMode,
       };
     },
-    'statusBar.set': async ({ color }) => {
-      // The port turns the icons light or dark to stay readable on the colour; without a colour
-      // the bar keeps the app's.
+    'statusBar.set': async ({ style, color }) => {
+      // Without a colour the bar keeps the app's; the page's style then sets the icons (the colour
+      // alone would pick them by its lightness).
       if (color !== undefined) ports.statusBar.setColor((0xff000000 | parseInt(color.slice(1), 16)) >>> 0);
+      ports.statusBar.setStyle(style);
       return null;
     },
     openExternal: ({ url }) => openExternal(url, ports),

@@ -16,6 +16,13 @@ type BridgeFeature<M extends BridgeMethod> = (
 interface BridgeCallContext {
   /** Aborted when the call timed out or its page went away: stop what can be stopped. */
   signal: AbortSignal;
+  /** The calling page's navigation id: one page, however many calls. */
+  navigation: string;
+  /**
+   * Runs `release` when the calling page goes (another page loads, the screen closes), or at once
+   * if it has gone: for what a page holds after its call has answered (keep awake).
+   */
+  whenPageGone(release: () => void): void;
 }
 
 /** Sends one event to the page shown (dropped when none is). */

@@ -4,4 +4,5 @@ import type { AppInfoPort } from '../../core/ports/appInfo';
 // A browser build has no installed package: the version comes from the app's own configuration.
 export const appInfo: AppInfoPort = {
   version: async () => Constants.expoConfig?.version ?? '',
+  build: async () => '',
 };

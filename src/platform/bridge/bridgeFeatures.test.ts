@@ -11,6 +11,8 @@ import type { PushPort } from '../../core/ports/push';
 
 const mockAbsent = new Set<string>();
 const mockPhone = { hasSystemScanner: true };
+/** Listeners of expo-camera's native module for the scanner's dismissal (iOS, through the patch). */
+const mockDismissed = new Set<() => void>();
 jest.mock('expo', () => {
   const actual = jest.requireActual('expo');
   return {
@@ -22,7 +24,14 @@ jest.mock('expo', () => {
       if (name === 'ExpoClipboard') return found ?? {};
       // A constant of the native module, which jest-expo's mock leaves without a value.
       if (name === 'ExpoCamera' && found)
-        return { ...found, isModernBarcodeScannerAvailable: mockPhone.hasSystemScanner };
+        return {
+          ...found,
+          isModernBarcodeScannerAvailable: mockPhone.hasSystemScanner,
+          addListener: (event: string, listener: () => void) => {
+            if (event === 'onScannerDismissed') mockDismissed.add(listener);
+            return { remove: () => mockDismissed.delete(listener) };
+          },
+        };
       return found;
     },
   };
@@ -60,6 +69,7 @@ function native(file: string): Record<NativeFunction, jest.Mock> {
 
 /** The phones' features built as the root builds them, in a page the bridge serves (every method allowed). */
 function phone({ push }: { push?: PushPort } = {}) {
+  const statusBar: string[] = [];
   // The host, its errors and the log of the same module registry as the features (a fresh run's).
   const { BridgeHost } =
     require('../../core/bridge/BridgeHost') as typeof import('../../core/bridge/BridgeHost');
@@ -71,8 +81,11 @@ function phone({ push }: { push?: PushPort } = {}) {
   const pushPort: PushPort = push ?? require('../push/push').push;
   const features = createBridgeFeatures({
     platform: 'ios',
-    appInfo: { version: async () => '3.0.0' },
-    statusBar: { setColor: () => {} },
+    appInfo: { version: async () => '3.0.0', build: async () => '42' },
+    statusBar: {
+      setColor: (color) => void statusBar.push(`color ${color.toString(16)}`),
+      setStyle: (style) => void statusBar.push(`style ${style}`),
+    },
     urlLauncher: new FakeUrlLauncher(),
     connectivity: { current: async () => 'wifi', subscribe: () => () => {} },
     push: pushPort,
@@ -84,13 +97,19 @@ function phone({ push }: { push?: PushPort } = {}) {
     navigationId: () => 'nav1',
   });
   const posted: AppMessage[] = [];
-  host.pageStarted(SITE, (message) => posted.push(message));
+  let navigation = 'nav1';
+  host.pageStarted(SITE, (message) => posted.push(message), navigation);
+  /** The page navigates: the next page of the site, with its own navigation id. */
+  const navigate = (next: string) => {
+    navigation = next;
+    host.pageStarted(SITE, (message) => posted.push(message), next);
+  };
   let id = 0;
   /** One call from the page's main frame, right after a tap; resolves the page's answer. */
   const call = async (method: BridgeMethod, params?: unknown) => {
     const callId = ++id;
     host.receive(
-      { quorvel: '1', kind: 'call', id: callId, navigation: 'nav1', method, params, activation: true },
+      { quorvel: '1', kind: 'call', id: callId, navigation, method, params, activation: true },
       { isMainFrame: true, origin: SITE },
     );
     await host.settled();
@@ -98,7 +117,7 @@ function phone({ push }: { push?: PushPort } = {}) {
     if (reply?.kind !== 'reply') throw new Error(`no reply to ${method}`);
     return reply.error ? { error: reply.error.code, message: reply.error.message } : { result: reply.result };
   };
-  return { features, host, call, log, capabilities: () => features.capabilities() };
+  return { features, host, call, navigate, log, statusBar, capabilities: () => features.capabilities() };
 }
 
 /** A fresh run: packages, adapters and their once-per-run state loaded anew. */
@@ -210,13 +229,42 @@ describe('the simple features', () => {
     });
   });
 
-  it('keepAwake.set holds and releases its own tag', async () => {
+  it('keepAwake.set holds and releases its own tag, one per page', async () => {
     const run = phone();
     const keepAwake = native('expo-keep-awake/build/ExpoKeepAwake');
+    keepAwake.deactivate.mockClear();
     expect(await run.call('keepAwake.set', { on: true })).toEqual({ result: null });
-    expect(keepAwake.activate).toHaveBeenLastCalledWith('quorvel.bridge');
+    expect(keepAwake.activate).toHaveBeenLastCalledWith('quorvel.bridge.nav1');
     expect(await run.call('keepAwake.set', { on: false })).toEqual({ result: null });
-    expect(keepAwake.deactivate).toHaveBeenLastCalledWith('quorvel.bridge');
+    expect(keepAwake.deactivate.mock.calls).toEqual([['quorvel.bridge.nav1']]);
+    // Off again: nothing held, nothing to release.
+    expect(await run.call('keepAwake.set', { on: false })).toEqual({ result: null });
+    expect(keepAwake.deactivate).toHaveBeenCalledTimes(1);
+  });
+
+  // Given a page that keeps the screen on, When it goes (another page loads; the screen closes and
+  // its host ends), Then the screen may sleep again; the next page's own hold is its own.
+  it.each<[string, (run: ReturnType<typeof phone>) => void]>([
+    ['another page loads', (run) => run.navigate('nav2')],
+    ['the screen closes', (run) => run.host.dispose()],
+  ])('keepAwake is released when %s', async (_label, leave) => {
+    const run = phone();
+    const keepAwake = native('expo-keep-awake/build/ExpoKeepAwake');
+    keepAwake.deactivate.mockClear();
+    await run.call('keepAwake.set', { on: true });
+    await run.call('keepAwake.set', { on: true });
+    leave(run);
+    await Promise.resolve();
+    expect(keepAwake.deactivate.mock.calls).toEqual([['quorvel.bridge.nav1']]);
+  });
+
+  it('app.info carries the build; statusBar.set paints the colour and then sets the asked icons', async () => {
+    const run = phone();
+    expect(await run.call('app.info')).toMatchObject({ result: { appVersion: '3.0.0', build: '42' } });
+    // A light colour with light icons: the page's style wins over the one the colour would pick.
+    expect(await run.call('statusBar.set', { style: 'light', color: '#ffeb3b' })).toEqual({ result: null });
+    expect(await run.call('statusBar.set', { style: 'dark' })).toEqual({ result: null });
+    expect(run.statusBar).toEqual(['color ffffeb3b', 'style light', 'style dark']);
   });
 
   it.each<[string, { action: string }, unknown]>([
@@ -257,6 +305,7 @@ describe('scan with the system scanner', () => {
   const scanned = new Set<(code: unknown) => void>();
   beforeEach(() => {
     scanned.clear();
+    mockDismissed.clear();
     camera().addListener.mockImplementation((event: string, listener: (code: unknown) => void) => {
       if (event === 'onModernBarcodeScanned') scanned.add(listener);
       return { remove: () => scanned.delete(listener) };
@@ -288,6 +337,20 @@ describe('scan with the system scanner', () => {
     expect(camera().launchScanner).toHaveBeenLastCalledWith({ barcodeTypes: ['ean13', 'itf14'] });
     expect(camera().dismissScanner).toHaveBeenCalledTimes(1);
     expect(scanned.size).toBe(0);
+    expect(mockDismissed.size).toBe(0);
+  });
+
+  // iOS's scanner stays up after launchScanner resolves; a swipe closes it without a read, and only
+  // the patched module's dismissal event tells (without it the call would wait for its timeout).
+  it('a scanner swiped away without a read answers cancelled at once', async () => {
+    const run = phone();
+    allowCamera(true);
+    camera().launchScanner.mockImplementation(async () => {
+      setTimeout(() => [...mockDismissed].forEach((listener) => listener()), 0);
+    });
+    camera().dismissScanner.mockClear();
+    expect(await run.call('scan', {})).toEqual({ error: 'cancelled', message: 'cancelled' });
+    expect(scanned.size + mockDismissed.size).toBe(0);
   });
 
   it.each<[string, () => void, unknown]>([

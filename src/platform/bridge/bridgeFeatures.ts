@@ -9,7 +9,7 @@ import { secureTokenFeatures, type SecretStore, type UnlockPrompt } from '../../
 import { sharedFeatures, watchConnectivity } from '../../core/bridge/sharedFeatures';
 import type { BridgeFeaturesFactory, BridgeFeatureTable } from '../../core/ports/bridgeFeatures';
 import { lazyPackage, nativeModule } from './nativeModule';
-import { scanWithSystemScanner } from './scanWithSystemScanner';
+import { scanWithSystemScanner, type ScannerEvents } from './scanWithSystemScanner';
 
 /** The platform's reason, as the page's `failed`. */
 const failure = (error: unknown) =>
@@ -89,16 +89,29 @@ function clipboard(): BridgeFeatureTable['clipboard.write'] {
     });
 }
 
-// One keep-awake for the bridge, apart from any other the app holds.
+// The bridge's keep-awakes, one per page, apart from any other the app holds.
 const KEEP_AWAKE_TAG = 'quorvel.bridge';
 
 function keepAwake(): BridgeFeatureTable['keepAwake.set'] {
   if (!nativeModule('ExpoKeepAwake', 'keepAwake.set')) return undefined;
   const load = lazyPackage(() => require('expo-keep-awake') as typeof import('expo-keep-awake'));
-  return ({ on }) =>
+  const held = new Set<string>();
+  const release = async (tag: string) => {
+    if (held.delete(tag)) await load().deactivateKeepAwake(tag);
+  };
+  return ({ on }, { navigation, whenPageGone }) =>
     failedAs(async () => {
-      if (on) await load().activateKeepAwakeAsync(KEEP_AWAKE_TAG);
-      else await load().deactivateKeepAwake(KEEP_AWAKE_TAG);
+      const tag = `${KEEP_AWAKE_TAG}.${navigation}`;
+      if (!on) {
+        await release(tag);
+        return null;
+      }
+      await load().activateKeepAwakeAsync(tag);
+      if (!held.has(tag)) {
+        held.add(tag);
+        // The screen may sleep again once the page that asked has gone (another page, the screen closed).
+        whenPageGone(() => void release(tag).catch(() => {}));
+      }
       return null;
     });
 }
@@ -141,14 +154,19 @@ function secretStore(): SecretStore | undefined {
 }
 
 function scan(): BridgeFeatureTable['scan'] {
-  const camera = nativeModule<{ isModernBarcodeScannerAvailable?: boolean }>('ExpoCamera', 'scan');
+  const camera = nativeModule<{ isModernBarcodeScannerAvailable?: boolean } & Partial<ScannerEvents>>(
+    'ExpoCamera',
+    'scan',
+  );
   if (!camera) return undefined;
   if (camera.isModernBarcodeScannerAvailable !== true) {
     debugLog('bridge: this phone has no system code scanner; scan left out');
     return undefined;
   }
   const load = lazyPackage(() => require('expo-camera') as typeof import('expo-camera'));
-  return ({ formats }, { signal }) => failedAs(() => scanWithSystemScanner(load(), formats ?? [], signal));
+  const events = typeof camera.addListener === 'function' ? (camera as ScannerEvents) : undefined;
+  return ({ formats }, { signal }) =>
+    failedAs(() => scanWithSystemScanner(load(), formats ?? [], signal, events));
 }
 
 function tracking(): BridgeFeatureTable['tracking.request'] {
@@ -172,9 +190,8 @@ function tracking(): BridgeFeatureTable['tracking.request'] {
  * expo-haptics, expo-store-review, expo-clipboard, expo-keep-awake, push through the app's
  * service, the system's code scanner (expo-camera), expo-local-authentication with
  * expo-secure-store for the token, expo-tracking-transparency, and the shared ones. Each package
- * is loaded by its first call. The web view does not inject the bridge on the phones yet (its
- * messages must first tell the main frame and the exact origin): none of this is reachable by a
- * page until then.
+ * is loaded by its first call. Pages reach them through the phone web view's bridge
+ * (src/platform/webview/phoneBridge.ts).
  */
 export const createBridgeFeatures: BridgeFeaturesFactory = (ports) => {
   const tokens = secureTokenFeatures(secretStore(), unlockPrompt());

@@ -58,15 +58,26 @@ const REPORTED_FORMATS = new Map<string, ScanFormat>([
 const cancelled = () => new BridgeFailure('cancelled', 'cancelled');
 
 /**
+ * expo-camera's native module as an event source: on iOS it tells the scanner's dismissal
+ * (`onScannerDismissed`, added by patches/expo-camera+*.patch; a swipe closes the scanner without a
+ * read), which Android never needs (its scanner's promise rejects when closed).
+ */
+export interface ScannerEvents {
+  addListener(event: 'onScannerDismissed', listener: () => void): { remove?(): void } | undefined;
+}
+
+/**
  * Opens the system's code scanner (Google's code scanner on Android, VisionKit's data scanner on
  * iOS, through expo-camera) and resolves the first code it reads, of `formats` or any. iOS asks for
  * the camera first (its scanner shows nothing without it); Google's scanner needs no permission of
- * the app. The call's end (timeout, the page gone) closes the scanner.
+ * the app. A scanner closed without a read is `cancelled`; the call's end (timeout, the page gone)
+ * closes the scanner.
  */
 export async function scanWithSystemScanner(
   camera: ExpoCamera,
   formats: ScanFormat[],
   signal: AbortSignal,
+  events?: ScannerEvents,
 ): Promise<{ text: string; format: string }> {
   const { CameraView } = camera;
   if (Platform.OS === 'ios') {
@@ -80,6 +91,7 @@ export async function scanWithSystemScanner(
       if (!open) return;
       open = false;
       subscription.remove();
+      dismissal?.remove?.();
       outcome();
     };
     const subscription = CameraView.onModernBarcodeScanned((code) => {
@@ -93,6 +105,8 @@ export async function scanWithSystemScanner(
         });
       });
     });
+    // iOS: closed by a swipe (or by the dismissal after a read, which has finished already).
+    const dismissal = events?.addListener('onScannerDismissed', () => finish(() => reject(cancelled())));
     signal.addEventListener('abort', () =>
       finish(() => {
         void CameraView.dismissScanner().catch(() => {});

@@ -9,4 +9,7 @@ export const statusBar: StatusBarPort = {
     statusBarColor.set(color);
     setStatusBarStyle(isDarkColor(color) ? 'light' : 'dark', true);
   },
+  setStyle(style) {
+    setStatusBarStyle(style, true);
+  },
 };

@@ -12,4 +12,6 @@ export const statusBar: StatusBarPort = {
     }
     meta.content = argbToCss(color);
   },
+  // The browser draws its own bar's icons.
+  setStyle() {},
 };

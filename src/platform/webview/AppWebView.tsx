@@ -25,6 +25,7 @@ import { permissionGuardScript } from '../../core/web/permissions/permissionGuar
 import { permissionOriginAllowList } from '../../core/web/permissions/permissionOriginAllowList';
 import type { AppWebViewProps, NavigationRequest, WebViewController } from '../../core/ports/webView';
 import { pageStyleScript } from '../../core/pageRules/pageStyleScript';
+import { PhoneBridge } from './phoneBridge';
 
 /**
  * The request event as react-native-webview reports it. iOS gives `isTopFrame` and `navigationType`;
@@ -114,11 +115,15 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   const [recovery] = useState(() => new ProcessRecovery());
   // Files the page makes itself, read from it in chunks through scripts run in the top page.
   const [pageFiles] = useState(() => new PageFiles((script) => view.current?.injectJavaScript(script)));
-  // The bridge needs each message's frame and exact origin, which this web view does not tell yet.
-  const bridgeAsked = props.bridge !== undefined;
-  useEffect(() => {
-    if (bridgeAsked) debugLog('bridge: the document turns it on; it is not on the phones yet');
-  }, [bridgeAsked]);
+  // The site's bridge, when the page is given one and runs scripts: its script goes into the main
+  // frame's pages (the patched library tells each message's frame and exact origin).
+  const [bridge] = useState(() =>
+    props.bridge && options.javaScriptEnabled
+      ? new PhoneBridge(props.bridge, (script) => view.current?.injectJavaScript(script))
+      : undefined,
+  );
+  const [bridgeScript, setBridgeScript] = useState(() => bridge?.script ?? '');
+  useEffect(() => () => bridge?.pageGone(), [bridge]);
 
   useImperativeHandle(
     ref,
@@ -171,6 +176,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
+    if (bridge?.receive(event.nativeEvent)) return;
     const offer = pageFiles.receive(event.nativeEvent.data);
     if (!offer) return;
     const details: DownloadDetails = { pageFile: pageFiles.source(offer) };
@@ -183,6 +189,8 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
   const onFileDownload = (event: { nativeEvent: NativeDownload }) => {
     const { nativeEvent } = event;
     const details = downloadDetails(nativeEvent, latest.current.options.userAgent);
+    // iOS started a load for it: the page stays, and keeps its bridge.
+    if (platform === 'ios') bridge?.pageKept();
     // A file of the page reached the web view's own download: the page's reader reads it instead.
     if (inPage(nativeEvent.downloadUrl))
       pageFiles.offerAddress(nativeEvent.downloadUrl, details.fileName ?? '');
@@ -197,6 +205,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     });
 
   const onProcessGone = () => {
+    bridge?.pageGone();
     const step = recovery.processGone(state.current.url || mounted.url);
     if ('reload' in step) renew(step.reload);
     else latest.current.onLoadFailed?.(step.failure);
@@ -217,12 +226,16 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
     platform === 'android'
       ? { props: { permissionOriginAllowList: permissionOriginAllowList(siteUrl), hasOnFileDownload: true } }
       : undefined;
+  // Before the page's own scripts, in the main frame only (iOS; Android runs it there alone anyway):
+  // the bridge's script (its page's navigation id, its receiver) is not for frames inside the page;
+  // the file reader answers only the top frame and the zoom rule is the top page's.
   const beforeContent = [
     pageFileReaderScript(),
     platform === 'android' ? permissionGuardScript(siteUrl) : '',
     platform === 'ios' && !options.zoomEnabled ? NO_ZOOM_SCRIPT : '',
     // The rules' style sheets: the script puts its rule's sheet into the main frame only.
     props.pageRules?.styles ? pageStyleScript(props.pageRules.styles) : '',
+    bridgeScript,
   ].join('\n');
 
   const webView = (
@@ -236,10 +249,19 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       onShouldStartLoadWithRequest={(request) =>
         props.onShouldStartLoad(navigationRequest(request, lastTouchAt.current, Date.now()))
       }
-      onLoadStart={(e) => props.onLoadStart?.(e.nativeEvent.url)}
+      onLoadStart={(e) => {
+        if (bridge) {
+          bridge.pageStarted(e.nativeEvent.url);
+          setBridgeScript(bridge.script);
+        }
+        props.onLoadStart?.(e.nativeEvent.url);
+      }}
       onLoadEnd={(e) => {
         const failedLoad = 'code' in e.nativeEvent;
         if (!failedLoad) pageShown.current = true;
+        // iOS keeps the page shown under a load that failed before any answer came.
+        if ('didFailProvisionalNavigation' in e.nativeEvent && platform === 'ios') bridge?.pageKept();
+        else if (!failedLoad) bridge?.pageLoaded(e.nativeEvent.url);
         props.onLoadEnd?.(e.nativeEvent.url, failedLoad);
       }}
       onError={onError}
@@ -270,7 +292,7 @@ export const AppWebView = forwardRef<WebViewController, AppWebViewProps>(functio
       geolocationEnabled={siteGrant}
       mediaCapturePermissionGrantType={siteGrant ? 'grantIfSameHostElsePrompt' : 'prompt'}
       injectedJavaScriptBeforeContentLoaded={beforeContent || undefined}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       nativeConfig={androidPermissionConfig}
       allowsInlineMediaPlayback={options.ios.allowsInlineMediaPlayback}
       allowsBackForwardNavigationGestures={options.ios.allowsBackForwardNavigationGestures}

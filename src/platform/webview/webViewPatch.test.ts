@@ -11,7 +11,8 @@ import { join } from 'path';
 // downloads are reported to the app (as iOS's are) instead of being started by the library; iOS's
 // download event carries the suggested name, the type and the page's cookies for the address; and
 // Android's file chooser honours accept lists with blanks, asks for the camera, opens the camera for
-// "capture" and never leaves a file input unanswered.
+// "capture" and never leaves a file input unanswered; and every message of the page says, on both
+// phones, whether the main frame sent it and that frame's exact origin (for the site's bridge).
 // `npm ci` applies it through the "postinstall" script (patch-package).
 const ROOT = join(__dirname, '..', '..', '..');
 const PACKAGE = join(ROOT, 'node_modules', 'react-native-webview');
@@ -34,7 +35,7 @@ function patchedFiles(): string[] {
 }
 
 describe('react-native-webview patch', () => {
-  it('is made for the installed version and touches only the permission, request, download and file chooser sources', () => {
+  it('is made for the installed version and touches only the permission, request, download, file chooser and message sources', () => {
     expect(patchName).toBeDefined();
     const version = JSON.parse(read('package.json')).version as string;
     expect(patchName).toBe(`react-native-webview+${version}.patch`);
@@ -247,6 +248,83 @@ describe('react-native-webview patch', () => {
       // The helper is defined before its use (a C function in an Objective-C file).
       expect(impl.indexOf('static NSString *RNCWebViewCookieHeader(')).toBeLessThan(
         impl.indexOf('RNCWebViewCookieHeader(cookies'),
+      );
+    });
+  });
+
+  // The bridge answers only the main frame at an exact origin: each message must carry both, from
+  // the platform (what the page writes in the message proves nothing), and a message the platform
+  // cannot place must carry neither, so that the app takes it for a child frame's.
+  describe("a message's frame and origin", () => {
+    it('Android takes both from the web message listener, and leaves them out for the JavaScript interface', () => {
+      const view = read(`${JAVA}/RNCWebView.java`);
+      const listener = view.slice(
+        view.indexOf('public void onPostMessage(@NonNull WebView view'),
+        view.indexOf('WebViewCompat.addWebMessageListener('),
+      );
+      expect(listener).toContain(
+        'RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);',
+      );
+      // The fallback (a web view without the listener) cannot tell the frame: no facts at all.
+      const fallback = view.slice(view.indexOf('public void postMessage(String message)'));
+      expect(fallback).toContain('mWebView.onMessage(message, mWebView.getUrl())');
+      expect(view).toMatch(
+        /public void onMessage\(String message, String sourceUrl\) \{\s*onMessage\(message, sourceUrl, null\);\s*\}/,
+      );
+      // Both roads of the event (with and without the client's base event) put the facts in, and
+      // only when the listener gave them.
+      const send = view.slice(
+        view.indexOf(
+          'public void onMessage(String message, String sourceUrl, @Nullable Boolean isMainFrame)',
+        ),
+        view.indexOf('protected void dispatchDirectMessage('),
+      );
+      for (const map of ['data', 'eventData']) {
+        expect(send).toMatch(
+          new RegExp(
+            `${map}\\.putString\\("data", message\\);\\s*if \\(isMainFrame != null\\) \\{\\s*` +
+              `${map}\\.putBoolean\\("isMainFrame", isMainFrame\\);\\s*${map}\\.putString\\("origin", sourceUrl\\);`,
+          ),
+        );
+      }
+    });
+
+    it("iOS takes both from the message's frame, in the order of the component's event type", () => {
+      const component = read('src/RNCWebViewNativeComponent.ts');
+      const at = component.indexOf('export type WebViewMessageEvent');
+      const eventType = component.slice(at, component.indexOf('}>;', at));
+      const fields = Array.from(eventType.matchAll(/^\s*(\w+)\??: \w+;$/gm), ([, name]) => name);
+      expect(fields.slice(-3)).toEqual(['data', 'isMainFrame', 'origin']);
+      const bridge = read('apple/RNCWebView.mm');
+      const from = bridge.indexOf('RNCWebViewEventEmitter::OnMessage data = {');
+      const initializer = bridge.slice(from, bridge.indexOf('};', from));
+      // The library's own fields keep its order; the two added ones end both lists.
+      const named = Array.from(initializer.matchAll(/\.(\w+) = /g), ([, name]) => name);
+      expect(named.slice(-3)).toEqual(['data', 'isMainFrame', 'origin']);
+      expect([...named].sort()).toEqual([...fields].sort());
+      expect(initializer).toContain(
+        '.isMainFrame = static_cast<bool>([[dictionary valueForKey:@"isMainFrame"] boolValue])',
+      );
+
+      const impl = read('apple/RNCWebViewImpl.m');
+      const handler = impl.slice(
+        impl.indexOf('didReceiveScriptMessage:(WKScriptMessage *)message\n{'),
+        impl.indexOf('- (void)setSource:'),
+      );
+      expect(handler).toMatch(
+        /@"isMainFrame": @\(message\.frameInfo\.isMainFrame\),\s*@"origin": RNCWebViewOriginString\(message\.frameInfo\.securityOrigin\),\s*\}\];\s*_onMessage\(event\);/,
+      );
+      // The origin as the web writes it: scheme and host in lower case, the port only when it is not
+      // the scheme's default (WebKit reports 0 for the default), "null" for an opaque origin.
+      const origin = impl.slice(
+        impl.indexOf('static NSString *RNCWebViewOriginString('),
+        impl.indexOf(handler),
+      );
+      expect(origin).toContain('if (scheme.length == 0 || host.length == 0) return @"null";');
+      expect(origin).toMatch(/port == 0 \|\| \(\[scheme isEqualToString:@"https"\] && port == 443\)/);
+      expect(origin).toContain('[NSString stringWithFormat:@"%@://%@:%ld", scheme, host, (long)port]');
+      expect(impl.indexOf('static NSString *RNCWebViewOriginString(')).toBeLessThan(
+        impl.indexOf('RNCWebViewOriginString(message'),
       );
     });
   });

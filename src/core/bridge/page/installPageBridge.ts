@@ -23,6 +23,11 @@ export interface PageBridgeSetup {
   transport: 'parent' | 'native';
   appOrigin?: string;
   receiver?: string;
+  /**
+   * The exact origins the bridge serves, where the script goes into every page of the main frame
+   * (the phones): a page of another origin gets no bridge.
+   */
+  origins?: readonly string[];
 }
 
 type Handler = (data: unknown) => void;
@@ -34,6 +39,7 @@ interface Pending {
 interface PageWindow {
   parent: unknown;
   top: unknown;
+  location: { origin: string };
   navigator: { userActivation?: { isActive: boolean } };
   addEventListener(
     type: 'message',
@@ -63,6 +69,7 @@ export function installPageBridge(target: unknown, setup: PageBridgeSetup): void
   const mainFrame =
     setup.transport === 'parent' ? win.parent !== win && win.parent === win.top : win.top === win;
   if (!mainFrame || 'quorvel' in win) return;
+  if (setup.origins && !setup.origins.includes(String(win.location.origin).toLowerCase())) return;
   const pending = new Map<number, Pending>();
   const handlers = new Map<BridgeEvent, Set<Handler>>();
   let lastId = 0;

@@ -12,6 +12,13 @@ import { FakeToast } from '../../test/fakes/FakeToast';
 import { FakeNavigator, testServices } from '../../test/services';
 import { createApp, createAppServices } from './createAppServices';
 import { platformAdapters } from './platformAdapters';
+import { NativeModules, Text } from 'react-native';
+import type { FakeNativeOneSignal } from '../../test/fakes/FakeNativeOneSignal';
+import { renderWithServices } from '../../test/services';
+import type { AppMessage } from '../core/bridge/bridgeEnvelope';
+import { BridgeHost } from '../core/bridge/BridgeHost';
+import { bridgePolicy } from '../core/bridge/bridgePolicy';
+import { useDeepLinkHolder, type DeepLinkHolder } from '../components/useDeepLinkHolder';
 
 const full = JSON.parse(
   readFileSync(join(__dirname, '../../test/fixtures/config/full.json'), 'utf8'),
@@ -99,7 +106,9 @@ describe('createAppServices', () => {
       'the status bar: the state store colours it when the mode changes',
       async () => {
         const colours: number[] = [];
-        const { appStore } = testServices({ statusBar: { setColor: (c) => void colours.push(c) } });
+        const { appStore } = testServices({
+          statusBar: { setColor: (c) => void colours.push(c), setStyle: () => {} },
+        });
         await appStore.setDarkMode(true);
         return colours;
       },
@@ -119,7 +128,7 @@ describe('createAppServices', () => {
         adSdks: new FakeAdSdks(),
         platform: 'web',
         connectivity: new FakeConnectivity('wifi'),
-        statusBar: { setColor: (c) => void colours.push(c) },
+        statusBar: { setColor: (c) => void colours.push(c), setStyle: () => {} },
       },
       new FakeNavigator(),
     );
@@ -151,5 +160,66 @@ describe('createAppServices', () => {
     a.confirmationDialog(echo);
     expect(a.confirmationDialogState.content?.title).toBe('Leave A?');
     expect(b.confirmationDialogState.content).toBeUndefined();
+  });
+});
+
+// The app's own events reach the page a web page's bridge serves, through the services as the root
+// builds them: the real push adapter over OneSignal's JavaScript, the gate's deep-link holder.
+describe("the site's pages hear the app's events", () => {
+  const SITE = 'https://shop.example';
+  function servedPage(services: ReturnType<typeof testServices>) {
+    const host = new BridgeHost({
+      policy: bridgePolicy({}, SITE),
+      features: services.bridge.features,
+      navigationId: () => 'n1',
+    });
+    const events: unknown[] = [];
+    host.pageStarted(SITE, (message: AppMessage) => {
+      if (message.kind === 'event') events.push([message.event, message.data]);
+    });
+    return { host, events };
+  }
+
+  it('an opened notification reaches the handler the app registers, then the page shown', async () => {
+    const native = NativeModules.OneSignal as FakeNativeOneSignal;
+    const services = testServices({ platform: 'android' });
+    await services.push.setAppId('5eb5a37e-b458-11e3-ac11-000c2940e62c');
+    const { host, events } = servedPage(services);
+    const handled: unknown[] = [];
+    const cancel = services.push.addNotificationOpenedHandler((data) => handled.push(data));
+    const click = (additionalData?: object) =>
+      native.emit('onNotificationClicked', {
+        notification: { notificationId: 'n1', body: 'Hello', rawPayload: {}, additionalData },
+        result: {},
+      });
+    click({ ID: 'Sale today' });
+    click();
+    expect(handled).toEqual([{ ID: 'Sale today' }, undefined]);
+    expect(events).toEqual([
+      ['push.opened', { data: { ID: 'Sale today' } }],
+      ['push.opened', {}],
+    ]);
+    // A page no longer shown hears nothing.
+    host.dispose();
+    click({ ID: 'Later' });
+    expect(events).toHaveLength(2);
+    cancel();
+  });
+
+  it('a link the gate accepts is told to the page before the app opens it; one it ignores is not', async () => {
+    const services = testServices();
+    await services.settings.setValue('url', `${SITE}/home`);
+    const { events } = servedPage(services);
+    let holder: DeepLinkHolder | undefined;
+    function Gate() {
+      holder = useDeepLinkHolder();
+      return <Text>gate</Text>;
+    }
+    await renderWithServices(<Gate />, services);
+    holder?.inbox.configurationLoaded();
+    holder?.inbox.receive(`${SITE}/orders/42`);
+    holder?.inbox.receive('https://elsewhere.example/x');
+    expect(events).toEqual([['deeplink', { url: `${SITE}/orders/42` }]]);
+    expect(services.appStore.deepLinkURL).toBe(`${SITE}/orders/42`);
   });
 });
