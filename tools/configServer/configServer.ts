@@ -169,8 +169,20 @@ function resolveCfgName(name: string): { delayMs: number; answer: Answer } | und
 }
 
 /**
+ * The Last-Modified of a file changed at `modified`, sent at `now`: the end of the second it changed
+ * in, or this second while that second is not over. A later change then always falls in a second
+ * at or after the one sent, so that an If-Modified-Since can be trusted in whole seconds.
+ */
+function lastModified(modified: Date, now: number): Date {
+  const second = Math.floor(modified.getTime() / 1000) * 1000;
+  return new Date(Math.min(second + 1000, Math.floor(now / 1000) * 1000));
+}
+
+/**
  * Whether a conditional GET's validators still match (RFC 9110, 13.1): If-None-Match by weak
- * comparison, else If-Modified-Since against the file's time in whole seconds.
+ * comparison, else If-Modified-Since: the file last changed in a second before the one named. A
+ * change in the very second named may have come after the copy the client holds, so it is never
+ * answered 304.
  */
 function isNotModified(req: http.IncomingMessage, etag: string, modified: Date): boolean {
   const ifNoneMatch = req.headers['if-none-match'];
@@ -179,7 +191,7 @@ function isNotModified(req: http.IncomingMessage, etag: string, modified: Date):
     return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
   }
   const since = Date.parse(req.headers['if-modified-since'] ?? '');
-  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 < since;
 }
 
 /** An address's path: what comes before its query or fragment. */
@@ -212,17 +224,25 @@ function staticTarget(root: string, urlPath: string): string | undefined {
     segments.push(segment);
   }
   const target = path.resolve(root, ...segments);
-  const base = path.resolve(root);
-  if (target !== base && !target.startsWith(base + path.sep)) return undefined;
-  return target;
+  return isInside(path.resolve(root), target) ? target : undefined;
 }
 
-/** Reads a static file, answering a folder with its index.html. */
-async function readStatic(target: string): Promise<{ file: string; data: Buffer } | undefined> {
+/** Whether `target` is `root` or inside it. */
+function isInside(root: string, target: string): boolean {
+  return target === root || target.startsWith(root + path.sep);
+}
+
+/**
+ * Reads a static file below `root`, answering a folder with its index.html. A symbolic link that
+ * leads out of the root is answered as missing: the folder serves only what lies inside it.
+ */
+async function readStatic(root: string, target: string): Promise<{ file: string; data: Buffer } | undefined> {
   try {
     const stat = await fs.stat(target);
     const file = stat.isDirectory() ? path.join(target, 'index.html') : target;
-    return { file, data: await fs.readFile(file) };
+    const [realRoot, realFile] = await Promise.all([fs.realpath(root), fs.realpath(file)]);
+    if (!isInside(realRoot, realFile)) return undefined;
+    return { file, data: await fs.readFile(realFile) };
   } catch (error) {
     if (isNotFound(error)) return undefined;
     throw error;
@@ -257,6 +277,10 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
             name: path.basename(file),
             text: documentText(await fs.readFile(file, 'utf8')),
           }),
+          // Save writes only a file named by --file, never the bundled example.
+          saveTo: options.file === undefined ? undefined : { file, fileText },
+          buildSettingsFile: path.resolve('quorvel.build.json'),
+          listenHost: host,
           log,
         });
 
@@ -276,6 +300,11 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
   function sendJsonMessage(res: http.ServerResponse, status: number, message?: string): void {
     const answer = jsonMessage(status, message);
     if (answer.kind === 'body') send(res, answer.status, answer.type, answer.body);
+  }
+
+  /** A document's text as the file had it: this server's origin moved back to the examples'. */
+  function fileText(text: string): string {
+    return rewriteOrigin && origin !== EXAMPLE_ORIGIN ? text.split(origin).join(EXAMPLE_ORIGIN) : text;
   }
 
   /** A configuration document's text, with the examples' origin moved to this server's. */
@@ -317,7 +346,7 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
     }
     const validators = {
       etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
-      'last-modified': modified.toUTCString(),
+      'last-modified': lastModified(modified, Date.now()).toUTCString(),
       'cache-control': 'no-cache',
     };
     if (isNotModified(req, validators.etag, modified)) {
@@ -375,10 +404,9 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
 
   async function serveDemo(res: http.ServerResponse, rest: string): Promise<void> {
     // The site developers' client (client/), as a site would serve its copy.
-    const target = rest.startsWith('client/')
-      ? staticTarget(clientDir, rest.slice('client/'.length))
-      : staticTarget(demoDir, rest);
-    const found = target && (await readStatic(target));
+    const root = rest.startsWith('client/') ? clientDir : demoDir;
+    const target = staticTarget(root, rest.startsWith('client/') ? rest.slice('client/'.length) : rest);
+    const found = target && (await readStatic(root, target));
     if (!found) {
       sendJsonMessage(res, 404);
       return;
@@ -395,10 +423,10 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
 
   async function serveApp(res: http.ServerResponse, root: string, urlPath: string): Promise<void> {
     const target = staticTarget(root, urlPath);
-    let found = target && (await readStatic(target));
+    let found = target && (await readStatic(root, target));
     // Single-page fallback: an address without a file extension is one of the app's routes.
     if (!found && target && path.extname(urlPath) === '') {
-      found = await readStatic(path.join(root, 'index.html'));
+      found = await readStatic(root, path.join(root, 'index.html'));
     }
     if (!found) {
       sendJsonMessage(res, 404);
@@ -409,6 +437,11 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const requestPath = pathOf(req.url ?? '/');
+    // With the studio on, another machine reaches only what its phone preview reads.
+    if (studio && !studio.admits(req, requestPath)) {
+      sendJsonMessage(res, 403, 'This server answers this machine only');
+      return;
+    }
     if (studio?.owns(requestPath)) {
       await studio.handle(req, res, requestPath);
       return;
@@ -536,9 +569,12 @@ function parseArgs(argv: string[]): CliArgs {
         options.port = port;
         break;
       }
-      case '--host':
-        options.host = value();
+      case '--host': {
+        // Alone: every interface, for a phone on the same network.
+        const next = argv[i + 1];
+        options.host = next === undefined || next.startsWith('--') ? '0.0.0.0' : value();
         break;
+      }
       case '--file':
         options.file = value();
         break;
@@ -564,7 +600,8 @@ function parseArgs(argv: string[]): CliArgs {
 
 const USAGE = `Usage: npm run config-server -- [options]
   --port N       port to listen on (default 8090; 0 picks a free one)
-  --host HOST    interface to listen on (default 127.0.0.1)
+  --host [HOST]  interface to listen on (default 127.0.0.1; alone: every interface, so that a
+                 phone on your network opens the studio's document by its QR code)
   --file PATH    document served at /upload/quorvel.json (default config/examples/everything.json)
   --app DIR      also serve a web export of the app (e.g. dist-web) at /
   --studio DIR   also serve the studio page built in DIR at /studio (with --app: its preview)
