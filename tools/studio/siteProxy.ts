@@ -4,6 +4,7 @@
 // the site's links to its own origin (absolute, or from the root) are mapped to that prefix. Only
 // the site the edited document names is fetched: this is not a proxy for any address.
 import type http from 'node:http';
+import { failure, readAnswer, sendRequest } from './outgoing';
 import { SITE_PROXY_PATH } from './paths';
 
 /** What a site answered when the studio first asked for its page. */
@@ -20,17 +21,17 @@ const PROBE_MS = 8_000;
 const MAX_BODY_BYTES = 16 * 1024 * 1024;
 /** Answers whose text carries links to rewrite. */
 const TEXT_TYPES = /^(text\/html|text\/css|application\/xhtml\+xml)\b/i;
-/** The site's headers the preview does without: they name the site's origin or forbid the frame. */
-const DROPPED_HEADERS = new Set([
+/** The headers of a rewritten answer dropped besides: its length and compression change. */
+const DROPPED_HEADERS = new Set(['content-encoding', 'content-length', 'etag']);
+/** The headers that forbid the preview's frame or pin the site's origin, dropped from every answer. */
+const FRAME_HEADERS = new Set([
   'content-security-policy',
   'content-security-policy-report-only',
   'x-frame-options',
   'strict-transport-security',
-  'content-encoding',
-  'content-length',
-  'transfer-encoding',
   'connection',
   'keep-alive',
+  'transfer-encoding',
   'alt-svc',
 ]);
 const FORWARDED_HEADERS = [
@@ -154,15 +155,14 @@ function readBody(req: http.IncomingMessage): Promise<Buffer | undefined> {
 /** Asks the site for its page once, to know whether the preview can show it through the proxy. */
 export async function probeSite(origin: string, url: string): Promise<SiteReach> {
   try {
-    const response = await fetch(url, { redirect: 'manual', signal: AbortSignal.timeout(PROBE_MS) });
-    await response.body?.cancel();
-    if (response.status >= 400) {
-      return { origin, proxied: false, reason: `the site answered the studio with ${response.status}` };
-    }
+    const res = await sendRequest(url, { timeoutMs: PROBE_MS, headers: { accept: 'text/html,*/*' } });
+    res.resume();
+    const status = res.statusCode ?? 0;
+    if (status >= 400)
+      return { origin, proxied: false, reason: `the site answered the studio with ${status}` };
     return { origin, proxied: true };
   } catch (error) {
-    const cause = (error as Error & { cause?: Error }).cause?.message ?? (error as Error).message;
-    return { origin, proxied: false, reason: `the studio could not reach the site (${cause})` };
+    return { origin, proxied: false, reason: `the studio could not reach the site (${failure(error)})` };
   }
 }
 
@@ -173,7 +173,7 @@ export async function proxySite(
   target: { origin: string; url: string },
   ownOrigin: string,
 ): Promise<void> {
-  const headers: Record<string, string> = {};
+  const headers: http.OutgoingHttpHeaders = { 'accept-encoding': 'gzip, deflate, br' };
   for (const name of FORWARDED_HEADERS) {
     const value = req.headers[name];
     if (typeof value === 'string') headers[name] = value;
@@ -184,40 +184,44 @@ export async function proxySite(
   if (typeof req.headers.referer === 'string') headers.referer = back(req.headers.referer);
   if (typeof req.headers.origin === 'string') headers.origin = target.origin;
   const method = req.method ?? 'GET';
-  let response: Response;
+  let answer: http.IncomingMessage;
   try {
     const body = await readBody(req);
-    response = await fetch(target.url, {
-      method,
-      headers,
-      body: body === undefined ? undefined : new Uint8Array(body),
-      redirect: 'manual',
-      signal: AbortSignal.timeout(30_000),
-    });
+    answer = await sendRequest(target.url, { method, headers, body, timeoutMs: 30_000 });
   } catch (error) {
-    const cause = (error as Error & { cause?: Error }).cause?.message ?? (error as Error).message;
-    const text = `The studio could not reach ${target.origin} for the preview: ${cause}`;
+    const text = `The studio could not reach ${target.origin} for the preview: ${failure(error)}`;
     res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
     res.end(text);
     return;
   }
+  const type = String(answer.headers['content-type'] ?? '');
+  const rewrite = TEXT_TYPES.test(type) && method !== 'HEAD';
   const out: http.OutgoingHttpHeaders = {};
-  response.headers.forEach((value, name) => {
-    if (DROPPED_HEADERS.has(name) || name === 'set-cookie') return;
-    out[name] = name === 'location' ? rewriteLocation(value, target, ownOrigin) : value;
-  });
-  const cookies = response.headers.getSetCookie();
-  if (cookies.length > 0) out['set-cookie'] = cookies.map(localCookie);
-  const type = response.headers.get('content-type') ?? '';
-  if (method === 'HEAD' || response.body === null) {
-    res.writeHead(response.status, out);
-    res.end();
+  for (const [name, value] of Object.entries(answer.headers)) {
+    if (value === undefined || name === 'set-cookie' || FRAME_HEADERS.has(name)) continue;
+    if (rewrite && DROPPED_HEADERS.has(name)) continue;
+    out[name] = name === 'location' ? rewriteLocation(String(value), target, ownOrigin) : value;
+  }
+  const cookies = answer.headers['set-cookie'];
+  if (cookies) out['set-cookie'] = cookies.map(localCookie);
+  const status = answer.statusCode ?? 502;
+  if (!rewrite) {
+    // Pictures, scripts, downloads: passed on as they come, compressed or not.
+    res.writeHead(status, out);
+    answer.pipe(res);
     return;
   }
-  let data = Buffer.from(await response.arrayBuffer());
-  if (TEXT_TYPES.test(type)) data = Buffer.from(rewriteText(data.toString('utf8'), target.origin, ownOrigin));
+  let data: Buffer;
+  try {
+    data = await readAnswer(answer, MAX_BODY_BYTES);
+  } catch (error) {
+    res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(`The preview could not read ${target.url}: ${failure(error)}`);
+    return;
+  }
+  data = Buffer.from(rewriteText(data.toString('utf8'), target.origin, ownOrigin));
   out['content-length'] = data.length;
-  res.writeHead(response.status, out);
+  res.writeHead(status, out);
   res.end(data);
 }
 

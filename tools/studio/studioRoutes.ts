@@ -27,6 +27,7 @@ import {
   SITE_PROXY_PATH,
   STUDIO_PATH,
 } from './paths';
+import { failure, readAnswer, sendRequest } from './outgoing';
 import { createPhoneAccess, networkAddress, type PhoneAccess } from './phoneAccess';
 import { mapDocument, probeSite, proxySite, proxyTarget, siteOrigin, type SiteReach } from './siteProxy';
 
@@ -34,6 +35,8 @@ export { STUDIO_PATH } from './paths';
 const PREVIEW_DOCUMENT = `${PREVIEW_BASE_PATH}/upload/quorvel.json`;
 const QUIET_PREVIEW_DOCUMENT = `${QUIET_PREVIEW_BASE_PATH}/upload/quorvel.json`;
 const PUBLISHED_TIMEOUT_MS = 15_000;
+/** How long the preview goes without the proxy after the site refused it, before asking again. */
+const RETRY_REFUSED_MS = 60_000;
 const PAGE_FILE = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$/;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -160,12 +163,19 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** A site's answer to the proxy: asked at `at`, known once `reached` is set. */
+interface Reach {
+  at: number;
+  answer: Promise<SiteReach>;
+  reached?: SiteReach;
+}
+
 export function createStudio(options: StudioOptions): Studio {
   const pageDir = path.resolve(options.pageDir);
   const log = options.log ?? (() => {});
   let current: StudioDocument | undefined;
   /** What each site answered the proxy's first request, by origin. */
-  const reach = new Map<string, Promise<SiteReach>>();
+  const reach = new Map<string, Reach>();
   let phone: PhoneAccess | undefined | null;
 
   /** The phone's access, made once the server listens (its port is known then). */
@@ -182,19 +192,23 @@ export function createStudio(options: StudioOptions): Studio {
   async function siteReach(text: string): Promise<SiteReach | undefined> {
     const origin = siteOrigin(text, options.origin());
     if (origin === undefined) return undefined;
-    let known = reach.get(origin);
-    if (!known) {
-      const url = (JSON.parse(text) as { appconfiguration: { url: string } }).appconfiguration.url;
-      known = probeSite(origin, url);
-      reach.set(origin, known);
-      const reached = await known;
-      if (!reached.proxied)
-        log(`studio: the preview shows ${origin} without the proxy: ${reached.reason ?? ''}`);
-      // A site that refused may answer later: asked again at the next start.
-      if (!reached.proxied) reach.delete(origin);
-      return reached;
+    const known = reach.get(origin);
+    // A site that refused may answer later: asked again a minute on.
+    if (known && (known.reached?.proxied !== false || Date.now() - known.at < RETRY_REFUSED_MS)) {
+      return known.answer;
     }
-    return known;
+    const url = (JSON.parse(text) as { appconfiguration: { url: string } }).appconfiguration.url;
+    const entry: typeof reach extends Map<string, infer V> ? V : never = {
+      at: Date.now(),
+      answer: probeSite(origin, url).then((reached) => {
+        entry.reached = reached;
+        if (!reached.proxied)
+          log(`studio: the preview shows ${origin} without the proxy: ${reached.reason ?? ''}`);
+        return reached;
+      }),
+    };
+    reach.set(origin, entry);
+    return entry.answer;
   }
 
   /** The document the preview reads: its site mapped to the proxy, the splash left out when quiet. */
@@ -266,20 +280,21 @@ export function createStudio(options: StudioOptions): Studio {
       if (error instanceof Refusal) throw error;
       throw new Refusal(400, `not an address: ${given}`);
     }
-    let response: Response;
+    let bytes: Buffer;
     try {
-      response = await fetch(url, { signal: AbortSignal.timeout(PUBLISHED_TIMEOUT_MS), cache: 'no-store' });
+      const answer = await sendRequest(url, {
+        timeoutMs: PUBLISHED_TIMEOUT_MS,
+        headers: { accept: 'application/json', 'accept-encoding': 'gzip, deflate, br' },
+      });
+      if ((answer.statusCode ?? 0) !== 200) {
+        answer.resume();
+        throw new Refusal(502, `${url} answered ${answer.statusCode ?? 'nothing'}`);
+      }
+      bytes = await readAnswer(answer, MAX_CONFIG_BYTES);
     } catch (error) {
-      const cause = (error as Error & { cause?: Error }).cause?.message ?? (error as Error).message;
-      throw new Refusal(502, `${url} could not be read: ${cause}`);
+      if (error instanceof Refusal) throw error;
+      throw new Refusal(502, `${url} could not be read: ${failure(error)}`);
     }
-    if (!response.ok) {
-      await response.body?.cancel();
-      throw new Refusal(502, `${url} answered ${response.status}`);
-    }
-    const bytes = Buffer.from(await response.arrayBuffer());
-    if (bytes.length > MAX_CONFIG_BYTES)
-      throw new Refusal(502, `${url} is larger than ${MAX_CONFIG_BYTES} bytes`);
     return { url, text: parseDocument(bytes) };
   }
 
