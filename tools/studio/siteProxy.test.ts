@@ -338,9 +338,9 @@ const lan = networkAddress('0.0.0.0');
       svg: string;
     };
     expect(phone.svg).toMatch(/^<svg[^>]*>.*<\/svg>\s*$/s);
-    const configBase = new URL(phone.address).searchParams.get('config') ?? '';
-    expect(configBase).toMatch(new RegExp(`^http://${lan}:${studio.port}/phone/[A-Za-z0-9_-]{24}$`));
-    const token = configBase.split('/').at(-1) ?? '';
+    expect(phone.address).toMatch(new RegExp(`^http://${lan}:${studio.port}/phone/[A-Za-z0-9_-]{24}/$`));
+    const token = phone.address.split('/').at(-2) ?? '';
+    const configBase = `http://${lan}:${studio.port}/phone/${token}`;
 
     // Without the token: nothing at all.
     for (const urlPath of [

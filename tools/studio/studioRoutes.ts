@@ -306,9 +306,9 @@ export function createStudio(options: StudioOptions): Studio {
           'The studio listens on this machine only. Start it with --host to open the app on a phone on the same network.',
       };
     }
-    const address = `${access.origin}/?config=${encodeURIComponent(access.configBase)}`;
+    // The way in, which leaves the phone its cookie and sends it on to the app on the document.
     const svg = await QRCode.toString(access.entry, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' });
-    return { address, svg };
+    return { address: access.entry, svg };
   }
 
   async function document(): Promise<StudioDocument> {

@@ -590,8 +590,10 @@ export function Studio() {
     <div className="studio">
       <header className="toolbar">
         <h1>Quorvel studio</h1>
-        <span className="file-name" title="The document's file name">
-          {name}
+        <span className="file-title">
+          <span className="file-name" title="The document's file name">
+            {name}
+          </span>
           {unsaved && (
             <span className="unsaved" data-testid="unsaved" title="Edits not saved to the file yet">
               {' '}
