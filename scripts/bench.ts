@@ -6,7 +6,8 @@
 // - an unchanged document at a cached start: storage writes, and bytes fetched with the server's 304
 //   (scripts/benchUnchangedDocument.ts);
 // - the wrapper tax of the browser build (scripts/benchWrapperTax.ts), unless --no-browser; with
-//   --breakdown also where a start's time goes.
+//   --breakdown also where a start's time goes;
+// - the studio's edit-to-preview time with the splash off (scripts/benchStudio.ts), unless --no-browser.
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +20,7 @@ import { EXTENSIONS_SECTION } from '../src/core/network/cachedStart';
 import { measureUnchangedDocument, printUnchangedDocument } from './benchUnchangedDocument';
 import { measureWrapperTax, median, printWrapperTax } from './benchWrapperTax';
 import { measureBridgeRoundTrip, printBridgeRoundTrip } from './benchBridge';
+import { measureEditToPreview, printEditToPreview } from './benchStudio';
 
 type Doc = Record<string, unknown>;
 
@@ -124,6 +126,7 @@ async function main(): Promise<void> {
   if (!process.argv.includes('--no-browser')) {
     printWrapperTax(await measureWrapperTax({ breakdown: process.argv.includes('--breakdown') }));
     printBridgeRoundTrip(await measureBridgeRoundTrip());
+    printEditToPreview(await measureEditToPreview());
   }
   console.log(
     `machine: ${os.cpus()[0]?.model ?? 'unknown'}, ${os.cpus().length} cores, Node ${process.version}`,

@@ -486,6 +486,27 @@ describe('configuration server', () => {
       expect((await request(app, '/assets/same.js')).text).toBe('console.log(1)');
     });
 
+    it('lets the browser keep the hashed bundles across the preview’s starts only with the studio on', async () => {
+      const appDir = path.join(tmp, 'dist-web');
+      const bundle = '/_expo/static/js/web/index-71d562d3865bca18d05641aecc546bd7.js';
+      fs.mkdirSync(path.join(appDir, path.dirname(bundle)), { recursive: true });
+      fs.writeFileSync(path.join(appDir, bundle), 'console.log(2)');
+      const studio = await start({ appDir, studioDir: path.join(tmp, 'dist-web') });
+      try {
+        for (const [server, rawPath, kept] of [
+          [studio, bundle, 'public, max-age=31536000, immutable'],
+          [studio, '/index.html', undefined],
+          [studio, '/assets/bundle.js', undefined],
+          [app, bundle, undefined],
+        ] as const) {
+          const reply = await request(server, rawPath);
+          expect([rawPath, reply.status, reply.headers['cache-control']]).toEqual([rawPath, 200, kept]);
+        }
+      } finally {
+        await studio.close();
+      }
+    });
+
     it('keeps the configuration and demo routes ahead of the app', async () => {
       expect((await request(app, '/demo/page2.html')).text).toContain('Second page');
       expect((await request(app, '/cfg/empty/upload/quorvel.json')).text).toBe('{}');

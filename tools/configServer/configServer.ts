@@ -57,6 +57,7 @@ const CONFIG_PATH = '/upload/quorvel.json';
 const CFG_ROUTE = /^\/cfg\/([^/]*)\/upload\/quorvel\.json$/;
 const SAFE_NAME = /^[A-Za-z0-9_-]{1,100}$/;
 const MAX_DELAY_MS = 60_000;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const HTML_TYPE = 'text/html; charset=utf-8';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -432,7 +433,12 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
       sendJsonMessage(res, 404);
       return;
     }
-    send(res, 200, contentType(found.file), found.data);
+    // With the studio on, the preview starts the app again at every edit: the export's bundles and
+    // fonts, whose names carry their content's hash, are kept by the browser (with their compiled
+    // code) across those starts, as an installed app keeps its own. Without it, as before.
+    const hashed = /^\/_expo\/static\//.test(urlPath) || /\.[0-9a-f]{16,}\.[a-z0-9]+$/i.test(urlPath);
+    const extra = studio && hashed ? { 'cache-control': IMMUTABLE } : {};
+    send(res, 200, contentType(found.file), found.data, extra);
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {

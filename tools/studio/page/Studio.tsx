@@ -14,7 +14,7 @@ import type { SiteReach } from '../siteProxy';
 import type { StudioPhone, StudioStored } from '../studioRoutes';
 import { loadDocument, loadPhone, loadPublished, loadSiteReach, saveDocument, storeDocument } from './api';
 import { bridgeSummary } from './bridgeSummary';
-import { differences, type Difference } from './differences';
+import { differences, isKeystroke, type Difference } from './differences';
 import { record, redo, startHistory, undo, type EditHistory } from './editHistory';
 import { fieldId, findingsByPath, pathSteps, type Finding } from './findings';
 import { changesSplash, changesWalkthrough, keepsPlace, withAddedEntriesShown } from './place';
@@ -44,18 +44,8 @@ const NAVIGATION_STYLES = (
 
 /** Changes wait this long for the next one before they are stored and previewed. */
 const CHANGE_MS = 250;
-/** Typing in a text field waits this long for the next key: a slow typist restarts it once. */
+/** Typing (a key at a time) waits this long for the next key: a slow typist restarts it once. */
 const TYPING_MS = 1_200;
-
-/** Whether the person is typing in a text field (where the next key is likely to follow). */
-function isTyping(): boolean {
-  const active = document.activeElement;
-  if (active instanceof HTMLTextAreaElement) return true;
-  return (
-    active instanceof HTMLInputElement &&
-    ['text', 'url', 'email', 'search', 'tel', 'number', ''].includes(active.type)
-  );
-}
 
 interface Prefs {
   dark: boolean;
@@ -325,10 +315,15 @@ function Phone(props: { onClose(): void }) {
   );
 }
 
-/** The one field an edit changed, or undefined when it changed more (to join typing into one step). */
-function changedField(before: Doc, after: Doc): string | undefined {
+/**
+ * The one field an edit changed (undefined when it changed more), to join typing into one step,
+ * and whether the change is one key typed.
+ */
+function changeOf(before: Doc, after: Doc): { field?: string; keystroke: boolean } {
   const list = differences(before, after);
-  return list.length === 1 && list[0]?.kind === 'changed' ? list[0].path : undefined;
+  const [only] = list;
+  if (list.length !== 1 || only?.kind !== 'changed') return { keystroke: false };
+  return { field: only.path, keystroke: isKeystroke(only.before, only.after) };
 }
 
 export function Studio() {
@@ -351,7 +346,7 @@ export function Studio() {
   const shown = useRef<{ key: string; doc: Doc } | undefined>(undefined);
   const restoring = useRef<AbortController | undefined>(undefined);
   const stored = useRef(false);
-  /** Whether the last change was typed into a text field. */
+  /** Whether the last change was one key typed into a text field. */
   const typed = useRef(false);
   const prefsNow = useRef(prefs);
   prefsNow.current = prefs;
@@ -453,12 +448,13 @@ export function Studio() {
 
   /** An edit: one step of the history, joined to the last when the same field is typed on. */
   const edit = useCallback((change: (previous: Doc) => Doc) => {
-    typed.current = isTyping();
     setHistory((h) => {
       if (!h) return h;
       const next = change(h.present);
       if (JSON.stringify(next) === JSON.stringify(h.present)) return h;
-      return record(h, next, changedField(h.present, next), Date.now());
+      const { field, keystroke } = changeOf(h.present, next);
+      typed.current = keystroke;
+      return record(h, next, field, Date.now());
     });
   }, []);
 

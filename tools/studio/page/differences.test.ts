@@ -1,4 +1,4 @@
-import { differences } from './differences';
+import { differences, isKeystroke } from './differences';
 
 describe('the differences with the published document', () => {
   const published = {
@@ -43,5 +43,20 @@ describe('the differences with the published document', () => {
     expect(differences([], published)).toEqual([
       { path: 'document', kind: 'changed', before: [], after: published },
     ]);
+  });
+});
+
+describe('a change made by one key', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a letter typed at the end', 'Harbour', 'Harbour ', true],
+    ['a letter typed in the middle', 'Harbur', 'Harbour', true],
+    ['a letter deleted', 'Harbour', 'Harbor', true],
+    ['the same letter doubled', 'Books', 'Bookss', true],
+    ['a word pasted', 'Harbour', 'Harbour Books', false],
+    ['a letter replaced (a whole new value)', 'Theme3', 'Theme7', false],
+    ['a field emptied at once', 'Harbour', '', false],
+    ['a switch', 'true', false, false],
+  ])('%s', (_case, before, after, keystroke) => {
+    expect(isKeystroke(before, after)).toBe(keystroke);
   });
 });

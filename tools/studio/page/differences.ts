@@ -53,3 +53,16 @@ export function differences(before: unknown, after: unknown): Difference[] {
   walk(before, after, []);
   return found;
 }
+
+/**
+ * Whether a text went from `before` to `after` as by one key: one character typed or deleted
+ * (a paste, a choice or a whole new value is not). Typing waits for the typist's pause.
+ */
+export function isKeystroke(before: unknown, after: unknown): boolean {
+  if (typeof before !== 'string' || typeof after !== 'string') return false;
+  const [short, long] = before.length < after.length ? [before, after] : [after, before];
+  if (long.length - short.length !== 1) return false;
+  let start = 0;
+  while (start < short.length && short[start] === long[start]) start++;
+  return short.slice(start) === long.slice(start + 1);
+}
