@@ -60,7 +60,7 @@ export function siteOrigin(text: string, ownOrigin: string): string | undefined 
 }
 
 /** The proxy's prefix for a site origin, without the studio's origin: /studio/site/https/host. */
-export function proxyPrefix(origin: string): string {
+function proxyPrefix(origin: string): string {
   const url = new URL(origin);
   return `${SITE_PROXY_PATH}/${url.protocol.slice(0, -1)}/${url.host}`;
 }
@@ -105,7 +105,7 @@ function rootPath(value: string, prefix: string): string {
  * A page's or style sheet's text with the site's links mapped to the proxy: every absolute address
  * of its origin, and the addresses from the site's root in attributes and in CSS url().
  */
-export function rewriteText(text: string, origin: string, ownOrigin: string): string {
+function rewriteText(text: string, origin: string, ownOrigin: string): string {
   const prefix = proxyPrefix(origin);
   const mapped = replaceOrigin(text, origin, `${ownOrigin}${prefix}`);
   return mapped

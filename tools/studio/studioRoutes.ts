@@ -118,7 +118,7 @@ function ownHosts(origin: string): Set<string> {
 }
 
 /** Where Save keeps the document it replaces: quorvel.json -> quorvel.previous.json. */
-export function previousFile(file: string): string {
+function previousFile(file: string): string {
   const ext = path.extname(file);
   return path.join(path.dirname(file), `${path.basename(file, ext)}.previous${ext || '.json'}`);
 }
