@@ -626,8 +626,16 @@ async function main(): Promise<void> {
     return;
   }
   const { options } = args;
-  if (options.host === '0.0.0.0' || options.host === '::') {
+  if ((options.host === '0.0.0.0' || options.host === '::') && options.studioDir === undefined) {
     console.warn('config-server: listening on every interface; anyone on your network can reach it.');
+  } else if (
+    options.host !== undefined &&
+    !['127.0.0.1', 'localhost', '::1'].includes(options.host) &&
+    options.studioDir !== undefined
+  ) {
+    console.warn(
+      'config-server: listening on your network too; other machines get only the studio\'s phone address (its QR code under "On a phone"), to read.',
+    );
   }
   const documentFile = path.resolve(options.file ?? path.join(repoRoot, 'config/examples/everything.json'));
   try {
