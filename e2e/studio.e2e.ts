@@ -555,6 +555,7 @@ describe('studio', () => {
         await list.innerText(),
         'appconfiguration.app_name published "Published name", here "Quorvel Demo"',
       );
+      await screenshot(page, 'studio-compare');
       await list.getByRole('button', { name: 'appconfiguration.app_name' }).click();
       assert.equal(await page.evaluate(() => document.activeElement?.id), 'root_appconfiguration_app_name');
 
@@ -587,6 +588,7 @@ describe('studio', () => {
           .locator('code')
           .innerText();
         assert.match(address, new RegExp(`^http://${lan}:${server.port}/phone/[\\w-]{24}/$`));
+        await screenshot(page, 'studio-qr');
 
         const phonePage = await phone.newPage();
         await phonePage.goto(address);

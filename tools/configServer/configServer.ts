@@ -41,6 +41,11 @@ export interface ConfigServerOptions {
    * document and its preview (tools/studio/studioRoutes.ts). Off when not given.
    */
   studioDir?: string;
+  /**
+   * The build settings whose configUrl the studio compares with (its published document).
+   * Default quorvel.build.json in the working folder.
+   */
+  buildSettingsFile?: string;
 }
 
 export interface RunningConfigServer {
@@ -280,7 +285,7 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
           }),
           // Save writes only a file named by --file, never the bundled example.
           saveTo: options.file === undefined ? undefined : { file, fileText },
-          buildSettingsFile: path.resolve('quorvel.build.json'),
+          buildSettingsFile: path.resolve(options.buildSettingsFile ?? 'quorvel.build.json'),
           listenHost: host,
           log,
         });

@@ -265,10 +265,17 @@ describe('Compare with published', () => {
     const base = `http://127.0.0.1:${(published.address() as AddressInfo).port}`;
     const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'studio-published-'));
     fs.writeFileSync(path.join(tmp, 'index.html'), '<!doctype html>');
-    const studio = await startConfigServer({ port: 0, studioDir: tmp });
-    const ask = (url: string) => request(studio.port, `/studio/api/published?url=${encodeURIComponent(url)}`);
+    fs.writeFileSync(path.join(tmp, 'quorvel.build.json'), JSON.stringify({ configUrl: base }));
+    const studio = await startConfigServer({
+      port: 0,
+      studioDir: tmp,
+      buildSettingsFile: path.join(tmp, 'quorvel.build.json'),
+    });
+    const ask = (url: string) =>
+      request(studio.port, `/studio/api/published${url === '' ? '' : `?url=${encodeURIComponent(url)}`}`);
     try {
-      for (const given of [base, `${base}/`, `${base}/upload/quorvel.json`]) {
+      // Nothing typed in: the build settings' configUrl.
+      for (const given of ['', base, `${base}/`, `${base}/upload/quorvel.json`]) {
         const reply = await ask(given);
         expect([given, reply.status, JSON.parse(reply.text)]).toEqual([
           given,

@@ -256,7 +256,8 @@ export function createStudio(options: StudioOptions): Studio {
   }
 
   async function published(query: URLSearchParams): Promise<StudioPublished> {
-    let given = query.get('url') ?? '';
+    // As the build takes it: QUORVEL_CONFIG_URL over the settings file's configUrl.
+    let given = query.get('url') ?? process.env.QUORVEL_CONFIG_URL?.trim() ?? '';
     if (given === '' && options.buildSettingsFile) {
       try {
         const settings = JSON.parse(await fs.readFile(options.buildSettingsFile, 'utf8')) as {
