@@ -372,7 +372,12 @@ describe('studio', () => {
       `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title>` +
       `</head><body><h1>${title}</h1>${body}</body></html>`;
     const pages: Record<string, () => string> = {
-      '/': () => page('Owner home', `<p><a id="abs" href="${origin}/about.html">About us (absolute)</a></p>`),
+      '/': () =>
+        page(
+          'Owner home',
+          `<p><a id="abs" href="${origin}/about.html">About us (absolute)</a></p>` +
+            `<p><a id="download" href="${origin}/price-list.txt" download>Price list</a></p>`,
+        ),
       '/about.html': () =>
         page('About us', `<p><a id="root" href="/contact.html">Contact (from the root)</a></p>`),
       '/contact.html': () => page('Contact', `<p><a href="${origin}/">Home</a></p>`),
@@ -437,6 +442,14 @@ describe('studio', () => {
     try {
       await waitForSitePage(page, `${prefix}/`);
       assert.match(await page.getByTestId('site-note').innerText(), /shown through the studio/);
+      // A download of the site's own goes through the app's download step, as on a phone.
+      await clickInSite(page, '#download');
+      const downloads = () =>
+        page
+          .locator('iframe[title="App preview"]')
+          .evaluate((element: HTMLIFrameElement) => element.contentWindow?.__quorvelDownloads ?? []);
+      await until(page, downloads, (list) => list.length === 1, 'the app’s downloads');
+      assert.deepEqual(await downloads(), [`${server.url}${prefix}/price-list.txt`]);
       // A link to the site's own origin, absolute or from its root, opens in the app's page.
       await clickInSite(page, '#abs');
       await waitForSitePage(page, `${prefix}/about.html`);
