@@ -477,6 +477,8 @@ export function Studio() {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (!(event.ctrlKey || event.metaKey) || event.altKey) return;
+      // The comparison's address is not the document: its own undo is the browser's.
+      if (event.target instanceof Element && event.target.closest('.panel')) return;
       const key = event.key.toLowerCase();
       if (key === 'z' || key === 'y') {
         event.preventDefault();
