@@ -171,7 +171,16 @@ const layerPolicies = [
       local('core', 'studio', 'schema'),
       projectFile('tools/cli/quorvelConfig.ts'),
       nodeModules,
-      packages('esbuild', 'react', 'react-dom', '@rjsf/core', '@rjsf/utils', '@rjsf/validator-ajv8', 'ajv'),
+      packages(
+        'esbuild',
+        'react',
+        'react-dom',
+        '@rjsf/core',
+        '@rjsf/utils',
+        '@rjsf/validator-ajv8',
+        'ajv',
+        'qrcode',
+      ),
     ],
   },
   {

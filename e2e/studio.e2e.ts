@@ -3,11 +3,18 @@
 // page is built here into a folder of its own; the app is the web export the other files test.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
-import { startConfigServer, type RunningConfigServer } from '../tools/configServer/configServer';
+import {
+  startConfigServer,
+  type ConfigServerOptions,
+  type RunningConfigServer,
+} from '../tools/configServer/configServer';
+import { networkAddress } from '../tools/studio/phoneAccess';
 import { launchChromium } from '../scripts/launchChromium';
 import { buildStudio } from '../tools/studio/buildStudio';
 import { screenshot } from './harness';
@@ -88,15 +95,63 @@ describe('studio', () => {
   });
 
   // Each case starts the server again: the studio keeps its edited document for as long as it runs.
-  async function restartServer(exampleName = 'sidedrawer'): Promise<void> {
+  async function restartServer(exampleName = 'sidedrawer', options: ConfigServerOptions = {}): Promise<void> {
     await server?.close();
     server = await startConfigServer({
       port: 0,
       appDir,
       studioDir,
       file: path.join(root, 'config/examples', `${exampleName}.json`),
+      ...options,
     });
   }
+
+  /** The address path of the site page in view in the preview, or null (none, or of another origin). */
+  const visiblePage = (page: Page) =>
+    page.locator('iframe[title="App preview"]').evaluate((element: HTMLIFrameElement) => {
+      const doc = element.contentDocument;
+      const win = element.contentWindow;
+      if (!doc || !win) return null;
+      for (const site of Array.from(doc.querySelectorAll('iframe'))) {
+        const r = site.getBoundingClientRect();
+        const x = (Math.max(r.left, 0) + Math.min(r.right, win.innerWidth)) / 2;
+        const y = (Math.max(r.top, 0) + Math.min(r.bottom, win.innerHeight)) / 2;
+        if (r.width > 10 && r.height > 10 && doc.elementFromPoint(x, y) === site) {
+          try {
+            return site.contentWindow?.location.pathname ?? null;
+          } catch {
+            return null;
+          }
+        }
+      }
+      return null;
+    });
+
+  const waitForSitePage = (page: Page, pathname: string) =>
+    until(
+      page,
+      () => visiblePage(page),
+      (shown) => shown === pathname,
+      'the visible site page',
+    );
+
+  /** Changes the theme, and waits for the preview to start again with it. */
+  async function restyleOf(page: Page, themeStyle: string): Promise<void> {
+    const before = await startedAt(page);
+    await page.locator('#root_theme_themeStyle').selectOption(themeStyle);
+    await until(
+      page,
+      () => startedAt(page),
+      (now) => now !== before,
+      'the preview has not started again',
+    );
+  }
+
+  /** When the preview's app started last (each start is a new document in the frame). */
+  const startedAt = (page: Page) =>
+    page
+      .locator('iframe[title="App preview"]')
+      .evaluate((element: HTMLIFrameElement) => element.contentWindow?.performance.timeOrigin ?? 0);
 
   it('shows an edited app name and navigation style in the preview, and keeps the cursor in the form', async () => {
     await restartServer();
@@ -250,30 +305,8 @@ describe('studio', () => {
     await restartServer('tabs');
     const { context, page, preview } = await openStudio();
     const frame = page.locator('iframe[title="App preview"]');
-    // Each start of the app is a new document in the frame, with a time origin of its own.
-    const startedAt = () =>
-      frame.evaluate((element: HTMLIFrameElement) => element.contentWindow?.performance.timeOrigin ?? 0);
-    const visiblePage = () =>
-      frame.evaluate((element: HTMLIFrameElement) => {
-        const doc = element.contentDocument;
-        const win = element.contentWindow;
-        if (!doc || !win) return null;
-        for (const site of Array.from(doc.querySelectorAll('iframe'))) {
-          const r = site.getBoundingClientRect();
-          const x = (Math.max(r.left, 0) + Math.min(r.right, win.innerWidth)) / 2;
-          const y = (Math.max(r.top, 0) + Math.min(r.bottom, win.innerHeight)) / 2;
-          if (r.width > 10 && r.height > 10 && doc.elementFromPoint(x, y) === site)
-            return site.contentWindow?.location.pathname ?? null;
-        }
-        return null;
-      });
-    const waitForPage = (pathname: string) =>
-      until(page, visiblePage, (shown) => shown === pathname, 'the visible site page');
-    const restyle = async (themeStyle: string) => {
-      const before = await startedAt();
-      await page.locator('#root_theme_themeStyle').selectOption(themeStyle);
-      await until(page, startedAt, (now) => now !== before, 'the preview has not started again');
-    };
+    const waitForPage = (pathname: string) => waitForSitePage(page, pathname);
+    const restyle = (themeStyle: string) => restyleOf(page, themeStyle);
     const selected = preview.locator('[role="tab"][aria-selected="true"]');
     try {
       await preview.getByRole('tab', { name: 'Long' }).click();
@@ -349,6 +382,340 @@ describe('studio', () => {
         await frame.evaluate((element) => [element.clientWidth, element.clientHeight]),
         [360, 640],
       );
+    } finally {
+      await context.close();
+    }
+  });
+  /**
+   * An owner's site of its own origin (another local port): pages whose links name that origin,
+   * and its published document. `refuseTools` refuses every request that no browser sent, as a
+   * site behind a bot filter does.
+   */
+  async function startOwnerSite(options: { refuseTools?: boolean; published?: string } = {}): Promise<{
+    origin: string;
+    close(): Promise<void>;
+  }> {
+    let origin = '';
+    const page = (title: string, body: string) =>
+      `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title>` +
+      `</head><body><h1>${title}</h1>${body}</body></html>`;
+    const pages: Record<string, () => string> = {
+      '/': () =>
+        page(
+          'Owner home',
+          `<p><a id="abs" href="${origin}/about.html">About us (absolute)</a></p>` +
+            `<p><a id="download" href="${origin}/price-list.txt" download>Price list</a></p>`,
+        ),
+      '/about.html': () =>
+        page('About us', `<p><a id="root" href="/contact.html">Contact (from the root)</a></p>`),
+      '/contact.html': () => page('Contact', `<p><a href="${origin}/">Home</a></p>`),
+    };
+    const site = http.createServer((req, res) => {
+      const pathname = new URL(req.url ?? '/', 'http://site.invalid').pathname;
+      if (options.refuseTools && req.headers['sec-fetch-mode'] === undefined) {
+        res.writeHead(403, { 'content-type': 'text/html' });
+        res.end('<h1>Browsers only</h1>');
+        return;
+      }
+      if (pathname === '/upload/quorvel.json' && options.published !== undefined) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(options.published);
+        return;
+      }
+      const make = pages[pathname];
+      res.writeHead(make ? 200 : 404, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(make ? make() : page('Not found', ''));
+    });
+    await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+    return {
+      origin,
+      close: () =>
+        new Promise<void>((resolve) => {
+          site.closeAllConnections();
+          site.close(() => resolve());
+        }),
+    };
+  }
+
+  /** A copy of an example whose site is `siteUrl`, in a folder of its own; yields its file. */
+  function ownerFile(exampleName: string, change: (doc: Doc) => void): string {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-owner-'));
+    const doc = JSON.parse(
+      fs.readFileSync(path.join(root, 'config/examples', `${exampleName}.json`), 'utf8'),
+    ) as Doc;
+    change(doc);
+    const file = path.join(folder, 'quorvel.json');
+    fs.writeFileSync(file, `${JSON.stringify(doc, null, 2)}\n`);
+    return file;
+  }
+
+  /** Clicks an element of the site page in view in the preview. */
+  const clickInSite = (page: Page, selector: string) =>
+    page.locator('iframe[title="App preview"]').evaluate((element: HTMLIFrameElement, wanted: string) => {
+      for (const site of Array.from(element.contentDocument?.querySelectorAll('iframe') ?? [])) {
+        const link = site.contentDocument?.querySelector<HTMLElement>(wanted);
+        if (link && site.getBoundingClientRect().width > 10) link.click();
+      }
+    }, selector);
+
+  it('shows an owner’s site of another origin from the preview’s own: its links stay in the app, and an edit comes back to the page', async () => {
+    const site = await startOwnerSite();
+    const file = ownerFile('sidedrawer', (doc) => {
+      doc.appconfiguration.url = `${site.origin}/`;
+    });
+    await restartServer('sidedrawer', { file });
+    const { context, page } = await openStudio();
+    const prefix = `/studio/site/http/${new URL(site.origin).host}`;
+    try {
+      await waitForSitePage(page, `${prefix}/`);
+      assert.match(await page.getByTestId('site-note').innerText(), /shown through the studio/);
+      // A download of the site's own goes through the app's download step, as on a phone.
+      await clickInSite(page, '#download');
+      const downloads = () =>
+        page
+          .locator('iframe[title="App preview"]')
+          .evaluate((element: HTMLIFrameElement) => element.contentWindow?.__quorvelDownloads ?? []);
+      await until(page, downloads, (list) => list.length === 1, 'the app’s downloads');
+      assert.deepEqual(await downloads(), [`${server.url}${prefix}/price-list.txt`]);
+      // A link to the site's own origin, absolute or from its root, opens in the app's page.
+      await clickInSite(page, '#abs');
+      await waitForSitePage(page, `${prefix}/about.html`);
+      await restyleOf(page, 'Theme7');
+      await waitForSitePage(page, `${prefix}/about.html`);
+      await clickInSite(page, '#root');
+      await waitForSitePage(page, `${prefix}/contact.html`);
+      // The document keeps the site's own address: only the preview goes through the proxy.
+      const draft = (await (await fetch(`${server.url}/studio/api/document`)).json()) as { text: string };
+      assert.equal((JSON.parse(draft.text) as Doc).appconfiguration.url, `${site.origin}/`);
+    } finally {
+      await context.close();
+      await site.close();
+      fs.rmSync(path.dirname(file), { recursive: true, force: true });
+    }
+  });
+
+  it('shows a site that refuses the proxy as a site of another origin, with a note of what the preview cannot show', async () => {
+    const site = await startOwnerSite({ refuseTools: true });
+    const file = ownerFile('sidedrawer', (doc) => {
+      doc.appconfiguration.url = `${site.origin}/`;
+    });
+    await restartServer('sidedrawer', { file });
+    const { context, page, preview } = await openStudio();
+    try {
+      const note = page.getByTestId('site-note');
+      await note.waitFor(WAIT);
+      assert.match(await note.innerText(), /answered the studio with 403.*cannot follow its\s+links/s);
+      // The site itself still shows, from its own origin.
+      await preview.frameLocator('iframe').first().getByRole('heading', { name: 'Owner home' }).waitFor(WAIT);
+      assert.equal(await visiblePage(page), null);
+    } finally {
+      await context.close();
+      await site.close();
+      fs.rmSync(path.dirname(file), { recursive: true, force: true });
+    }
+  });
+
+  it('saves to its file with the previous version beside it, marks unsaved edits, warns on leaving, and undoes and redoes', async () => {
+    const file = ownerFile('sidedrawer', () => {});
+    const original = fs.readFileSync(file, 'utf8');
+    await restartServer('sidedrawer', { file });
+    const { context, page } = await openStudio();
+    const name = page.locator('#root_appconfiguration_app_name');
+    const theme = page.locator('#root_theme_themeStyle');
+    const unsaved = page.getByTestId('unsaved');
+    const saveButton = page.getByRole('button', { name: 'Save', exact: true });
+    try {
+      assert.equal(await unsaved.count(), 0);
+      assert.equal(await saveButton.isDisabled(), true);
+      await name.fill('Harbour Books');
+      await theme.selectOption('Theme7');
+      await unsaved.waitFor(WAIT);
+
+      // Each edit is a step: the theme goes first, then the name, and they come back in order.
+      await page.keyboard.press('Control+z');
+      assert.deepEqual([await name.inputValue(), await theme.inputValue()], ['Harbour Books', 'Theme3']);
+      await page.keyboard.press('Control+z');
+      assert.equal(await name.inputValue(), 'Quorvel Demo');
+      await unsaved.waitFor({ state: 'detached', ...WAIT });
+      await page.keyboard.press('Control+Shift+z');
+      await page.keyboard.press('Control+Shift+z');
+      assert.deepEqual([await name.inputValue(), await theme.inputValue()], ['Harbour Books', 'Theme7']);
+      await waitForStored(page, (doc) => doc.appconfiguration.app_name === 'Harbour Books');
+
+      await saveButton.click();
+      await page.getByRole('status').getByText('Saved to').waitFor(WAIT);
+      await unsaved.waitFor({ state: 'detached', ...WAIT });
+      const saved = JSON.parse(fs.readFileSync(file, 'utf8')) as Doc & { theme: { themeStyle: string } };
+      assert.deepEqual(
+        [saved.appconfiguration.app_name, saved.theme.themeStyle],
+        ['Harbour Books', 'Theme7'],
+      );
+      assert.equal(fs.readFileSync(path.join(path.dirname(file), 'quorvel.previous.json'), 'utf8'), original);
+      // The file keeps the examples' addresses, not the studio's port.
+      assert.equal(saved.appconfiguration.url, 'http://127.0.0.1:8090/demo/index.html');
+
+      // Leaving with an edit not saved: the browser asks first.
+      await name.fill('Not saved');
+      await unsaved.waitFor(WAIT);
+      // The browser asks; the person leaves all the same, and the page closes.
+      const asked = new Promise<string>((resolve) =>
+        page.once('dialog', (dialog) => {
+          const kind = dialog.type();
+          dialog.accept().then(
+            () => resolve(kind),
+            () => resolve(kind),
+          );
+        }),
+      );
+      const closed = new Promise<void>((resolve) => page.once('close', () => resolve()));
+      await page.close({ runBeforeUnload: true });
+      assert.equal(await asked, 'beforeunload');
+      await closed;
+    } finally {
+      await context.close();
+      fs.rmSync(path.dirname(file), { recursive: true, force: true });
+    }
+  });
+
+  it('lists the differences with the published document by path, and takes you to the field', async () => {
+    await restartServer('sidedrawer');
+    const draft = (await (await fetch(`${server.url}/studio/api/document`)).json()) as { text: string };
+    const published = JSON.parse(draft.text) as Doc;
+    published.appconfiguration.app_name = 'Published name';
+    const site = await startOwnerSite({ published: JSON.stringify(published) });
+    const { context, page } = await openStudio();
+    try {
+      await page.getByRole('button', { name: 'Compare with published' }).click();
+      const panel = page.getByRole('region', { name: 'Compare with published' });
+      await panel.getByLabel('Published address').fill(site.origin);
+      await panel.getByRole('button', { name: 'Compare' }).click();
+      await panel.getByText(`1 difference with ${site.origin}/upload/quorvel.json`).waitFor(WAIT);
+      const list = page.getByTestId('differences');
+      assert.equal(
+        await list.innerText(),
+        'appconfiguration.app_name published "Published name", here "Quorvel Demo"',
+      );
+      await screenshot(page, 'studio-compare');
+      await list.getByRole('button', { name: 'appconfiguration.app_name' }).click();
+      assert.equal(await page.evaluate(() => document.activeElement?.id), 'root_appconfiguration_app_name');
+
+      // An address that has no document says so.
+      await panel.getByLabel('Published address').fill(`${site.origin}/elsewhere/`);
+      await panel.getByRole('button', { name: 'Compare' }).click();
+      await panel.getByText(/answered 404/).waitFor(WAIT);
+    } finally {
+      await context.close();
+      await site.close();
+    }
+  });
+
+  // A phone reaches the studio by this machine's network address; without one there is none to try.
+  const lan = networkAddress('0.0.0.0');
+  it(
+    'opens the app on the edited document on a phone by the QR code’s address, with --host',
+    { skip: lan === undefined },
+    async () => {
+      await restartServer('sidedrawer', { host: '0.0.0.0' });
+      const { context, page } = await openStudio();
+      const phone = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+      try {
+        await page.locator('#root_appconfiguration_app_name').fill('On my phone');
+        await waitForStored(page, (doc) => doc.appconfiguration.app_name === 'On my phone');
+        await page.getByRole('button', { name: 'On a phone' }).click();
+        await page.getByTestId('qr').locator('svg').waitFor(WAIT);
+        const address = await page
+          .getByRole('region', { name: 'Try it on a phone' })
+          .locator('code')
+          .innerText();
+        assert.match(address, new RegExp(`^http://${lan}:${server.port}/phone/[\\w-]{24}/$`));
+        await screenshot(page, 'studio-qr');
+
+        const phonePage = await phone.newPage();
+        await phonePage.goto(address);
+        await phonePage.getByText('On my phone').first().waitFor(WAIT);
+        assert.match(phonePage.url(), /\?config=/);
+        await screenshot(phonePage, 'studio-phone');
+        // Without the address's token the phone gets nothing, the studio least of all.
+        const stranger = await browser.newContext();
+        try {
+          const answer = await stranger.request.get(`http://${lan}:${server.port}/studio/api/document`);
+          assert.equal(answer.status(), 403);
+        } finally {
+          await stranger.close();
+        }
+      } finally {
+        await phone.close();
+        await context.close();
+      }
+    },
+  );
+
+  it('keeps the preview calm: no splash after an edit that leaves it alone, one start for slow typing, no field under the check bar', async () => {
+    await restartServer('splash');
+    const { context, page, preview } = await openStudio();
+    const splash = preview.locator('[data-testid="splash-screen"]');
+    try {
+      // The first start shows the splash as the document says.
+      await splash.waitFor(WAIT);
+      await splash.waitFor({ state: 'detached', ...WAIT });
+
+      // An edit elsewhere starts the app again without it.
+      const before = await startedAt(page);
+      await page.locator('#root_theme_themeStyle').selectOption('Theme7');
+      await until(
+        page,
+        () => startedAt(page),
+        (now) => now !== before,
+        'the preview has not started again',
+      );
+      for (let look = 0; look < 25; look++) {
+        assert.equal(await splash.count(), 0, 'the splash played again');
+        await page.waitForTimeout(100);
+      }
+
+      // A slow typist (a key every 600 ms) starts the preview once, after the last key.
+      const name = page.locator('#root_appconfiguration_app_name');
+      await name.click();
+      await name.press('End');
+      const starts = new Set([await startedAt(page)]);
+      for (const key of ' Books') {
+        await page.keyboard.type(key);
+        for (let look = 0; look < 6; look++) {
+          starts.add(await startedAt(page));
+          await page.waitForTimeout(100);
+        }
+      }
+      assert.equal(starts.size, 1, 'the preview started again while typing');
+      await until(
+        page,
+        () => startedAt(page),
+        (now) => !starts.has(now),
+        'the preview after typing',
+      );
+      await waitForStored(page, (doc) => doc.appconfiguration.app_name === 'Quorvel Demo Books');
+
+      // With a long list of findings in the sticky bar, a field scrolled to or focused stays below it.
+      await page.locator('#root_theme_themeStyle').selectOption('Custom');
+      await page.locator('#root_theme_customColor').fill('#12zz45');
+      await page.getByRole('status').getByText('1 problem').waitFor(WAIT);
+      const bar = page.locator('.form-pane > .summary');
+      const field = page.locator('#root_appconfiguration_url');
+      const below = async () => {
+        const [barBox, fieldBox] = [await bar.boundingBox(), await field.boundingBox()];
+        return barBox !== null && fieldBox !== null && fieldBox.y >= barBox.y + barBox.height;
+      };
+      await page.locator('.form-pane').evaluate((pane) => pane.scrollTo({ top: pane.scrollHeight }));
+      await field.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+      assert.equal(await below(), true, 'scrolled into view under the bar');
+      // Scrolled so that the field sits under the bar, then reached with the keyboard.
+      await field.evaluate((element) => {
+        const pane = element.closest('.form-pane');
+        const barBottom = pane?.querySelector('.summary')?.getBoundingClientRect().bottom ?? 0;
+        pane?.scrollBy({ top: element.getBoundingClientRect().top - barBottom + 10 });
+      });
+      await field.focus();
+      assert.equal(await below(), true, 'focused under the bar');
     } finally {
       await context.close();
     }

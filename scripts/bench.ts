@@ -7,7 +7,8 @@
 //   (scripts/benchUnchangedDocument.ts);
 // - the rule of one address against 200 rules per page (scripts/benchPageRules.ts);
 // - the wrapper tax of the browser build (scripts/benchWrapperTax.ts), unless --no-browser; with
-//   --breakdown also where a start's time goes.
+//   --breakdown also where a start's time goes;
+// - the studio's edit-to-preview time with the splash off (scripts/benchStudio.ts), unless --no-browser.
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +22,7 @@ import { measureUnchangedDocument, printUnchangedDocument } from './benchUnchang
 import { measureWrapperTax, median, printWrapperTax } from './benchWrapperTax';
 import { measureBridgeRoundTrip, printBridgeRoundTrip } from './benchBridge';
 import { measurePageRules, printPageRules } from './benchPageRules';
+import { measureEditToPreview, printEditToPreview } from './benchStudio';
 
 type Doc = Record<string, unknown>;
 
@@ -127,6 +129,7 @@ async function main(): Promise<void> {
   if (!process.argv.includes('--no-browser')) {
     printWrapperTax(await measureWrapperTax({ breakdown: process.argv.includes('--breakdown') }));
     printBridgeRoundTrip(await measureBridgeRoundTrip());
+    printEditToPreview(await measureEditToPreview());
   }
   console.log(
     `machine: ${os.cpus()[0]?.model ?? 'unknown'}, ${os.cpus().length} cores, Node ${process.version}`,

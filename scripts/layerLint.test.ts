@@ -258,6 +258,8 @@ const cases: Case[] = [
   ],
   ['the studio imports src/platform', STUDIO, 'src/platform/toast/toast', 'toast', BOUNDARIES],
   ['the studio imports its bundler', STUDIO, 'esbuild', 'build', null],
+  ['the studio draws its QR code', STUDIO, 'qrcode', 'toString', null],
+  ['the server draws a QR code itself', CONFIG_SERVER, 'qrcode', 'toString', BOUNDARIES],
   ["the studio's page imports the schema", STUDIO_PAGE, 'schema/quorvel.schema.json', 'schemaJson', null],
   ["the studio's page imports its form", STUDIO_PAGE, '@rjsf/core', 'withTheme', null],
   ["the studio's page imports react-dom", STUDIO_PAGE, 'react-dom/client', 'createRoot', null],

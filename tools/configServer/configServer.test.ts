@@ -123,6 +123,9 @@ describe('configuration server', () => {
 
     it("sends an ETag of the text and the file's Last-Modified, and answers 304 while they match", async () => {
       fs.writeFileSync(docFile, '{"appconfiguration": {"app_name": "Kept"}}');
+      // A file last changed a while ago, at 12.4 s past a minute.
+      const changed = new Date(Math.floor(Date.now() / 60_000) * 60_000 - 60_000 + 12_400);
+      fs.utimesSync(docFile, changed, changed);
       const first = await request(server, DOC);
       const { etag, 'last-modified': modified } = first.headers;
       expect([first.status, typeof etag, first.headers['cache-control']]).toEqual([
@@ -130,7 +133,8 @@ describe('configuration server', () => {
         'string',
         'no-cache',
       ]);
-      expect(new Date(modified ?? '').getTime()).toBe(Math.floor(fs.statSync(docFile).mtimeMs / 1000) * 1000);
+      // The end of the second it changed in: every later change falls after it.
+      expect(new Date(modified ?? '').getTime()).toBe(changed.getTime() - 400 + 1000);
 
       const cases: [http.OutgoingHttpHeaders, number][] = [
         [{ 'if-none-match': etag }, 304],
@@ -153,6 +157,26 @@ describe('configuration server', () => {
       const edited = await request(server, DOC, 'GET', { 'if-none-match': etag });
       expect([edited.status, JSON.parse(edited.text).appconfiguration.app_name]).toEqual([200, 'Edited']);
       expect(edited.headers.etag).not.toBe(etag);
+    });
+
+    it('never answers 304 to If-Modified-Since after a change in the same second as the copy', async () => {
+      // Each round: the file written, read with its Last-Modified, written again at once (in the
+      // same second, most rounds), and asked for with only that Last-Modified.
+      for (let round = 0; round < 5; round++) {
+        fs.writeFileSync(docFile, `{"appconfiguration": {"app_name": "First ${round}"}}`);
+        const first = await request(server, DOC);
+        const since = first.headers['last-modified'];
+        expect(Date.parse(since ?? '')).toBeLessThanOrEqual(Date.now());
+        fs.writeFileSync(docFile, `{"appconfiguration": {"app_name": "Second ${round}"}}`);
+        const again = await request(server, DOC, 'GET', { 'if-modified-since': since });
+        expect([again.status, again.text]).toEqual([
+          200,
+          `{"appconfiguration": {"app_name": "Second ${round}"}}`,
+        ]);
+        // A date the client made up from the answer's own Date is no better.
+        const dated = await request(server, DOC, 'GET', { 'if-modified-since': first.headers.date });
+        expect(dated.status).toBe(200);
+      }
     });
 
     it('sends validators with an example, never with a failure status', async () => {
@@ -438,6 +462,50 @@ describe('configuration server', () => {
         expect(reply.text).not.toContain('outside the export');
       },
     );
+
+    it('never follows a symbolic link out of the export, while one inside it is served', async () => {
+      const appDir = path.join(tmp, 'dist-web');
+      fs.mkdirSync(path.join(tmp, 'outside'), { recursive: true });
+      fs.writeFileSync(path.join(tmp, 'outside', 'index.html'), 'outside the export');
+      fs.symlinkSync(path.join(tmp, 'secret.txt'), path.join(appDir, 'assets', 'secret.txt'));
+      fs.symlinkSync(path.join(tmp, 'outside'), path.join(appDir, 'outside'));
+      fs.symlinkSync(path.join(appDir, 'assets', 'bundle.js'), path.join(appDir, 'assets', 'same.js'));
+      // A folder's address without a file falls back to the app's page, as any route does.
+      for (const [rawPath, status] of [
+        ['/assets/secret.txt', 404],
+        ['/outside/index.html', 404],
+        ['/outside/', 200],
+      ] as const) {
+        const reply = await request(app, rawPath);
+        expect([rawPath, reply.status, reply.text.includes('outside the export')]).toEqual([
+          rawPath,
+          status,
+          false,
+        ]);
+      }
+      expect((await request(app, '/assets/same.js')).text).toBe('console.log(1)');
+    });
+
+    it('lets the browser keep the hashed bundles across the preview’s starts only with the studio on', async () => {
+      const appDir = path.join(tmp, 'dist-web');
+      const bundle = '/_expo/static/js/web/index-71d562d3865bca18d05641aecc546bd7.js';
+      fs.mkdirSync(path.join(appDir, path.dirname(bundle)), { recursive: true });
+      fs.writeFileSync(path.join(appDir, bundle), 'console.log(2)');
+      const studio = await start({ appDir, studioDir: path.join(tmp, 'dist-web') });
+      try {
+        for (const [server, rawPath, kept] of [
+          [studio, bundle, 'public, max-age=31536000, immutable'],
+          [studio, '/index.html', undefined],
+          [studio, '/assets/bundle.js', undefined],
+          [app, bundle, undefined],
+        ] as const) {
+          const reply = await request(server, rawPath);
+          expect([rawPath, reply.status, reply.headers['cache-control']]).toEqual([rawPath, 200, kept]);
+        }
+      } finally {
+        await studio.close();
+      }
+    });
 
     it('keeps the configuration and demo routes ahead of the app', async () => {
       expect((await request(app, '/demo/page2.html')).text).toContain('Second page');

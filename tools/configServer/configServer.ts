@@ -41,6 +41,11 @@ export interface ConfigServerOptions {
    * document and its preview (tools/studio/studioRoutes.ts). Off when not given.
    */
   studioDir?: string;
+  /**
+   * The build settings whose configUrl the studio compares with (its published document).
+   * Default quorvel.build.json in the working folder.
+   */
+  buildSettingsFile?: string;
 }
 
 export interface RunningConfigServer {
@@ -57,6 +62,7 @@ const CONFIG_PATH = '/upload/quorvel.json';
 const CFG_ROUTE = /^\/cfg\/([^/]*)\/upload\/quorvel\.json$/;
 const SAFE_NAME = /^[A-Za-z0-9_-]{1,100}$/;
 const MAX_DELAY_MS = 60_000;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const HTML_TYPE = 'text/html; charset=utf-8';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -169,8 +175,20 @@ function resolveCfgName(name: string): { delayMs: number; answer: Answer } | und
 }
 
 /**
+ * The Last-Modified of a file changed at `modified`, sent at `now`: the end of the second it changed
+ * in, or this second while that second is not over. A later change then always falls in a second
+ * at or after the one sent, so that an If-Modified-Since can be trusted in whole seconds.
+ */
+function lastModified(modified: Date, now: number): Date {
+  const second = Math.floor(modified.getTime() / 1000) * 1000;
+  return new Date(Math.min(second + 1000, Math.floor(now / 1000) * 1000));
+}
+
+/**
  * Whether a conditional GET's validators still match (RFC 9110, 13.1): If-None-Match by weak
- * comparison, else If-Modified-Since against the file's time in whole seconds.
+ * comparison, else If-Modified-Since: the file last changed in a second before the one named. A
+ * change in the very second named may have come after the copy the client holds, so it is never
+ * answered 304.
  */
 function isNotModified(req: http.IncomingMessage, etag: string, modified: Date): boolean {
   const ifNoneMatch = req.headers['if-none-match'];
@@ -179,7 +197,7 @@ function isNotModified(req: http.IncomingMessage, etag: string, modified: Date):
     return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
   }
   const since = Date.parse(req.headers['if-modified-since'] ?? '');
-  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 < since;
 }
 
 /** An address's path: what comes before its query or fragment. */
@@ -212,17 +230,25 @@ function staticTarget(root: string, urlPath: string): string | undefined {
     segments.push(segment);
   }
   const target = path.resolve(root, ...segments);
-  const base = path.resolve(root);
-  if (target !== base && !target.startsWith(base + path.sep)) return undefined;
-  return target;
+  return isInside(path.resolve(root), target) ? target : undefined;
 }
 
-/** Reads a static file, answering a folder with its index.html. */
-async function readStatic(target: string): Promise<{ file: string; data: Buffer } | undefined> {
+/** Whether `target` is `root` or inside it. */
+function isInside(root: string, target: string): boolean {
+  return target === root || target.startsWith(root + path.sep);
+}
+
+/**
+ * Reads a static file below `root`, answering a folder with its index.html. A symbolic link that
+ * leads out of the root is answered as missing: the folder serves only what lies inside it.
+ */
+async function readStatic(root: string, target: string): Promise<{ file: string; data: Buffer } | undefined> {
   try {
     const stat = await fs.stat(target);
     const file = stat.isDirectory() ? path.join(target, 'index.html') : target;
-    return { file, data: await fs.readFile(file) };
+    const [realRoot, realFile] = await Promise.all([fs.realpath(root), fs.realpath(file)]);
+    if (!isInside(realRoot, realFile)) return undefined;
+    return { file, data: await fs.readFile(realFile) };
   } catch (error) {
     if (isNotFound(error)) return undefined;
     throw error;
@@ -257,6 +283,10 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
             name: path.basename(file),
             text: documentText(await fs.readFile(file, 'utf8')),
           }),
+          // Save writes only a file named by --file, never the bundled example.
+          saveTo: options.file === undefined ? undefined : { file, fileText },
+          buildSettingsFile: path.resolve(options.buildSettingsFile ?? 'quorvel.build.json'),
+          listenHost: host,
           log,
         });
 
@@ -276,6 +306,11 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
   function sendJsonMessage(res: http.ServerResponse, status: number, message?: string): void {
     const answer = jsonMessage(status, message);
     if (answer.kind === 'body') send(res, answer.status, answer.type, answer.body);
+  }
+
+  /** A document's text as the file had it: this server's origin moved back to the examples'. */
+  function fileText(text: string): string {
+    return rewriteOrigin && origin !== EXAMPLE_ORIGIN ? text.split(origin).join(EXAMPLE_ORIGIN) : text;
   }
 
   /** A configuration document's text, with the examples' origin moved to this server's. */
@@ -317,7 +352,7 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
     }
     const validators = {
       etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
-      'last-modified': modified.toUTCString(),
+      'last-modified': lastModified(modified, Date.now()).toUTCString(),
       'cache-control': 'no-cache',
     };
     if (isNotModified(req, validators.etag, modified)) {
@@ -375,10 +410,9 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
 
   async function serveDemo(res: http.ServerResponse, rest: string): Promise<void> {
     // The site developers' client (client/), as a site would serve its copy.
-    const target = rest.startsWith('client/')
-      ? staticTarget(clientDir, rest.slice('client/'.length))
-      : staticTarget(demoDir, rest);
-    const found = target && (await readStatic(target));
+    const root = rest.startsWith('client/') ? clientDir : demoDir;
+    const target = staticTarget(root, rest.startsWith('client/') ? rest.slice('client/'.length) : rest);
+    const found = target && (await readStatic(root, target));
     if (!found) {
       sendJsonMessage(res, 404);
       return;
@@ -395,20 +429,30 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
 
   async function serveApp(res: http.ServerResponse, root: string, urlPath: string): Promise<void> {
     const target = staticTarget(root, urlPath);
-    let found = target && (await readStatic(target));
+    let found = target && (await readStatic(root, target));
     // Single-page fallback: an address without a file extension is one of the app's routes.
     if (!found && target && path.extname(urlPath) === '') {
-      found = await readStatic(path.join(root, 'index.html'));
+      found = await readStatic(root, path.join(root, 'index.html'));
     }
     if (!found) {
       sendJsonMessage(res, 404);
       return;
     }
-    send(res, 200, contentType(found.file), found.data);
+    // With the studio on, the preview starts the app again at every edit: the export's bundles and
+    // fonts, whose names carry their content's hash, are kept by the browser (with their compiled
+    // code) across those starts, as an installed app keeps its own. Without it, as before.
+    const hashed = /^\/_expo\/static\//.test(urlPath) || /\.[0-9a-f]{16,}\.[a-z0-9]+$/i.test(urlPath);
+    const extra = studio && hashed ? { 'cache-control': IMMUTABLE } : {};
+    send(res, 200, contentType(found.file), found.data, extra);
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const requestPath = pathOf(req.url ?? '/');
+    // With the studio on, another machine reaches only what its phone preview reads.
+    if (studio && !studio.admits(req, requestPath)) {
+      sendJsonMessage(res, 403, 'This server answers this machine only');
+      return;
+    }
     if (studio?.owns(requestPath)) {
       await studio.handle(req, res, requestPath);
       return;
@@ -536,9 +580,12 @@ function parseArgs(argv: string[]): CliArgs {
         options.port = port;
         break;
       }
-      case '--host':
-        options.host = value();
+      case '--host': {
+        // Alone: every interface, for a phone on the same network.
+        const next = argv[i + 1];
+        options.host = next === undefined || next.startsWith('--') ? '0.0.0.0' : value();
         break;
+      }
       case '--file':
         options.file = value();
         break;
@@ -564,7 +611,8 @@ function parseArgs(argv: string[]): CliArgs {
 
 const USAGE = `Usage: npm run config-server -- [options]
   --port N       port to listen on (default 8090; 0 picks a free one)
-  --host HOST    interface to listen on (default 127.0.0.1)
+  --host [HOST]  interface to listen on (default 127.0.0.1; alone: every interface, so that a
+                 phone on your network opens the studio's document by its QR code)
   --file PATH    document served at /upload/quorvel.json (default config/examples/everything.json)
   --app DIR      also serve a web export of the app (e.g. dist-web) at /
   --studio DIR   also serve the studio page built in DIR at /studio (with --app: its preview)
@@ -583,8 +631,16 @@ async function main(): Promise<void> {
     return;
   }
   const { options } = args;
-  if (options.host === '0.0.0.0' || options.host === '::') {
+  if ((options.host === '0.0.0.0' || options.host === '::') && options.studioDir === undefined) {
     console.warn('config-server: listening on every interface; anyone on your network can reach it.');
+  } else if (
+    options.host !== undefined &&
+    !['127.0.0.1', 'localhost', '::1'].includes(options.host) &&
+    options.studioDir !== undefined
+  ) {
+    console.warn(
+      'config-server: listening on your network too; other machines get only the studio\'s phone address (its QR code under "On a phone"), to read.',
+    );
   }
   const documentFile = path.resolve(options.file ?? path.join(repoRoot, 'config/examples/everything.json'));
   try {

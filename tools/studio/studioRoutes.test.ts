@@ -17,12 +17,18 @@ interface Reply {
 function request(
   server: RunningConfigServer,
   urlPath: string,
-  options: { method?: string; headers?: http.OutgoingHttpHeaders; body?: string | Buffer } = {},
+  options: {
+    method?: string;
+    headers?: http.OutgoingHttpHeaders;
+    body?: string | Buffer;
+    /** The address the request is sent to (and so comes from): this machine's loopback by default. */
+    address?: string;
+  } = {},
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
-        host: '127.0.0.1',
+        host: options.address ?? '127.0.0.1',
         port: server.port,
         path: urlPath,
         method: options.method ?? 'GET',
@@ -123,6 +129,7 @@ describe('the studio routes', () => {
       name: 'site.json',
       text: edited,
       revision: 1,
+      savable: true,
     });
     expect(fs.readFileSync(docFile, 'utf8')).toBe(original);
     expect(JSON.parse((await request(server, '/upload/quorvel.json')).text).appconfiguration.app_name).toBe(
@@ -170,6 +177,140 @@ describe('the studio routes', () => {
       expect((await request(plain, API, { method: 'PUT', headers: json, body: '{}' })).status).toBe(405);
     } finally {
       await plain.close();
+    }
+  });
+});
+
+describe('the studio keeps the draft to itself', () => {
+  let tmp: string;
+  let server: RunningConfigServer;
+
+  beforeAll(async () => {
+    tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'studio-own-'));
+    const pageDir = path.join(tmp, 'page');
+    fs.mkdirSync(pageDir);
+    fs.writeFileSync(path.join(pageDir, 'index.html'), '<!doctype html><title>studio</title>');
+    fs.writeFileSync(path.join(tmp, 'secret.js'), 'outside the page');
+    fs.symlinkSync(path.join(tmp, 'secret.js'), path.join(pageDir, 'leak.js'));
+    const docFile = path.join(tmp, 'draft.json');
+    fs.writeFileSync(docFile, '{"appconfiguration": {"app_name": "Draft"}}');
+    server = await startConfigServer({ port: 0, file: docFile, studioDir: pageDir });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(tmp, { recursive: true, force: true });
+  });
+
+  it.each([API, PREVIEW, '/studio/preview-quiet/upload/quorvel.json', '/studio/api/site', '/studio'])(
+    '%s answers only by the studio’s own host names, and to no other origin',
+    async (urlPath) => {
+      for (const host of ['127.0.0.1', 'localhost']) {
+        const own = await request(server, urlPath, { headers: { host: `${host}:${server.port}` } });
+        expect([host, own.status, own.headers['access-control-allow-origin']]).toEqual([
+          host,
+          200,
+          undefined,
+        ]);
+      }
+      // A page whose name was turned to this machine's address (DNS rebinding) sends its own name.
+      for (const host of [`evil.example:${server.port}`, 'evil.example', `127.0.0.1:${server.port + 1}`]) {
+        const foreign = await request(server, urlPath, {
+          headers: { host, origin: `http://${host}` },
+        });
+        expect([host, foreign.status, foreign.text.includes('Draft')]).toEqual([host, 403, false]);
+      }
+    },
+  );
+
+  it('serves no symbolic link out of its page folder', async () => {
+    const reply = await request(server, '/studio/leak.js');
+    expect([reply.status, reply.text.includes('outside the page')]).toEqual([404, false]);
+  });
+
+  it('previews quietly without the splash, the draft itself unchanged', async () => {
+    await request(server, API, {
+      method: 'PUT',
+      headers: json,
+      body: '{"appconfiguration": {"app_name": "Draft", "isSplashScreen": "true"}, "splash_configuration": {}}',
+    });
+    const quiet = JSON.parse((await request(server, '/studio/preview-quiet/upload/quorvel.json')).text);
+    expect(quiet).toEqual({
+      appconfiguration: { app_name: 'Draft', isSplashScreen: 'false' },
+      splash_configuration: {},
+    });
+    expect(JSON.parse((await request(server, PREVIEW)).text).appconfiguration.isSplashScreen).toBe('true');
+  });
+});
+
+describe('Save', () => {
+  let tmp: string;
+  let pageDir: string;
+
+  beforeAll(() => {
+    tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'studio-save-'));
+    pageDir = path.join(tmp, 'page');
+    fs.mkdirSync(pageDir);
+    fs.writeFileSync(path.join(pageDir, 'index.html'), '<!doctype html><title>studio</title>');
+  });
+
+  afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
+
+  it('writes the document to its file, the one before kept beside it, the examples’ origin as the file had it', async () => {
+    const file = path.join(tmp, 'quorvel.json');
+    const original = '{"appconfiguration": {"app_name": "First", "url": "http://127.0.0.1:8090/demo/"}}';
+    fs.writeFileSync(file, original);
+    const server = await startConfigServer({ port: 0, file, studioDir: pageDir });
+    const save = (body: string, headers: http.OutgoingHttpHeaders = json) =>
+      request(server, '/studio/api/save', { method: 'PUT', headers, body });
+    try {
+      const loaded = JSON.parse((await request(server, API)).text) as { text: string; savable: boolean };
+      expect(loaded.savable).toBe(true);
+      const edited = loaded.text.replace('First', 'Second');
+      const reply = await save(edited);
+      expect([reply.status, JSON.parse(reply.text)]).toEqual([
+        200,
+        { file, previous: path.join(tmp, 'quorvel.previous.json') },
+      ]);
+      expect(fs.readFileSync(file, 'utf8')).toBe(`${original.replace('First', 'Second')}\n`);
+      expect(fs.readFileSync(path.join(tmp, 'quorvel.previous.json'), 'utf8')).toBe(original);
+      // The server's own document is the saved one now, and so is the studio's draft.
+      expect(JSON.parse((await request(server, '/upload/quorvel.json')).text).appconfiguration.app_name).toBe(
+        'Second',
+      );
+      expect(JSON.parse((await request(server, API)).text).text).toBe(edited);
+
+      await save(edited.replace('Second', 'Third'));
+      expect(JSON.parse(fs.readFileSync(path.join(tmp, 'quorvel.previous.json'), 'utf8'))).toMatchObject({
+        appconfiguration: { app_name: 'Second' },
+      });
+      for (const [what, send] of [
+        ['another site’s page', () => save('{}', { ...json, origin: 'https://evil.example' })],
+        ['another host name', () => save('{}', { ...json, host: `evil.example:${server.port}` })],
+        ['a text that is not JSON', () => save('{"appconfiguration": ')],
+        ['a form', () => save('{}', { 'content-type': 'text/plain' })],
+      ] as const) {
+        const refused = await send();
+        expect([what, refused.status >= 400]).toEqual([what, true]);
+      }
+      expect(JSON.parse(fs.readFileSync(file, 'utf8')).appconfiguration.app_name).toBe('Third');
+      expect(fs.readdirSync(tmp).sort()).toEqual(['page', 'quorvel.json', 'quorvel.previous.json']);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('writes nothing when the studio was not started from a file of the owner’s', async () => {
+    const server = await startConfigServer({ port: 0, studioDir: pageDir });
+    try {
+      expect(JSON.parse((await request(server, API)).text).savable).toBe(false);
+      const reply = await request(server, '/studio/api/save', { method: 'PUT', headers: json, body: '{}' });
+      expect([reply.status, JSON.parse(reply.text).message]).toEqual([
+        409,
+        expect.stringContaining('--file'),
+      ]);
+    } finally {
+      await server.close();
     }
   });
 });

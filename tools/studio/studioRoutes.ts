@@ -1,20 +1,42 @@
 // The studio's part of the local configuration server: its page under /studio/, the document being
-// edited (kept in memory, never written to disk) and the app's preview of it. The preview is the
-// browser build opened with ?config=<origin>/studio/preview, which reads the edited document at
-// /studio/preview/upload/quorvel.json like any configuration server's.
+// edited (kept in memory until Save writes it to the file the studio started from) and the app's
+// preview of it. The preview is the browser build opened with ?config=<origin>/studio/preview, which
+// reads the edited document at /studio/preview/upload/quorvel.json like any configuration server's;
+// the owner's site reaches it through the studio's proxy (siteProxy.ts), from the preview's origin.
 //
-// Only this machine may use it: requests from another address are refused, and a change must come
-// from the studio's own page (same host, same origin, a JSON body, which a foreign page cannot send
-// without a preflight that is refused).
+// Only this machine may use it: requests from another address, or by a host name that is not the
+// studio's own (a foreign page that renames its site to this machine), are refused, and a change
+// must come from the studio's own page (same host, same origin, a JSON body, which a foreign page
+// cannot send without a preflight that is refused). With --host, a phone on the network reads the
+// edited document and the app by the token of the QR code (phoneAccess.ts), and nothing else.
 import fs from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
+import QRCode from 'qrcode';
 import { MAX_CONFIG_BYTES } from '../../src/core/network/FetchFailure';
 import { checkDocument, type DocumentCheck } from './checkDocument';
-import { DOCUMENT_API, PREVIEW_BASE_PATH, STUDIO_PATH } from './paths';
+import {
+  DOCUMENT_API,
+  PHONE_API,
+  PHONE_PATH,
+  PREVIEW_BASE_PATH,
+  PUBLISHED_API,
+  QUIET_PREVIEW_BASE_PATH,
+  SAVE_API,
+  SITE_API,
+  SITE_PROXY_PATH,
+  STUDIO_PATH,
+} from './paths';
+import { failure, readAnswer, sendRequest } from './outgoing';
+import { createPhoneAccess, networkAddress, type PhoneAccess } from './phoneAccess';
+import { mapDocument, probeSite, proxySite, proxyTarget, siteOrigin, type SiteReach } from './siteProxy';
 
 export { STUDIO_PATH } from './paths';
 const PREVIEW_DOCUMENT = `${PREVIEW_BASE_PATH}/upload/quorvel.json`;
+const QUIET_PREVIEW_DOCUMENT = `${QUIET_PREVIEW_BASE_PATH}/upload/quorvel.json`;
+const PUBLISHED_TIMEOUT_MS = 15_000;
+/** How long the preview goes without the proxy after the site refused it, before asking again. */
+const RETRY_REFUSED_MS = 60_000;
 const PAGE_FILE = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$/;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -33,14 +55,40 @@ export interface StudioOptions {
   origin(): string;
   /** The document the studio starts with: the one the server serves at /upload/quorvel.json. */
   initialDocument(): Promise<{ name: string; text: string }>;
+  /**
+   * The file Save writes (the server's --file), with the text as it goes to disk (the server's
+   * origin moved back where the file had the examples'); no Save without it.
+   */
+  saveTo?: { file: string; fileText(text: string): string };
+  /** The build settings (quorvel.build.json): their configUrl is the published document's server. */
+  buildSettingsFile?: string;
+  /** The interface the server listens on: beyond this machine, the phone may come in (--host). */
+  listenHost?: string;
   log?(line: string): void;
 }
+
+/** The answer to a Save: where the document went, and where the one before it is kept. */
+export interface StudioSaved {
+  file: string;
+  previous?: string;
+}
+
+/** The published document as the studio fetched it. */
+export interface StudioPublished {
+  url: string;
+  text: string;
+}
+
+/** The phone's address and its QR code (SVG), or why there is none. */
+export type StudioPhone = { address: string; svg: string } | { address?: undefined; reason: string };
 
 /** The edited document as the page reads it. */
 export interface StudioDocument {
   name: string;
   text: string;
   revision: number;
+  /** Whether Save can write it back (the studio was started with --file). */
+  savable?: boolean;
 }
 
 /** The answer to a stored document: its revision and the check's findings. */
@@ -51,6 +99,11 @@ export interface StudioStored extends DocumentCheck {
 export interface Studio {
   /** Whether this address belongs to the studio. */
   owns(urlPath: string): boolean;
+  /**
+   * Whether a request may reach the server at all: from this machine always; from another only
+   * the phone's reading, by its token.
+   */
+  admits(req: http.IncomingMessage, urlPath: string): boolean;
   handle(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string): Promise<void>;
 }
 
@@ -62,6 +115,20 @@ function isLoopback(address: string | undefined): boolean {
 function ownHosts(origin: string): Set<string> {
   const { port } = new URL(origin);
   return new Set(['127.0.0.1', 'localhost', '[::1]'].map((host) => `${host}:${port}`));
+}
+
+/** Where Save keeps the document it replaces: quorvel.json -> quorvel.previous.json. */
+function previousFile(file: string): string {
+  const ext = path.extname(file);
+  return path.join(path.dirname(file), `${path.basename(file, ext)}.previous${ext || '.json'}`);
+}
+
+/** The published document's address for a server's base URL (or a document's own address). */
+function publishedUrl(given: string): string {
+  const url = new URL(given);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Refusal(400, 'not an http(s) address');
+  if (url.pathname.endsWith('.json')) return url.href;
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}/upload/quorvel.json`;
 }
 
 class Refusal extends Error {
@@ -96,10 +163,154 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** A site's answer to the proxy: asked at `at`, known once `reached` is set. */
+interface Reach {
+  at: number;
+  answer: Promise<SiteReach>;
+  reached?: SiteReach;
+}
+
 export function createStudio(options: StudioOptions): Studio {
   const pageDir = path.resolve(options.pageDir);
   const log = options.log ?? (() => {});
   let current: StudioDocument | undefined;
+  /** What each site answered the proxy's first request, by origin. */
+  const reach = new Map<string, Reach>();
+  let phone: PhoneAccess | undefined | null;
+
+  /** The phone's access, made once the server listens (its port is known then). */
+  function phoneAccess(): PhoneAccess | undefined {
+    if (phone === undefined) {
+      const address = networkAddress(options.listenHost ?? '127.0.0.1');
+      phone =
+        address === undefined ? null : createPhoneAccess(address, Number(new URL(options.origin()).port));
+    }
+    return phone ?? undefined;
+  }
+
+  /** How the preview shows the document's site: through the proxy when the site answers it. */
+  async function siteReach(text: string): Promise<SiteReach | undefined> {
+    const origin = siteOrigin(text, options.origin());
+    if (origin === undefined) return undefined;
+    const known = reach.get(origin);
+    // A site that refused may answer later: asked again a minute on.
+    if (known && (known.reached?.proxied !== false || Date.now() - known.at < RETRY_REFUSED_MS)) {
+      return known.answer;
+    }
+    const url = (JSON.parse(text) as { appconfiguration: { url: string } }).appconfiguration.url;
+    const entry: typeof reach extends Map<string, infer V> ? V : never = {
+      at: Date.now(),
+      answer: probeSite(origin, url).then((reached) => {
+        entry.reached = reached;
+        if (!reached.proxied)
+          log(`studio: the preview shows ${origin} without the proxy: ${reached.reason ?? ''}`);
+        return reached;
+      }),
+    };
+    reach.set(origin, entry);
+    return entry.answer;
+  }
+
+  /** The document the preview reads: its site mapped to the proxy, the splash left out when quiet. */
+  async function previewText(quiet: boolean): Promise<string> {
+    let text = (await document()).text;
+    const site = await siteReach(text);
+    if (site?.proxied) text = mapDocument(text, site.origin, options.origin());
+    if (!quiet) return text;
+    const doc = JSON.parse(text) as Record<string, unknown>;
+    const app = doc.appconfiguration;
+    if (typeof app !== 'object' || app === null || Array.isArray(app)) return text;
+    return JSON.stringify({ ...doc, appconfiguration: { ...app, isSplashScreen: 'false' } });
+  }
+
+  /** The document the phone reads: this machine's address replaced by the one the phone reaches. */
+  async function phoneText(access: PhoneAccess): Promise<string> {
+    return (await document()).text.split(options.origin()).join(access.origin);
+  }
+
+  async function save(req: http.IncomingMessage): Promise<StudioSaved> {
+    checkChange(req);
+    if (!options.saveTo) {
+      throw new Refusal(409, 'the studio was started without --file: Download keeps the document instead');
+    }
+    const bytes = await readBody(req, MAX_CONFIG_BYTES);
+    const text = parseDocument(bytes);
+    const { file } = options.saveTo;
+    const data = `${options.saveTo.fileText(text).replace(/\n?$/, '\n')}`;
+    const previous = previousFile(file);
+    let kept: string | undefined;
+    try {
+      await fs.copyFile(file, previous);
+      kept = previous;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+    // Written beside, then moved in: the file is never half written.
+    const partial = `${file}.saving`;
+    await fs.writeFile(partial, data);
+    await fs.rename(partial, file);
+    const revision = (current?.revision ?? 0) + 1;
+    current = { name: (await document()).name, text, revision };
+    log(`studio: saved ${file}${kept ? ` (the previous one kept as ${kept})` : ''}`);
+    return { file, previous: kept };
+  }
+
+  async function published(query: URLSearchParams): Promise<StudioPublished> {
+    // As the build takes it: QUORVEL_CONFIG_URL over the settings file's configUrl.
+    let given = query.get('url') ?? process.env.QUORVEL_CONFIG_URL?.trim() ?? '';
+    if (given === '' && options.buildSettingsFile) {
+      try {
+        const settings = JSON.parse(await fs.readFile(options.buildSettingsFile, 'utf8')) as {
+          configUrl?: unknown;
+        };
+        if (typeof settings.configUrl === 'string') given = settings.configUrl;
+      } catch {
+        // No settings: the address must be typed in.
+      }
+    }
+    if (given === '') {
+      throw new Refusal(
+        400,
+        'no address: the build settings name no configUrl; type the published address in',
+      );
+    }
+    let url: string;
+    try {
+      url = publishedUrl(given);
+    } catch (error) {
+      if (error instanceof Refusal) throw error;
+      throw new Refusal(400, `not an address: ${given}`);
+    }
+    let bytes: Buffer;
+    try {
+      const answer = await sendRequest(url, {
+        timeoutMs: PUBLISHED_TIMEOUT_MS,
+        headers: { accept: 'application/json', 'accept-encoding': 'gzip, deflate, br' },
+      });
+      if ((answer.statusCode ?? 0) !== 200) {
+        answer.resume();
+        throw new Refusal(502, `${url} answered ${answer.statusCode ?? 'nothing'}`);
+      }
+      bytes = await readAnswer(answer, MAX_CONFIG_BYTES);
+    } catch (error) {
+      if (error instanceof Refusal) throw error;
+      throw new Refusal(502, `${url} could not be read: ${failure(error)}`);
+    }
+    return { url, text: parseDocument(bytes) };
+  }
+
+  async function phoneAnswer(): Promise<StudioPhone> {
+    const access = phoneAccess();
+    if (!access) {
+      return {
+        reason:
+          'The studio listens on this machine only. Start it with --host to open the app on a phone on the same network.',
+      };
+    }
+    // The way in, which leaves the phone its cookie and sends it on to the app on the document.
+    const svg = await QRCode.toString(access.entry, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' });
+    return { address: access.entry, svg };
+  }
 
   async function document(): Promise<StudioDocument> {
     if (!current) {
@@ -132,9 +343,7 @@ export function createStudio(options: StudioOptions): Studio {
 
   /** A change must come from the studio's page on this machine. */
   function checkChange(req: http.IncomingMessage): void {
-    const hosts = ownHosts(options.origin());
     const host = req.headers.host ?? '';
-    if (!hosts.has(host)) throw new Refusal(403, 'the studio answers changes only by its own address');
     const from = req.headers.origin;
     if (from !== undefined && from !== `http://${host}`) {
       throw new Refusal(403, 'changes come only from the studio page');
@@ -147,21 +356,7 @@ export function createStudio(options: StudioOptions): Studio {
   async function store(req: http.IncomingMessage): Promise<StudioStored> {
     checkChange(req);
     const bytes = await readBody(req, MAX_CONFIG_BYTES);
-    let text: string;
-    try {
-      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    } catch {
-      throw new Refusal(400, 'the document is not UTF-8 text');
-    }
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch (error) {
-      throw new Refusal(400, `the document is not JSON: ${(error as Error).message}`);
-    }
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new Refusal(400, 'the document is not a JSON object');
-    }
+    const text = parseDocument(bytes);
     const name = (await document()).name;
     const revision = (current?.revision ?? 0) + 1;
     current = { name, text, revision };
@@ -182,7 +377,10 @@ export function createStudio(options: StudioOptions): Studio {
     }
     let data: Buffer;
     try {
-      data = await fs.readFile(path.join(pageDir, file));
+      // Never a symbolic link out of the page's folder.
+      const [root, real] = await Promise.all([fs.realpath(pageDir), fs.realpath(path.join(pageDir, file))]);
+      if (path.dirname(real) !== root) throw new Error('outside the page folder');
+      data = await fs.readFile(real);
     } catch {
       sendJson(res, 404, {
         message: file === 'index.html' ? `the studio page is not built in ${pageDir}` : 'Not found',
@@ -193,39 +391,112 @@ export function createStudio(options: StudioOptions): Studio {
   }
 
   return {
-    owns: (urlPath) => urlPath === STUDIO_PATH || urlPath.startsWith(`${STUDIO_PATH}/`),
+    owns: (urlPath) =>
+      urlPath === STUDIO_PATH ||
+      urlPath.startsWith(`${STUDIO_PATH}/`) ||
+      (phoneAccess() !== undefined && urlPath.startsWith(`${PHONE_PATH}/`)),
+
+    admits(req, urlPath) {
+      if (isLoopback(req.socket.remoteAddress)) return true;
+      return phoneAccess()?.decide(req, urlPath) !== undefined;
+    },
 
     async handle(req, res, urlPath) {
       const method = req.method ?? 'GET';
       try {
-        if (!isLoopback(req.socket.remoteAddress))
-          throw new Refusal(403, 'the studio is for this machine only');
-        if (urlPath === PREVIEW_DOCUMENT && (method === 'GET' || method === 'HEAD')) {
-          // The app reads this from its own origin; other configuration routes allow any origin.
-          res.setHeader('access-control-allow-origin', '*');
-          send(res, 200, JSON_TYPE, (await document()).text);
+        if (!isLoopback(req.socket.remoteAddress)) {
+          const access = phoneAccess();
+          const decision = access?.decide(req, urlPath);
+          if (!access || decision === undefined || decision === 'read') {
+            throw new Refusal(403, 'the studio is for this machine only');
+          }
+          if (decision === 'enter') access.enter(res);
+          else send(res, 200, JSON_TYPE, await phoneText(access));
+          return;
+        }
+        // By its own name only: a page that renames its site to this machine is refused the draft.
+        if (!ownHosts(options.origin()).has(req.headers.host ?? '')) {
+          throw new Refusal(403, 'the studio answers only by its own address');
+        }
+        const query = new URL(req.url ?? '/', 'http://studio.invalid').searchParams;
+        if (
+          (urlPath === PREVIEW_DOCUMENT || urlPath === QUIET_PREVIEW_DOCUMENT) &&
+          (method === 'GET' || method === 'HEAD')
+        ) {
+          // The app reads this from the studio's own origin, so no other origin is allowed it.
+          send(res, 200, JSON_TYPE, await previewText(urlPath === QUIET_PREVIEW_DOCUMENT));
+          return;
+        }
+        if (urlPath.startsWith(`${SITE_PROXY_PATH}/`)) {
+          const search = (req.url ?? '').includes('?')
+            ? (req.url ?? '').slice((req.url ?? '').indexOf('?'))
+            : '';
+          const target = proxyTarget(urlPath, search);
+          // Only the site the document names: not a proxy for any address.
+          if (!target || target.origin !== siteOrigin((await document()).text, options.origin())) {
+            throw new Refusal(404, 'the preview proxies only the site the document names');
+          }
+          await proxySite(req, res, target, options.origin());
           return;
         }
         if (urlPath === DOCUMENT_API && method === 'GET') {
-          sendJson(res, 200, await document());
+          sendJson(res, 200, { ...(await document()), savable: options.saveTo !== undefined });
           return;
         }
         if (urlPath === DOCUMENT_API && method === 'PUT') {
           sendJson(res, 200, await store(req));
           return;
         }
-        if (urlPath === DOCUMENT_API) throw new Refusal(405, 'GET or PUT');
+        if (urlPath === SAVE_API && method === 'PUT') {
+          sendJson(res, 200, await save(req));
+          return;
+        }
+        if (urlPath === DOCUMENT_API || urlPath === SAVE_API) throw new Refusal(405, 'GET or PUT');
         if (method !== 'GET' && method !== 'HEAD') throw new Refusal(405, 'GET');
+        if (urlPath === SITE_API) {
+          sendJson(res, 200, (await siteReach((await document()).text)) ?? {});
+          return;
+        }
+        if (urlPath === PUBLISHED_API) {
+          sendJson(res, 200, await published(query));
+          return;
+        }
+        if (urlPath === PHONE_API) {
+          sendJson(res, 200, await phoneAnswer());
+          return;
+        }
         const rest = urlPath.slice(STUDIO_PATH.length).replace(/^\//, '');
         await page(res, rest === '' ? 'index.html' : rest);
       } catch (error) {
         if (!(error instanceof Refusal)) throw error;
         log(`studio: ${method} ${urlPath}: ${error.message}`);
-        if (error.status === 405) res.setHeader('allow', urlPath === DOCUMENT_API ? 'GET, PUT' : 'GET, HEAD');
+        if (error.status === 405) {
+          res.setHeader('allow', urlPath === DOCUMENT_API || urlPath === SAVE_API ? 'GET, PUT' : 'GET, HEAD');
+        }
         sendJson(res, error.status, { message: error.message });
         // The body of a request refused before it was read is dropped.
         req.resume();
       }
     },
   };
+}
+
+/** A document's bytes as its text, refused unless UTF-8 JSON of an object. */
+function parseDocument(bytes: Buffer): string {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new Refusal(400, 'the document is not UTF-8 text');
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new Refusal(400, `the document is not JSON: ${(error as Error).message}`);
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Refusal(400, 'the document is not a JSON object');
+  }
+  return text;
 }

@@ -1,4 +1,4 @@
-import { changesWalkthrough, keepsPlace, withAddedEntriesShown } from './place';
+import { changesSplash, changesWalkthrough, keepsPlace, withAddedEntriesShown } from './place';
 
 const doc = {
   appconfiguration: {
@@ -17,17 +17,20 @@ const withApp = (app: Record<string, string>) => ({
 });
 
 describe('what an edit keeps of the preview', () => {
-  it.each<[string, unknown, boolean, boolean]>([
-    ['a colour', { ...doc, theme: { themeStyle: 'Custom', customColor: '#123456' } }, true, false],
-    ['the name', withApp({ app_name: 'Market' }), true, false],
-    ['the site address', withApp({ url: 'https://market.example' }), false, false],
-    ['the navigation style', withApp({ navigationStyle: 'sidedrawer' }), false, false],
-    ['a tab', { ...doc, tabs: [{ title: 'Start', status: '1' }] }, false, false],
-    ['a walkthrough page', { ...doc, walkthrough: [] }, true, true],
-    ['the walkthrough switch', withApp({ is_walkthrough: 'false' }), true, true],
-  ])('after a change of %s', (_change, after, place, walkthrough) => {
+  it.each<[string, unknown, boolean, boolean, boolean]>([
+    ['a colour', { ...doc, theme: { themeStyle: 'Custom', customColor: '#123456' } }, true, false, false],
+    ['the name', withApp({ app_name: 'Market' }), true, false, false],
+    ['the site address', withApp({ url: 'https://market.example' }), false, false, false],
+    ['the navigation style', withApp({ navigationStyle: 'sidedrawer' }), false, false, false],
+    ['a tab', { ...doc, tabs: [{ title: 'Start', status: '1' }] }, false, false, false],
+    ['a walkthrough page', { ...doc, walkthrough: [] }, true, true, false],
+    ['the walkthrough switch', withApp({ is_walkthrough: 'false' }), true, true, false],
+    ['the splash switch', withApp({ isSplashScreen: 'true' }), true, false, true],
+    ['a splash value', { ...doc, splash_configuration: { title: 'Welcome' } }, true, false, true],
+  ])('after a change of %s', (_change, after, place, walkthrough, splash) => {
     expect(keepsPlace(doc, after)).toBe(place);
     expect(changesWalkthrough(doc, after)).toBe(walkthrough);
+    expect(changesSplash(doc, after)).toBe(splash);
   });
 });
 

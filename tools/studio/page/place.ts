@@ -28,6 +28,17 @@ const WALKTHROUGH: readonly (readonly string[])[] = [
   ['appconfiguration', 'walkthrough_style'],
 ];
 
+/** The values of the splash screen: only a change of one plays it again in the preview. */
+const SPLASH: readonly (readonly string[])[] = [
+  ['splash_configuration'],
+  ['appconfiguration', 'isSplashScreen'],
+];
+
+/** Whether this edit touches the splash screen. */
+export function changesSplash(before: Json, after: Json): boolean {
+  return SPLASH.some((keys) => !same(at(before, ...keys), at(after, ...keys)));
+}
+
 /** Whether the preview may go back to its tab and page after this edit (the layout is unchanged). */
 export function keepsPlace(before: Json, after: Json): boolean {
   return LAYOUT.every((keys) => same(at(before, ...keys), at(after, ...keys)));

@@ -3,7 +3,7 @@
 // before a start and can find the tab and the site page the preview shows.
 import { CACHED_DOCUMENT_KEY } from '../../../src/core/network/keptDocument';
 import { SETTINGS_PREFIX } from '../../../src/core/settings/SettingsStore';
-import { PREVIEW_BASE_PATH } from '../paths';
+import { PREVIEW_BASE_PATH, QUIET_PREVIEW_BASE_PATH } from '../paths';
 
 /** Where the app keeps its settings in the browser: the store's prefix and key, each value as JSON. */
 const SETTING = (key: string) => `${SETTINGS_PREFIX}${key}`;
@@ -24,9 +24,12 @@ export const PHONE_SIZES: readonly PhoneSize[] = [
   { id: 'large', label: 'Large phone', width: 430, height: 932 },
 ];
 
-/** The preview's address: the app, told to read its configuration from the studio. */
-export function previewUrl(origin: string): string {
-  return `/?config=${encodeURIComponent(`${origin}${PREVIEW_BASE_PATH}`)}`;
+/**
+ * The preview's address: the app, told to read its configuration from the studio; `quiet`, from
+ * the document without its splash screen (a start after an edit that leaves the splash alone).
+ */
+export function previewUrl(origin: string, quiet = false): string {
+  return `/?config=${encodeURIComponent(`${origin}${quiet ? QUIET_PREVIEW_BASE_PATH : PREVIEW_BASE_PATH}`)}`;
 }
 
 /**
