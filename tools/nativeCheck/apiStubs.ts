@@ -138,9 +138,33 @@ export interface ClassGenerics {
    * the method's own type parameters, its parameters and its return type (undefined: keep the
    * listing's erased type at that place).
    */
-  members: Record<string, { typeParameters: string[]; parameters: (string | undefined)[]; returns?: string }>;
+  members: Record<string, GenericMember[]>;
   /** Fields whose type is a type variable (a Kotlin property's backing field), by name. */
   fields: Record<string, string>;
+}
+
+export interface GenericMember {
+  typeParameters: string[];
+  parameters: (string | undefined)[];
+  returns?: string;
+}
+
+/**
+ * The generic spelling of a listed member among the source's overloads of its name and arity: the
+ * one whose generic parameters erase to the listing's types (a bare type variable fits any).
+ */
+function matchingGeneric(
+  candidates: GenericMember[] | undefined,
+  parameters: string[],
+): GenericMember | undefined {
+  return candidates?.find((candidate) =>
+    candidate.parameters.every((generic, index) => {
+      if (generic === undefined) return true;
+      const erased = generic.replace(/<.*>/, '').replace(/\.\.\.$/, '[]');
+      // A type variable's erasure is its bound, which the listing has: any fits.
+      return /^[A-Z]\w?$/.test(erased) || erased === sourceName(parameters[index] ?? '');
+    }),
+  );
 }
 
 /** Source names as Java spells them: nested classes with dots. */
@@ -217,6 +241,7 @@ export function javaStubs({ classes, isInterface, generics }: StubInput): Map<st
     const typeParameters = generic?.parameters.length ? `<${generic.parameters.join(', ')}>` : '';
     const spelled = (type: string) => generic?.supertypes[type] ?? javaType(type);
     let extendsText = '';
+    let outsideSuperclass = false;
     if (c.kind === 'interface') {
       if (c.supertypes.length) extendsText = ` extends ${c.supertypes.map(spelled).join(', ')}`;
     } else if (c.kind !== 'annotation') {
@@ -225,6 +250,8 @@ export function javaStubs({ classes, isInterface, generics }: StubInput): Map<st
       );
       const superclass = c.supertypes.find((type) => !interfaces.includes(type));
       if (superclass && c.kind === 'class') extendsText += ` extends ${spelled(superclass)}`;
+      outsideSuperclass =
+        superclass !== undefined && !byName.has(superclass) && !/^javax?\./.test(superclass);
       if (interfaces.length) extendsText += ` implements ${interfaces.map(spelled).join(', ')}`;
     }
     const lines = [`${indent}${mods.join(' ')} ${keyword} ${simple}${typeParameters}${extendsText} {`];
@@ -253,12 +280,19 @@ export function javaStubs({ classes, isInterface, generics }: StubInput): Map<st
         continue;
       }
       const key = `${member.name}/${member.parameters.length}`;
-      const memberGeneric = generic?.members[key];
+      const memberGeneric = matchingGeneric(generic?.members[key], member.parameters);
       const args = member.parameters
         .map((type, index) => `${memberGeneric?.parameters[index] ?? javaType(type)} p${index}`)
         .join(', ');
       if (member.kind === 'constructor') {
-        if (c.kind === 'class') lines.push(`${inner}${memberAccess} ${simple}(${args}) { throw null; }`);
+        // A superclass from the Android stubs has no constructor without arguments (View and its
+        // subclasses): the same arguments are passed on, as the real subclasses do.
+        const passOn =
+          outsideSuperclass && member.parameters.length
+            ? `super(${member.parameters.map((_, index) => `p${index}`).join(', ')}); `
+            : '';
+        if (c.kind === 'class')
+          lines.push(`${inner}${memberAccess} ${simple}(${args}) { ${passOn}throw null; }`);
         continue;
       }
       const dup = counts.get(`${member.name}(${member.parameters.join(',')})`) ?? 0;

@@ -18,6 +18,9 @@ const PRIMITIVE: Record<string, [string, string]> = {
 /** Kotlin's own names (kotlin.*, kotlin.collections.*) as the JVM has them. */
 const KOTLIN_CLASSES: Record<string, string> = {
   Any: 'java.lang.Object',
+  Class: 'java.lang.Class',
+  Runnable: 'java.lang.Runnable',
+  Void: 'java.lang.Void',
   String: 'java.lang.String',
   CharSequence: 'java.lang.CharSequence',
   Number: 'java.lang.Number',
@@ -332,15 +335,15 @@ export function generics(decl: Decl, file: SourceFile, resolve: Resolve): ClassG
         mentions(p.type, classVars) ? spell(p.type, classVars) : undefined,
       );
       if (params.some((p) => p !== undefined))
-        result.members[`<init>/${m.params.length}`] = { typeParameters: [], parameters: params };
+        (result.members[`<init>/${m.params.length}`] ??= []).push({ typeParameters: [], parameters: params });
       continue;
     }
     if ((m.kind === 'val' || m.kind === 'var') && mentions(m.returns, classVars)) {
-      result.members[`${getterName(m.name)}/0`] = {
+      (result.members[`${getterName(m.name)}/0`] ??= []).push({
         typeParameters: [],
         parameters: [],
         returns: spell(m.returns, classVars),
-      };
+      });
       result.fields[m.name] = spell(m.returns, classVars);
       continue;
     }
@@ -352,14 +355,14 @@ export function generics(decl: Decl, file: SourceFile, resolve: Resolve): ClassG
     );
     const returns = m.returns && mentions(m.returns, vars) ? spell(m.returns, vars) : undefined;
     if (params.every((p) => p === undefined) && returns === undefined && !ownVars.length) continue;
-    result.members[`${m.name}/${m.params.length}`] = {
+    (result.members[`${m.name}/${m.params.length}`] ??= []).push({
       typeParameters: m.typeParameters.map((t) => {
         const [n = '', bound] = t.split(kotlin ? ':' : /\s+extends\s+/);
         return bound ? `${n.trim()} extends ${spell(bound.trim(), vars)}` : n.trim();
       }),
       parameters: params,
       returns,
-    };
+    });
   }
   return result;
 }

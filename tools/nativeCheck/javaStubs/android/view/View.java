@@ -82,6 +82,11 @@ public class View {
   public interface OnLongClickListener {
     boolean onLongClick(View v);
   }
+  public void addOnLayoutChangeListener(OnLayoutChangeListener listener) { throw null; }
+  public void removeOnLayoutChangeListener(OnLayoutChangeListener listener) { throw null; }
+  public interface OnLayoutChangeListener {
+    void onLayoutChange(View v, int left, int top, int right, int bottom, int oldLeft, int oldTop, int oldRight, int oldBottom);
+  }
   public interface OnClickListener {
     void onClick(View v);
   }

@@ -13,7 +13,6 @@ public abstract class ViewGroup extends View implements ViewParent {
   public int getChildCount() { throw null; }
   public View getChildAt(int index) { throw null; }
   public int indexOfChild(View child) { throw null; }
-  public ViewParent getParent() { throw null; }
   public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) { throw null; }
   public boolean onInterceptTouchEvent(MotionEvent ev) { throw null; }
   public static class LayoutParams {

@@ -1,0 +1,150 @@
+// The native check's look at our own native code: the Java of every patched and local Android
+// module compiled with javac against stubs (javaCompile.ts), codegen's schema of each component
+// compared with its view manager (codegenRules.ts), and the patches' Kotlin lines read by name
+// (kotlinRules.ts). Independent of the build cases: the sources are the same in each.
+import fs from 'node:fs';
+import path from 'node:path';
+import { codegenConfigOf, runCodegen } from './codegen';
+import { checkComponent, type NativeFile } from './codegenRules';
+import type { Finding } from './findings';
+import { buildStubTree, compileModule, type StubTree } from './javaCompile';
+import { javaModules, type ModuleSources } from './javaModules';
+import { addedLines, checkKotlinLines, type KotlinContext } from './kotlinRules';
+import { type Decl, parseJava, parseKotlin } from './sourceDecls';
+
+export interface SourcesResult {
+  findings: Finding[];
+  notes: string[];
+  summary: string;
+}
+
+function files(dir: string, pattern: RegExp): string[] {
+  if (!fs.existsSync(dir)) return [];
+  const out: string[] = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...files(full, pattern));
+    else if (pattern.test(entry.name)) out.push(full);
+  }
+  return out.sort();
+}
+
+const readFile = (file: string): NativeFile => ({ path: file, text: fs.readFileSync(file, 'utf8') });
+
+/** The module's own classes and their member names (Kotlin properties also as getters). */
+function ownClasses(module: ModuleSources, context: KotlinContext) {
+  const add = (decl: Decl, prefix: string) => {
+    const name = `${prefix}.${decl.name}`;
+    context.classes.add(name);
+    const members = new Set<string>();
+    for (const m of decl.members) {
+      members.add(m.name);
+      if (m.kind === 'val' || m.kind === 'var')
+        members.add(`get${m.name.charAt(0).toUpperCase()}${m.name.slice(1)}`);
+    }
+    for (const child of decl.nested) {
+      members.add(child.name);
+      for (const m of child.members) members.add(m.name);
+      add(child, name);
+    }
+    context.members.set(name, members);
+  };
+  for (const root of module.sourceRoots)
+    for (const file of files(root, /\.(java|kt)$/)) {
+      const text = fs.readFileSync(file, 'utf8');
+      const parsed = file.endsWith('.kt') ? parseKotlin(text) : parseJava(text);
+      for (const decl of parsed.decls) add(decl, parsed.packageName);
+    }
+}
+
+async function checkModule(module: ModuleSources, tree: StubTree, codegenRoot: string) {
+  const findings: Finding[] = [];
+  const notes: string[] = [];
+  const config = codegenConfigOf(module.packageRoot);
+  const codegen = config ? runCodegen(module.packageRoot, config, codegenRoot) : undefined;
+  for (const failure of codegen?.failures ?? [])
+    findings.push({
+      rule: 'codegen-failed',
+      packageName: module.packageName,
+      file: failure.file,
+      line: 0,
+      message: `React Native's codegen could not read this spec: ${failure.message}`,
+    });
+  const compiled = await compileModule(
+    {
+      packageName: module.packageName,
+      androidDir: module.androidDir,
+      sourceRoots: module.sourceRoots,
+      generated: new Map([...module.generated, ...(codegen?.files ?? [])]),
+    },
+    tree,
+  );
+  findings.push(...compiled.findings);
+  notes.push(...compiled.notes);
+  for (const skipped of module.skippedRoots) {
+    const patched = module.patchedFiles.filter((f) => f.startsWith(skipped + path.sep));
+    if (patched.length)
+      notes.push(
+        `${module.packageName}: ${path.relative(module.androidDir, skipped)} is not built with the new architecture; its patched ${patched.map((f) => path.basename(f)).join(', ')} not compiled`,
+      );
+  }
+  const androidFiles = module.sourceRoots.flatMap((root) => files(root, /\.(java|kt)$/)).map(readFile);
+  const iosFiles = ['ios', 'apple']
+    .flatMap((dir) => files(path.join(module.packageRoot, dir), /\.(m|mm|h|swift)$/))
+    .map(readFile);
+  for (const component of codegen?.components ?? []) {
+    const check = checkComponent(module.packageName, component, androidFiles, iosFiles);
+    findings.push(...check.findings);
+    notes.push(...check.notes);
+  }
+  return { findings, notes, compiled: compiled.compiled.length, components: codegen?.components.length ?? 0 };
+}
+
+/** Every check of our own native sources in the project at `root`. */
+export async function checkNativeSources(root: string): Promise<SourcesResult> {
+  const reactNative = path.dirname(require.resolve('react-native/package.json', { paths: [root] }));
+  const codegenRoot = path.dirname(
+    require.resolve('@react-native/codegen/package.json', { paths: [reactNative] }),
+  );
+  const tree = await buildStubTree(reactNative);
+  try {
+    const modules = javaModules(root);
+    const results = await Promise.all(modules.map((module) => checkModule(module, tree, codegenRoot)));
+    const findings = results.flatMap((r) => r.findings);
+    const notes = results.flatMap((r) => r.notes);
+    // Kotlin: the patches' changed lines, by name.
+    const context: KotlinContext = { classes: new Set(tree.classes), members: new Map(tree.members) };
+    for (const module of modules) ownClasses(module, context);
+    let kotlinLines = 0;
+    const patches = path.join(root, 'patches');
+    for (const name of fs.existsSync(patches)
+      ? fs.readdirSync(patches).filter((n) => n.endsWith('.patch'))
+      : [])
+      for (const changed of addedLines(fs.readFileSync(path.join(patches, name), 'utf8'))) {
+        if (!changed.file.endsWith('.kt') || !changed.lines.length) continue;
+        const file = path.join(root, changed.file);
+        if (!fs.existsSync(file)) continue;
+        const packageName = /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(changed.file)?.[1] ?? '';
+        kotlinLines += changed.lines.length;
+        findings.push(
+          ...checkKotlinLines(
+            packageName,
+            file,
+            parseKotlin(fs.readFileSync(file, 'utf8')),
+            changed.lines,
+            context,
+          ),
+        );
+      }
+    if (kotlinLines)
+      notes.push(
+        `Kotlin is read, not compiled (no Kotlin compiler installs here): ${kotlinLines} patched lines checked by name against the API listings`,
+      );
+    const summary =
+      `Java: ${results.map((r, i) => `${modules[i]!.packageName} ${r.compiled} files`).join(', ') || 'no modules'} compiled by javac; ` +
+      `codegen: ${results.reduce((sum, r) => sum + r.components, 0)} components compared`;
+    return { findings, notes, summary };
+  } finally {
+    fs.rmSync(tree.dir, { recursive: true, force: true });
+  }
+}
