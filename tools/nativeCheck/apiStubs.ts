@@ -14,7 +14,7 @@ export interface ApiClass {
   members: ApiMember[];
 }
 
-export interface ApiMember {
+interface ApiMember {
   kind: 'method' | 'field' | 'constructor';
   name: string;
   modifiers: string[];
@@ -35,7 +35,7 @@ const PRIMITIVES: Record<string, string> = {
 };
 
 /** The Java types of a descriptor's parameters or of one field type, binary names with dots. */
-export function descriptorTypes(descriptor: string): string[] {
+function descriptorTypes(descriptor: string): string[] {
   const out: string[] = [];
   let index = 0;
   while (index < descriptor.length) {
@@ -143,7 +143,7 @@ export interface ClassGenerics {
   fields: Record<string, string>;
 }
 
-export interface GenericMember {
+interface GenericMember {
   typeParameters: string[];
   parameters: (string | undefined)[];
   returns?: string;

@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { type ApiClass, javaStubs, parseApiListing, referencedTypes } from './apiStubs';
+import { javaStubs, parseApiListing, referencedTypes } from './apiStubs';
 import type { Finding } from './findings';
 import { fileResolver, generics, kotlinFileStubs } from './kotlinJava';
 import { type Decl, parseJava, parseKotlin, type SourceFile } from './sourceDecls';
@@ -18,7 +18,7 @@ import { type Decl, parseJava, parseKotlin, type SourceFile } from './sourceDecl
 const run = promisify(execFile);
 
 /** The hand-written stubs of the Android SDK, AndroidX and the few other classes the modules use. */
-export const HAND_STUBS = path.join(__dirname, 'javaStubs');
+const HAND_STUBS = path.join(__dirname, 'javaStubs');
 
 function walk(dir: string, ext: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -229,7 +229,7 @@ export interface JavaModule {
   generated: Map<string, string>;
 }
 
-export interface JavacDiagnostic {
+interface JavacDiagnostic {
   file: string;
   line: number;
   message: string;
@@ -238,7 +238,7 @@ export interface JavacDiagnostic {
 }
 
 /** javac's error report, one diagnostic per `file:line: error:` block. */
-export function parseJavacOutput(output: string): JavacDiagnostic[] {
+function parseJavacOutput(output: string): JavacDiagnostic[] {
   const out: JavacDiagnostic[] = [];
   let current: JavacDiagnostic | undefined;
   for (const line of output.split('\n')) {
@@ -386,5 +386,3 @@ export async function compileModule(module: JavaModule, tree: StubTree): Promise
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
-
-export type { ApiClass };

@@ -51,7 +51,7 @@ export function patchedJava(
  * Gradle's BuildConfig for a library: its namespace (build.gradle, else the manifest's package),
  * DEBUG, LIBRARY_PACKAGE_NAME, BUILD_TYPE and each `buildConfigField "type", "NAME", value`.
  */
-export function buildConfig(androidDir: string): Map<string, string> {
+function buildConfig(androidDir: string): Map<string, string> {
   const out = new Map<string, string>();
   const gradle = ['build.gradle', 'build.gradle.kts']
     .map((name) => path.join(androidDir, name))

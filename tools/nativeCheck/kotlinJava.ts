@@ -69,7 +69,7 @@ export type Resolve = (name: string) => string | undefined;
  * A Kotlin type in Java. `argument`: a type argument, where primitives are boxed. `typeVariables`
  * stay as they are. A function type becomes Object: Java names it only through Kotlin's own types.
  */
-export function kotlinTypeToJava(
+function kotlinTypeToJava(
   type: string,
   resolve: Resolve,
   typeVariables: string[] = [],
@@ -100,7 +100,7 @@ export function kotlinTypeToJava(
 }
 
 /** A Java type as written in a Java file, with its simple names qualified. */
-export function javaTypeQualified(type: string, resolve: Resolve): string {
+function javaTypeQualified(type: string, resolve: Resolve): string {
   return type.replace(/\b([A-Z][\w]*(?:\.[A-Z]\w*)*)\b/g, (name) => resolve(name) ?? name);
 }
 

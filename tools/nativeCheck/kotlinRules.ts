@@ -44,7 +44,7 @@ export function addedLines(patch: string): AddedLines[] {
  * value (kotlin.*, kotlin.text, kotlin.collections); a name outside it and outside every class the
  * file reaches is reported.
  */
-export const KOTLIN_STDLIB = new Set(
+const KOTLIN_STDLIB = new Set(
   (
     'let also apply run with takeIf takeUnless repeat require requireNotNull check checkNotNull error TODO lazy ' +
     'toString equals hashCode compareTo toInt toLong toDouble toFloat toShort toByte toChar toBoolean ' +
@@ -123,9 +123,10 @@ export function checkKotlinLines(
       continue;
     }
     // `Class.member(` and `Outer.Nested(`: the member must be the class's own.
-    for (const [, owner = '', name = ''] of code.matchAll(
-      /(?<![\w.])([A-Z]\w*(?:\.[A-Z]\w*)*)\.(\w+)\s*\(/g,
-    )) {
+    const qualifiedCalls = new Set<number>();
+    for (const match of code.matchAll(/(?<![\w.])([A-Z]\w*(?:\.[A-Z]\w*)*)\.(\w+)\s*\(/g)) {
+      const [, owner = '', name = ''] = match;
+      qualifiedCalls.add(match.index + owner.length + 1);
       const qualified = resolve(owner.split('.')[0]!);
       if (!qualified) continue;
       const full = [qualified, ...owner.split('.').slice(1)].join('.');
@@ -133,8 +134,10 @@ export function checkKotlinLines(
       if (members && !members.has(name) && !context.classes.has(`${full}.${name}`))
         report(line, `calls ${owner}.${name}(), which ${full} does not declare`);
     }
-    // `value.name(` with a lowercase receiver: some reachable class or the standard library has it.
-    for (const [, name = ''] of code.matchAll(/(?<=[\w)\]?!]\s*\??\.)\s*([a-z]\w*)\s*\(/g)) {
+    // `value.name(` on anything else: some class of the listings or the standard library has it.
+    for (const match of code.matchAll(/(?<=[\w)\]?!]\s*\??\.)([a-z]\w*)\s*\(/g)) {
+      const name = match[1] ?? '';
+      if (qualifiedCalls.has(match.index)) continue;
       if (KEYWORDS.has(name) || KOTLIN_STDLIB.has(name) || reachable.has(name) || localNames.has(name))
         continue;
       report(

@@ -29,7 +29,15 @@ function files(dir: string, pattern: RegExp): string[] {
   return out.sort();
 }
 
+const resolveFrom = (request: string, paths: string[]) => require.resolve(request, { paths });
 const readFile = (file: string): NativeFile => ({ path: file, text: fs.readFileSync(file, 'utf8') });
+
+/** The names a patch's Kotlin may call: the stubs' and the listing's, and the modules' own classes. */
+export function kotlinContext(tree: StubTree, modules: ModuleSources[]): KotlinContext {
+  const context: KotlinContext = { classes: new Set(tree.classes), members: new Map(tree.members) };
+  for (const module of modules) ownClasses(module, context);
+  return context;
+}
 
 /** The module's own classes and their member names (Kotlin properties also as getters). */
 function ownClasses(module: ModuleSources, context: KotlinContext) {
@@ -101,11 +109,12 @@ async function checkModule(module: ModuleSources, tree: StubTree, codegenRoot: s
 }
 
 /** Every check of our own native sources in the project at `root`. */
-export async function checkNativeSources(root: string): Promise<SourcesResult> {
-  const reactNative = path.dirname(require.resolve('react-native/package.json', { paths: [root] }));
-  const codegenRoot = path.dirname(
-    require.resolve('@react-native/codegen/package.json', { paths: [reactNative] }),
-  );
+export async function checkNativeSources(projectRoot: string): Promise<SourcesResult> {
+  const root = path.resolve(projectRoot);
+  // React Native as the project has it (the project's, or this tool's for a folder outside it).
+  const reactNative = path.dirname(resolveFrom('react-native/package.json', [root, __dirname]));
+  // The codegen React Native itself depends on, the one its Gradle plug-in runs.
+  const codegenRoot = path.dirname(resolveFrom('@react-native/codegen/package.json', [reactNative]));
   const tree = await buildStubTree(reactNative);
   try {
     const modules = javaModules(root);
@@ -113,8 +122,7 @@ export async function checkNativeSources(root: string): Promise<SourcesResult> {
     const findings = results.flatMap((r) => r.findings);
     const notes = results.flatMap((r) => r.notes);
     // Kotlin: the patches' changed lines, by name.
-    const context: KotlinContext = { classes: new Set(tree.classes), members: new Map(tree.members) };
-    for (const module of modules) ownClasses(module, context);
+    const context = kotlinContext(tree, modules);
     let kotlinLines = 0;
     const patches = path.join(root, 'patches');
     for (const name of fs.existsSync(patches)

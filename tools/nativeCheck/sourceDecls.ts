@@ -4,7 +4,7 @@
 // React Native's API listing erases, and Java stubs of a library's own Kotlin classes that its Java
 // files call (no Kotlin compiler installs here). Bodies are skipped by brace depth.
 
-export interface Param {
+interface Param {
   name: string;
   type: string;
   hasDefault: boolean;
