@@ -19,6 +19,7 @@ export type RuleId =
   | 'eas-ios-image'
   // Java and Kotlin of the patched and local Android modules, and codegen's view of their specs.
   | 'java-compile'
+  | 'kotlin-compile'
   | 'codegen-prop-not-native'
   | 'native-prop-not-in-spec'
   | 'codegen-event-not-native'

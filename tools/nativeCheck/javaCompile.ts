@@ -20,7 +20,7 @@ const run = promisify(execFile);
 /** The hand-written stubs of the Android SDK, AndroidX and the few other classes the modules use. */
 const HAND_STUBS = path.join(__dirname, 'javaStubs');
 
-function walk(dir: string, ext: string): string[] {
+export function walk(dir: string, ext: string): string[] {
   if (!fs.existsSync(dir)) return [];
   const out: string[] = [];
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -265,9 +265,9 @@ export interface CompileResult {
  * Which diagnostics come from a library without stubs: its packages do not exist, its imported
  * classes cannot be found, and an override of its interfaces overrides nothing known.
  */
-function uncoveredImports(source: string, tree: StubTree, own: Set<string>): Map<string, string> {
+export function uncoveredImports(source: string, tree: StubTree, own: Set<string>): Map<string, string> {
   const out = new Map<string, string>();
-  for (const [, name = ''] of source.matchAll(/^\s*import\s+(?:static\s+)?([\w.]+)\s*;/gm)) {
+  for (const [, name = ''] of source.matchAll(/^\s*import\s+(?:static\s+)?([\w.]+)\s*;?\s*$/gm)) {
     const parts = name.split('.');
     // The package is the part before the first capitalised name.
     const index = parts.findIndex((p) => /^[A-Z]/.test(p));

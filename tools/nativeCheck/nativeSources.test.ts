@@ -35,6 +35,8 @@ describe('local modules under modules/*/android, found without a list', () => {
       { rule: 'java-compile', file: 'FakeViewManager.java', line: 14 },
       { rule: 'native-prop-not-in-spec', file: 'FakeViewManager.java', line: 37 },
       { rule: 'native-event-not-in-spec', file: 'FakeViewManager.java', line: 44 },
+      // Kotlin, compiled by kotlinc against the same stubs: a property React Native does not have.
+      { rule: 'kotlin-compile', file: 'FakeViewPackage.kt', line: 17 },
       // A React Native method that does not exist, an Android call with the wrong arguments, a
       // misspelt React Native method; the Unity Ads calls and the override of its listener pass.
       { rule: 'java-compile', file: 'SdkModule.java', line: 28 },
@@ -47,7 +49,9 @@ describe('local modules under modules/*/android, found without a list', () => {
     expect(result.notes).toContainEqual(
       expect.stringMatching(/^sdk-module: calls into com\.unity3d\.ads are not compiled/),
     );
-    expect(result.summary).toMatch(/fake-view 4 files, sdk-module 2 files compiled/);
+    expect(result.summary).toMatch(
+      /javac: fake-view 4 files, sdk-module 2 files; Kotlin compiled by kotlinc: fake-view 1 file;/,
+    );
   });
 });
 
@@ -59,65 +63,90 @@ describe('the patched web view, copied with broken lines', () => {
   afterAll(() => fs.rmSync(tree.dir, { recursive: true, force: true }));
 
   /** A project whose only module is a copy of the installed (patched) web view, as a local module. */
-  function copyOfWebView(breaks: [string, string, string][]) {
+  function copyOfWebView(breaks: [string, string, string, Finding['rule']][]) {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-webview-copy-'));
     const copy = path.join(root, 'modules', 'react-native-webview');
     for (const part of ['package.json', 'src', 'android', 'apple'])
       fs.cpSync(path.join(WEBVIEW, part), path.join(copy, part), { recursive: true });
-    const lines: { file: string; line: number }[] = [];
-    for (const [file, from, to] of breaks) {
+    const lines: { rule: Finding['rule']; file: string; line: number }[] = [];
+    for (const [file, from, to, rule] of breaks) {
       const target = path.join(copy, 'android', file);
       const text = fs.readFileSync(target, 'utf8');
       expect(text).toContain(from);
       fs.writeFileSync(target, text.replace(from, to));
-      lines.push({ file: path.basename(file), line: text.slice(0, text.indexOf(from)).split('\n').length });
+      lines.push({
+        rule,
+        file: path.basename(file),
+        line: text.slice(0, text.indexOf(from)).split('\n').length,
+      });
     }
     return { root, lines };
   }
 
-  it('fails on each broken patched line, naming the file and the line', async () => {
+  it('fails on each broken patched line, Java and Kotlin, naming the file and the line', async () => {
     const main = 'src/main/java/com/reactnativecommunity/webview';
     const { root, lines } = copyOfWebView([
       // An Android method that does not exist (the patch asks the request for its gesture).
-      [`${main}/RNCWebViewClient.java`, 'mPendingRequest.hasGesture()', 'mPendingRequest.hasGestures()'],
+      [
+        `${main}/RNCWebViewClient.java`,
+        'mPendingRequest.hasGesture()',
+        'mPendingRequest.hasGestures()',
+        'java-compile',
+      ],
       // An Android callback called with too few arguments.
       [
         `${main}/RNCWebChromeClient.java`,
         'callback.invoke(origin, false, false);',
         'callback.invoke(origin, false);',
+        'java-compile',
       ],
       // React Native's PermissionAwareActivity asked under a wrong name.
       [
         `${main}/RNCWebViewModuleImpl.java`,
         'permissionActivity.requestPermissions(',
         'permissionActivity.requestPermission(',
+        'java-compile',
       ],
       // A Kotlin companion function of the module, called from Java with a wrong name.
       [
         `${main}/RNCWebView.java`,
         'new TopFileDownloadEvent(RNCWebViewWrapper.getReactTagFromWebView(this), event)',
         'new TopFileDownloadEvent(RNCWebViewWrapper.getReactTag(this), event)',
+        'java-compile',
       ],
       // A Kotlin method of the module's own manager, misspelt from Java.
       [
         'src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
         'mRNCWebViewManagerImpl.setHasOnFileDownload(view, value);',
         'mRNCWebViewManagerImpl.setHasOnFileDownloads(view, value);',
+        'java-compile',
+      ],
+      // The patched download listener's Kotlin: a method of the Java web view, misspelt, and a Long
+      // where WritableMap.putDouble takes a Double.
+      [
+        `${main}/RNCWebViewManagerImpl.kt`,
+        'if (webView.reportsDownloads()) {',
+        'if (webView.reportDownloads()) {',
+        'kotlin-compile',
+      ],
+      [
+        `${main}/RNCWebViewManagerImpl.kt`,
+        'event.putDouble("contentLength", contentLength.toDouble())',
+        'event.putDouble("contentLength", contentLength)',
+        'kotlin-compile',
       ],
     ]);
     try {
       const result = await checkNativeSources(root);
       expect(where(result.findings)).toEqual(
-        where(
-          lines.map(({ file, line }) => ({ rule: 'java-compile', packageName: '', file, line, message: '' })),
-        ),
+        where(lines.map(({ rule, file, line }) => ({ rule, packageName: '', file, line, message: '' }))),
       );
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }
   });
 
-  it('reads a patch’s Kotlin lines by name against the listings and the module’s classes', () => {
+  it('without the Kotlin compiler: reads a patch’s Kotlin lines by name against the listings and the module’s classes', () => {
     const modules = javaModules(ROOT).filter((m) => m.packageName === 'react-native-webview');
     const context = kotlinContext(tree, modules);
     const file = path.join(WEBVIEW_SOURCES, 'RNCWebViewManagerImpl.kt');

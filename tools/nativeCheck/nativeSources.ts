@@ -9,6 +9,7 @@ import { checkComponent, type NativeFile } from './codegenRules';
 import type { Finding } from './findings';
 import { buildStubTree, compileModule, type StubTree } from './javaCompile';
 import { javaModules, type ModuleSources } from './javaModules';
+import { compileKotlin, kotlincPath } from './kotlinCompile';
 import { addedLines, checkKotlinLines, type KotlinContext } from './kotlinRules';
 import { type Decl, parseJava, parseKotlin } from './sourceDecls';
 
@@ -65,7 +66,12 @@ function ownClasses(module: ModuleSources, context: KotlinContext) {
     }
 }
 
-async function checkModule(module: ModuleSources, tree: StubTree, codegenRoot: string) {
+async function checkModule(
+  module: ModuleSources,
+  tree: StubTree,
+  codegenRoot: string,
+  kotlinc: string | undefined,
+) {
   const findings: Finding[] = [];
   const notes: string[] = [];
   const config = codegenConfigOf(module.packageRoot);
@@ -78,15 +84,18 @@ async function checkModule(module: ModuleSources, tree: StubTree, codegenRoot: s
       line: 0,
       message: `React Native's codegen could not read this spec: ${failure.message}`,
     });
-  const compiled = await compileModule(
-    {
-      packageName: module.packageName,
-      androidDir: module.androidDir,
-      sourceRoots: module.sourceRoots,
-      generated: new Map([...module.generated, ...(codegen?.files ?? [])]),
-    },
-    tree,
-  );
+  const javaModule = {
+    packageName: module.packageName,
+    androidDir: module.androidDir,
+    sourceRoots: module.sourceRoots,
+    generated: new Map([...module.generated, ...(codegen?.files ?? [])]),
+  };
+  const [compiled, kotlin] = await Promise.all([
+    compileModule(javaModule, tree),
+    kotlinc ? compileKotlin(javaModule, tree, kotlinc) : undefined,
+  ]);
+  findings.push(...(kotlin?.findings ?? []));
+  notes.push(...(kotlin?.notes ?? []));
   findings.push(...compiled.findings);
   notes.push(...compiled.notes);
   for (const skipped of module.skippedRoots) {
@@ -105,7 +114,13 @@ async function checkModule(module: ModuleSources, tree: StubTree, codegenRoot: s
     findings.push(...check.findings);
     notes.push(...check.notes);
   }
-  return { findings, notes, compiled: compiled.compiled.length, components: codegen?.components.length ?? 0 };
+  return {
+    findings,
+    notes,
+    compiled: compiled.compiled.length,
+    kotlin: kotlin?.compiled.length ?? 0,
+    components: codegen?.components.length ?? 0,
+  };
 }
 
 /** Every check of our own native sources in the project at `root`. */
@@ -118,38 +133,41 @@ export async function checkNativeSources(projectRoot: string): Promise<SourcesRe
   const tree = await buildStubTree(reactNative);
   try {
     const modules = javaModules(root);
-    const results = await Promise.all(modules.map((module) => checkModule(module, tree, codegenRoot)));
+    const kotlinc = kotlincPath(root);
+    const results = await Promise.all(
+      modules.map((module) => checkModule(module, tree, codegenRoot, kotlinc)),
+    );
     const findings = results.flatMap((r) => r.findings);
     const notes = results.flatMap((r) => r.notes);
-    // Kotlin: the patches' changed lines, by name.
-    const context = kotlinContext(tree, modules);
-    let kotlinLines = 0;
-    const patches = path.join(root, 'patches');
-    for (const name of fs.existsSync(patches)
-      ? fs.readdirSync(patches).filter((n) => n.endsWith('.patch'))
-      : [])
-      for (const changed of addedLines(fs.readFileSync(path.join(patches, name), 'utf8'))) {
-        if (!changed.file.endsWith('.kt') || !changed.lines.length) continue;
-        const file = path.join(root, changed.file);
-        if (!fs.existsSync(file)) continue;
-        const packageName = /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(changed.file)?.[1] ?? '';
-        kotlinLines += changed.lines.length;
-        findings.push(
-          ...checkKotlinLines(
-            packageName,
-            file,
-            parseKotlin(fs.readFileSync(file, 'utf8')),
-            changed.lines,
-            context,
-          ),
-        );
-      }
-    if (kotlinLines)
+    // Without the Kotlin compiler, the patches' changed Kotlin lines are read by name instead.
+    if (!kotlinc) {
+      const context = kotlinContext(tree, modules);
+      let kotlinLines = 0;
+      const patches = path.join(root, 'patches');
+      const names = fs.existsSync(patches) ? fs.readdirSync(patches).filter((n) => n.endsWith('.patch')) : [];
+      for (const name of names)
+        for (const changed of addedLines(fs.readFileSync(path.join(patches, name), 'utf8'))) {
+          if (!changed.file.endsWith('.kt') || !changed.lines.length) continue;
+          const file = path.join(root, changed.file);
+          if (!fs.existsSync(file)) continue;
+          const packageName = /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(changed.file)?.[1] ?? '';
+          kotlinLines += changed.lines.length;
+          const parsed = parseKotlin(fs.readFileSync(file, 'utf8'));
+          findings.push(...checkKotlinLines(packageName, file, parsed, changed.lines, context));
+        }
       notes.push(
-        `Kotlin is read, not compiled (no Kotlin compiler installs here): ${kotlinLines} patched lines checked by name against the API listings`,
+        `Kotlin is read, not compiled (the kotlin-compiler package is not installed): ${kotlinLines} patched lines checked by name against the API listings`,
       );
+    }
+    const each = (count: (r: (typeof results)[number]) => number) =>
+      results
+        .map((r, i) => [modules[i]!.packageName, count(r)] as const)
+        .filter(([, n]) => n > 0)
+        .map(([name, n]) => `${name} ${n} file${n === 1 ? '' : 's'}`)
+        .join(', ') || 'none';
     const summary =
-      `Java: ${results.map((r, i) => `${modules[i]!.packageName} ${r.compiled} files`).join(', ') || 'no modules'} compiled by javac; ` +
+      `Java compiled by javac: ${each((r) => r.compiled)}; ` +
+      `Kotlin ${kotlinc ? `compiled by kotlinc: ${each((r) => r.kotlin)}` : 'read by name'}; ` +
       `codegen: ${results.reduce((sum, r) => sum + r.components, 0)} components compared`;
     return { findings, notes, summary };
   } finally {

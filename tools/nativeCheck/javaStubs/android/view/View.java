@@ -33,6 +33,9 @@ public class View {
   public void setLayoutParams(ViewGroup.LayoutParams params) { throw null; }
   public ViewGroup.LayoutParams getLayoutParams() { throw null; }
   public void setOverScrollMode(int overScrollMode) { throw null; }
+  public int getOverScrollMode() { throw null; }
+  public boolean isVerticalScrollBarEnabled() { throw null; }
+  public boolean isHorizontalScrollBarEnabled() { throw null; }
   public void setVerticalScrollBarEnabled(boolean verticalScrollBarEnabled) { throw null; }
   public void setHorizontalScrollBarEnabled(boolean horizontalScrollBarEnabled) { throw null; }
   public void setScrollBarStyle(int style) { throw null; }

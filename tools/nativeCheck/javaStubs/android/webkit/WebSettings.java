@@ -17,6 +17,25 @@ public abstract class WebSettings {
   public enum PluginState { ON, ON_DEMAND, OFF }
   public static String getDefaultUserAgent(android.content.Context context) { throw null; }
   public abstract void setSupportZoom(boolean support);
+  public abstract boolean supportZoom();
+  public abstract boolean getBuiltInZoomControls();
+  public abstract boolean getDisplayZoomControls();
+  public abstract boolean getDomStorageEnabled();
+  public abstract boolean getAllowFileAccess();
+  public abstract boolean getAllowContentAccess();
+  public abstract boolean getAllowFileAccessFromFileURLs();
+  public abstract boolean getAllowUniversalAccessFromFileURLs();
+  public abstract int getMixedContentMode();
+  public abstract boolean getSaveFormData();
+  public abstract boolean getSavePassword();
+  public abstract void setSavePassword(boolean save);
+  public abstract boolean getUseWideViewPort();
+  public abstract int getMinimumFontSize();
+  public abstract boolean getMediaPlaybackRequiresUserGesture();
+  public abstract boolean getLoadWithOverviewMode();
+  public abstract boolean getJavaScriptCanOpenWindowsAutomatically();
+  public abstract boolean getDatabaseEnabled();
+  public abstract boolean supportMultipleWindows();
   public abstract void setBuiltInZoomControls(boolean enabled);
   public abstract void setDisplayZoomControls(boolean enabled);
   public abstract void setAllowFileAccess(boolean allow);
