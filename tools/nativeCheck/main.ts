@@ -3,8 +3,8 @@
 // autolink, since none of those tools runs here. Each build case (Firebase files or not, a
 // release) is prebuilt per platform in a temporary copy of the project; then expo-doctor's offline
 // checks and `expo install --check` run, and our own native code is compiled and read
-// (nativeSources.ts: javac over the patched and local Java, codegen against the view managers, the
-// patches' Kotlin by name). Prints every finding with its package, file and line, the
+// (nativeSources.ts: javac and kotlinc over the patched and local Android modules, codegen against
+// the view managers). Prints every finding with its package, file and line, the
 // modules it could not read, and counts; exits 1 on any finding.
 import fs from 'node:fs';
 import path from 'node:path';

@@ -1,7 +1,8 @@
 // The native check's look at our own native code: the Java of every patched and local Android
-// module compiled with javac against stubs (javaCompile.ts), codegen's schema of each component
-// compared with its view manager (codegenRules.ts), and the patches' Kotlin lines read by name
-// (kotlinRules.ts). Independent of the build cases: the sources are the same in each.
+// module compiled with javac against stubs (javaCompile.ts) and its Kotlin with kotlinc
+// (kotlinCompile.ts; without the compiler, the patches' Kotlin lines are read by name,
+// kotlinRules.ts), and codegen's schema of each component compared with its view manager
+// (codegenRules.ts). Independent of the build cases: the sources are the same in each.
 import fs from 'node:fs';
 import path from 'node:path';
 import { codegenConfigOf, runCodegen } from './codegen';
