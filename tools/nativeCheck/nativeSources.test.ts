@@ -141,6 +141,11 @@ describe('the patched web view, copied with broken lines', () => {
       expect(where(result.findings)).toEqual(
         where(lines.map(({ rule, file, line }) => ({ rule, packageName: '', file, line, message: '' }))),
       );
+      // The Android class is one of the hand-written stubs: the finding says where a real member
+      // the stub lacks would go.
+      expect(result.findings.find((f) => f.file.endsWith('RNCWebViewClient.java'))?.message).toMatch(
+        /hasGestures\(\)[\s\S]*javaStubs\/android\/webkit\/WebResourceRequest\.java/,
+      );
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }
