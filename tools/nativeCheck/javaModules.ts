@@ -1,8 +1,8 @@
 // Which Android modules have Java of ours to compile: every package that a patch in patches/ changes
 // a .java file of, and every local module under modules/*/android. For each: the folders Gradle
 // compiles with the new architecture (React Native 0.88 builds only that: src/main/java and
-// src/newarch; src/oldarch and src/paper are left out and said so), and the BuildConfig class that
-// Gradle generates from its namespace and `buildConfigField` lines.
+// src/newarch; src/oldarch and src/paper are kept apart), and the BuildConfig class that Gradle
+// generates from its namespace and `buildConfigField` lines.
 import fs from 'node:fs';
 import path from 'node:path';
 import { blankCode } from './sourceDecls';

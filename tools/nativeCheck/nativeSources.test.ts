@@ -62,10 +62,15 @@ describe('the patched web view, copied with broken lines', () => {
   });
   afterAll(() => fs.rmSync(tree.dir, { recursive: true, force: true }));
 
-  /** A project whose only module is a copy of the installed (patched) web view, as a local module. */
+  /** A project with a copy of the installed web view and the project's patch of it. */
   function copyOfWebView(breaks: [string, string, string, Finding['rule']][]) {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-webview-copy-'));
-    const copy = path.join(root, 'modules', 'react-native-webview');
+    const copy = path.join(root, 'node_modules', 'react-native-webview');
+    fs.mkdirSync(path.join(root, 'patches'));
+    fs.copyFileSync(
+      path.join(ROOT, 'patches', 'react-native-webview+14.0.1.patch'),
+      path.join(root, 'patches', 'react-native-webview+14.0.1.patch'),
+    );
     for (const part of ['package.json', 'src', 'android', 'apple'])
       fs.cpSync(path.join(WEBVIEW, part), path.join(copy, part), { recursive: true });
     const lines: { rule: Finding['rule']; file: string; line: number }[] = [];
@@ -119,6 +124,13 @@ describe('the patched web view, copied with broken lines', () => {
         'src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
         'mRNCWebViewManagerImpl.setHasOnFileDownload(view, value);',
         'mRNCWebViewManagerImpl.setHasOnFileDownloads(view, value);',
+        'java-compile',
+      ],
+      // The old architecture's manager (patched, never built by React Native 0.88, compiled apart).
+      [
+        'src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+        'mRNCWebViewManagerImpl.setHasOnFileDownload(view, value);',
+        'mRNCWebViewManagerImpl.setHasOnFileDownload(value);',
         'java-compile',
       ],
       // The patched download listener's Kotlin: a method of the Java web view, misspelt, and a Long
@@ -175,7 +187,7 @@ describe('the patched web view, copied with broken lines', () => {
 });
 
 describe('which modules the check compiles', () => {
-  it('every package whose Java a patch changes, with its Android folder; new-architecture folders only', () => {
+  it('every package whose Java a patch changes, with its Android folder; the old architecture’s folder kept apart', () => {
     const patches = path.join(ROOT, 'patches');
     const patched = fs
       .readdirSync(patches)

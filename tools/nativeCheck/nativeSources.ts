@@ -99,12 +99,28 @@ async function checkModule(
   notes.push(...(kotlin?.notes ?? []));
   findings.push(...compiled.findings);
   notes.push(...compiled.notes);
+  // A patched folder that only the old architecture builds is compiled apart, with src/main/java:
+  // React Native 0.88 never builds it, but a patch that breaks it is still broken.
   for (const skipped of module.skippedRoots) {
     const patched = module.patchedFiles.filter((f) => f.startsWith(skipped + path.sep));
-    if (patched.length)
-      notes.push(
-        `${module.packageName}: ${path.relative(module.androidDir, skipped)} is not built with the new architecture; its patched ${patched.map((f) => path.basename(f)).join(', ')} not compiled`,
-      );
+    if (!patched.length) continue;
+    const oldArchitecture = await compileModule(
+      {
+        ...javaModule,
+        sourceRoots: [
+          ...module.sourceRoots.filter((root) => root.endsWith(path.join('src', 'main', 'java'))),
+          skipped,
+        ],
+        generated: module.generated,
+      },
+      tree,
+    );
+    // Faults of src/main/java are the main compile's, reported once.
+    findings.push(...oldArchitecture.findings.filter((f) => f.file.startsWith(skipped + path.sep)));
+    notes.push(
+      ...oldArchitecture.notes,
+      `${module.packageName}: ${path.relative(module.androidDir, skipped)} (patched; not built with the new architecture) compiled apart with src/main/java`,
+    );
   }
   const androidFiles = module.sourceRoots.flatMap((root) => files(root, /\.(java|kt)$/)).map(readFile);
   const iosFiles = ['ios', 'apple']
