@@ -21,6 +21,20 @@ public class View {
   public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x00001000;
   public static final int SCROLLBARS_INSIDE_OVERLAY = 0;
   public View(android.content.Context context) { throw null; }
+  public static class MeasureSpec {
+    public static final int UNSPECIFIED = 0;
+    public static final int EXACTLY = 1 << 30;
+    public static final int AT_MOST = 2 << 30;
+    public static int makeMeasureSpec(int size, int mode) { throw null; }
+    public static int getMode(int measureSpec) { throw null; }
+    public static int getSize(int measureSpec) { throw null; }
+  }
+  public final void measure(int widthMeasureSpec, int heightMeasureSpec) { throw null; }
+  public void layout(int l, int t, int r, int b) { throw null; }
+  public final int getLeft() { throw null; }
+  public final int getTop() { throw null; }
+  public final int getRight() { throw null; }
+  public final int getBottom() { throw null; }
   public android.content.Context getContext() { throw null; }
   public int getId() { throw null; }
   public void setId(int id) { throw null; }
