@@ -335,8 +335,25 @@ async function init(options: Options, io: CliIo): Promise<number> {
   return 0;
 }
 
+/**
+ * A text as it may reach a terminal: control characters (C0 but the line break and the tab, DEL, C1),
+ * which a page title, a status text or a key may carry to steer the terminal, written as "\u001b".
+ * Inside a JSON string that is the same character again.
+ */
+function printable(text: string): string {
+  return text.replace(
+    /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 /** Runs the command line; yields the exit code. */
-export async function main(argv: readonly string[], io: CliIo = nodeIo): Promise<number> {
+export async function main(argv: readonly string[], given: CliIo = nodeIo): Promise<number> {
+  const io: CliIo = {
+    out: (text) => given.out(printable(text)),
+    err: (text) => given.err(printable(text)),
+    readFile: (path) => given.readFile(path),
+  };
   if (argv.length === 0 || argv.includes('--help') || argv.includes('-h')) {
     io.out(USAGE);
     return argv.length === 0 ? 2 : 0;
