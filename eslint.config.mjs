@@ -164,7 +164,10 @@ const layerPolicies = [
   // packages it names; never src/platform, the views, the services, the navigation or the root.
   // Between tools the arrows run one way, each to one file: the server mounts the studio's routes,
   // and the studio checks a document with the CLI's own `check`.
-  { from: { element: { type: 'cli' } }, allow: [local('core', 'cli'), nodeModules, packages('parse5')] },
+  {
+    from: { element: { type: 'cli' } },
+    allow: [local('core', 'cli'), nodeModules, packages('parse5', 'sharp')],
+  },
   {
     from: { element: { type: 'studio' } },
     allow: [

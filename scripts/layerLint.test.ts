@@ -230,6 +230,7 @@ const cases: Case[] = [
   ['the CLI imports its own folder', CLI, 'tools/cli/init/initDocument', 'initDocument', null],
   ['the CLI imports a Node module', CLI, 'node:fs', 'readFileSync', null],
   ['the CLI imports the HTML parser', CLI, 'parse5', 'parse', null],
+  ['the CLI imports the image library', CLI, 'sharp', 'sharp', null],
   ['the CLI imports src/platform', CLI, 'src/platform/http/createFetchHttp', 'createFetchHttp', BOUNDARIES],
   ['the CLI imports a screen', CLI, 'src/screens/HomeScreen', 'HomeScreen', BOUNDARIES],
   [

@@ -4,6 +4,7 @@
 //   quorvel-config check FILE [--strict]
 //   quorvel-config settings FILE [--platform android|ios|web] [--partial]
 //   quorvel-config init URL [--out FILE [--force]] [--timeout SECONDS]
+//   quorvel-config icons PICTURE [--settings FILE] [--background #RRGGBB]
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { ConfigReader, type ConfigProblem } from '../../src/core/config/ConfigReader';
 import { MainResponse } from '../../src/core/config/MainResponse';
@@ -19,6 +20,7 @@ import { MemoryStorage } from '../../src/core/settings/MemoryStorage';
 import { documentWarnings } from './documentWarnings';
 import { ReadFailure } from './init/fetchBody';
 import { DEFAULT_TIMEOUT_MS, initDocument, MAX_PAGE_BYTES } from './init/initDocument';
+import { IconFailure, makeIcons, readSettings, writeIcons } from './icons/makeIcons';
 
 export interface CliIo {
   out(text: string): void;
@@ -49,15 +51,24 @@ const USAGE = `Usage:
       Reads the http(s) page URL (redirects followed; at most 2 MiB) and its web app manifest, and
       prints a first document for the site: its name, colours, logo and main links as the menu,
       the navigation style for their number, English. --out writes it to FILE instead, which must
-      not exist unless --force is given. --timeout limits each request (default 15). Remarks (a
-      manifest that cannot be read, links left out) go to stderr, each starting with "note:".
+      not exist unless --force is given. --timeout limits each request, reading the page included
+      (default 15). Remarks (a manifest that cannot be read, links left out) go to stderr, each
+      starting with "note:".
+  quorvel-config icons PICTURE [--settings FILE] [--background #RRGGBB]
+      Makes the app's pictures from one square picture (PNG, JPEG, WebP or SVG, 1024 × 1024 is
+      best): the app icon (iOS, 1024), the Android icon's front and back, the splash picture and
+      the Android notification icon, and writes each where the build settings (FILE, default
+      quorvel.build.json) name it, paths from FILE's folder. Settings it does not name yet are
+      added with standard paths under ./assets/, and both background colours are set to the
+      picture's edge colour (or --background).
 Options:
   --verbose   print the app's debug lines on stderr
 Exit codes:
   0  check: no problems (warnings may be listed; none with --strict); settings: stored
-     init: the document was written
+     init: the document was written; icons: the pictures were written
   1  check: problems, or warnings with --strict; settings: the store sequence failed;
      init: the page cannot be read or is not HTML, or FILE exists;
+     icons: the picture cannot be read or is not square, or FILE is not a JSON object;
      or FILE cannot be read
   2  wrong arguments, or a URL that is not http(s) (this text is printed)`;
 
@@ -68,6 +79,9 @@ interface Options {
   partial: boolean;
   verbose: boolean;
   strict: boolean;
+  /** icons' --settings and --background. */
+  settingsFile?: string;
+  background?: string;
   /** init's --out, --force and --timeout (in milliseconds). */
   out?: string;
   force: boolean;
@@ -82,10 +96,13 @@ function parseArgs(argv: readonly string[]): Options | string {
     verbose: false,
     strict: false,
     out: undefined as string | undefined,
+    settingsFile: undefined as string | undefined,
+    background: undefined as string | undefined,
     force: false,
     timeoutMs: DEFAULT_TIMEOUT_MS,
   };
   let initOption: string | undefined;
+  let iconsOption: string | undefined;
   // One pass over the words; an option's separate value is taken from the same iterator.
   const words = argv[Symbol.iterator]();
   const next = (): string | undefined => words.next().value;
@@ -102,6 +119,14 @@ function parseArgs(argv: readonly string[]): Options | string {
       if (!(seconds > 0) || !Number.isFinite(seconds)) return '--timeout needs a number of seconds above 0';
       options.timeoutMs = seconds * 1000;
       initOption = '--timeout';
+    } else if (arg === '--settings' || arg.startsWith('--settings=')) {
+      options.settingsFile = valueOf('--settings');
+      if (!options.settingsFile) return '--settings needs a FILE';
+      iconsOption = '--settings';
+    } else if (arg === '--background' || arg.startsWith('--background=')) {
+      options.background = valueOf('--background');
+      if (!options.background) return '--background needs a colour "#RRGGBB"';
+      iconsOption = '--background';
     } else if (arg === '--force') {
       options.force = true;
       initOption = '--force';
@@ -117,8 +142,17 @@ function parseArgs(argv: readonly string[]): Options | string {
     else positional.push(arg);
   }
   const [command, file, ...extra] = positional;
-  if (command !== 'check' && command !== 'settings' && command !== 'init')
+  if (command !== 'check' && command !== 'settings' && command !== 'init' && command !== 'icons')
     return command ? `unknown command "${command}"` : 'no command';
+  if (command === 'icons') {
+    if (!file) return 'no PICTURE given';
+    if (extra.length > 0) return `unexpected argument "${extra[0]}"`;
+    if (initOption) return `${initOption} belongs to "init"`;
+    if (options.partial || options.strict || options.platform !== 'android')
+      return '--platform, --partial and --strict do not belong to "icons"';
+    return { command, file, ...options };
+  }
+  if (iconsOption) return `${iconsOption} belongs to "icons"`;
   if (command === 'init') {
     if (!file) return 'no URL given';
     if (extra.length > 0) return `unexpected argument "${extra[0]}"`;
@@ -347,6 +381,34 @@ function printable(text: string): string {
   );
 }
 
+/** `icons`: the app's pictures from the picture `options.file`, written where the build settings say. */
+async function icons(options: Options, io: CliIo): Promise<number> {
+  const settingsFile = options.settingsFile ?? process.env.QUORVEL_BUILD_SETTINGS ?? 'quorvel.build.json';
+  let bytes: Uint8Array;
+  try {
+    bytes = await io.readFile(options.file);
+  } catch (e) {
+    io.err(`quorvel-config: cannot read ${options.file}: ${(e as Error).message}`);
+    return 1;
+  }
+  try {
+    const settings = await readSettings(settingsFile);
+    const set = await makeIcons(bytes, settings, options.background);
+    for (const note of set.notes) io.err(`note: ${note}`);
+    await writeIcons(set, settingsFile, settings);
+    for (const icon of set.icons) io.out(`${icon.setting}: ${icon.label}, ${icon.width} × ${icon.height}`);
+    const added = set.added.length > 0 ? `; added ${set.added.join(', ')}` : '';
+    io.err(
+      `icons: wrote ${set.icons.length} pictures on ${set.background}; ${settingsFile} names them${added}`,
+    );
+    return 0;
+  } catch (e) {
+    if (!(e instanceof IconFailure)) throw e;
+    io.err(`quorvel-config: ${e.message}`);
+    return 1;
+  }
+}
+
 /** Runs the command line; yields the exit code. */
 export async function main(argv: readonly string[], given: CliIo = nodeIo): Promise<number> {
   const io: CliIo = {
@@ -364,6 +426,7 @@ export async function main(argv: readonly string[], given: CliIo = nodeIo): Prom
     return 2;
   }
   if (options.command === 'init') return init(options, io);
+  if (options.command === 'icons') return icons(options, io);
   let bytes: Uint8Array;
   try {
     bytes = await io.readFile(options.file);
