@@ -249,6 +249,7 @@ const cases: Case[] = [
   ['the CLI imports the studio', CLI, 'tools/studio/checkDocument', 'checkDocument', BOUNDARIES],
 
   ['the studio imports the CLI', STUDIO, 'tools/cli/quorvelConfig', 'main', null],
+  ["the studio imports the CLI's icons", STUDIO, 'tools/cli/icons/makeIcons', 'makeIcons', null],
   ["the studio imports the CLI's init", STUDIO, 'tools/cli/init/initDocument', 'initDocument', BOUNDARIES],
   [
     'the studio imports the configuration server',

@@ -10,12 +10,14 @@ import fs from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
 import { MAX_CONFIG_BYTES } from '../../src/core/network/FetchFailure';
+import { IconFailure, makeIcons, readSettings, writeIcons, type IconRole } from '../cli/icons/makeIcons';
 import { checkDocument, type DocumentCheck } from './checkDocument';
-import { DOCUMENT_API, PREVIEW_BASE_PATH, STUDIO_PATH } from './paths';
+import { DOCUMENT_API, ICONS_API, PREVIEW_BASE_PATH, STUDIO_PATH } from './paths';
 
 export { STUDIO_PATH } from './paths';
 const PREVIEW_DOCUMENT = `${PREVIEW_BASE_PATH}/upload/quorvel.json`;
 const PAGE_FILE = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$/;
+const REPO_ROOT = path.resolve(__dirname, '../..');
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const PAGE_TYPES: Record<string, string> = {
@@ -32,6 +34,8 @@ export interface StudioOptions {
   pageDir: string;
   /** The server's origin once it listens, e.g. http://127.0.0.1:8090. */
   origin(): string;
+  /** The build settings the icons are written for; default QUORVEL_BUILD_SETTINGS, else quorvel.build.json. */
+  buildSettingsFile?: string;
   /** The document the studio starts with: the one the server serves at /upload/quorvel.json. */
   initialDocument(): Promise<{ name: string; text: string }>;
   log?(line: string): void;
@@ -48,6 +52,25 @@ export interface StudioDocument {
 export interface StudioStored extends DocumentCheck {
   revision: number;
 }
+
+/** The icons panel's request: the picture (base64), its background colour, and whether to write. */
+export interface IconsRequest {
+  picture: string;
+  background?: string;
+  write: boolean;
+}
+
+/** The icons panel's answer: each picture as made (base64 PNG), and what was written. */
+export interface IconsAnswer {
+  icons: { role: IconRole; label: string; setting: string; width: number; height: number; png: string }[];
+  background: string;
+  notes: string[];
+  /** The build settings file and the pictures written, when asked to write. */
+  written?: { settings: string; files: string[] };
+}
+
+/** The largest picture the icons panel takes. */
+const MAX_PICTURE_BYTES = 16 * 1024 * 1024;
 
 export interface Studio {
   /** Whether this address belongs to the studio. */
@@ -176,6 +199,46 @@ export function createStudio(options: StudioOptions): Studio {
     }
   }
 
+  /** Makes the app's pictures from the posted one; writes them where the build settings say when asked. */
+  async function iconsFor(req: http.IncomingMessage): Promise<IconsAnswer> {
+    checkChange(req);
+    // Base64 is a third larger than the picture.
+    const body = await readBody(req, Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 1024);
+    let asked: Partial<IconsRequest>;
+    try {
+      asked = JSON.parse(body.toString('utf8')) as Partial<IconsRequest>;
+    } catch {
+      throw new Refusal(400, 'the request is not JSON');
+    }
+    if (typeof asked.picture !== 'string') throw new Refusal(400, 'the request names no picture');
+    const settingsFile = path.resolve(
+      options.buildSettingsFile ??
+        process.env.QUORVEL_BUILD_SETTINGS ??
+        path.join(REPO_ROOT, 'quorvel.build.json'),
+    );
+    try {
+      const settings = await readSettings(settingsFile);
+      const set = await makeIcons(
+        Buffer.from(asked.picture, 'base64'),
+        settings,
+        asked.background || undefined,
+      );
+      const answer: IconsAnswer = {
+        icons: set.icons.map(({ png, ...icon }) => ({ ...icon, png: png.toString('base64') })),
+        background: set.background,
+        notes: set.notes,
+      };
+      if (asked.write === true) {
+        answer.written = { settings: settingsFile, files: await writeIcons(set, settingsFile, settings) };
+        log(`studio: wrote ${answer.written.files.join(', ')} for ${settingsFile}`);
+      }
+      return answer;
+    } catch (error) {
+      if (error instanceof IconFailure) throw new Refusal(422, error.message);
+      throw error;
+    }
+  }
+
   async function page(res: http.ServerResponse, file: string): Promise<void> {
     if (!PAGE_FILE.test(file)) {
       sendJson(res, 404, { message: 'Not found' });
@@ -216,13 +279,22 @@ export function createStudio(options: StudioOptions): Studio {
           return;
         }
         if (urlPath === DOCUMENT_API) throw new Refusal(405, 'GET or PUT');
+        if (urlPath === ICONS_API && method === 'POST') {
+          sendJson(res, 200, await iconsFor(req));
+          return;
+        }
+        if (urlPath === ICONS_API) throw new Refusal(405, 'POST');
         if (method !== 'GET' && method !== 'HEAD') throw new Refusal(405, 'GET');
         const rest = urlPath.slice(STUDIO_PATH.length).replace(/^\//, '');
         await page(res, rest === '' ? 'index.html' : rest);
       } catch (error) {
         if (!(error instanceof Refusal)) throw error;
         log(`studio: ${method} ${urlPath}: ${error.message}`);
-        if (error.status === 405) res.setHeader('allow', urlPath === DOCUMENT_API ? 'GET, PUT' : 'GET, HEAD');
+        if (error.status === 405)
+          res.setHeader(
+            'allow',
+            urlPath === DOCUMENT_API ? 'GET, PUT' : urlPath === ICONS_API ? 'POST' : 'GET, HEAD',
+          );
         sendJson(res, error.status, { message: error.message });
         // The body of a request refused before it was read is dropped.
         req.resume();

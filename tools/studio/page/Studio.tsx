@@ -10,6 +10,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import schemaJson from '../../../schema/quorvel.schema.json';
 import type { StudioStored } from '../studioRoutes';
 import { loadDocument, storeDocument } from './api';
+import { IconsPanel } from './IconsPanel';
 import { bridgeSummary } from './bridgeSummary';
 import { fieldId, findingsByPath, pathSteps, type Finding } from './findings';
 import { changesWalkthrough, keepsPlace, withAddedEntriesShown } from './place';
@@ -441,6 +442,7 @@ export function Studio() {
               <></>
             </Form>
           )}
+          <IconsPanel />
         </div>
         <Preview size={size} dark={prefs.dark} frame={frame} started={started} />
       </main>

@@ -1,6 +1,6 @@
 // The page's requests to the studio's routes on the local server.
-import { DOCUMENT_API } from '../paths';
-import type { StudioDocument, StudioStored } from '../studioRoutes';
+import { DOCUMENT_API, ICONS_API } from '../paths';
+import type { IconsAnswer, StudioDocument, StudioStored } from '../studioRoutes';
 
 async function answer<T>(response: Response): Promise<T> {
   const body = (await response.json().catch(() => ({}))) as T & { message?: string };
@@ -22,4 +22,22 @@ export async function storeDocument(text: string, signal: AbortSignal): Promise<
     signal,
   });
   return answer<StudioStored>(response);
+}
+
+/** Makes the app's pictures from `picture` for a look; with `write`, writes them into the project. */
+export async function makeIcons(
+  picture: ArrayBuffer,
+  write: boolean,
+  background?: string,
+): Promise<IconsAnswer> {
+  let binary = '';
+  const bytes = new Uint8Array(picture);
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  const response = await fetch(ICONS_API, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ picture: btoa(binary), background, write }),
+  });
+  return answer<IconsAnswer>(response);
 }
