@@ -627,7 +627,7 @@ function references(): Map<string, Reference> {
       'theme.customColor',
       field(
         'Custom colour',
-        'The primary colour with themeStyle "Custom": six hexadecimal digits such as "#1b5ddb" (eight are read alpha first). Not read otherwise.',
+        'The primary colour with themeStyle "Custom": six hexadecimal digits such as "#1b5ddb" (with eight, the app takes the first two as the see-through part). Not read otherwise.',
       ),
     ],
     [
