@@ -54,7 +54,7 @@ export interface StudioStored extends DocumentCheck {
 }
 
 /** The icons panel's request: the picture (base64), its background colour, and whether to write. */
-export interface IconsRequest {
+interface IconsRequest {
   picture: string;
   background?: string;
   write: boolean;

@@ -15,7 +15,7 @@ export type IconRole =
   | 'splash.image'
   | 'notificationIcon';
 
-export interface MadeIcon {
+interface MadeIcon {
   role: IconRole;
   /** What it is, for people. */
   label: string;

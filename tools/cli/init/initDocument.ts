@@ -144,7 +144,7 @@ const MIN_BAR_CONTRAST = 3;
 const TITLE_SEPARATOR = /\s+[|\u2013\u2014\u00b7\u2022:-]\s+/;
 
 /** The site's name from a page title: the part before the first separator. */
-export function titleName(title: string): string {
+function titleName(title: string): string {
   const [first = title] = title.split(TITLE_SEPARATOR);
   return first.trim() === '' ? title : first.trim();
 }
