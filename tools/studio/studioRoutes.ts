@@ -211,11 +211,10 @@ export function createStudio(options: StudioOptions): Studio {
       throw new Refusal(400, 'the request is not JSON');
     }
     if (typeof asked.picture !== 'string') throw new Refusal(400, 'the request names no picture');
-    const settingsFile = path.resolve(
+    // As the build reads it: QUORVEL_BUILD_SETTINGS from the project folder, else quorvel.build.json.
+    const settingsFile =
       options.buildSettingsFile ??
-        process.env.QUORVEL_BUILD_SETTINGS ??
-        path.join(REPO_ROOT, 'quorvel.build.json'),
-    );
+      path.resolve(REPO_ROOT, process.env.QUORVEL_BUILD_SETTINGS || 'quorvel.build.json');
     try {
       const settings = await readSettings(settingsFile);
       const set = await makeIcons(

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -114,6 +114,22 @@ describe('quorvel-config icons', () => {
       `icons: wrote 5 pictures on #ff8800; ${settingsFile()} names them; added icon, adaptiveIcon.foregroundImage, adaptiveIcon.backgroundImage, splash.image, notificationIcon`,
     ]);
     expect(loadBuildSettings(dir, {}).adaptiveIcon.backgroundColor).toBe('#ff8800');
+  });
+
+  it("takes a settings file in a folder of its own, with paths from the project's folder", async () => {
+    // Given a project (app.config.ts) whose build names another settings file
+    writeFileSync(join(dir, 'app.config.ts'), '');
+    mkdirSync(join(dir, 'customers'));
+    const acme = join(dir, 'customers', 'acme.json');
+    writeFileSync(acme, JSON.stringify({ appName: 'Acme' }));
+    const result = await run(['icons', await picture('acme.png', 1024), '--settings', acme]);
+    expect(result.code).toBe(0);
+    // Then the pictures are where the build looks for them
+    expect(loadBuildSettings(dir, { QUORVEL_BUILD_SETTINGS: 'customers/acme.json' })).toMatchObject({
+      appName: 'Acme',
+      icon: './assets/icon.png',
+      notificationIcon: './assets/notification-icon.png',
+    });
   });
 
   it.each<[string, () => Promise<string[]>, RegExp]>([

@@ -1,5 +1,6 @@
 // The app's launcher icons, splash picture and Android notification icon, made from one square
 // picture with sharp (libvips) and written where the build settings (quorvel.build.json) name them.
+import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -203,11 +204,25 @@ export async function readSettings(file: string): Promise<Settings> {
 }
 
 /**
- * Writes the pictures where the build settings in `settingsFile` name them (paths from its folder),
+ * The project folder the build settings' paths start from, as the build reads them: the nearest
+ * folder above the settings file that holds app.config.ts (a file given by QUORVEL_BUILD_SETTINGS
+ * may sit in a folder of its own), else the settings file's own folder.
+ */
+export function projectFolder(settingsFile: string): string {
+  const own = path.dirname(path.resolve(settingsFile));
+  for (let at = own; ; at = path.dirname(at)) {
+    if (existsSync(path.join(at, 'app.config.ts'))) return at;
+    if (path.dirname(at) === at) return own;
+  }
+}
+
+/**
+ * Writes the pictures where the build settings in `settingsFile` name them (paths from the project
+ * folder),
  * and names the ones it did not name yet in it, with the background colour the icons were made on.
  */
 export async function writeIcons(set: IconSet, settingsFile: string, settings: Settings): Promise<string[]> {
-  const root = path.dirname(path.resolve(settingsFile));
+  const root = projectFolder(settingsFile);
   const written: string[] = [];
   for (const icon of set.icons) {
     const file = path.resolve(root, icon.setting);

@@ -1,5 +1,6 @@
 // Reads a page in a worker thread that is ended at a deadline: parsing is synchronous, and a hostile
 // page (100,000 nested elements in 2 MiB) keeps a parser busy for a minute or more.
+import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { ReadFailure } from './fetchBody';
 import type { SiteFacts } from './readSite';
@@ -26,7 +27,7 @@ export function readSiteWithin(
 ): Promise<SiteFacts> {
   const worker = new Worker(WORKER, {
     eval: true,
-    workerData: { file: require.resolve('./readSite.ts'), html, url },
+    workerData: { file: path.join(__dirname, 'readSite.ts'), html, url },
     // A page nested deeper than the parser's stack allows fails as a page, not as the process.
     resourceLimits: { stackSizeMb: 16 },
   });
