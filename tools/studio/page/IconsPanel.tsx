@@ -93,7 +93,7 @@ export function IconsPanel() {
           }}
         />
       </label>
-      {picture && <span className="file-name">{picture.name}</span>}
+      {picture && <span className="icons-picture-name">{picture.name}</span>}
       {status && (
         <p className="icons-status" role="status">
           {status}
