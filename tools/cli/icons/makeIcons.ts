@@ -208,7 +208,7 @@ export async function readSettings(file: string): Promise<Settings> {
  * folder above the settings file that holds app.config.ts (a file given by QUORVEL_BUILD_SETTINGS
  * may sit in a folder of its own), else the settings file's own folder.
  */
-export function projectFolder(settingsFile: string): string {
+function projectFolder(settingsFile: string): string {
   const own = path.dirname(path.resolve(settingsFile));
   for (let at = own; ; at = path.dirname(at)) {
     if (existsSync(path.join(at, 'app.config.ts'))) return at;

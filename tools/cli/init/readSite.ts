@@ -132,7 +132,7 @@ const labelOf = (el: Element): string =>
   [attr(el, 'aria-label'), attr(el, 'id'), attr(el, 'class')].filter((v) => v !== undefined).join(' ');
 
 /** The menu levels the side drawer shows; deeper dropdown links are left out. */
-export const MAX_LINK_LEVELS = 3;
+const MAX_LINK_LEVELS = 3;
 
 /** Marks of the site's own name or logo, which links home beside the navigation's own Home. */
 const BRAND = /brand|logo|site-?(title|name)|navbar-header/i;
