@@ -40,8 +40,10 @@ const USAGE = `Usage:
       store the document) are listed with their JSON paths. Warnings, each starting with
       "warning:", name what the app reads differently from what was likely meant: unknown
       sections and keys (with the nearest known name), languages without texts, colours a
-      browser reads otherwise, "status" values other than "0" and "1", and addresses that are
-      not http(s) where the app opens them in its web view. Without problems it prints "ok", a
+      browser reads otherwise, "status" values other than "0" and "1", addresses that are not
+      http(s) where the app opens them in its web view, style names the app does not name, bars
+      with no entry or too many, titles the bars cut on a phone 360 wide, and extension values
+      the app does not take. Without problems it prints "ok", a
       summary and the warnings. --strict makes warnings fail the check too (for CI).
   quorvel-config settings FILE [--platform android|ios|web] [--partial]
       Runs the app's store sequence on an empty settings store and prints the settings and the
