@@ -18,6 +18,8 @@ const config: KnipConfig = {
     // tools/configServer/start.mjs (`npm start`) runs the studio's build with tsx; the build bundles
     // the studio's page from its main file with esbuild.
     'tools/studio/buildStudio.ts',
+    // ...and, before the build, the port check.
+    'tools/configServer/portCheck.ts',
     'tools/studio/page/main.tsx',
     // Run by hand (`npx tsx scripts/demoImages.ts`): draws the demo website's committed pictures.
     'scripts/demoImages.ts',

@@ -38,7 +38,7 @@ describe('local modules under modules/*/android, found without a list', () => {
       // Kotlin, compiled by kotlinc against the same stubs: a property React Native does not have.
       { rule: 'kotlin-compile', file: 'FakeViewPackage.kt', line: 17 },
       // A React Native method that does not exist, an Android call with the wrong arguments, a
-      // misspelt React Native method; the Unity Ads calls and the override of its listener pass.
+      // misspelt React Native method; the ads SDK's calls and the override of its listener pass.
       { rule: 'java-compile', file: 'SdkModule.java', line: 28 },
       { rule: 'java-compile', file: 'SdkModule.java', line: 35 },
       { rule: 'java-compile', file: 'SdkModule.java', line: 39 },
@@ -47,7 +47,7 @@ describe('local modules under modules/*/android, found without a list', () => {
       /createMaps\(\)[\s\S]*class Arguments/,
     );
     expect(result.notes).toContainEqual(
-      expect.stringMatching(/^sdk-module: calls into com\.unity3d\.ads are not compiled/),
+      expect.stringMatching(/^sdk-module: calls into com\.example\.vendor\.ads are not compiled/),
     );
     expect(result.summary).toMatch(
       /javac: fake-view 4 files, sdk-module 2 files; Kotlin compiled by kotlinc: fake-view 1 file;/,

@@ -10,7 +10,25 @@ import path from 'node:path';
 const pageDir = path.join(__dirname, 'page');
 const repoRoot = path.resolve(__dirname, '../..');
 
-/** Writes index.html, studio.js and studio.css into `outDir`. */
+/** The prefix of the bundled pictures' copies in the built page's folder. */
+export const BUNDLED_PREFIX = 'bundled-';
+
+/**
+ * Copies the pictures the app bundles (the "assets/<name>.png" of src/components/assetImages.ts, the
+ * names a document may give) into `outDir` as "bundled-<name>.png", for the form's thumbnails.
+ */
+export async function copyBundledPictures(outDir: string): Promise<string[]> {
+  const table = await fs.readFile(path.join(repoRoot, 'src/components/assetImages.ts'), 'utf8');
+  const names = [...table.matchAll(/'assets\/([A-Za-z0-9_-]+\.png)'/g)].map(([, name]) => name as string);
+  await Promise.all(
+    names.map((name) =>
+      fs.copyFile(path.join(repoRoot, 'assets', name), path.join(outDir, `${BUNDLED_PREFIX}${name}`)),
+    ),
+  );
+  return names;
+}
+
+/** Writes index.html, studio.js, studio.css and the bundled pictures into `outDir`. */
 export async function buildStudio(outDir: string): Promise<void> {
   const out = path.resolve(outDir);
   await fs.mkdir(out, { recursive: true });
@@ -31,6 +49,7 @@ export async function buildStudio(outDir: string): Promise<void> {
   await Promise.all(
     ['index.html', 'studio.css'].map((file) => fs.copyFile(path.join(pageDir, file), path.join(out, file))),
   );
+  await copyBundledPictures(out);
 }
 
 if (require.main === module) {

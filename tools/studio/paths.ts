@@ -23,3 +23,5 @@ export const PHONE_API = '/studio/api/phone';
 export const SITE_PROXY_PATH = '/studio/site';
 /** The phone's way in: /phone/<token>, and its document at /phone/<token>/upload/quorvel.json. */
 export const PHONE_PATH = '/phone';
+/** The app's pictures from one picture: POST makes them (and writes them, when asked) and shows each. */
+export const ICONS_API = '/studio/api/icons';
