@@ -9,7 +9,7 @@ import {
 } from './chromeColors';
 import { GRAPHIC_CONTRAST, TEXT_CONTRAST, contrastRatio, over, relativeLuminance } from './contrast';
 
-const hex = (text: string) => (parseInt(`ff${text.replace('#', '')}`, 16) >>> 0) as number;
+const hex = (text: string): number => parseInt(`ff${text.replace('#', '')}`, 16) >>> 0;
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
