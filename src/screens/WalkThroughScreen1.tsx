@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cachedImage } from '../components/cachedImage';
+import { sizedPictureAddress } from '../core/walkthrough/sizedPictureAddress';
 import { Decorative } from '../components/chrome/Decorative';
 import { endWalkthrough } from '../components/walkthrough/endWalkthrough';
 import { PageDots } from '../components/walkthrough/PageDots';
@@ -22,7 +23,7 @@ import { useChromeColors } from '../components/useChromeColors';
  */
 export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
   const translate = useTranslate();
-  const { height, width } = useWindowDimensions();
+  const { height, width, scale } = useWindowDimensions();
   const { pages, current, setCurrent, pager } = useWalkthrough();
   const services = useAppServices();
   const text = useTextStyles();
@@ -61,7 +62,13 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
           <View style={styles.pageColumn}>
             <View style={styles.picture}>
               <Decorative>
-                {cachedImage(pages[i]?.image, undefined, 'contain', height * 0.45, width - 16)}
+                {cachedImage(
+                  sizedPictureAddress(pages[i]?.image ?? '', width - 16, scale),
+                  undefined,
+                  'contain',
+                  height * 0.45,
+                  width - 16,
+                )}
               </Decorative>
             </View>
             <Text style={text.bold({ size: 20 })}>{pages[i]?.title ?? ''}</Text>

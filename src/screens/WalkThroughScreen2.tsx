@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cachedImage } from '../components/cachedImage';
+import { sizedPictureAddress } from '../core/walkthrough/sizedPictureAddress';
 import { Decorative } from '../components/chrome/Decorative';
 import { endWalkthrough } from '../components/walkthrough/endWalkthrough';
 import { PageDots } from '../components/walkthrough/PageDots';
@@ -21,11 +22,13 @@ function Page2({
   active,
   height,
   width,
+  pixelRatio,
 }: {
   image?: string;
   active: boolean;
   height: number;
   width: number;
+  pixelRatio: number;
 }) {
   const grow = useRef(new Animated.Value(active ? 1 : 0)).current;
   useEffect(() => {
@@ -35,7 +38,15 @@ function Page2({
   return (
     <View style={styles.pageBox}>
       <Animated.View style={[styles.picture, { transform: [{ scale }] }]}>
-        <Decorative>{cachedImage(image, undefined, 'contain', height * 0.5, width - 32)}</Decorative>
+        <Decorative>
+          {cachedImage(
+            sizedPictureAddress(image ?? '', width - 32, pixelRatio),
+            undefined,
+            'contain',
+            height * 0.5,
+            width - 32,
+          )}
+        </Decorative>
       </Animated.View>
     </View>
   );
@@ -47,7 +58,7 @@ function Page2({
  */
 export const WalkThroughScreen2 = observer(function WalkThroughScreen2() {
   const translate = useTranslate();
-  const { height, width } = useWindowDimensions();
+  const { height, width, scale } = useWindowDimensions();
   const { pages, current, setCurrent, pager } = useWalkthrough();
   const services = useAppServices();
   const text = useTextStyles();
@@ -71,7 +82,13 @@ export const WalkThroughScreen2 = observer(function WalkThroughScreen2() {
           pageCount={pages.length}
           onPageChange={setCurrent}
           renderPage={(i) => (
-            <Page2 image={pages[i]?.image} active={i === current} height={height} width={width} />
+            <Page2
+              image={pages[i]?.image}
+              active={i === current}
+              height={height}
+              width={width}
+              pixelRatio={scale}
+            />
           )}
         />
       </View>

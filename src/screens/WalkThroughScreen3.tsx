@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cachedImage } from '../components/cachedImage';
+import { sizedPictureAddress } from '../core/walkthrough/sizedPictureAddress';
 import { Decorative } from '../components/chrome/Decorative';
 import { endWalkthrough } from '../components/walkthrough/endWalkthrough';
 import { PageDots } from '../components/walkthrough/PageDots';
@@ -22,7 +23,7 @@ const WHITE = 0xffffffff;
  */
 export const WalkThroughScreen3 = observer(function WalkThroughScreen3() {
   const translate = useTranslate();
-  const { height, width } = useWindowDimensions();
+  const { height, width, scale } = useWindowDimensions();
   const { pages, current, setCurrent, pager } = useWalkthrough();
   const services = useAppServices();
   const end = () => void endWalkthrough(services);
@@ -41,7 +42,15 @@ export const WalkThroughScreen3 = observer(function WalkThroughScreen3() {
           onPageChange={setCurrent}
           renderPage={(i) => (
             <View style={{ height, width }}>
-              <Decorative>{cachedImage(pages[i]?.image, undefined, 'cover', height, width)}</Decorative>
+              <Decorative>
+                {cachedImage(
+                  sizedPictureAddress(pages[i]?.image ?? '', width, scale),
+                  undefined,
+                  'cover',
+                  height,
+                  width,
+                )}
+              </Decorative>
               <View
                 style={[StyleSheet.absoluteFill, { backgroundColor: css(colors.overPicture.shade) }]}
                 pointerEvents="none"
