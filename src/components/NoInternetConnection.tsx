@@ -22,6 +22,7 @@ export const NoInternetConnection = observer(function NoInternetConnection() {
         <Image
           source={wifi}
           resizeMode="cover"
+          testID="no-internet-picture"
           style={[styles.picture, { tintColor: css(accent) }]}
           accessibilityIgnoresInvertColors
         />

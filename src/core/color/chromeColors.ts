@@ -13,6 +13,12 @@ export const BUBBLE_OPACITY = 0.2;
 /** Opacity of the accent in the circle under the icon row's selected item. */
 export const SELECTION_CIRCLE_OPACITY = 0.3;
 
+/**
+ * What a translucent colour aims above the rule: the screen blends it over the bar with each
+ * channel rounded, which can come out a hundredth of a ratio below the exact blend.
+ */
+const BLEND_MARGIN = 0.05;
+
 const WHITE = 0xffffffff;
 const DARK_TEXT = 0xff212121;
 const BLACK = 0xff000000;
@@ -81,7 +87,7 @@ export function chromeColors(
 
   const onFill = readableOn(bars);
   // The configured look: unselected titles in the fill's text colour at 70 %, more where that is faint.
-  const onFillMuted = withOpacity(onFill, leastOpacity(onFill, bars, TEXT_CONTRAST, 0.7));
+  const onFillMuted = withOpacity(onFill, leastOpacity(onFill, bars, TEXT_CONTRAST + BLEND_MARGIN, 0.7));
 
   // The accent labels the bubble (on its own tint) and marks the icon row's circle: text on both.
   const accent = toneMeeting(fill, dark ? 'lighter' : 'darker', (tone) =>
@@ -97,7 +103,7 @@ export function chromeColors(
   const shade = withOpacity(BLACK, shadeOpacity());
   // The other dots over the shade, on the brightest and darkest pictures under it.
   const shadeRange = [over(shade, WHITE), over(shade, BLACK)];
-  const dot = withOpacity(WHITE, leastOpacity(WHITE, shadeRange, GRAPHIC_CONTRAST, 0.5));
+  const dot = withOpacity(WHITE, leastOpacity(WHITE, shadeRange, GRAPHIC_CONTRAST + BLEND_MARGIN, 0.5));
   return {
     fill,
     onFill,
