@@ -145,6 +145,24 @@ describe('walkthrough layout at 360 wide with a status bar and a home indicator'
           // No button covers a dot, the current one included.
           for (const dot of await Promise.all([0, 1, 2].map((i) => box(byTestId(page, `page-dot-${i}`)))))
             for (const b of [skip, ending]) assert.ok(!overlaps(dot, b), `a dot under a button at ${dot.x}`);
+          if (rtl) {
+            // The buttons' Arabic letters (bold in styles 1 and 2, regular in style 3) come from
+            // their family's Arabic face, fetched because they are shown: they keep their weight.
+            const family = style === 3 ? 'Poppins_400Regular' : 'Poppins_700Bold';
+            await page
+              .waitForFunction(
+                (name) =>
+                  [...document.fonts].some(
+                    (f) =>
+                      f.family.replace(/"/g, '') === name &&
+                      f.unicodeRange.includes('U+600') &&
+                      f.status === 'loaded',
+                  ),
+                family,
+                { timeout: 10_000 },
+              )
+              .catch(() => assert.fail(`${family} has not loaded its Arabic face`));
+          }
           await screenshot(page, `walkthrough-layout-${style}-${code}`);
         } finally {
           await page.context().close();
