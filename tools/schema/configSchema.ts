@@ -731,7 +731,13 @@ function references(): Map<string, Reference> {
     ['walkthrough[].id', NOT_READ('Id')],
     ['walkthrough[].title', field('Title', 'The page’s title.')],
     ['walkthrough[].subtitle', field('Text', 'The text under the title.')],
-    ['walkthrough[].image', field('Picture address', 'The page’s picture.')],
+    [
+      'walkthrough[].image',
+      field(
+        'Picture address',
+        'The page’s picture. Publish it 1290 pixels wide (styles 1 and 2) or 1290 × 2796 in portrait (style 3, which covers the screen): phones draw it at up to three pixels a point. An address with a whole-number "w" or "width" parameter is asked for the width the phone draws.',
+      ),
+    ],
     ['walkthrough[].status', SHOWN],
 
     [
@@ -807,7 +813,10 @@ function references(): Map<string, Reference> {
     ['splash_configuration.splash_logo_url', field('Logo address', 'The logo’s picture.')],
     [
       'splash_configuration.splash_background_url',
-      field('Background picture address', 'The background’s picture.'),
+      field(
+        'Background picture address',
+        'The background’s picture, covering the screen: publish it 1290 × 2796 pixels in portrait. An address with a whole-number "w" or "width" parameter is asked for the width the phone draws.',
+      ),
     ],
 
     [

@@ -21,7 +21,7 @@ import type { HeaderIconSide } from '../../core/headerIcons';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
+import { faces } from '../../theme/fonts';
 import { setLeftIcon } from '../setLeftIcon';
 import { setRightIcon } from '../setRightIcon';
 import { usePressFeedback } from './pressFeedback';
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 0, justifyContent: 'center' },
   centredContent: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', minWidth: 0, paddingHorizontal: 0 },
   spacer: { flexGrow: 1, flexShrink: 0, flexBasis: 0, alignSelf: 'stretch' },
-  title: { color: WHITE, fontFamily: fonts.bold, fontSize: 18 },
+  title: { color: WHITE, ...faces.bold, fontSize: 18 },
   // The browser gives text its own pointer events: the centred title takes none (see above).
   centred: { textAlign: 'center', pointerEvents: 'none' },
   tabSlot: { height: TAB_SLOT_HEIGHT },
