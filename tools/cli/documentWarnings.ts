@@ -306,7 +306,7 @@ function titleWarnings(doc: MainResponse): ConfigProblem[] {
         layout.leading === 'menu' ||
         (layout.leading === 'leftIcons' && shown(doc.header_icon?.lefticon).length > 0);
       const rightIcons = shown(doc.header_icon?.righticon).length;
-      // The centred title moves aside only as far as each side asks; the other keeps its padding.
+      // The centred title may use the room between both sides' clearances (it moves aside to show whole).
       const room =
         layout.title === 'center'
           ? (({ start, end }) => PHONE_WIDTH - start - end)(

@@ -289,7 +289,7 @@ describe('quorvel-config check: warnings', () => {
       },
       [
         expect.stringMatching(
-          /^warning: appconfiguration\.app_name: "Fern & Fig Garden Supplies and Nursery" is cut in the app bar on a phone 360 wide: it needs about \d+ points, and there is room for about 260; a shorter title shows whole$/,
+          /^warning: appconfiguration\.app_name: "Fern & Fig Garden Supplies and Nursery" is cut in the app bar on a phone 360 wide: it needs about \d+ points, and there is room for about 270; a shorter title shows whole$/,
         ),
       ],
     ],

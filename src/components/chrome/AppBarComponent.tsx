@@ -148,9 +148,10 @@ export const AppBarComponent = observer(function AppBarComponent({
           <View style={styles.row}>{shownRight.map((icon, i) => headerIcon('right', icon, i))}</View>
         ) : null}
         {centred ? (
-          // The title in the middle of the whole bar: two spacers of the same width beside it, each
-          // at least the clearance; a longer title is cut short. It takes no touches, so the icon
-          // boxes whose margins it may reach into keep their whole touch area.
+          // The title in the middle of the whole bar: two spacers sharing the room beside it equally,
+          // each at least its side's clearance, so a title too wide for the middle moves aside only
+          // as far as it must, and one too wide for the room between is cut short. It takes no
+          // touches, so the icon boxes whose margins it may reach into keep their whole touch area.
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.row]}>
             <View style={[styles.spacer, { minWidth: clearance.start }]} />
             {title}
