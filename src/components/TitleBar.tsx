@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
+import { useChromeColors } from './useChromeColors';
 import { boldTextStyle } from '../theme/textStyles';
 import { BarGradient } from './chrome/BarGradient';
 import { Decorative } from './chrome/Decorative';
@@ -28,8 +29,6 @@ export interface TitleBarProps {
   size?: TitleBarSize;
   testID?: string;
 }
-
-const WHITE = 0xffffffff;
 
 const MEASURES = {
   regular: {
@@ -62,7 +61,9 @@ export const TitleBar = observer(function TitleBar({
   const translate = useTranslate();
   const measures = MEASURES[size];
   const { top } = useSafeAreaInsets();
-  const feedback = usePressFeedback(WHITE, BACK_RIPPLE);
+  // White on the bar unless the configured colour is too light for it.
+  const { onFill } = useChromeColors();
+  const feedback = usePressFeedback(onFill, BACK_RIPPLE);
   // The chevron points towards the start edge, the right one in right to left.
   const direction = useLayoutDirection();
   const back = direction === 'rtl' ? 'chevron-forward' : 'chevron-back';
@@ -85,14 +86,14 @@ export const TitleBar = observer(function TitleBar({
         style={({ pressed }) => [measures.back, styles.back, feedback.pressed(pressed)]}
       >
         <Decorative>
-          <Ionicons name={back} size={measures.iconSize} color="#ffffff" />
+          <Ionicons name={back} size={measures.iconSize} color={css(onFill)} />
         </Decorative>
       </Pressable>
       <Text
         accessibilityRole="header"
         numberOfLines={1}
         style={[
-          boldTextStyle({ size: measures.titleSize, color: WHITE }),
+          boldTextStyle({ size: measures.titleSize, color: onFill }),
           styles.title,
           measures.title,
           { textAlign: startTextAlign(direction) },
@@ -119,7 +120,8 @@ export const FloatingBack = observer(function FloatingBack({
   const { appStore } = useAppServices();
   const translate = useTranslate();
   const { top } = useSafeAreaInsets();
-  const feedback = usePressFeedback(WHITE, BACK_RIPPLE);
+  const { onFill } = useChromeColors();
+  const feedback = usePressFeedback(onFill, BACK_RIPPLE);
   const direction = useLayoutDirection();
   const primary = css(appStore.primaryColors);
   return (
@@ -141,7 +143,7 @@ export const FloatingBack = observer(function FloatingBack({
           <Ionicons
             name={direction === 'rtl' ? 'chevron-forward' : 'chevron-back'}
             size={22}
-            color="#ffffff"
+            color={css(onFill)}
           />
         </Decorative>
       </Pressable>

@@ -93,6 +93,7 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
           <Pressable
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: primary }]}
+            hitSlop={BUTTON_SLOP}
             onPress={end}
             testID="walkthrough-get-started"
           >
@@ -103,6 +104,7 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
       <Pressable
         accessibilityRole="button"
         style={[styles.button, styles.skip, bottom, { start: side, backgroundColor: primary }]}
+        hitSlop={BUTTON_SLOP}
         onPress={end}
         testID="walkthrough-skip"
       >
@@ -114,6 +116,8 @@ export const WalkThroughScreen1 = observer(function WalkThroughScreen1() {
 
 /** A button's drawn height: a line of 16-point Poppins and 8 above and below. */
 const BUTTON_HEIGHT = 40;
+/** The buttons keep their drawn height; a touch up to 5 above or below still presses them (48 or more). */
+const BUTTON_SLOP = { top: 5, bottom: 5, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

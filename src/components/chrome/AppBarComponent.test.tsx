@@ -3,6 +3,7 @@ import { processColor, StyleSheet } from 'react-native';
 import { TabsResponse } from '../../core/config/MainResponse';
 import { AppLocalizationsProvider } from '../../i18n/AppLocalizationsProvider';
 import { AppBarComponent } from './AppBarComponent';
+import { contrastRatio } from '../../core/color/contrast';
 import { settingEntries, type SettingValues } from '../../../test/settingEntries';
 import { renderWithServices, testServices } from '../../../test/services';
 
@@ -25,6 +26,14 @@ async function renderBar(values: SettingValues, extra: { onMenu?: () => void } =
   return { actions };
 }
 
+/** An ARGB colour from a CSS text "rgba(r, g, b, a)", "#rrggbb" or "white". */
+function argbOf(text: string): number {
+  if (text === 'white') return 0xffffffff;
+  if (text.startsWith('#')) return (0xff000000 | parseInt(text.slice(1, 7), 16)) >>> 0;
+  const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
 beforeEach(() => {
@@ -45,7 +54,11 @@ describe('AppBarComponent', () => {
     }
     expect(screen.getByText(title)).toBeTruthy();
     const style = flat('app-bar-title-title-text');
-    expect(style).toMatchObject({ color: '#ffffff', fontSize: 18, fontFamily: 'Poppins_700Bold' });
+    expect(style).toMatchObject({
+      color: 'rgba(255, 255, 255, 1)',
+      fontSize: 18,
+      fontFamily: 'Poppins_700Bold',
+    });
     expect(style.textAlign === 'center').toBe(where === 'center');
   });
 
@@ -67,6 +80,30 @@ describe('AppBarComponent', () => {
     await renderBar({ NAVIGATIONSTYLE: 'sidedrawer' }, { onMenu });
     await fireEvent.press(screen.getByLabelText('Open menu'));
     expect(onMenu).toHaveBeenCalledTimes(1);
+  });
+
+  // White on the configured colour unless that colour is too light for it: a yellow bar gets dark
+  // text and icons that read on it.
+  it.each([
+    ['the default blue', 0xff195cdd],
+    ['a light yellow', 0xffffeb3b],
+    ['a pale grey', 0xffeeeeee],
+  ])('on %s, the title reads at 4.5:1 and the icons at 3:1', async (_label, primary) => {
+    services.appStore.setPrimaryColor(primary);
+    await renderBar({
+      HEADERSTYLE: 'center',
+      NAVIGATIONSTYLE: 'sidedrawer',
+      righticon: ICONS(['ic_reload']),
+    });
+    const title = argbOf(String(flat('app-bar-title-title-text').color));
+    const icon = argbOf(
+      String(
+        StyleSheet.flatten(screen.getByTestId('header-icon', { includeHiddenElements: true }).props.style)
+          .tintColor,
+      ),
+    );
+    expect(contrastRatio(title, primary)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(icon, primary)).toBeGreaterThanOrEqual(3);
   });
 
   it('names each header icon by its title, else by its picture', async () => {

@@ -21,6 +21,7 @@ import type { HeaderIconSide } from '../../core/headerIcons';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
+import { useChromeColors } from '../useChromeColors';
 import { faces } from '../../theme/fonts';
 import { setLeftIcon } from '../setLeftIcon';
 import { setRightIcon } from '../setRightIcon';
@@ -67,7 +68,10 @@ export const AppBarComponent = observer(function AppBarComponent({
     .slice(0, leadingIconCount(layout.leadingWidth));
   const shownRight = icons.right.filter((icon) => icon.status === '1');
   const { top } = useSafeAreaInsets();
-  const feedback = usePressFeedback(0xffffffff, ICON_RIPPLE);
+  // White on the bar unless the configured colour is too light for it.
+  const { onFill } = useChromeColors();
+  const ink = css(onFill);
+  const feedback = usePressFeedback(onFill, ICON_RIPPLE);
   const rowHeight = layout.tabs ? height - TAB_SLOT_HEIGHT : height;
 
   const tap = (side: HeaderIconSide, icon: HeaderIconRecord) => {
@@ -86,7 +90,7 @@ export const AppBarComponent = observer(function AppBarComponent({
       android_ripple={feedback.android_ripple}
       style={({ pressed }) => [styles.icon, feedback.pressed(pressed)]}
     >
-      <Decorative>{side === 'left' ? setLeftIcon(icon) : setRightIcon(icon)}</Decorative>
+      <Decorative>{side === 'left' ? setLeftIcon(icon, ink) : setRightIcon(icon, ink)}</Decorative>
     </Pressable>
   );
 
@@ -99,7 +103,7 @@ export const AppBarComponent = observer(function AppBarComponent({
             <MaterialCommunityIcons name="menu" size={size} color={color} />
           </Decorative>
         )}
-        color={WHITE}
+        color={ink}
         onPress={onMenu}
         accessibilityLabel={translate('lbl_open_menu')}
         testID="app-bar-menu"
@@ -120,7 +124,11 @@ export const AppBarComponent = observer(function AppBarComponent({
     layout.title === 'none' ? null : (
       <Appbar.Content
         title={pageTitle ?? chrome.appName}
-        titleStyle={[styles.title, centred ? styles.centred : { textAlign: startTextAlign(direction) }]}
+        titleStyle={[
+          styles.title,
+          { color: ink },
+          centred ? styles.centred : { textAlign: startTextAlign(direction) },
+        ]}
         style={centred ? styles.centredContent : styles.content}
         testID="app-bar-title"
       />

@@ -12,6 +12,7 @@ import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
+import { useChromeColors } from '../useChromeColors';
 import { useTextStyles } from '../useTextStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
@@ -60,7 +61,9 @@ export const FloatingComponent = observer(function FloatingComponent() {
   const text = useTextStyles();
   const theme = useAppTheme();
   const translate = useTranslate();
-  const mainFeedback = usePressFeedback(0xffffffff, MAIN_RIPPLE);
+  // The main button's face in white unless the configured colour is too light for it.
+  const { onFill } = useChromeColors();
+  const mainFeedback = usePressFeedback(onFill, MAIN_RIPPLE);
   const shortcutFeedback = usePressFeedback(theme.iconColor);
   const [{ entries: mFloatingList, logo }] = useState(() => models.chrome.floatingMenu);
   // The store's list decides how many; never more than the stored entries.
@@ -167,10 +170,10 @@ export const FloatingComponent = observer(function FloatingComponent() {
           style={[styles.mainFace, { transform: [{ rotate }] }]}
         >
           <Animated.View style={[styles.layer, { opacity: logoOpacity }]}>
-            {cachedImage(logo, 0xffffffff, undefined, 24, 24)}
+            {cachedImage(logo, onFill, undefined, 24, 24)}
           </Animated.View>
           <Animated.View style={[styles.layer, { opacity: closeOpacity }]}>
-            <MaterialIcons name="close" size={24} color="#ffffff" />
+            <MaterialIcons name="close" size={24} color={css(onFill)} />
           </Animated.View>
         </Animated.View>
       </Pressable>
