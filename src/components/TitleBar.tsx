@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../services/AppServicesContext';
@@ -58,15 +58,11 @@ export const TitleBar = observer(function TitleBar({
   testID,
 }: TitleBarProps) {
   const { appStore, models } = useAppServices();
-  const translate = useTranslate();
   const measures = MEASURES[size];
   const { top } = useSafeAreaInsets();
   // White on the bar unless the configured colour is too light for it.
   const { onFill } = useChromeColors();
-  const feedback = usePressFeedback(onFill, BACK_RIPPLE);
-  // The chevron points towards the start edge, the right one in right to left.
   const direction = useLayoutDirection();
-  const back = direction === 'rtl' ? 'chevron-forward' : 'chevron-back';
   return (
     <View
       testID={testID}
@@ -77,18 +73,12 @@ export const TitleBar = observer(function TitleBar({
       ]}
     >
       <BarGradient gradient={models.chrome.gradient} testID={gradientTestID} />
-      <Pressable
+      <BackChevron
         testID={backTestID}
-        accessibilityRole="button"
-        accessibilityLabel={translate('lbl_back')}
-        onPress={onBack}
-        android_ripple={feedback.android_ripple}
-        style={({ pressed }) => [measures.back, styles.back, feedback.pressed(pressed)]}
-      >
-        <Decorative>
-          <Ionicons name={back} size={measures.iconSize} color={css(onFill)} />
-        </Decorative>
-      </Pressable>
+        onBack={onBack}
+        size={measures.iconSize}
+        style={[measures.back, styles.back]}
+      />
       <Text
         accessibilityRole="header"
         numberOfLines={1}
@@ -118,38 +108,59 @@ export const FloatingBack = observer(function FloatingBack({
   testID: string;
 }) {
   const { appStore } = useAppServices();
-  const translate = useTranslate();
   const { top } = useSafeAreaInsets();
-  const { onFill } = useChromeColors();
-  const feedback = usePressFeedback(onFill, BACK_RIPPLE);
-  const direction = useLayoutDirection();
   const primary = css(appStore.primaryColors);
   return (
     <>
       <View testID="status-bar-band" style={{ height: top, backgroundColor: primary }} />
-      <Pressable
+      <BackChevron
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={translate('lbl_back')}
-        onPress={onBack}
-        android_ripple={feedback.android_ripple}
-        style={({ pressed }) => [
-          styles.floatingBack,
-          { top: top + 8, backgroundColor: primary },
-          feedback.pressed(pressed),
-        ]}
-      >
-        <Decorative>
-          <Ionicons
-            name={direction === 'rtl' ? 'chevron-forward' : 'chevron-back'}
-            size={22}
-            color={css(onFill)}
-          />
-        </Decorative>
-      </Pressable>
+        onBack={onBack}
+        size={22}
+        style={[styles.floatingBack, { top: top + 8, backgroundColor: primary }]}
+      />
     </>
   );
 });
+
+/**
+ * The back button: a chevron towards the start edge (the right one in right to left) in the bar's
+ * text colour, named "Back", with a ripple on Android and a fade elsewhere while pressed.
+ */
+function BackChevron({
+  testID,
+  onBack,
+  size,
+  style,
+}: {
+  testID: string;
+  onBack(): void;
+  size: number;
+  style: StyleProp<ViewStyle>;
+}) {
+  const translate = useTranslate();
+  const { onFill } = useChromeColors();
+  const feedback = usePressFeedback(onFill, BACK_RIPPLE);
+  const direction = useLayoutDirection();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={translate('lbl_back')}
+      onPress={onBack}
+      android_ripple={feedback.android_ripple}
+      style={({ pressed }) => [style, feedback.pressed(pressed)]}
+    >
+      <Decorative>
+        <Ionicons
+          name={direction === 'rtl' ? 'chevron-forward' : 'chevron-back'}
+          size={size}
+          color={css(onFill)}
+        />
+      </Decorative>
+    </Pressable>
+  );
+}
 
 const BAR_HEIGHT = 56;
 const BACK_RIPPLE = { borderless: true, radius: 24 };

@@ -383,16 +383,21 @@ function printable(text: string): string {
   );
 }
 
+/** The file the command works on, or undefined once it has said why it cannot be read. */
+async function readInput(options: Options, io: CliIo): Promise<Uint8Array | undefined> {
+  try {
+    return await io.readFile(options.file);
+  } catch (e) {
+    io.err(`quorvel-config: cannot read ${options.file}: ${(e as Error).message}`);
+    return undefined;
+  }
+}
+
 /** `icons`: the app's pictures from the picture `options.file`, written where the build settings say. */
 async function icons(options: Options, io: CliIo): Promise<number> {
   const settingsFile = options.settingsFile ?? process.env.QUORVEL_BUILD_SETTINGS ?? 'quorvel.build.json';
-  let bytes: Uint8Array;
-  try {
-    bytes = await io.readFile(options.file);
-  } catch (e) {
-    io.err(`quorvel-config: cannot read ${options.file}: ${(e as Error).message}`);
-    return 1;
-  }
+  const bytes = await readInput(options, io);
+  if (bytes === undefined) return 1;
   try {
     const settings = await readSettings(settingsFile);
     const set = await makeIcons(bytes, settings, options.background);
@@ -429,13 +434,8 @@ export async function main(argv: readonly string[], given: CliIo = nodeIo): Prom
   }
   if (options.command === 'init') return init(options, io);
   if (options.command === 'icons') return icons(options, io);
-  let bytes: Uint8Array;
-  try {
-    bytes = await io.readFile(options.file);
-  } catch (e) {
-    io.err(`quorvel-config: cannot read ${options.file}: ${(e as Error).message}`);
-    return 1;
-  }
+  const bytes = await readInput(options, io);
+  if (bytes === undefined) return 1;
   const previous = setDebugLogSink(options.verbose ? (line) => io.err(`[debug] ${line}`) : () => {});
   try {
     return options.command === 'check'
