@@ -51,6 +51,12 @@ export interface ConfigServerOptions {
 export interface RunningConfigServer {
   /** Origin of the server, e.g. http://127.0.0.1:8090 (no trailing slash). */
   url: string;
+  /**
+   * With the studio on, the origin its preview answers by (the same port by another name of this
+   * machine, e.g. http://localhost:8090): the app, the demo site and the site proxy there, never
+   * the studio's page or routes.
+   */
+  previewUrl?: string;
   port: number;
   /** Ends every open connection (pending and hanging answers included) and stops listening. */
   close(): Promise<void>;
@@ -427,7 +433,12 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
     send(res, 200, contentType(found.file), found.data, extra);
   }
 
-  async function serveApp(res: http.ServerResponse, root: string, urlPath: string): Promise<void> {
+  async function serveApp(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    root: string,
+    urlPath: string,
+  ): Promise<void> {
     const target = staticTarget(root, urlPath);
     let found = target && (await readStatic(root, target));
     // Single-page fallback: an address without a file extension is one of the app's routes.
@@ -443,7 +454,10 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
     // code) across those starts, as an installed app keeps its own. Without it, as before.
     const hashed = /^\/_expo\/static\//.test(urlPath) || /\.[0-9a-f]{16,}\.[a-z0-9]+$/i.test(urlPath);
     const extra = studio && hashed ? { 'cache-control': IMMUTABLE } : {};
-    send(res, 200, contentType(found.file), found.data, extra);
+    const type = contentType(found.file);
+    // In the studio's preview, the app's page carries the preview's script.
+    const data = studio && type === HTML_TYPE ? studio.appPage(req, found.data) : found.data;
+    send(res, 200, type, data, extra);
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -508,7 +522,7 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
       return;
     }
     if (appDir) {
-      await serveApp(res, appDir, urlPath);
+      await serveApp(req, res, appDir, urlPath);
       return;
     }
     sendJsonMessage(res, 404);
@@ -544,6 +558,7 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
 
   return {
     url: origin,
+    previewUrl: studio?.previewOrigin(),
     port,
     close() {
       closing ??= new Promise<void>((resolve) => {
@@ -662,7 +677,12 @@ async function main(): Promise<void> {
   console.log(`  examples      ${running.url}/cfg/<name>${CONFIG_PATH}`);
   console.log(`  demo website  ${running.url}/demo/`);
   if (options.appDir) console.log(`  web app       ${running.url}/`);
-  if (options.studioDir) console.log(`  studio        ${running.url}${STUDIO_PATH}`);
+  if (options.studioDir) {
+    console.log(`  studio        ${running.url}${STUDIO_PATH}`);
+    console.log(
+      `  its preview   ${running.previewUrl ?? ''}/ (an origin of its own, for the studio's frame)`,
+    );
+  }
   const stop = () => {
     running.close().then(
       () => process.exit(0),

@@ -57,6 +57,13 @@ const PREVIEW = '/studio/preview/upload/quorvel.json';
 const API = '/studio/api/document';
 const json = { 'content-type': 'application/json' };
 
+/** The preview's name of this machine: an origin of its own beside the studio's (127.0.0.1). */
+const previewHost = (server: RunningConfigServer) => `localhost:${server.port}`;
+
+/** What the preview reads: its document, by the preview's own name. */
+const preview = (server: RunningConfigServer, urlPath = PREVIEW) =>
+  request(server, urlPath, { headers: { host: previewHost(server) } });
+
 describe('the studio routes', () => {
   let tmp: string;
   let docFile: string;
@@ -107,13 +114,16 @@ describe('the studio routes', () => {
   });
 
   it('previews the server’s own document until the page stores another, and never writes it to disk', async () => {
-    const before = await request(server, PREVIEW);
+    const before = await preview(server);
     expect(before.status).toBe(200);
-    // The document as the server serves it: the examples' origin moved to this server's.
+    // The document as the server serves it (the examples' origin moved to this server's), with this
+    // server's pages on the preview's origin, where the app runs; the draft keeps the server's.
     expect(JSON.parse(before.text)).toEqual({
-      appconfiguration: { app_name: 'On disk', url: `${server.url}/demo/` },
+      appconfiguration: { app_name: 'On disk', url: `http://${previewHost(server)}/demo/` },
     });
-    expect(JSON.parse((await request(server, API)).text)).toMatchObject({ name: 'site.json', revision: 0 });
+    const draft = JSON.parse((await request(server, API)).text) as { text: string };
+    expect(draft).toMatchObject({ name: 'site.json', revision: 0 });
+    expect(JSON.parse(draft.text).appconfiguration.url).toBe(`${server.url}/demo/`);
 
     const edited = JSON.stringify({ appconfiguration: { app_name: 'Edited' } }, null, 2);
     const stored = await put(edited);
@@ -123,13 +133,14 @@ describe('the studio routes', () => {
     // The check's findings come with it: this document lacks the values the app needs.
     expect(answer.problems.map((p) => p.path)).toContain('appconfiguration.appLanuguage');
 
-    const after = await request(server, PREVIEW);
+    const after = await preview(server);
     expect([after.text, after.headers['cache-control']]).toEqual([edited, 'no-store']);
     expect(JSON.parse((await request(server, API)).text)).toEqual({
       name: 'site.json',
       text: edited,
       revision: 1,
       savable: true,
+      previewOrigin: `http://localhost:${server.port}`,
     });
     expect(fs.readFileSync(docFile, 'utf8')).toBe(original);
     expect(JSON.parse((await request(server, '/upload/quorvel.json')).text).appconfiguration.app_name).toBe(
@@ -145,6 +156,16 @@ describe('the studio routes', () => {
     ['a body sent as a form', () => put('{}', { 'content-type': 'text/plain' }), 415],
     ['a change from another site’s page', () => put('{}', { ...json, origin: 'https://evil.example' }), 403],
     ['a change by another host name', () => put('{}', { ...json, host: 'evil.example' }), 403],
+    [
+      'a change from the preview’s page, by the studio’s name',
+      () => put('{}', { ...json, origin: `http://localhost:${server.port}`, 'sec-fetch-site': 'cross-site' }),
+      403,
+    ],
+    [
+      'a change a browser sends from another site',
+      () => put('{}', { ...json, 'sec-fetch-site': 'same-site' }),
+      403,
+    ],
     ['a POST', () => request(server, API, { method: 'POST', headers: json, body: '{}' }), 405],
     [
       'a preflight',
@@ -152,22 +173,66 @@ describe('the studio routes', () => {
       405,
     ],
   ])('refuses %s and keeps the document', async (_case, send, status) => {
-    const before = (await request(server, PREVIEW)).text;
+    const before = (await preview(server)).text;
     const reply = await send();
     expect(reply.status).toBe(status);
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
-    expect((await request(server, PREVIEW)).text).toBe(before);
+    expect((await preview(server)).text).toBe(before);
   });
 
-  it('takes a change from its own page by any name of this machine', async () => {
-    const host = `localhost:${server.port}`;
+  it('takes a change from its own page, as a browser sends it', async () => {
     const reply = await put('{"theme": {"themeStyle": "Theme3"}}', {
       ...json,
-      host,
-      origin: `http://${host}`,
+      origin: server.url,
+      'sec-fetch-site': 'same-origin',
     });
     expect(reply.status).toBe(200);
-    expect((await request(server, PREVIEW)).text).toBe('{"theme": {"themeStyle": "Theme3"}}');
+    expect((await preview(server)).text).toBe('{"theme": {"themeStyle": "Theme3"}}');
+  });
+
+  // The site's pages (and whatever they load) run in the preview's origin: by its name the server
+  // answers no route of the studio's, to read or to change, whatever the request says of itself.
+  it.each<[string, string, string?]>([
+    ['the studio page', '/studio'],
+    ['its script', '/studio/studio.js'],
+    ['the draft', API],
+    ['a change of the draft', API, 'PUT'],
+    ['a Save', '/studio/api/save', 'PUT'],
+    ['the published document', '/studio/api/published?url=http%3A%2F%2F127.0.0.1%3A9%2F'],
+    ['the site’s reach', '/studio/api/site'],
+    ['the phone’s address', '/studio/api/phone'],
+    ['an address the studio does not have', '/studio/api/other'],
+  ])('refuses %s by the preview’s name', async (_what, urlPath, method = 'GET') => {
+    const before = (await request(server, API)).text;
+    for (const headers of [
+      {},
+      { origin: `http://${previewHost(server)}`, 'sec-fetch-site': 'same-origin' },
+      { origin: server.url, 'sec-fetch-site': 'same-origin' },
+    ]) {
+      const reply = await request(server, urlPath, {
+        method,
+        headers: { ...json, ...headers, host: previewHost(server) },
+        body: method === 'PUT' ? '{"appconfiguration": {"app_name": "Taken over"}}' : undefined,
+      });
+      expect([reply.status, reply.headers['access-control-allow-origin']]).toEqual([403, undefined]);
+      expect(reply.text).not.toContain('appconfiguration');
+    }
+    expect((await request(server, API)).text).toBe(before);
+    expect(fs.readFileSync(docFile, 'utf8')).toBe(original);
+  });
+
+  it('answers the preview by its name only, and puts the preview’s script into the app’s page there', async () => {
+    for (const urlPath of [PREVIEW, '/studio/preview-quiet/upload/quorvel.json', '/studio/start']) {
+      expect([urlPath, (await preview(server, urlPath)).status]).toEqual([urlPath, 200]);
+      expect([urlPath, (await request(server, urlPath)).status]).toEqual([urlPath, 403]);
+    }
+    expect((await preview(server, '/studio/start')).text).toContain(
+      '<script src="/studio/preview-agent.js">',
+    );
+    // A reading of the studio's route, sent by a browser from another origin, is refused even by
+    // the studio's name; one the person opens by hand (none) is not.
+    expect((await request(server, API, { headers: { 'sec-fetch-site': 'cross-site' } })).status).toBe(403);
+    expect((await request(server, API, { headers: { 'sec-fetch-site': 'none' } })).status).toBe(200);
   });
 
   it('is not there unless the server is given the page', async () => {
@@ -202,26 +267,50 @@ describe('the studio keeps the draft to itself', () => {
     fs.rmSync(tmp, { recursive: true, force: true });
   });
 
-  it.each([API, PREVIEW, '/studio/preview-quiet/upload/quorvel.json', '/studio/api/site', '/studio'])(
-    '%s answers only by the studio’s own host names, and to no other origin',
-    async (urlPath) => {
-      for (const host of ['127.0.0.1', 'localhost']) {
-        const own = await request(server, urlPath, { headers: { host: `${host}:${server.port}` } });
-        expect([host, own.status, own.headers['access-control-allow-origin']]).toEqual([
-          host,
-          200,
-          undefined,
-        ]);
-      }
-      // A page whose name was turned to this machine's address (DNS rebinding) sends its own name.
-      for (const host of [`evil.example:${server.port}`, 'evil.example', `127.0.0.1:${server.port + 1}`]) {
-        const foreign = await request(server, urlPath, {
-          headers: { host, origin: `http://${host}` },
-        });
-        expect([host, foreign.status, foreign.text.includes('Draft')]).toEqual([host, 403, false]);
-      }
-    },
-  );
+  it.each([
+    [API, '127.0.0.1'],
+    ['/studio/api/site', '127.0.0.1'],
+    ['/studio', '127.0.0.1'],
+    [PREVIEW, 'localhost'],
+    ['/studio/preview-quiet/upload/quorvel.json', 'localhost'],
+  ])('%s answers only by its own host name (%s), and to no other origin', async (urlPath, name) => {
+    for (const host of ['127.0.0.1', 'localhost', '[::1]']) {
+      const own = await request(server, urlPath, { headers: { host: `${host}:${server.port}` } });
+      expect([host, own.status, own.headers['access-control-allow-origin']]).toEqual([
+        host,
+        host === name ? 200 : 403,
+        undefined,
+      ]);
+    }
+    // A page whose name was turned to this machine's address (DNS rebinding) sends its own name.
+    for (const host of [`evil.example:${server.port}`, 'evil.example', `127.0.0.1:${server.port + 1}`]) {
+      const foreign = await request(server, urlPath, {
+        headers: { host, origin: `http://${host}` },
+      });
+      expect([host, foreign.status, foreign.text.includes('Draft')]).toEqual([host, 403, false]);
+    }
+  });
+
+  it('puts the preview’s script, which answers the studio’s page alone, into the app’s page in the preview only', async () => {
+    const appDir = path.join(tmp, 'app');
+    fs.mkdirSync(appDir, { recursive: true });
+    fs.writeFileSync(
+      path.join(appDir, 'index.html'),
+      '<!doctype html><html><head><title>app</title></head></html>',
+    );
+    const withApp = await startConfigServer({ port: 0, studioDir: path.join(tmp, 'page'), appDir });
+    try {
+      const inPreview = await request(withApp, '/?config=x', { headers: { host: previewHost(withApp) } });
+      expect(inPreview.text).toBe(
+        '<!doctype html><html><head><title>app</title>' +
+          `<script src="/studio/preview-agent.js" data-studio="${withApp.url}"></script></head></html>`,
+      );
+      expect(Number(inPreview.headers['content-length'])).toBe(Buffer.byteLength(inPreview.text));
+      expect((await request(withApp, '/')).text).not.toContain('preview-agent');
+    } finally {
+      await withApp.close();
+    }
+  });
 
   it('serves no symbolic link out of its page folder', async () => {
     const reply = await request(server, '/studio/leak.js');
@@ -234,12 +323,12 @@ describe('the studio keeps the draft to itself', () => {
       headers: json,
       body: '{"appconfiguration": {"app_name": "Draft", "isSplashScreen": "true"}, "splash_configuration": {}}',
     });
-    const quiet = JSON.parse((await request(server, '/studio/preview-quiet/upload/quorvel.json')).text);
+    const quiet = JSON.parse((await preview(server, '/studio/preview-quiet/upload/quorvel.json')).text);
     expect(quiet).toEqual({
       appconfiguration: { app_name: 'Draft', isSplashScreen: 'false' },
       splash_configuration: {},
     });
-    expect(JSON.parse((await request(server, PREVIEW)).text).appconfiguration.isSplashScreen).toBe('true');
+    expect(JSON.parse((await preview(server)).text).appconfiguration.isSplashScreen).toBe('true');
   });
 });
 
