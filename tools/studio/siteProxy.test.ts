@@ -107,10 +107,8 @@ async function startSite(
   };
 }
 
-/** The preview's name of this machine (its own origin, beside the studio's), as a Host header. */
-const byPreview = (server: RunningConfigServer): http.OutgoingHttpHeaders => ({
-  host: new URL(server.previewUrl ?? 'http://missing.invalid').host,
-});
+/** The preview's port (its own origin, beside the studio's). */
+const previewPort = (server: RunningConfigServer): number => Number(new URL(server.previewUrl ?? '').port);
 
 describe('the preview’s proxy of the owner’s site', () => {
   let tmp: string;
@@ -143,9 +141,10 @@ describe('the preview’s proxy of the owner’s site', () => {
     const studio = await studioFor(`${site.origin}/index.html`);
     const prefix = `${studio.previewUrl}/studio/site/http/127.0.0.1:${new URL(site.origin).port}`;
     const get = (urlPath: string, headers: http.OutgoingHttpHeaders = {}) =>
-      request(studio.port, urlPath, { headers: { ...headers, ...byPreview(studio) } });
+      request(previewPort(studio), urlPath, { headers });
     try {
-      expect(studio.previewUrl).toBe(`http://localhost:${studio.port}`);
+      expect(studio.previewUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(studio.previewUrl).not.toBe(studio.url);
       const preview = JSON.parse((await get('/studio/preview/upload/quorvel.json')).text);
       expect(preview).toEqual({
         appconfiguration: { app_name: 'Site', url: `${prefix}/index.html`, app_logo: `${prefix}/logo.png` },
@@ -211,20 +210,19 @@ describe('the preview’s proxy of the owner’s site', () => {
         '/studio/site/https/elsewhere.example/',
         '/studio/site/file/etc/passwd',
       ]) {
-        const reply = await request(studio.port, urlPath, { headers: byPreview(studio) });
+        const reply = await request(previewPort(studio), urlPath);
         expect([urlPath, reply.status]).toEqual([urlPath, 404]);
       }
       expect(other.seen).toEqual([]);
-      // And only by the preview's name: not by a foreign one, nor by the studio's (whose origin
+      // And only on the preview's origin: not by a foreign name, nor on the studio's origin (which
       // holds the editing routes, and must never run the site's scripts).
-      for (const host of ['evil.example', new URL(studio.url).host]) {
-        const refused = await request(
-          studio.port,
-          `/studio/site/http/127.0.0.1:${new URL(site.origin).port}/`,
-          {
-            headers: { host },
-          },
-        );
+      for (const [port, host] of [
+        [previewPort(studio), 'evil.example'],
+        [studio.port, new URL(studio.url).host],
+      ] as const) {
+        const refused = await request(port, `/studio/site/http/127.0.0.1:${new URL(site.origin).port}/`, {
+          headers: { host },
+        });
         expect([host, refused.status]).toEqual([host, 403]);
       }
       expect(site.seen).toEqual([]);
@@ -243,8 +241,7 @@ describe('the preview’s proxy of the owner’s site', () => {
     const studio = await studioFor(`${site.origin}/index.html`);
     try {
       const preview = JSON.parse(
-        (await request(studio.port, '/studio/preview/upload/quorvel.json', { headers: byPreview(studio) }))
-          .text,
+        (await request(previewPort(studio), '/studio/preview/upload/quorvel.json')).text,
       );
       expect(preview.appconfiguration.url).toBe(`${site.origin}/index.html`);
       const reach = JSON.parse((await request(studio.port, '/studio/api/site')).text);

@@ -23,13 +23,15 @@ function request(
     body?: string | Buffer;
     /** The address the request is sent to (and so comes from): this machine's loopback by default. */
     address?: string;
+    /** The port it is sent to: the server's own by default. */
+    port?: number;
   } = {},
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
         host: options.address ?? '127.0.0.1',
-        port: server.port,
+        port: options.port ?? server.port,
         path: urlPath,
         method: options.method ?? 'GET',
         headers: options.headers,
@@ -57,12 +59,18 @@ const PREVIEW = '/studio/preview/upload/quorvel.json';
 const API = '/studio/api/document';
 const json = { 'content-type': 'application/json' };
 
-/** The preview's name of this machine: an origin of its own beside the studio's (127.0.0.1). */
-const previewHost = (server: RunningConfigServer) => `localhost:${server.port}`;
+/** The preview's port: an origin of its own beside the studio's. */
+const previewPort = (server: RunningConfigServer) => Number(new URL(server.previewUrl ?? '').port);
 
-/** What the preview reads: its document, by the preview's own name. */
-const preview = (server: RunningConfigServer, urlPath = PREVIEW) =>
-  request(server, urlPath, { headers: { host: previewHost(server) } });
+/** A request to the preview's origin. */
+const toPreview = (
+  server: RunningConfigServer,
+  urlPath: string,
+  options: Parameters<typeof request>[2] = {},
+) => request(server, urlPath, { ...options, port: previewPort(server) });
+
+/** What the preview reads: its document, from the preview's origin. */
+const preview = (server: RunningConfigServer, urlPath = PREVIEW) => toPreview(server, urlPath);
 
 describe('the studio routes', () => {
   let tmp: string;
@@ -119,7 +127,7 @@ describe('the studio routes', () => {
     // The document as the server serves it (the examples' origin moved to this server's), with this
     // server's pages on the preview's origin, where the app runs; the draft keeps the server's.
     expect(JSON.parse(before.text)).toEqual({
-      appconfiguration: { app_name: 'On disk', url: `http://${previewHost(server)}/demo/` },
+      appconfiguration: { app_name: 'On disk', url: `${server.previewUrl}/demo/` },
     });
     const draft = JSON.parse((await request(server, API)).text) as { text: string };
     expect(draft).toMatchObject({ name: 'site.json', revision: 0 });
@@ -140,7 +148,7 @@ describe('the studio routes', () => {
       text: edited,
       revision: 1,
       savable: true,
-      previewOrigin: `http://localhost:${server.port}`,
+      previewOrigin: server.previewUrl,
     });
     expect(fs.readFileSync(docFile, 'utf8')).toBe(original);
     expect(JSON.parse((await request(server, '/upload/quorvel.json')).text).appconfiguration.app_name).toBe(
@@ -158,7 +166,7 @@ describe('the studio routes', () => {
     ['a change by another host name', () => put('{}', { ...json, host: 'evil.example' }), 403],
     [
       'a change from the preview’s page, by the studio’s name',
-      () => put('{}', { ...json, origin: `http://localhost:${server.port}`, 'sec-fetch-site': 'cross-site' }),
+      () => put('{}', { ...json, origin: server.previewUrl, 'sec-fetch-site': 'same-site' }),
       403,
     ],
     [
@@ -190,8 +198,8 @@ describe('the studio routes', () => {
     expect((await preview(server)).text).toBe('{"theme": {"themeStyle": "Theme3"}}');
   });
 
-  // The site's pages (and whatever they load) run in the preview's origin: by its name the server
-  // answers no route of the studio's, to read or to change, whatever the request says of itself.
+  // The site's pages (and whatever they load) run in the preview's origin: there the server answers
+  // no route of the studio's, to read or to change, whatever the request says of itself.
   it.each<[string, string, string?]>([
     ['the studio page', '/studio'],
     ['its script', '/studio/studio.js'],
@@ -202,16 +210,17 @@ describe('the studio routes', () => {
     ['the site’s reach', '/studio/api/site'],
     ['the phone’s address', '/studio/api/phone'],
     ['an address the studio does not have', '/studio/api/other'],
-  ])('refuses %s by the preview’s name', async (_what, urlPath, method = 'GET') => {
+  ])('refuses %s on the preview’s origin', async (_what, urlPath, method = 'GET') => {
     const before = (await request(server, API)).text;
     for (const headers of [
       {},
-      { origin: `http://${previewHost(server)}`, 'sec-fetch-site': 'same-origin' },
-      { origin: server.url, 'sec-fetch-site': 'same-origin' },
+      { origin: server.previewUrl, 'sec-fetch-site': 'same-origin' },
+      // Even by the studio's name, as a local program could send it.
+      { host: new URL(server.url).host, origin: server.url, 'sec-fetch-site': 'same-origin' },
     ]) {
-      const reply = await request(server, urlPath, {
+      const reply = await toPreview(server, urlPath, {
         method,
-        headers: { ...json, ...headers, host: previewHost(server) },
+        headers: { ...json, ...headers },
         body: method === 'PUT' ? '{"appconfiguration": {"app_name": "Taken over"}}' : undefined,
       });
       expect([reply.status, reply.headers['access-control-allow-origin']]).toEqual([403, undefined]);
@@ -221,10 +230,13 @@ describe('the studio routes', () => {
     expect(fs.readFileSync(docFile, 'utf8')).toBe(original);
   });
 
-  it('answers the preview by its name only, and puts the preview’s script into the app’s page there', async () => {
+  it('answers the preview on its origin only', async () => {
     for (const urlPath of [PREVIEW, '/studio/preview-quiet/upload/quorvel.json', '/studio/start']) {
       expect([urlPath, (await preview(server, urlPath)).status]).toEqual([urlPath, 200]);
       expect([urlPath, (await request(server, urlPath)).status]).toEqual([urlPath, 403]);
+      // Nor on its port by the studio's name: the one origin is never answered as the other.
+      const renamed = await toPreview(server, urlPath, { headers: { host: new URL(server.url).host } });
+      expect([urlPath, renamed.status]).toEqual([urlPath, 403]);
     }
     expect((await preview(server, '/studio/start')).text).toContain(
       '<script src="/studio/preview-agent.js">',
@@ -268,19 +280,25 @@ describe('the studio keeps the draft to itself', () => {
   });
 
   it.each([
-    [API, '127.0.0.1'],
-    ['/studio/api/site', '127.0.0.1'],
-    ['/studio', '127.0.0.1'],
-    [PREVIEW, 'localhost'],
-    ['/studio/preview-quiet/upload/quorvel.json', 'localhost'],
-  ])('%s answers only by its own host name (%s), and to no other origin', async (urlPath, name) => {
-    for (const host of ['127.0.0.1', 'localhost', '[::1]']) {
-      const own = await request(server, urlPath, { headers: { host: `${host}:${server.port}` } });
-      expect([host, own.status, own.headers['access-control-allow-origin']]).toEqual([
-        host,
-        host === name ? 200 : 403,
-        undefined,
-      ]);
+    [API, 'studio'],
+    ['/studio/api/site', 'studio'],
+    ['/studio', 'studio'],
+    [PREVIEW, 'preview'],
+    ['/studio/preview-quiet/upload/quorvel.json', 'preview'],
+  ] as const)('%s answers only on its own origin (the %s’s), and to no other', async (urlPath, own) => {
+    for (const [origin, port] of [
+      ['studio', server.port],
+      ['preview', previewPort(server)],
+    ] as const) {
+      for (const name of ['127.0.0.1', 'localhost', '[::1]']) {
+        const host = `${name}:${port}`;
+        const reply = await request(server, urlPath, { port, headers: { host } });
+        expect([host, reply.status, reply.headers['access-control-allow-origin']]).toEqual([
+          host,
+          origin === own && name === '127.0.0.1' ? 200 : 403,
+          undefined,
+        ]);
+      }
     }
     // A page whose name was turned to this machine's address (DNS rebinding) sends its own name.
     for (const host of [`evil.example:${server.port}`, 'evil.example', `127.0.0.1:${server.port + 1}`]) {
@@ -300,7 +318,7 @@ describe('the studio keeps the draft to itself', () => {
     );
     const withApp = await startConfigServer({ port: 0, studioDir: path.join(tmp, 'page'), appDir });
     try {
-      const inPreview = await request(withApp, '/?config=x', { headers: { host: previewHost(withApp) } });
+      const inPreview = await toPreview(withApp, '/?config=x');
       expect(inPreview.text).toBe(
         '<!doctype html><html><head><title>app</title>' +
           `<script src="/studio/preview-agent.js" data-studio="${withApp.url}"></script></head></html>`,

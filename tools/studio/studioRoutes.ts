@@ -4,11 +4,13 @@
 // reads the edited document at /studio/preview/upload/quorvel.json like any configuration server's;
 // the owner's site reaches it through the studio's proxy (siteProxy.ts), from the preview's origin.
 //
-// Two origins on one port: the studio's page and its routes answer only by the server's own name
+// Two origins: the studio's page and its routes answer only on the server's port
 // (http://127.0.0.1:PORT), the preview (its documents, its start, its script, the site proxy) only
-// by another name of this machine (http://localhost:PORT). The site's scripts, and whatever they
-// load, run in the preview's origin: the browser keeps them from the studio's page, its storage and
-// its routes, and the routes refuse what comes by the preview's name, or from another site.
+// on a second port of its own (http://127.0.0.1:PORT+1), which the server opens for it. The site's
+// scripts, and whatever they load, run in the preview's origin: the browser keeps them from the
+// studio's page, its storage and its routes, and the routes refuse what comes to the preview's
+// port or from another origin. (Another port, not another name of this machine: a name of another
+// site would make the preview a third party in the studio's page, whose storage a browser may deny.)
 //
 // Only this machine may use it: requests from another address, or by a host name that is not the
 // studio's own (a foreign page that renames its site to this machine), are refused, and a change
@@ -61,6 +63,8 @@ export interface StudioOptions {
   pageDir: string;
   /** The server's origin once it listens, e.g. http://127.0.0.1:8090. */
   origin(): string;
+  /** The preview's origin once its port listens, e.g. http://127.0.0.1:8091. */
+  previewOrigin(): string;
   /** The document the studio starts with: the one the server serves at /upload/quorvel.json. */
   initialDocument(): Promise<{ name: string; text: string }>;
   /**
@@ -97,7 +101,7 @@ export interface StudioDocument {
   revision: number;
   /** Whether Save can write it back (the studio was started with --file). */
   savable?: boolean;
-  /** The preview's origin, another than the studio page's: http://localhost:PORT. */
+  /** The preview's origin, another than the studio page's: http://127.0.0.1:PORT+1. */
   previewOrigin: string;
 }
 
@@ -110,8 +114,6 @@ export interface StudioStored extends DocumentCheck {
 }
 
 export interface Studio {
-  /** The preview's origin once the server listens, e.g. http://localhost:8090. */
-  previewOrigin(): string;
   /**
    * An HTML page of the app as the server sends it: in the preview, with the preview's script
    * (which answers the studio's page where the app is); anywhere else, unchanged.
@@ -129,16 +131,6 @@ export interface Studio {
 
 function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}
-
-/**
- * The preview's origin beside the studio's: the same port by another name of this machine, which
- * the browser takes for another origin (another storage, other cookies).
- */
-export function previewOriginOf(studioOrigin: string): string {
-  const url = new URL(studioOrigin);
-  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-  return url.origin;
 }
 
 /** The addresses the preview's origin answers: its documents, its start and script, the proxy. */
@@ -259,7 +251,7 @@ export function createStudio(options: StudioOptions): Studio {
   async function previewText(quiet: boolean): Promise<string> {
     let text = (await document()).text;
     const site = await siteReach(text);
-    const preview = previewOriginOf(options.origin());
+    const preview = options.previewOrigin();
     if (site?.proxied) text = mapDocument(text, site.origin, preview);
     text = text.split(options.origin()).join(preview);
     if (!quiet) return text;
@@ -445,16 +437,19 @@ export function createStudio(options: StudioOptions): Studio {
     else await page(res, PREVIEW_AGENT_PATH.slice(STUDIO_PATH.length + 1));
   }
 
-  /** Whether a loopback request came by the preview's name. */
-  const byPreview = (req: http.IncomingMessage): boolean =>
-    isLoopback(req.socket.remoteAddress) &&
-    req.headers.host === new URL(previewOriginOf(options.origin())).host;
+  /** Whether a request came to `origin`'s port from this machine, by that origin's name. */
+  const cameTo = (req: http.IncomingMessage, origin: string): boolean => {
+    const { host, port } = new URL(origin);
+    return (
+      isLoopback(req.socket.remoteAddress) &&
+      req.socket.localPort === Number(port || 80) &&
+      req.headers.host === host
+    );
+  };
 
   return {
-    previewOrigin: () => previewOriginOf(options.origin()),
-
     appPage(req, html) {
-      if (!byPreview(req)) return html;
+      if (!cameTo(req, options.previewOrigin())) return html;
       const tag = `<script src="${PREVIEW_AGENT_PATH}" data-studio="${options.origin()}"></script>`;
       const text = html.toString('utf8');
       const at = text.search(/<\/head>/i);
@@ -484,17 +479,17 @@ export function createStudio(options: StudioOptions): Studio {
           else send(res, 200, JSON_TYPE, await phoneText(access));
           return;
         }
-        const host = req.headers.host ?? '';
         if (isPreviewPath(urlPath)) {
-          // The preview by its own name only: never from the studio's origin, whose page has no use
-          // for it, nor by a foreign name (a page that renames its site to this machine).
-          if (host !== new URL(previewOriginOf(options.origin())).host) {
+          // The preview on its own port and by its name only: never on the studio's, whose page has
+          // no use for it, nor by a foreign name (a page that renames its site to this machine).
+          if (!cameTo(req, options.previewOrigin())) {
             throw new Refusal(403, 'the preview answers only by its own address');
           }
         } else {
-          // The studio by its own name only: not by the preview's (where the site's scripts run),
-          // nor by a foreign one. A browser's request from another origin is refused even by it.
-          if (host !== new URL(options.origin()).host) {
+          // The studio on its own port and by its name only: not on the preview's (where the site's
+          // scripts run), nor by a foreign name. A browser's request from another origin (the
+          // preview's among them) is refused even there.
+          if (!cameTo(req, options.origin())) {
             throw new Refusal(403, `the studio answers only at ${options.origin()}${STUDIO_PATH}`);
           }
           const site = req.headers['sec-fetch-site'];
@@ -527,14 +522,14 @@ export function createStudio(options: StudioOptions): Studio {
           if (!target || target.origin !== siteOrigin((await document()).text, options.origin())) {
             throw new Refusal(404, 'the preview proxies only the site the document names');
           }
-          await proxySite(req, res, target, previewOriginOf(options.origin()));
+          await proxySite(req, res, target, options.previewOrigin());
           return;
         }
         if (urlPath === DOCUMENT_API && method === 'GET') {
           const answer: StudioDocument = {
             ...(await document()),
             savable: options.saveTo !== undefined,
-            previewOrigin: previewOriginOf(options.origin()),
+            previewOrigin: options.previewOrigin(),
           };
           sendJson(res, 200, answer);
           return;
