@@ -368,7 +368,6 @@ describe('studio', () => {
       assert.equal(await page.locator('#root_appconfiguration_navigationStyle').inputValue(), 'tabs');
       await screenshot(page, 'studio-tabs-light');
 
-      const frame = page.locator('iframe[title="App preview"]');
       // The app's dark background (src/theme/AppTheme.ts) behind its screens.
       const darkBackground = () =>
         inPreview(page, () =>
