@@ -137,7 +137,13 @@ const config: ExpoConfig = {
   android: {
     package: settings.androidPackage,
     ...(firebaseFiles.android ? { googleServicesFile: firebaseFiles.android } : {}),
-    adaptiveIcon: settings.adaptiveIcon,
+    adaptiveIcon: {
+      foregroundImage: settings.adaptiveIcon.foregroundImage,
+      backgroundColor: settings.adaptiveIcon.backgroundColor,
+      ...(settings.adaptiveIcon.backgroundImage
+        ? { backgroundImage: settings.adaptiveIcon.backgroundImage }
+        : {}),
+    },
     // Exactly what the features need (README, "Build for a phone", lists why each is here).
     // WRITE_EXTERNAL_STORAGE comes from plugins/withAndroidPermissionLimits.js, for Android 9
     // and older only.
@@ -200,7 +206,12 @@ const config: ExpoConfig = {
     ],
     [
       'onesignal-expo-plugin',
-      { mode: settings.pushEnvironment, iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET },
+      {
+        mode: settings.pushEnvironment,
+        iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+        // Written as the push SDK's default small icon (ic_stat_onesignal_default) in every density.
+        ...(settings.notificationIcon ? { smallIcons: [settings.notificationIcon] } : {}),
+      },
     ],
     ['./plugins/withFirebase.js', firebase],
     [

@@ -163,13 +163,17 @@ const layerPolicies = [
   // The site owner's tools (tools/): each imports its own folder, src/core, Node's modules and the
   // packages it names; never src/platform, the views, the services, the navigation or the root.
   // Between tools the arrows run one way, each to one file: the server mounts the studio's routes,
-  // and the studio checks a document with the CLI's own `check`.
-  { from: { element: { type: 'cli' } }, allow: [local('core', 'cli'), nodeModules, packages('parse5')] },
+  // and the studio checks a document with the CLI's own `check` and makes icons with its `icons`.
+  {
+    from: { element: { type: 'cli' } },
+    allow: [local('core', 'cli'), nodeModules, packages('parse5', 'sharp')],
+  },
   {
     from: { element: { type: 'studio' } },
     allow: [
       local('core', 'studio', 'schema'),
       projectFile('tools/cli/quorvelConfig.ts'),
+      projectFile('tools/cli/icons/makeIcons.ts'),
       nodeModules,
       packages(
         'esbuild',

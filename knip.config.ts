@@ -18,6 +18,8 @@ const config: KnipConfig = {
     // tools/configServer/start.mjs (`npm start`) runs the studio's build with tsx; the build bundles
     // the studio's page from its main file, and its preview's script, with esbuild.
     'tools/studio/buildStudio.ts',
+    // ...and, before the build, the port check.
+    'tools/configServer/portCheck.ts',
     'tools/studio/page/main.tsx',
     'tools/studio/page/previewAgent.ts',
     // Run by hand (`npx tsx scripts/demoImages.ts`): draws the demo website's committed pictures.
@@ -40,6 +42,8 @@ const config: KnipConfig = {
     'test/mocks/{fbads,googleMobileAds,levelPlay}.ts',
     'test/stand-ins/{AppWebViewStandIn,NativeWebViewStandIn}.tsx',
   ],
+  // The native check's fixture modules: React Native's codegen reads their specs in the tests.
+  ignore: ['tools/nativeCheck/fixtures/**'],
   // tsx's plug-in reads `tsx --test` in package.json as node's test runner over the default test
   // file names, test/**/*.ts among them: those are jest's shared stand-ins here, imported by the
   // tests that use them. The e2e suite's files are the ones the scripts name (e2e/*.e2e.ts).

@@ -358,7 +358,7 @@ describe('studio', () => {
     await restartServer();
     const { context, page, preview } = await openStudio();
     try {
-      await page.locator('input[type="file"]').setInputFiles({
+      await page.getByLabel('Open a configuration file').setInputFiles({
         name: 'tabs.json',
         mimeType: 'application/json',
         buffer: Buffer.from(example('tabs')),
@@ -811,6 +811,50 @@ describe('studio', () => {
       await field.focus();
       assert.equal(await below(), true, 'focused under the bar');
     } finally {
+      await context.close();
+    }
+  });
+
+  it("shows a bundled picture's thumbnail, and makes and writes the icons from one picture", async () => {
+    await restartServer();
+    const settings = path.join(studioDir, 'quorvel.build.json');
+    fs.writeFileSync(settings, JSON.stringify({ appName: 'Harbour Books' }));
+    process.env.QUORVEL_BUILD_SETTINGS = settings;
+    const { context, page } = await openStudio();
+    try {
+      // A picture the app bundles shows as the app draws it, not as "no picture"
+      await page.locator('#root_appconfiguration_app_logo').fill('assets/ic_logo.png');
+      const thumbnail = page.locator('.thumbnail[data-for="root_appconfiguration_app_logo"] img');
+      await until(
+        page,
+        () => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth),
+        (w) => w > 0,
+        'the thumbnail',
+      );
+
+      // One square picture: a preview of each, then the files where the build settings name them
+      const panel = page.getByTestId('icons-panel');
+      await panel.locator('summary').click();
+      const disc =
+        '<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024"><circle cx="512" cy="512" r="400" fill="#2e7d32"/></svg>';
+      await page.getByLabel('Choose a square picture').setInputFiles({
+        name: 'logo.svg',
+        mimeType: 'image/svg+xml',
+        buffer: Buffer.from(disc),
+      });
+      await panel.getByText('These are previews; nothing is written yet.').waitFor(WAIT);
+      const loaded = await panel
+        .locator('.icon-previews img')
+        .evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.complete && img.naturalWidth > 0));
+      assert.deepEqual(loaded, [true, true, true, true, true]);
+      await screenshot(page, 'studio-icons');
+      assert.equal(fs.existsSync(path.join(studioDir, 'assets/icon.png')), false);
+      await panel.getByRole('button', { name: 'Write into the project' }).click();
+      await panel.getByText(/^Written: /).waitFor(WAIT);
+      assert.equal(fs.existsSync(path.join(studioDir, 'assets/notification-icon.png')), true);
+      assert.equal(JSON.parse(fs.readFileSync(settings, 'utf8')).icon, './assets/icon.png');
+    } finally {
+      delete process.env.QUORVEL_BUILD_SETTINGS;
       await context.close();
     }
   });

@@ -230,6 +230,7 @@ const cases: Case[] = [
   ['the CLI imports its own folder', CLI, 'tools/cli/init/initDocument', 'initDocument', null],
   ['the CLI imports a Node module', CLI, 'node:fs', 'readFileSync', null],
   ['the CLI imports the HTML parser', CLI, 'parse5', 'parse', null],
+  ['the CLI imports the image library', CLI, 'sharp', 'sharp', null],
   ['the CLI imports src/platform', CLI, 'src/platform/http/createFetchHttp', 'createFetchHttp', BOUNDARIES],
   ['the CLI imports a screen', CLI, 'src/screens/HomeScreen', 'HomeScreen', BOUNDARIES],
   [
@@ -248,6 +249,7 @@ const cases: Case[] = [
   ['the CLI imports the studio', CLI, 'tools/studio/checkDocument', 'checkDocument', BOUNDARIES],
 
   ['the studio imports the CLI', STUDIO, 'tools/cli/quorvelConfig', 'main', null],
+  ["the studio imports the CLI's icons", STUDIO, 'tools/cli/icons/makeIcons', 'makeIcons', null],
   ["the studio imports the CLI's init", STUDIO, 'tools/cli/init/initDocument', 'initDocument', BOUNDARIES],
   [
     'the studio imports the configuration server',

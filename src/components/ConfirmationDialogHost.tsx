@@ -10,6 +10,8 @@ import { useTextStyles } from './useTextStyles';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Decorative } from './chrome/Decorative';
 import { moveFocus } from '../platform/accessibility/moveFocus';
+import { useLayoutDirection } from '../platform/layoutDirection/useLayoutDirection';
+import { buttonIconSide } from './buttonIconSide';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -42,6 +44,7 @@ export const ConfirmationDialogHost = observer(function ConfirmationDialogHost()
   const first = useRef<View>(null) as React.RefObject<View>;
   const open = content !== undefined;
   const dark = appStore.isDarkModeOn === true;
+  const iconSide = buttonIconSide(useLayoutDirection());
   const close = () => confirmationDialogState.close();
   const leave = () => {
     appProcess.exit();
@@ -78,6 +81,7 @@ export const ConfirmationDialogHost = observer(function ConfirmationDialogHost()
                 icon={buttonIcon('close')}
                 mode="outlined"
                 touchableRef={first}
+                contentStyle={iconSide}
                 // The primary colour reads too faintly on the dark card: the mode's light text instead.
                 textColor={dark ? 'white' : undefined}
                 style={styles.button}
@@ -89,6 +93,7 @@ export const ConfirmationDialogHost = observer(function ConfirmationDialogHost()
               <Button
                 icon={buttonIcon('check')}
                 mode="contained"
+                contentStyle={iconSide}
                 buttonColor={css(DEFAULT_PRIMARY_COLOR)}
                 textColor="white"
                 style={styles.button}

@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../i18n/AppLocalizationsProvider';
-import { useAppServices } from '../services/AppServicesContext';
 import { Decorative } from './chrome/Decorative';
 import { css } from '../theme/colors';
 import { useTextStyles } from './useTextStyles';
+import { useChromeColors } from './useChromeColors';
 
 const wifi = require('../../assets/ic_wifi.png');
 
-/** Shown while the device has no network connection; the picture follows the primary colour. */
+/**
+ * Shown while the device has no network connection; the picture follows the primary colour, in its
+ * tone for the mode's page.
+ */
 export const NoInternetConnection = observer(function NoInternetConnection() {
-  const { appStore } = useAppServices();
+  const { accent } = useChromeColors();
   const text = useTextStyles();
   const translate = useTranslate();
   return (
@@ -19,7 +22,8 @@ export const NoInternetConnection = observer(function NoInternetConnection() {
         <Image
           source={wifi}
           resizeMode="cover"
-          style={[styles.picture, { tintColor: css(appStore.primaryColors) }]}
+          testID="no-internet-picture"
+          style={[styles.picture, { tintColor: css(accent) }]}
           accessibilityIgnoresInvertColors
         />
       </Decorative>

@@ -15,6 +15,7 @@ import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { boldTextStyle } from '../theme/textStyles';
 import { useTextStyles } from './useTextStyles';
+import { useChromeColors } from './useChromeColors';
 import { useAppTheme } from '../theme/useAppTheme';
 import type { PullToRefresh, WebViewController, WebViewOptionSet } from '../core/ports/webView';
 import { LoaderOverlay } from './LoaderOverlay';
@@ -63,10 +64,10 @@ const PageErrorView = observer(function PageErrorView({
   onRetry(): void;
 }) {
   const translate = useTranslate();
-  const { appStore } = useAppServices();
   const theme = useAppTheme();
   const text = useTextStyles();
-  const primary = css(appStore.primaryColors);
+  const colors = useChromeColors();
+  const primary = css(colors.fill);
   return (
     <View style={[styles.error, { backgroundColor: theme.background }]} testID="page-error">
       <Ionicons name="cloud-offline-outline" size={56} color={theme.icon} />
@@ -88,7 +89,7 @@ const PageErrorView = observer(function PageErrorView({
         style={[styles.retry, { backgroundColor: primary }]}
         testID="page-error-retry"
       >
-        <Text style={boldTextStyle({ size: 16, color: 0xffffffff })}>{translate('lbl_retry')}</Text>
+        <Text style={boldTextStyle({ size: 16, color: colors.onFill })}>{translate('lbl_retry')}</Text>
       </Pressable>
     </View>
   );

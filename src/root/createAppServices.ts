@@ -61,7 +61,7 @@ export function createApp(adapters: PlatformAdapters, navigator: AppNavigator): 
   const { platform, toast, connectivity, statusBar, buildSettings } = ports;
   const settings = new SettingsStore(storage);
   const appStore = new AppStore({ settings, colorStatusBar: (color) => statusBar.setColor(color) });
-  const ads = new Ads({ settings, platform, toast, sdks: adSdks });
+  const ads = new Ads({ settings, platform, toast, sdks: adSdks, developmentBuild: __DEV__ });
   const configurationStart = new ConfigurationStart({
     http,
     connectivity,

@@ -16,6 +16,7 @@ import type { AppNavigator } from '../navigation/AppNavigator';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
 import { useTextStyles } from '../components/useTextStyles';
+import { useChromeColors } from '../components/useChromeColors';
 import { useAppTheme } from '../theme/useAppTheme';
 
 /** Leaves the about screen: it closes, and a new home screen without an address opens. */
@@ -33,7 +34,8 @@ function openNewHome(navigator: AppNavigator): void {
  * the URL launcher without waiting; an address nothing can open is only logged.
  */
 export const AboutUsScreen = observer(function AboutUsScreen() {
-  const { models, appStore, navigator, urlLauncher, appInfo, backKey } = useAppServices();
+  const { models, navigator, urlLauncher, appInfo, backKey } = useAppServices();
+  const { accent } = useChromeColors();
   const text = useTextStyles();
   const { about } = models;
   const theme = useAppTheme();
@@ -78,7 +80,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
       <Decorative>
         <Image
           source={assetImages[icon.asset]}
-          style={[styles.socialIcon, icon.tinted ? { tintColor: css(appStore.primaryColors) } : null]}
+          style={[styles.socialIcon, icon.tinted ? { tintColor: css(accent) } : null]}
         />
       </Decorative>
     </Pressable>

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { cachedImage } from '../components/cachedImage';
+import { sizedPictureAddress } from '../core/walkthrough/sizedPictureAddress';
 import { debugLog } from '../core/debugLog';
 import { useAppServices } from '../services/AppServicesContext';
 import { css } from '../theme/colors';
@@ -15,7 +16,7 @@ const SPLASH_WAIT_MS = 2000;
  * first start with pages, else the dashboard, opened as the only page.
  */
 export function SplashScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height, scale } = useWindowDimensions();
   const { models, appStore, navigator, statusBar } = useAppServices();
   const { splash } = models;
 
@@ -47,7 +48,7 @@ export function SplashScreen() {
     return (
       <View style={styles.page} testID="splash-screen">
         <View style={StyleSheet.absoluteFill} testID="splash-background">
-          {cachedImage(background, undefined, 'cover', height, width)}
+          {cachedImage(sizedPictureAddress(background, width, scale), undefined, 'cover', height, width)}
         </View>
         <View style={styles.column}>
           {logo}

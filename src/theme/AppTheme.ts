@@ -6,6 +6,7 @@ import {
 // Paper's light theme by the name its import rewriting knows (babel.config.js): MD3LightTheme
 // itself would load the whole library.
 import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { SURFACES, chromeColors } from '../core/color/chromeColors';
 import { css } from './colors';
 import { fonts } from './fonts';
 
@@ -27,9 +28,12 @@ export interface AppThemeDefinition {
  * at its first drawing, in the primary colour of that moment.
  */
 export function appTheme(primaryColor: number, dark: boolean): AppThemeDefinition {
-  const primary = css(primaryColor);
-  const background = dark ? css(0xff131d25) : css(0xffffffff);
-  const card = dark ? css(0xff1d2939) : css(0xffffffff);
+  // The toolkit draws its primary colour on the page and the card: the configured colour's tone for them.
+  const { accent, onAccent } = chromeColors(primaryColor, dark);
+  const primary = css(accent);
+  const surfaces = dark ? SURFACES.dark : SURFACES.light;
+  const background = css(surfaces.background);
+  const card = css(surfaces.card);
   const iconColor = dark ? 0xb3ffffff : 0xff000000;
   const error = dark ? css(0xffcf6676) : css(0xfff44336);
   // Neither theme sets a brightness of its own: both keep the toolkit's default, light.
@@ -39,6 +43,7 @@ export function appTheme(primaryColor: number, dark: boolean): AppThemeDefinitio
     colors: {
       ...MD3LightTheme.colors,
       primary,
+      onPrimary: css(onAccent),
       background,
       surface: card,
       error,

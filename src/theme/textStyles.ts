@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import type { TextColors } from '../core/textColors';
 import { css } from './colors';
-import { fonts } from './fonts';
+import { faces } from './fonts';
 
 interface TextStyleOptions {
   size?: number;
@@ -13,15 +13,15 @@ type ColouredTextStyle = TextStyleOptions & { color: number };
 // The shared text styles in a given colour.
 
 export function boldTextStyle({ size = 16, color }: ColouredTextStyle): TextStyle {
-  return { fontFamily: fonts.bold, fontSize: size, color: css(color) };
+  return { ...faces.bold, fontSize: size, color: css(color) };
 }
 
 export function primaryTextStyle({ size = 16, color }: ColouredTextStyle): TextStyle {
-  return { fontFamily: fonts.regular, fontSize: size, color: css(color) };
+  return { ...faces.regular, fontSize: size, color: css(color) };
 }
 
 function secondaryTextStyle({ size = 14, color }: ColouredTextStyle): TextStyle {
-  return { fontFamily: fonts.regular, fontSize: size, color: css(color) };
+  return { ...faces.regular, fontSize: size, color: css(color) };
 }
 
 /** The shared text styles whose colour, unless given, is the mode's (`useTextStyles`). */

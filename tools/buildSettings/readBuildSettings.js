@@ -41,7 +41,9 @@ const LOCAL_CONFIG_BASE_URL = BUILD_DEFAULTS.configBaseUrl;
  * @property {string} androidPackage
  * @property {string} iosBundleIdentifier
  * @property {string} icon
- * @property {{ foregroundImage: string, backgroundColor: string }} adaptiveIcon
+ * @property {{ foregroundImage: string, backgroundColor: string, backgroundImage: string | null }} adaptiveIcon
+ * @property {string | null} notificationIcon Android's notification icon (white on transparency), or
+ *   null for the push SDK's own
  * @property {ImageSettings} splash
  * @property {string | null} configUrl The owner's configuration server; null in a demo build.
  * @property {string} configBaseUrl The address the app downloads its document from.
@@ -67,8 +69,13 @@ const DEFAULTS = Object.freeze({
   androidPackage: 'com.quorvel.app',
   iosBundleIdentifier: 'com.quorvel.app',
   icon: './assets/icon.png',
-  adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#195CDD' },
+  adaptiveIcon: {
+    foregroundImage: './assets/adaptive-icon.png',
+    backgroundColor: '#195CDD',
+    backgroundImage: null,
+  },
   splash: { image: './assets/splash-icon.png', backgroundColor: '#195CDD', imageWidth: 160 },
+  notificationIcon: null,
   configUrl: null,
   fallbackUrl: BUILD_DEFAULTS.fallbackUrl,
   urlScheme: 'quorvel',
@@ -111,6 +118,7 @@ const TOP_KEYS = [
   'icon',
   'adaptiveIcon',
   'splash',
+  'notificationIcon',
   'configUrl',
   'fallbackUrl',
   'urlScheme',
@@ -123,7 +131,7 @@ const TOP_KEYS = [
 const SECTION_KEYS = {
   android: ['package'],
   ios: ['bundleIdentifier'],
-  adaptiveIcon: ['foregroundImage', 'backgroundColor'],
+  adaptiveIcon: ['foregroundImage', 'backgroundColor', 'backgroundImage'],
   splash: ['image', 'backgroundColor', 'imageWidth'],
   admob: ['androidAppId', 'iosAppId'],
 };
@@ -222,6 +230,7 @@ function readBuildSettings(file, givenEnv, source = SETTINGS_FILE) {
     typeof value === 'string' && /^\.\/\S+\.png$/.test(value)
       ? null
       : 'must be a PNG file path starting with "./"';
+  const optionalImage = (/** @type {unknown} */ value) => (value === null ? null : image(value));
   const color = text(COLOR, 'a colour "#RRGGBB"');
   const optionalUrl = (/** @type {unknown} */ value) =>
     isUnset(value) || (typeof value === 'string' && HTTP_URL.test(value))
@@ -305,7 +314,13 @@ function readBuildSettings(file, givenEnv, source = SETTINGS_FILE) {
     adaptiveIcon: {
       foregroundImage: setting('adaptiveIcon.foregroundImage', DEFAULTS.adaptiveIcon.foregroundImage, image),
       backgroundColor: setting('adaptiveIcon.backgroundColor', DEFAULTS.adaptiveIcon.backgroundColor, color),
+      backgroundImage: setting(
+        'adaptiveIcon.backgroundImage',
+        DEFAULTS.adaptiveIcon.backgroundImage,
+        optionalImage,
+      ),
     },
+    notificationIcon: setting('notificationIcon', DEFAULTS.notificationIcon, optionalImage),
     splash: {
       image: setting('splash.image', DEFAULTS.splash.image, image),
       backgroundColor: setting('splash.backgroundColor', DEFAULTS.splash.backgroundColor, color),
@@ -423,6 +438,9 @@ function loadBuildSettings(root, env) {
     ['adaptiveIcon.foregroundImage', settings.adaptiveIcon.foregroundImage],
     ['splash.image', settings.splash.image],
   ];
+  if (settings.adaptiveIcon.backgroundImage !== null)
+    images.push(['adaptiveIcon.backgroundImage', settings.adaptiveIcon.backgroundImage]);
+  if (settings.notificationIcon !== null) images.push(['notificationIcon', settings.notificationIcon]);
   const missing = images.filter(([, image]) => !fs.existsSync(path.resolve(root, image)));
   if (missing.length > 0) {
     throw new BuildSettingsError(

@@ -6,7 +6,15 @@ import type { MainResponse } from '../../src/core/config/MainResponse';
 import { isSupportedLanguage, resolveLanguageCode } from '../../src/core/i18n/LanguageModel';
 import { isEmptyText } from '../../src/core/isEmptyText';
 import { EXTENSION_KEYS, EXTENSIONS_SECTION } from '../../src/core/network/cachedStart';
-import { WEB_EXTENSION_KEYS } from '../../src/core/config/webExtensions';
+import { readWebExtensions, WEB_EXTENSION_KEYS } from '../../src/core/config/webExtensions';
+import { bottomBarFor } from '../../src/core/chrome/bottomBar/bottomBarFor';
+import {
+  appBarLayout,
+  centredTitleClearance,
+  HEADER_ICON_BOX,
+} from '../../src/core/chrome/appBar/appBarLayout';
+import { NAMED_VALUE_PLACES, NAMED_VALUES } from '../../src/core/config/namedValues';
+import { textWidth } from './textWidth';
 import { BRIDGE_KEY, readBridgeSection } from '../../src/core/config/bridgeExtension';
 import { PAGES_KEY, readPagesSection } from '../../src/core/config/pagesExtension';
 import { hiddenRules } from '../../src/core/pageRules/hiddenRules';
@@ -87,8 +95,6 @@ function unknownKeys(json: JsonObject, reader: ConfigReader): ConfigProblem[] {
   return out;
 }
 
-const hex32 = (n: number): string => `0x${(n >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
-
 /**
  * How the app reads a colour text where a browser would read it otherwise. `rule` is the fetch's
  * ("fetch": theme colours that become the primary colour) or the screens' (stored colour settings).
@@ -98,24 +104,29 @@ export function colourMisreading(text: string, rule: 'fetch' | 'screens'): strin
   if (!/^[0-9a-fA-F]+$/.test(digits)) {
     // The fetch rule fails on it (reported as a problem); the screens fall back silently.
     return rule === 'screens'
-      ? `"${text}" is not a hexadecimal colour; the app shows its default colour ${hex32(colorFromSetting(''))}`
+      ? `"${text}" is not a colour the app reads: it wants six hexadecimal digits such as "#1b5ddb", and shows its own blue instead`
       : undefined;
   }
   const value = rule === 'fetch' ? hexStringToHexInt(text) : colorFromSetting(text);
-  const read = `the app reads it as ${hex32(value)} (alpha first)`;
+  const invisible = value >>> 24 === 0;
   switch (digits.length) {
     case 6:
       return undefined;
     case 8: {
       const browser = digits.slice(6) + digits.slice(0, 6);
       if (browser.toLowerCase() === digits.toLowerCase()) return undefined;
-      return `"${text}": ${read}; a browser reads eight digits as RRGGBBAA (alpha last)`;
+      return `"${text}" has eight digits: the app takes the first two as the see-through part (a browser takes the last two), so the app shows another colour; write six digits, such as "#${digits.slice(0, 6).toLowerCase()}"`;
     }
     case 3:
-    case 4:
-      return `"${text}": ${read}, a ${value >>> 24 === 0 ? 'transparent' : 'different'} colour; a browser reads it as shorthand; write six digits`;
+    case 4: {
+      const long = `#${[...digits.slice(0, 3)]
+        .map((d) => d + d)
+        .join('')
+        .toLowerCase()}`;
+      return `"${text}" is short for "${long}" in a browser, but the app shows it as ${invisible ? 'an invisible colour' : 'another colour'}; write the six digits "${long}"`;
+    }
     default:
-      return `"${text}": ${read}${value >>> 24 === 0 ? ', a transparent colour' : ''}; a browser does not read ${digits.length} digits as a colour`;
+      return `"${text}" has ${digits.length} digits: the app shows it as ${invisible ? 'an invisible colour' : 'some other colour'}, and a browser not at all; write six digits such as "#1b5ddb"`;
   }
 }
 
@@ -209,6 +220,129 @@ function addressWarnings(doc: MainResponse): ConfigProblem[] {
   return out;
 }
 
+/** The narrowest phone screen the warnings measure against, in points. */
+const PHONE_WIDTH = 360;
+/** The most bottom-bar entries that keep room for an icon and a short title each. */
+const MAX_BOTTOM_ENTRIES = 5;
+
+const shown = <T extends { status?: string }>(list: readonly T[] | undefined): T[] =>
+  (list ?? []).filter((entry) => entry.status === '1');
+
+/** Texts where the app names its styles that name none of them: the app shows its default. */
+function namedValueWarnings(json: JsonObject): ConfigProblem[] {
+  const out: ConfigProblem[] = [];
+  for (const { section, key, otherwise } of NAMED_VALUE_PLACES) {
+    const record = json[section];
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) continue;
+    const value = (record as JsonObject)[key];
+    const named: readonly string[] = NAMED_VALUES[key];
+    if (typeof value !== 'string' || named.includes(value)) continue;
+    const near = nearestName(
+      value,
+      named.filter((name) => name !== ''),
+    );
+    out.push({
+      path: `${section}.${key}`,
+      message: `"${value}" is not one of the app's names here, so it shows ${otherwise}${near ? `; did you mean "${near}"?` : ''}`,
+    });
+  }
+  return out;
+}
+
+/** Bars the navigation style asks for and that would show nothing or too much. */
+function barWarnings(doc: MainResponse): ConfigProblem[] {
+  const out: ConfigProblem[] = [];
+  const app = doc.appconfiguration;
+  const style = app?.navigationStyle;
+  const menu = shown(doc.menu_style);
+  if (style === 'bottom_navigation' && menu.length === 0) {
+    out.push({
+      path: 'appconfiguration.navigationStyle',
+      message:
+        '"bottom_navigation" with no shown menu_style entry: the app shows no bottom bar, only the site; add entries or pick another style',
+    });
+  }
+  if (style === 'tabs' && shown(doc.tabs).length === 0) {
+    out.push({
+      path: 'appconfiguration.navigationStyle',
+      message:
+        '"tabs" with no shown tab: the app shows no tab bar, only the site; add tabs or pick another style',
+    });
+  }
+  if (style === 'bottom_navigation' && menu.length > MAX_BOTTOM_ENTRIES) {
+    out.push({
+      path: 'menu_style',
+      message: `${menu.length} shown entries in the bottom bar: on a phone ${PHONE_WIDTH} wide each gets ${Math.floor(PHONE_WIDTH / menu.length)} points, too little for an icon and a title; keep to ${MAX_BOTTOM_ENTRIES}, or use the side drawer`,
+    });
+  }
+  return out;
+}
+
+/** Titles the bars cut on a phone 360 points wide, measured in the app's own type. */
+function titleWarnings(doc: MainResponse): ConfigProblem[] {
+  const out: ConfigProblem[] = [];
+  const app = doc.appconfiguration;
+  const style = app?.navigationStyle ?? '';
+  const cut = (
+    path: string,
+    title: string | undefined,
+    room: number,
+    size: number,
+    bold: boolean,
+    where: string,
+  ) => {
+    if (title === undefined || title.trim() === '') return;
+    const width = textWidth(title, size, bold);
+    if (width <= room) return;
+    out.push({
+      path,
+      message: `"${title}" is cut in ${where} on a phone ${PHONE_WIDTH} wide: it needs about ${Math.ceil(width)} points, and there is room for about ${Math.floor(room)}; a shorter title shows whole`,
+    });
+  };
+  if (app && style !== 'fullscreen') {
+    const layout = appBarLayout({ navigationStyle: style, headerStyle: app.header_style ?? '', tabCount: 0 });
+    if (layout.title !== 'none') {
+      const leadingShown =
+        layout.leading === 'menu' ||
+        (layout.leading === 'leftIcons' && shown(doc.header_icon?.lefticon).length > 0);
+      const rightIcons = shown(doc.header_icon?.righticon).length;
+      // The centred title may use the room between both sides' clearances (it moves aside to show whole).
+      const room =
+        layout.title === 'center'
+          ? (({ start, end }) => PHONE_WIDTH - start - end)(
+              centredTitleClearance(layout.leadingWidth, leadingShown, rightIcons),
+            )
+          : PHONE_WIDTH - (leadingShown ? layout.leadingWidth : 0) - rightIcons * HEADER_ICON_BOX - 16;
+      cut('appconfiguration.app_name', app.app_name, room, 18, true, 'the app bar');
+    }
+  }
+  // The standard bar labels every entry; the icon row and the bubble bar show no row of titles.
+  if (
+    style === 'bottom_navigation' &&
+    bottomBarFor(app?.bottom_navigation ?? '') === 'BottomNavigationComponent1'
+  ) {
+    const entries = shown(doc.menu_style);
+    const room = PHONE_WIDTH / Math.max(1, entries.length) - 8;
+    (doc.menu_style ?? []).forEach((entry, i) => {
+      if (entry.status === '1') cut(`menu_style[${i}].title`, entry.title, room, 14, false, 'the bottom bar');
+    });
+  }
+  return out;
+}
+
+/** Extension values the app does not take: each leaves its switch at the web view's default. */
+function extensionWarnings(json: JsonObject): ConfigProblem[] {
+  return readWebExtensions(json).problems.map((problem) => {
+    const cutAt = problem.indexOf(': ');
+    const path = problem.slice(0, cutAt);
+    const message = problem.slice(cutAt + 2);
+    const effect = path.endsWith(WEB_EXTENSION_KEYS.signInHosts)
+      ? 'the app leaves that one out'
+      : 'the app leaves this switch as if it were not set';
+    return { path, message: `${message}; ${effect}` };
+  });
+}
+
 /**
  * The rules per page: rules left out (unknown field, bad pattern, wrong type), rules an earlier rule
  * always wins over, and style sheets for addresses that are not the site's own (never put in).
@@ -246,6 +380,10 @@ export function documentWarnings(json: JsonObject, doc: MainResponse, reader: Co
     ...colourWarnings(doc),
     ...statusWarnings(doc),
     ...addressWarnings(doc),
+    ...namedValueWarnings(json),
+    ...barWarnings(doc),
+    ...titleWarnings(doc),
+    ...extensionWarnings(json),
     // The bridge's section: unknown methods, origins that are not https (or localhost), stray keys.
     ...readBridgeSection(json).problems,
     ...pageRuleWarnings(json, doc),

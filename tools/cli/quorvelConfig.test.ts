@@ -194,10 +194,10 @@ describe('quorvel-config check: warnings', () => {
         d.splash_configuration.title_color = '#1234567';
       },
       [
-        'warning: theme.customColor: "#fff": the app reads it as 0x00000FFF (alpha first), a transparent colour; a browser reads it as shorthand; write six digits',
-        'warning: splash_configuration.first_color: "#ff000080": the app reads it as 0xFF000080 (alpha first); a browser reads eight digits as RRGGBBAA (alpha last)',
-        'warning: splash_configuration.second_color: "red" is not a hexadecimal colour; the app shows its default colour 0xFF195CDD',
-        'warning: splash_configuration.title_color: "#1234567": the app reads it as 0x01234567 (alpha first); a browser does not read 7 digits as a colour',
+        'warning: theme.customColor: "#fff" is short for "#ffffff" in a browser, but the app shows it as an invisible colour; write the six digits "#ffffff"',
+        'warning: splash_configuration.first_color: "#ff000080" has eight digits: the app takes the first two as the see-through part (a browser takes the last two), so the app shows another colour; write six digits, such as "#ff0000"',
+        'warning: splash_configuration.second_color: "red" is not a colour the app reads: it wants six hexadecimal digits such as "#1b5ddb", and shows its own blue instead',
+        'warning: splash_configuration.title_color: "#1234567" has 7 digits: the app shows it as some other colour, and a browser not at all; write six digits such as "#1b5ddb"',
       ],
     ],
     [
@@ -226,6 +226,86 @@ describe('quorvel-config check: warnings', () => {
         'warning: appconfiguration.url: "www.example.com" is not an http(s) address, but the app opens it in its web view',
         'warning: menu_style[0].children[0].children[0].url: "/relative.html" is not an http(s) address, but the app opens it in its web view (only shortcuts and contact links may name other apps)',
         'warning: tabs[0].url: "tel:123" is not an http(s) address, but the app opens it in its web view (only shortcuts and contact links may name other apps)',
+      ],
+    ],
+    [
+      'style names the app does not know, which it reads as its default',
+      (d) => {
+        d.appconfiguration.bottom_navigation = 'bottom_navigation_9';
+        d.progressbar.loaderStyle = 'wave';
+      },
+      [
+        'warning: appconfiguration.bottom_navigation: "bottom_navigation_9" is not one of the app\'s names here, so it shows the standard bar with labels, as for "bottom_navigation_3"; did you mean "bottom_navigation_3"?',
+        'warning: progressbar.loaderStyle: "wave" is not one of the app\'s names here, so it shows no spinner at all (letter case counts); did you mean "Wave"?',
+      ],
+    ],
+    [
+      'a bottom bar with no shown entry, and tabs with none',
+      (d) => {
+        d.appconfiguration.navigationStyle = 'bottom_navigation';
+        for (const entry of d.menu_style) entry.status = '0';
+      },
+      [
+        'warning: appconfiguration.navigationStyle: "bottom_navigation" with no shown menu_style entry: the app shows no bottom bar, only the site; add entries or pick another style',
+      ],
+    ],
+    [
+      'a tab style with no shown tab',
+      (d) => {
+        d.appconfiguration.navigationStyle = 'tabs';
+        for (const tab of d.tabs) tab.status = '0';
+      },
+      [
+        'warning: appconfiguration.navigationStyle: "tabs" with no shown tab: the app shows no tab bar, only the site; add tabs or pick another style',
+      ],
+    ],
+    [
+      'more bottom entries than fit, and their titles cut',
+      (d) => {
+        d.appconfiguration.navigationStyle = 'bottom_navigation';
+        d.appconfiguration.bottom_navigation = 'bottom_navigation_3'; // the bar that labels its entries
+        d.menu_style = Array.from({ length: 7 }, (_, i) => ({
+          id: String(i),
+          title: i === 0 ? 'Shop' : `Section ${i}`,
+          url: `https://shop.example/${i}`,
+          status: '1',
+        }));
+      },
+      [
+        'warning: menu_style: 7 shown entries in the bottom bar: on a phone 360 wide each gets 51 points, too little for an icon and a title; keep to 5, or use the side drawer',
+        ...Array.from({ length: 6 }, (_, i) =>
+          expect.stringMatching(
+            new RegExp(
+              `^warning: menu_style\\[${i + 1}\\]\\.title: "Section ${i + 1}" is cut in the bottom bar on a phone 360 wide: it needs about \\d+ points, and there is room for about 43;`,
+            ),
+          ),
+        ),
+      ],
+    ],
+    [
+      'an app name the app bar cuts',
+      (d) => {
+        d.appconfiguration.app_name = 'Fern & Fig Garden Supplies and Nursery';
+      },
+      [
+        expect.stringMatching(
+          /^warning: appconfiguration\.app_name: "Fern & Fig Garden Supplies and Nursery" is cut in the app bar on a phone 360 wide: it needs about \d+ points, and there is room for about 270; a shorter title shows whole$/,
+        ),
+      ],
+    ],
+    [
+      'extension values the app refuses',
+      (d) => {
+        d.quorvel_extensions = {
+          popups: 'shet',
+          signIn: 'sytem',
+          signInHosts: 'login.example.com, javascript:alert(1)',
+        };
+      },
+      [
+        'warning: quorvel_extensions.popups: "sheet" or "default", not "shet"; the app leaves this switch as if it were not set',
+        'warning: quorvel_extensions.signIn: "system" or "default", not "sytem"; the app leaves this switch as if it were not set',
+        'warning: quorvel_extensions.signInHosts: "javascript:alert(1)" is not a host name; the app leaves that one out',
       ],
     ],
   ])('warns about %s, and still passes', async (_label, change, expected) => {

@@ -4,6 +4,7 @@
 //   quorvel-config check FILE [--strict]
 //   quorvel-config settings FILE [--platform android|ios|web] [--partial]
 //   quorvel-config init URL [--out FILE [--force]] [--timeout SECONDS]
+//   quorvel-config icons PICTURE [--settings FILE] [--background #RRGGBB]
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { ConfigReader, type ConfigProblem } from '../../src/core/config/ConfigReader';
 import { MainResponse } from '../../src/core/config/MainResponse';
@@ -19,6 +20,7 @@ import { MemoryStorage } from '../../src/core/settings/MemoryStorage';
 import { documentWarnings } from './documentWarnings';
 import { ReadFailure } from './init/fetchBody';
 import { DEFAULT_TIMEOUT_MS, initDocument, MAX_PAGE_BYTES } from './init/initDocument';
+import { IconFailure, makeIcons, readSettings, writeIcons } from './icons/makeIcons';
 
 export interface CliIo {
   out(text: string): void;
@@ -38,8 +40,10 @@ const USAGE = `Usage:
       store the document) are listed with their JSON paths. Warnings, each starting with
       "warning:", name what the app reads differently from what was likely meant: unknown
       sections and keys (with the nearest known name), languages without texts, colours a
-      browser reads otherwise, "status" values other than "0" and "1", and addresses that are
-      not http(s) where the app opens them in its web view. Without problems it prints "ok", a
+      browser reads otherwise, "status" values other than "0" and "1", addresses that are not
+      http(s) where the app opens them in its web view, style names the app does not name, bars
+      with no entry or too many, titles the bars cut on a phone 360 wide, and extension values
+      the app does not take. Without problems it prints "ok", a
       summary and the warnings. --strict makes warnings fail the check too (for CI).
   quorvel-config settings FILE [--platform android|ios|web] [--partial]
       Runs the app's store sequence on an empty settings store and prints the settings and the
@@ -49,15 +53,24 @@ const USAGE = `Usage:
       Reads the http(s) page URL (redirects followed; at most 2 MiB) and its web app manifest, and
       prints a first document for the site: its name, colours, logo and main links as the menu,
       the navigation style for their number, English. --out writes it to FILE instead, which must
-      not exist unless --force is given. --timeout limits each request (default 15). Remarks (a
-      manifest that cannot be read, links left out) go to stderr, each starting with "note:".
+      not exist unless --force is given. --timeout limits each request, reading the page included
+      (default 15). Remarks (a manifest that cannot be read, links left out) go to stderr, each
+      starting with "note:".
+  quorvel-config icons PICTURE [--settings FILE] [--background #RRGGBB]
+      Makes the app's pictures from one square picture (PNG, JPEG, WebP or SVG, 1024 × 1024 is
+      best): the app icon (iOS, 1024), the Android icon's front and back, the splash picture and
+      the Android notification icon, and writes each where the build settings (FILE, default
+      quorvel.build.json) name it, paths from FILE's folder. Settings it does not name yet are
+      added with standard paths under ./assets/, and both background colours are set to the
+      picture's edge colour (or --background).
 Options:
   --verbose   print the app's debug lines on stderr
 Exit codes:
   0  check: no problems (warnings may be listed; none with --strict); settings: stored
-     init: the document was written
+     init: the document was written; icons: the pictures were written
   1  check: problems, or warnings with --strict; settings: the store sequence failed;
      init: the page cannot be read or is not HTML, or FILE exists;
+     icons: the picture cannot be read or is not square, or FILE is not a JSON object;
      or FILE cannot be read
   2  wrong arguments, or a URL that is not http(s) (this text is printed)`;
 
@@ -68,6 +81,9 @@ interface Options {
   partial: boolean;
   verbose: boolean;
   strict: boolean;
+  /** icons' --settings and --background. */
+  settingsFile?: string;
+  background?: string;
   /** init's --out, --force and --timeout (in milliseconds). */
   out?: string;
   force: boolean;
@@ -82,10 +98,13 @@ function parseArgs(argv: readonly string[]): Options | string {
     verbose: false,
     strict: false,
     out: undefined as string | undefined,
+    settingsFile: undefined as string | undefined,
+    background: undefined as string | undefined,
     force: false,
     timeoutMs: DEFAULT_TIMEOUT_MS,
   };
   let initOption: string | undefined;
+  let iconsOption: string | undefined;
   // One pass over the words; an option's separate value is taken from the same iterator.
   const words = argv[Symbol.iterator]();
   const next = (): string | undefined => words.next().value;
@@ -102,6 +121,14 @@ function parseArgs(argv: readonly string[]): Options | string {
       if (!(seconds > 0) || !Number.isFinite(seconds)) return '--timeout needs a number of seconds above 0';
       options.timeoutMs = seconds * 1000;
       initOption = '--timeout';
+    } else if (arg === '--settings' || arg.startsWith('--settings=')) {
+      options.settingsFile = valueOf('--settings');
+      if (!options.settingsFile) return '--settings needs a FILE';
+      iconsOption = '--settings';
+    } else if (arg === '--background' || arg.startsWith('--background=')) {
+      options.background = valueOf('--background');
+      if (!options.background) return '--background needs a colour "#RRGGBB"';
+      iconsOption = '--background';
     } else if (arg === '--force') {
       options.force = true;
       initOption = '--force';
@@ -117,8 +144,17 @@ function parseArgs(argv: readonly string[]): Options | string {
     else positional.push(arg);
   }
   const [command, file, ...extra] = positional;
-  if (command !== 'check' && command !== 'settings' && command !== 'init')
+  if (command !== 'check' && command !== 'settings' && command !== 'init' && command !== 'icons')
     return command ? `unknown command "${command}"` : 'no command';
+  if (command === 'icons') {
+    if (!file) return 'no PICTURE given';
+    if (extra.length > 0) return `unexpected argument "${extra[0]}"`;
+    if (initOption) return `${initOption} belongs to "init"`;
+    if (options.partial || options.strict || options.platform !== 'android')
+      return '--platform, --partial and --strict do not belong to "icons"';
+    return { command, file, ...options };
+  }
+  if (iconsOption) return `${iconsOption} belongs to "icons"`;
   if (command === 'init') {
     if (!file) return 'no URL given';
     if (extra.length > 0) return `unexpected argument "${extra[0]}"`;
@@ -335,8 +371,53 @@ async function init(options: Options, io: CliIo): Promise<number> {
   return 0;
 }
 
+/**
+ * A text as it may reach a terminal: control characters (C0 but the line break and the tab, DEL, C1),
+ * which a page title, a status text or a key may carry to steer the terminal, written as "\u001b".
+ * Inside a JSON string that is the same character again.
+ */
+function printable(text: string): string {
+  return text.replace(
+    /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** `icons`: the app's pictures from the picture `options.file`, written where the build settings say. */
+async function icons(options: Options, io: CliIo): Promise<number> {
+  const settingsFile = options.settingsFile ?? process.env.QUORVEL_BUILD_SETTINGS ?? 'quorvel.build.json';
+  let bytes: Uint8Array;
+  try {
+    bytes = await io.readFile(options.file);
+  } catch (e) {
+    io.err(`quorvel-config: cannot read ${options.file}: ${(e as Error).message}`);
+    return 1;
+  }
+  try {
+    const settings = await readSettings(settingsFile);
+    const set = await makeIcons(bytes, settings, options.background);
+    for (const note of set.notes) io.err(`note: ${note}`);
+    await writeIcons(set, settingsFile, settings);
+    for (const icon of set.icons) io.out(`${icon.setting}: ${icon.label}, ${icon.width} × ${icon.height}`);
+    const added = set.added.length > 0 ? `; added ${set.added.join(', ')}` : '';
+    io.err(
+      `icons: wrote ${set.icons.length} pictures on ${set.background}; ${settingsFile} names them${added}`,
+    );
+    return 0;
+  } catch (e) {
+    if (!(e instanceof IconFailure)) throw e;
+    io.err(`quorvel-config: ${e.message}`);
+    return 1;
+  }
+}
+
 /** Runs the command line; yields the exit code. */
-export async function main(argv: readonly string[], io: CliIo = nodeIo): Promise<number> {
+export async function main(argv: readonly string[], given: CliIo = nodeIo): Promise<number> {
+  const io: CliIo = {
+    out: (text) => given.out(printable(text)),
+    err: (text) => given.err(printable(text)),
+    readFile: (path) => given.readFile(path),
+  };
   if (argv.length === 0 || argv.includes('--help') || argv.includes('-h')) {
     io.out(USAGE);
     return argv.length === 0 ? 2 : 0;
@@ -347,6 +428,7 @@ export async function main(argv: readonly string[], io: CliIo = nodeIo): Promise
     return 2;
   }
   if (options.command === 'init') return init(options, io);
+  if (options.command === 'icons') return icons(options, io);
   let bytes: Uint8Array;
   try {
     bytes = await io.readFile(options.file);

@@ -298,7 +298,8 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
           }),
           // Save writes only a file named by --file, never the bundled example.
           saveTo: options.file === undefined ? undefined : { file, fileText },
-          buildSettingsFile: path.resolve(options.buildSettingsFile ?? 'quorvel.build.json'),
+          buildSettingsFile:
+            options.buildSettingsFile === undefined ? undefined : path.resolve(options.buildSettingsFile),
           listenHost: host,
           log,
         });

@@ -6,7 +6,14 @@
 // Extra arguments go to the configuration server, e.g. `npm start -- --file config/examples/tabs.json`.
 import { spawnSync, spawn } from 'node:child_process';
 
+const args = process.argv.slice(2);
 const env = { ...process.env, EXPO_OFFLINE: '1', QUORVEL_WEB_DIST: 'dist-web' };
+// A busy port is reported before the build, not after it.
+const port = spawnSync('node_modules/.bin/tsx', ['tools/configServer/portCheck.ts', ...args], {
+  stdio: 'inherit',
+  env,
+});
+if (port.status !== 0) process.exit(port.status ?? 1);
 // The same build as the browser suite's: the export, then the build's facts written into its page.
 const built = spawnSync('npm', ['run', 'build:web', '--silent'], { stdio: 'inherit', env });
 if (built.status !== 0) process.exit(built.status ?? 1);
@@ -18,7 +25,6 @@ const studio = spawnSync('node_modules/.bin/tsx', ['tools/studio/buildStudio.ts'
 });
 if (studio.status !== 0) process.exit(studio.status ?? 1);
 
-const args = process.argv.slice(2);
 const serverArgs = [
   'tools/configServer/configServer.ts',
   '--app',

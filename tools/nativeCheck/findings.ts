@@ -17,6 +17,15 @@ export type RuleId =
   | 'framework-non-modular-include'
   | 'target-below-podfile'
   | 'eas-ios-image'
+  // Java and Kotlin of the patched and local Android modules, and codegen's view of their specs.
+  | 'java-compile'
+  | 'kotlin-compile'
+  | 'codegen-prop-not-native'
+  | 'native-prop-not-in-spec'
+  | 'codegen-event-not-native'
+  | 'native-event-not-in-spec'
+  | 'kotlin-unknown-name'
+  | 'codegen-failed'
   // The project as a whole.
   | 'prebuild-failed'
   | 'module-unreadable'

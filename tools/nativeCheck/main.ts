@@ -2,7 +2,9 @@
 // native projects that `expo prebuild` generates, read from the files of every module they
 // autolink, since none of those tools runs here. Each build case (Firebase files or not, a
 // release) is prebuilt per platform in a temporary copy of the project; then expo-doctor's offline
-// checks and `expo install --check` run. Prints every finding with its package, file and line, the
+// checks and `expo install --check` run, and our own native code is compiled and read
+// (nativeSources.ts: javac and kotlinc over the patched and local Android modules, codegen against
+// the view managers). Prints every finding with its package, file and line, the
 // modules it could not read, and counts; exits 1 on any finding.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,6 +14,7 @@ import { checkPod } from './podRules';
 import { type Env, type Platform, prebuildCase, ROOT } from './prebuildCase';
 import { easIosImages, targetsBelowPodfile } from './projectRules';
 import { packageRootOf, readAndroidModule, readPod } from './readModules';
+import { checkNativeSources } from './nativeSources';
 import { androidTemplate, iosTemplate } from './templateFacts';
 import { runExpoDoctor, runInstallCheck } from './toolChecks';
 
@@ -228,7 +231,12 @@ async function main() {
   const jobs = CASES.flatMap((buildCase) =>
     (['android', 'ios'] as const).map((platform) => () => checkCase(buildCase, platform, files)),
   );
-  const [cases, doctor, install] = await Promise.all([pooled(jobs, 4), runExpoDoctor(), runInstallCheck()]);
+  const [cases, doctor, install, sources] = await Promise.all([
+    pooled(jobs, 4),
+    runExpoDoctor(),
+    runInstallCheck(),
+    checkNativeSources(ROOT),
+  ]);
 
   out();
   for (const result of cases) {
@@ -239,6 +247,7 @@ async function main() {
   }
   out(`  ${doctor.summary}`);
   out(`  ${install.summary}`);
+  out(`  ${sources.summary}`);
 
   const grouped = groupFindings([
     ...cases.map((result) => ({
@@ -250,11 +259,19 @@ async function main() {
       findings: [
         ...doctor.findings,
         ...install.findings,
+        ...sources.findings,
         ...easIosImages(read(path.join(ROOT, 'eas.json')), 'eas.json', 26),
       ],
     },
   ]);
-  const notes = [...new Set([...cases.flatMap((result) => result.notes), ...doctor.notes, ...install.notes])];
+  const notes = [
+    ...new Set([
+      ...cases.flatMap((result) => result.notes),
+      ...doctor.notes,
+      ...install.notes,
+      ...sources.notes,
+    ]),
+  ];
   if (notes.length) {
     out();
     out('Not checked:');

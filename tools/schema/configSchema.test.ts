@@ -15,7 +15,8 @@ import { MemoryStorage } from '../../src/core/settings/MemoryStorage';
 import { SettingsStore } from '../../src/core/settings/SettingsStore';
 import { splashRoute } from '../../src/core/splash/splashRoute';
 import { AppStore, DEFAULT_PRIMARY_COLOR } from '../../src/core/store/AppStore';
-import { configSchema, NAMED_VALUES, readerShape, type JsonSchema } from './configSchema';
+import { NAMED_VALUES } from '../../src/core/config/namedValues';
+import { configSchema, readerShape, type JsonSchema } from './configSchema';
 import { MainResponse, MAX_MENU_DEPTH, MenuStyle } from '../../src/core/config/MainResponse';
 
 type Doc = Record<string, Record<string, unknown>>;
@@ -90,12 +91,18 @@ describe('the schema’s named values', () => {
     expect(await colourOf('Theme99')).toBe(DEFAULT_PRIMARY_COLOR);
   });
 
-  it('are the schema’s enumerations, with null where the reader takes null', () => {
+  it('are the schema’s suggestions, with null where the reader takes null, never its only values', () => {
     const app = propertiesOf('appconfiguration');
-    expect(app.navigationStyle?.enum).toEqual([...NAMED_VALUES.navigationStyle, null]);
-    expect(app.header_style?.enum).toEqual(NAMED_VALUES.header_style); // needed: never null
-    expect(propertiesOf('progressbar').loaderStyle?.enum).toEqual([...NAMED_VALUES.loaderStyle, null]);
-    expect(propertiesOf('theme').themeStyle?.enum).toEqual(NAMED_VALUES.themeStyle);
+    const suggested = (property: JsonSchema | undefined) =>
+      (property?.anyOf as JsonSchema[] | undefined)?.[0]?.enum;
+    expect(suggested(app.navigationStyle)).toEqual([...NAMED_VALUES.navigationStyle, null]);
+    expect(suggested(app.header_style)).toEqual(NAMED_VALUES.header_style); // needed: never null
+    expect(suggested(propertiesOf('progressbar').loaderStyle)).toEqual([...NAMED_VALUES.loaderStyle, null]);
+    expect(suggested(propertiesOf('theme').themeStyle)).toEqual(NAMED_VALUES.themeStyle);
+    for (const property of [app.navigationStyle, app.bottom_navigation, propertiesOf('theme').themeStyle]) {
+      expect(property?.enum).toBeUndefined();
+      expect((property?.anyOf as JsonSchema[])[1]).toEqual({ type: 'string' });
+    }
   });
 });
 

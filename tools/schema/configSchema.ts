@@ -21,8 +21,9 @@ import {
 } from '../../src/core/config/pagesExtension';
 import { MAX_PATTERN_CHARS } from '../../src/core/pageRules/pagePattern';
 import { ConfigReader, type ConfigProblem } from '../../src/core/config/ConfigReader';
-import { loaderName, themeName } from '../../src/core/config/constants';
+import { themeName } from '../../src/core/config/constants';
 import { MainResponse } from '../../src/core/config/MainResponse';
+import { NAMED_VALUES } from '../../src/core/config/namedValues';
 
 export type JsonSchema = { [keyword: string]: unknown };
 
@@ -91,23 +92,6 @@ export function readerShape(): ReadShape {
 }
 
 // ---- The values the app tells apart
-
-/**
- * Texts the screens compare exactly, in each list the one that stands for "any other text" (the
- * app's default) first: the navigation styles (homeLayout, appBarLayout, navigationLayout), the
- * title placements (appBarLayout), the bottom bars (bottomBarFor), the tab looks (tabLook) and the
- * walkthrough styles (splashRoute). The loaders and theme presets are the app's own tables.
- */
-export const NAMED_VALUES = {
-  navigationStyle: ['', 'bottom_navigation', 'tabs', 'sidedrawer', 'fullscreen'],
-  header_style: ['left', 'center', 'empty_header'],
-  bottom_navigation: ['bottom_navigation_3', 'bottom_navigation_1', 'bottom_navigation_2'],
-  tab_style: ['tab_with_icon_text', 'simple_tab', 'tab_with_icon'],
-  walkthrough_style: ['walkthrough_style_3', 'walkthrough_style_1', 'walkthrough_style_2'],
-  loaderStyle: [...loaderName],
-  /** The store sequence's theme rule: the fixed colour, the two colour keys and the presets. */
-  themeStyle: ['Default', 'Custom', 'Gradient', ...themeName],
-} as const satisfies Record<string, readonly string[]>;
 
 /** A switch: the screens compare with "true" (or "false") exactly. */
 const SWITCH_PATTERN = '^(?:true|false)$';
@@ -218,6 +202,8 @@ interface Reference {
   required?: true;
   /** More keywords of the place (the theme's colour rules). */
   more?: JsonSchema;
+  /** Kept with its record, never read by the app: editors strike it through, the studio leaves it out. */
+  unread?: true;
 }
 
 const field = (title: string, description: string, more: Omit<Reference, 'title' | 'description'> = {}) => ({
@@ -233,7 +219,8 @@ const SHOWN = field('Shown', '"1" shows the entry; "0" (or any other text, or no
   enum: ['1', '0'],
 });
 
-const NOT_READ = (title: string): Reference => field(title, 'Kept with the entry; the app does not use it.');
+const NOT_READ = (title: string, description = 'Kept with the entry; the app does not use it.'): Reference =>
+  field(title, description, { unread: true });
 
 const colourOfScreens = (title: string, description: string): Reference =>
   field(
@@ -259,7 +246,10 @@ function headerIconEntry(side: HeaderIconSide): Record<string, Reference> {
       `A built-in picture by name (${pictures.join(', ')}); any other value shows the picture at "url". With "type" "event", ${actions.join(', ')} act on the page; other event icons do nothing.`,
       { examples: pictures },
     ),
-    image: field('Picture address', 'Not read: an icon whose value names no built-in picture shows "url".'),
+    image: NOT_READ(
+      'Picture address',
+      'Not read: an icon whose value names no built-in picture shows "url".',
+    ),
     type: field(
       'Kind',
       '"event": the icon acts on the page (see "value"); any other text opens "url" in the app’s second web screen.',
@@ -276,13 +266,13 @@ function headerIconEntry(side: HeaderIconSide): Record<string, Reference> {
 }
 
 const MENU_ENTRY: Record<string, Reference> = {
-  id: field('Id', 'Tells entries apart; not shown.'),
+  id: NOT_READ('Id', 'Kept with the entry; the app does not use it (entries nest through "children").'),
   title: field('Title', 'The row’s title in the side drawer, the page’s title in the bottom bar.'),
   type: NOT_READ('Type'),
   image: field('Picture address', 'The entry’s picture in the bottom bar and the drawer.'),
   url: field('Address', 'The page the entry opens (http or https); an entry with sub-entries only unfolds.'),
   status: SHOWN,
-  parent_id: field('Parent id', 'Not read: entries nest through "children".'),
+  parent_id: NOT_READ('Parent id', 'Not read: entries nest through "children".'),
   children: field(
     'Sub-entries',
     'Entries under this one, in the same form. The side drawer shows three levels.',
@@ -295,7 +285,7 @@ const NESTED_MENU_ENTRY: Record<string, Reference> = {
 };
 
 const LINK_ENTRY = (what: string, url: string): Record<string, Reference> => ({
-  id: field('Id', `Tells ${what} apart; not shown.`),
+  id: NOT_READ('Id', `Kept with the ${what.replace(/s$/, '')}; the app does not use it.`),
   title: field('Title', `The ${what.replace(/s$/, '')}’s title.`),
   image: field('Picture address', `The ${what.replace(/s$/, '')}’s picture.`),
   url: field('Address', url),
@@ -645,7 +635,7 @@ function references(): Map<string, Reference> {
       'theme.customColor',
       field(
         'Custom colour',
-        'The primary colour with themeStyle "Custom": six hexadecimal digits such as "#1b5ddb" (eight are read alpha first). Not read otherwise.',
+        'The primary colour with themeStyle "Custom": six hexadecimal digits such as "#1b5ddb" (with eight, the app takes the first two as the see-through part). Not read otherwise.',
       ),
     ],
     [
@@ -738,10 +728,16 @@ function references(): Map<string, Reference> {
       ),
     ],
     ['walkthrough[]', field('Walkthrough page', 'One page of the walkthrough.')],
-    ['walkthrough[].id', field('Id', 'Not shown.')],
+    ['walkthrough[].id', NOT_READ('Id')],
     ['walkthrough[].title', field('Title', 'The page’s title.')],
     ['walkthrough[].subtitle', field('Text', 'The text under the title.')],
-    ['walkthrough[].image', field('Picture address', 'The page’s picture.')],
+    [
+      'walkthrough[].image',
+      field(
+        'Picture address',
+        'The page’s picture. Publish it 1290 pixels wide (styles 1 and 2) or 1290 × 2796 in portrait (style 3, which covers the screen): phones draw it at up to three pixels a point. An address with a whole-number "w" or "width" parameter is asked for the width the phone draws.',
+      ),
+    ],
     ['walkthrough[].status', SHOWN],
 
     [
@@ -817,7 +813,10 @@ function references(): Map<string, Reference> {
     ['splash_configuration.splash_logo_url', field('Logo address', 'The logo’s picture.')],
     [
       'splash_configuration.splash_background_url',
-      field('Background picture address', 'The background’s picture.'),
+      field(
+        'Background picture address',
+        'The background’s picture, covering the screen: publish it 1290 × 2796 pixels in portrait. An address with a whole-number "w" or "width" parameter is asked for the width the phone draws.',
+      ),
     ],
 
     [
@@ -995,7 +994,10 @@ class SchemaBuilder {
   private text(about: JsonSchema, ref: Reference, nullable: boolean): JsonSchema {
     const orNull = nullable && !ref.required;
     const out: JsonSchema = { ...about, type: orNull ? ['string', 'null'] : 'string' };
-    if (ref.enum) out.enum = orNull ? [...ref.enum, null] : [...ref.enum];
+    // The named values are suggestions: the app reads any other text too (as its default), so an
+    // editor completes them while the document stays valid (quorvel-config check warns).
+    if (ref.enum) out.anyOf = [{ enum: orNull ? [...ref.enum, null] : [...ref.enum] }, { type: 'string' }];
+    if (ref.unread) out.deprecated = true;
     if (ref.pattern !== undefined) out.pattern = ref.pattern;
     if (ref.default !== undefined) out.default = ref.default;
     if (ref.examples) out.examples = [...ref.examples];

@@ -126,6 +126,23 @@ describe('the examples and the schema', () => {
     expect((doc as Record<string, unknown>)[SCHEMA_KEY]).toBe('../../schema/quorvel.schema.json');
   });
 
+  it('takes a style or status the app does not name, which it runs as its default, and check warns', async () => {
+    const doc = readJson(join(examplesDir, 'everything.json')) as Record<string, Record<string, unknown>>;
+    Object.assign(doc.appconfiguration ?? {}, { bottom_navigation: 'bottom_navigation_9', tab_style: 'x' });
+    Object.assign(doc.progressbar ?? {}, { loaderStyle: 'Spinner' });
+    Object.assign(doc.theme ?? {}, { themeStyle: 'Theme99' });
+    expect(schemaErrors(doc)).toEqual([]);
+    const { problems, warnings } = await check(doc);
+    expect(problems).toEqual([]);
+    const named = warnings.filter((w) => w.includes("is not one of the app's names here"));
+    expect(named.map((w) => w.slice(0, w.indexOf(': "')))).toEqual([
+      'warning: appconfiguration.bottom_navigation',
+      'warning: appconfiguration.tab_style',
+      'warning: progressbar.loaderStyle',
+      'warning: theme.themeStyle',
+    ]);
+  });
+
   it('broken.json fails at the paths quorvel-config check reports', async () => {
     const doc = readJson(join(examplesDir, 'broken.json'));
     const { problems } = await check(doc);
@@ -209,7 +226,7 @@ describe('the schema’s patterns say what check says', () => {
   it('screen colours: the pattern refuses exactly what check calls not hexadecimal', () => {
     const ok = matches(screenColourPattern());
     const differ = [...texts(['#', '0', 'a', 'F', 'g', 'ﬀ', 'n'], 4), 'null', 'NULL', '#null']
-      .filter((t) => ok(t) === /not a hexadecimal colour/.test(colourMisreading(t, 'screens') ?? ''))
+      .filter((t) => ok(t) === /is not a colour the app reads/.test(colourMisreading(t, 'screens') ?? ''))
       .filter((t) => t !== '' && t !== 'null'); // empty texts: check stays silent, the pattern takes them
     expect(differ).toEqual([]);
     expect(['', 'null'].every(ok)).toBe(true);
@@ -296,8 +313,9 @@ describe('hostile documents, judged by the schema and by the reader', () => {
       return 'the app ignores "$schema" whatever it holds; the schema wants an address text';
     if (top === EXTENSIONS_SECTION)
       return 'the cached start reads its section itself and leaves a switch of the wrong kind off';
-    if ((error.keyword === 'enum' || error.keyword === 'pattern') && typeof error.value === 'string')
-      return 'a text the reader takes, but not one the app names (a style, switch, status, colour or language)';
+    // A style or status the app does not name is never refused: the app reads it as its default.
+    if (error.keyword === 'pattern' && typeof error.value === 'string')
+      return 'a text the reader takes, but not in a form the app reads (a switch, colour or language)';
     if (requiredKeys.has(keyOf(error.path)) && (error.keyword === 'required' || error.value === null))
       return 'a value the store sequence needs (check: "missing" or "Invalid colour")';
     return undefined;

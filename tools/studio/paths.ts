@@ -33,3 +33,5 @@ export const PREVIEW_START_PATH = '/studio/start';
 export const PREVIEW_AGENT_PATH = '/studio/preview-agent.js';
 /** The phone's way in: /phone/<token>, and its document at /phone/<token>/upload/quorvel.json. */
 export const PHONE_PATH = '/phone';
+/** The app's pictures from one picture: POST makes them (and writes them, when asked) and shows each. */
+export const ICONS_API = '/studio/api/icons';

@@ -206,6 +206,7 @@ describe('the studio routes', () => {
     ['the draft', API],
     ['a change of the draft', API, 'PUT'],
     ['a Save', '/studio/api/save', 'PUT'],
+    ['the icons written into the project', '/studio/api/icons', 'POST'],
     ['the published document', '/studio/api/published?url=http%3A%2F%2F127.0.0.1%3A9%2F'],
     ['the site’s reach', '/studio/api/site'],
     ['the phone’s address', '/studio/api/phone'],
@@ -221,7 +222,7 @@ describe('the studio routes', () => {
       const reply = await toPreview(server, urlPath, {
         method,
         headers: { ...json, ...headers },
-        body: method === 'PUT' ? '{"appconfiguration": {"app_name": "Taken over"}}' : undefined,
+        body: method === 'GET' ? undefined : '{"appconfiguration": {"app_name": "Taken over"}}',
       });
       expect([reply.status, reply.headers['access-control-allow-origin']]).toEqual([403, undefined]);
       expect(reply.text).not.toContain('appconfiguration');

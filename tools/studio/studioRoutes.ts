@@ -22,9 +22,11 @@ import type http from 'node:http';
 import path from 'node:path';
 import QRCode from 'qrcode';
 import { MAX_CONFIG_BYTES } from '../../src/core/network/FetchFailure';
+import { IconFailure, makeIcons, readSettings, writeIcons, type IconRole } from '../cli/icons/makeIcons';
 import { checkDocument, type DocumentCheck } from './checkDocument';
 import {
   DOCUMENT_API,
+  ICONS_API,
   PHONE_API,
   PHONE_PATH,
   PREVIEW_AGENT_PATH,
@@ -48,6 +50,7 @@ const PUBLISHED_TIMEOUT_MS = 15_000;
 /** How long the preview goes without the proxy after the site refused it, before asking again. */
 const RETRY_REFUSED_MS = 60_000;
 const PAGE_FILE = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$/;
+const REPO_ROOT = path.resolve(__dirname, '../..');
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const PAGE_TYPES: Record<string, string> = {
@@ -55,6 +58,7 @@ const PAGE_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
+  '.png': 'image/png',
   '.map': JSON_TYPE,
 };
 
@@ -72,7 +76,11 @@ export interface StudioOptions {
    * origin moved back where the file had the examples'); no Save without it.
    */
   saveTo?: { file: string; fileText(text: string): string };
-  /** The build settings (quorvel.build.json): their configUrl is the published document's server. */
+  /**
+   * The build settings: the icons are written for them, and their configUrl is the published
+   * document's server. Default: QUORVEL_BUILD_SETTINGS from the project folder, else
+   * quorvel.build.json, as the build reads them.
+   */
   buildSettingsFile?: string;
   /** The interface the server listens on: beyond this machine, the phone may come in (--host). */
   listenHost?: string;
@@ -112,6 +120,25 @@ type Draft = Omit<StudioDocument, 'savable' | 'previewOrigin'>;
 export interface StudioStored extends DocumentCheck {
   revision: number;
 }
+
+/** The icons panel's request: the picture (base64), its background colour, and whether to write. */
+interface IconsRequest {
+  picture: string;
+  background?: string;
+  write: boolean;
+}
+
+/** The icons panel's answer: each picture as made (base64 PNG), and what was written. */
+export interface IconsAnswer {
+  icons: { role: IconRole; label: string; setting: string; width: number; height: number; png: string }[];
+  background: string;
+  notes: string[];
+  /** The build settings file and the pictures written, when asked to write. */
+  written?: { settings: string; files: string[] };
+}
+
+/** The largest picture the icons panel takes. */
+const MAX_PICTURE_BYTES = 16 * 1024 * 1024;
 
 export interface Studio {
   /**
@@ -210,6 +237,9 @@ export function createStudio(options: StudioOptions): Studio {
   /** What each site answered the proxy's first request, by origin. */
   const reach = new Map<string, Reach>();
   let phone: PhoneAccess | undefined | null;
+  const buildSettingsFile = () =>
+    options.buildSettingsFile ??
+    path.resolve(REPO_ROOT, process.env.QUORVEL_BUILD_SETTINGS || 'quorvel.build.json');
 
   /** The phone's access, made once the server listens (its port is known then). */
   function phoneAccess(): PhoneAccess | undefined {
@@ -296,9 +326,9 @@ export function createStudio(options: StudioOptions): Studio {
   async function published(query: URLSearchParams): Promise<StudioPublished> {
     // As the build takes it: QUORVEL_CONFIG_URL over the settings file's configUrl.
     let given = query.get('url') ?? process.env.QUORVEL_CONFIG_URL?.trim() ?? '';
-    if (given === '' && options.buildSettingsFile) {
+    if (given === '') {
       try {
-        const settings = JSON.parse(await fs.readFile(options.buildSettingsFile, 'utf8')) as {
+        const settings = JSON.parse(await fs.readFile(buildSettingsFile(), 'utf8')) as {
           configUrl?: unknown;
         };
         if (typeof settings.configUrl === 'string') given = settings.configUrl;
@@ -408,6 +438,42 @@ export function createStudio(options: StudioOptions): Studio {
       const message = `the check did not run to its end: ${(error as Error).message}`;
       log(`studio: ${message}`);
       return { revision, problems: [{ path: 'document', message }], warnings: [], summary: [] };
+    }
+  }
+
+  /** Makes the app's pictures from the posted one; writes them where the build settings say when asked. */
+  async function iconsFor(req: http.IncomingMessage): Promise<IconsAnswer> {
+    checkChange(req);
+    // Base64 is a third larger than the picture.
+    const body = await readBody(req, Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 1024);
+    let asked: Partial<IconsRequest>;
+    try {
+      asked = JSON.parse(body.toString('utf8')) as Partial<IconsRequest>;
+    } catch {
+      throw new Refusal(400, 'the request is not JSON');
+    }
+    if (typeof asked.picture !== 'string') throw new Refusal(400, 'the request names no picture');
+    const settingsFile = buildSettingsFile();
+    try {
+      const settings = await readSettings(settingsFile);
+      const set = await makeIcons(
+        Buffer.from(asked.picture, 'base64'),
+        settings,
+        asked.background || undefined,
+      );
+      const answer: IconsAnswer = {
+        icons: set.icons.map(({ png, ...icon }) => ({ ...icon, png: png.toString('base64') })),
+        background: set.background,
+        notes: set.notes,
+      };
+      if (asked.write === true) {
+        answer.written = { settings: settingsFile, files: await writeIcons(set, settingsFile, settings) };
+        log(`studio: wrote ${answer.written.files.join(', ')} for ${settingsFile}`);
+      }
+      return answer;
+    } catch (error) {
+      if (error instanceof IconFailure) throw new Refusal(422, error.message);
+      throw error;
     }
   }
 
@@ -543,6 +609,11 @@ export function createStudio(options: StudioOptions): Studio {
           return;
         }
         if (urlPath === DOCUMENT_API || urlPath === SAVE_API) throw new Refusal(405, 'GET or PUT');
+        if (urlPath === ICONS_API && method === 'POST') {
+          sendJson(res, 200, await iconsFor(req));
+          return;
+        }
+        if (urlPath === ICONS_API) throw new Refusal(405, 'POST');
         if (method !== 'GET' && method !== 'HEAD') throw new Refusal(405, 'GET');
         if (urlPath === SITE_API) {
           sendJson(res, 200, (await siteReach((await document()).text)) ?? {});
@@ -561,9 +632,15 @@ export function createStudio(options: StudioOptions): Studio {
       } catch (error) {
         if (!(error instanceof Refusal)) throw error;
         log(`studio: ${method} ${urlPath}: ${error.message}`);
-        if (error.status === 405) {
-          res.setHeader('allow', urlPath === DOCUMENT_API || urlPath === SAVE_API ? 'GET, PUT' : 'GET, HEAD');
-        }
+        if (error.status === 405)
+          res.setHeader(
+            'allow',
+            urlPath === DOCUMENT_API || urlPath === SAVE_API
+              ? 'GET, PUT'
+              : urlPath === ICONS_API
+                ? 'POST'
+                : 'GET, HEAD',
+          );
         sendJson(res, error.status, { message: error.message });
         // The body of a request refused before it was read is dropped.
         req.resume();

@@ -21,7 +21,7 @@ import type { HeaderIconSide } from '../../core/headerIcons';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
+import { faces } from '../../theme/fonts';
 import { setLeftIcon } from '../setLeftIcon';
 import { setRightIcon } from '../setRightIcon';
 import { usePressFeedback } from './pressFeedback';
@@ -148,9 +148,10 @@ export const AppBarComponent = observer(function AppBarComponent({
           <View style={styles.row}>{shownRight.map((icon, i) => headerIcon('right', icon, i))}</View>
         ) : null}
         {centred ? (
-          // The title in the middle of the whole bar: two spacers of the same width beside it, each
-          // at least the clearance; a longer title is cut short. It takes no touches, so the icon
-          // boxes whose margins it may reach into keep their whole touch area.
+          // The title in the middle of the whole bar: two spacers sharing the room beside it equally,
+          // each at least its side's clearance, so a title too wide for the middle moves aside only
+          // as far as it must, and one too wide for the room between is cut short. It takes no
+          // touches, so the icon boxes whose margins it may reach into keep their whole touch area.
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.row]}>
             <View style={[styles.spacer, { minWidth: clearance.start }]} />
             {title}
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 0, justifyContent: 'center' },
   centredContent: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', minWidth: 0, paddingHorizontal: 0 },
   spacer: { flexGrow: 1, flexShrink: 0, flexBasis: 0, alignSelf: 'stretch' },
-  title: { color: WHITE, fontFamily: fonts.bold, fontSize: 18 },
+  title: { color: WHITE, ...faces.bold, fontSize: 18 },
   // The browser gives text its own pointer events: the centred title takes none (see above).
   centred: { textAlign: 'center', pointerEvents: 'none' },
   tabSlot: { height: TAB_SLOT_HEIGHT },

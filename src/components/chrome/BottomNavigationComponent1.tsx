@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { subtitleColor } from '../../core/chrome/bottomBar/bottomBarColors';
 import { selectedPage } from '../../core/chrome/layout/selectedPage';
 import { namedTabLabel } from '../../core/chrome/tabs/tabLabel';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
@@ -12,6 +11,7 @@ import { useTextStyles } from '../useTextStyles';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedImage } from '../cachedImage';
 import { useBottomMenu } from './useBottomMenu';
+import { useChromeColors } from '../useChromeColors';
 import { Decorative } from './Decorative';
 import { usePressFeedback } from './pressFeedback';
 
@@ -35,8 +35,8 @@ export const BottomNavigationComponent1 = observer(function BottomNavigationComp
   const { bottom } = useSafeAreaInsets();
   const mBottomMenuList = useBottomMenu();
   const entries = mBottomMenuList.slice(0, appStore.mBottomNavigationList.length);
-  const primary = appStore.primaryColors;
-  const unselected = subtitleColor(appStore.isDarkModeOn === true);
+  // The selected item in the primary colour's tone for the card, the others in the mode's grey.
+  const { accent: primary, muted: unselected } = useChromeColors();
   const feedback = usePressFeedback(primary);
   const pattern = translate('lbl_tab_of');
   const routes: Route[] = entries.map((entry, i) => ({

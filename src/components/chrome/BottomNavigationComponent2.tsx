@@ -5,6 +5,8 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { BubbleBottomBar, tab } from './BubbleBottomBar';
 import { useBottomMenu } from './useBottomMenu';
 import { usePressFeedback } from './pressFeedback';
+import { useChromeColors } from '../useChromeColors';
+import { BUBBLE_OPACITY } from '../../core/color/chromeColors';
 
 const TOP_CORNERS = { topLeft: 16, topRight: 16 };
 
@@ -17,11 +19,13 @@ export const BottomNavigationComponent2 = observer(function BottomNavigationComp
   const { appStore } = useAppServices();
   const theme = useAppTheme();
   const mBottomMenuList = useBottomMenu();
-  const feedback = usePressFeedback(appStore.primaryColors);
+  const { accent } = useChromeColors();
+  const feedback = usePressFeedback(accent);
   const [selected, setSelected] = useState(0);
   const entries = mBottomMenuList.slice(0, appStore.mBottomNavigationList.length);
   if (entries.length === 0) return null;
-  const colors = { primary: appStore.primaryColors, dark: appStore.isDarkModeOn === true };
+  // The bubble and its title in the primary colour's tone for the card.
+  const colors = { primary: accent, dark: appStore.isDarkModeOn === true };
   const items = entries.map((entry) => tab(entry.image, entry.title, colors));
 
   return (
@@ -33,7 +37,7 @@ export const BottomNavigationComponent2 = observer(function BottomNavigationComp
         appStore.currentIndex = i;
         appStore.setIndex(i);
       }}
-      opacity={0.2}
+      opacity={BUBBLE_OPACITY}
       backgroundColor={theme.card}
       borderRadius={TOP_CORNERS}
       elevation={8}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { subtitleColor } from '../../core/chrome/bottomBar/bottomBarColors';
+import { SELECTION_CIRCLE_OPACITY } from '../../core/color/chromeColors';
 import { namedTabLabel } from '../../core/chrome/tabs/tabLabel';
 import { withOpacity } from '../../core/chrome/withOpacity';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
@@ -10,12 +10,14 @@ import { useAppServices } from '../../services/AppServicesContext';
 import { css } from '../../theme/colors';
 import { cachedImage } from '../cachedImage';
 import { useBottomMenu } from './useBottomMenu';
+import { useChromeColors } from '../useChromeColors';
 import { Decorative } from './Decorative';
 import { usePressFeedback } from './pressFeedback';
 
 /**
  * The icon row: one 36 × 36 circle per decoded bottom entry, no labels, each in a 48 × 48 touch
- * box; the selected one sits on a circle of the primary colour at 30 %. Its selection is its own, starting at the first item; a tap
+ * box; the selected one sits on a circle of the primary colour at 30 % (its tone for the page, where
+ * the colour itself reads too faintly). Its selection is its own, starting at the first item; a tap
  * also sets the state store's `currentIndex`.
  */
 export const BottomNavigationComponent3 = observer(function BottomNavigationComponent3() {
@@ -24,8 +26,7 @@ export const BottomNavigationComponent3 = observer(function BottomNavigationComp
   const { bottom } = useSafeAreaInsets();
   const mBottomMenuList = useBottomMenu();
   const [selected, setSelected] = useState(0);
-  const primary = appStore.primaryColors;
-  const unselected = subtitleColor(appStore.isDarkModeOn === true);
+  const { accent: primary, muted: unselected } = useChromeColors();
   const pattern = translate('lbl_tab_of');
   const feedback = usePressFeedback(primary, RIPPLE);
   if (mBottomMenuList.length === 0) return null;
@@ -56,7 +57,10 @@ export const BottomNavigationComponent3 = observer(function BottomNavigationComp
           >
             <View
               testID={`bottom-bar-circle-${i}`}
-              style={[styles.circle, isSelected && { backgroundColor: css(withOpacity(primary, 0.3)) }]}
+              style={[
+                styles.circle,
+                isSelected && { backgroundColor: css(withOpacity(primary, SELECTION_CIRCLE_OPACITY)) },
+              ]}
             >
               <Decorative>
                 {cachedImage(entry.image, isSelected ? primary : unselected, undefined, 20, 20)}

@@ -12,7 +12,7 @@ import { namedTabLabel } from '../../core/chrome/tabs/tabLabel';
 import { withOpacity } from '../../core/chrome/withOpacity';
 import { useTranslate } from '../../i18n/AppLocalizationsProvider';
 import { css } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
+import { faces } from '../../theme/fonts';
 import { primaryTextStyle } from '../../theme/textStyles';
 import { cachedImage } from '../cachedImage';
 import { Decorative } from './Decorative';
@@ -273,5 +273,5 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
   icon: { alignItems: 'center', justifyContent: 'flex-start', height: 24, minWidth: 24 },
   title: { flexShrink: 1, marginStart: 4 },
-  defaultTitle: { fontFamily: fonts.semiBold, fontSize: 14 },
+  defaultTitle: { ...faces.semiBold, fontSize: 14 },
 });

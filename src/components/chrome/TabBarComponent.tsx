@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -23,11 +24,8 @@ import { revealTab } from './revealTab';
 import { useTabController } from './TabController';
 import { Decorative } from './Decorative';
 import { usePressFeedback } from './pressFeedback';
+import { useChromeColors } from '../useChromeColors';
 
-const WHITE = 0xffffffff;
-const WHITE_70 = 0xb3ffffff;
-/** The neutral grey of shade 500: unselected pictures and titles of the icon looks. */
-const GREY_500 = 0xff9e9e9e;
 const INDICATOR_HEIGHT = 2;
 
 interface Props {
@@ -47,16 +45,26 @@ interface Span {
  * titles sharing the width, pictures sharing the width, or picture and title, each tab as wide as it
  * needs. Titles stay on one line: a shared tab grows past its share when its title needs it, and the
  * row scrolls sideways when the tabs do not fit, the selected one brought into view. A tap switches
- * the shared tab controller; the white indicator follows the controller, the icon looks colour the
- * bar's own selected position.
+ * the shared tab controller; the indicator follows the controller, the icon looks colour the bar's
+ * own selected position.
+ *
+ * Colours: the selected tab and the indicator in the bar's text colour (white unless the bar is too
+ * light for it); the others in that colour faded to 70 % where that still reads on the bar and its
+ * gradient, less faded where it does not. The icon looks' grey of shade 500 reads on no primary
+ * colour of the usual depth (2.2:1 on the default blue), so their unselected tabs take the faded
+ * text colour too.
  */
-export function TabBarComponent({ tabs: givenTabs, look: givenLook }: Props) {
+export const TabBarComponent = observer(function TabBarComponent({
+  tabs: givenTabs,
+  look: givenLook,
+}: Props) {
   const controller = useTabController();
+  const { onFill, onFillMuted } = useChromeColors();
   const translate = useTranslate();
   const [tabs] = useState(givenTabs);
   const [look] = useState<TabLook>(givenLook);
   const [ownSelected, setOwnSelected] = useState(0);
-  const feedback = usePressFeedback(WHITE);
+  const feedback = usePressFeedback(onFill);
   const index = controller?.index ?? 0;
 
   const select = (i: number) => {
@@ -112,14 +120,14 @@ export function TabBarComponent({ tabs: givenTabs, look: givenLook }: Props) {
     const title = tab.title ?? '';
     let content;
     if (look === 'text') {
-      const color = i === index ? WHITE : WHITE_70;
+      const color = i === index ? onFill : onFillMuted;
       content = (
         <Text numberOfLines={1} style={[primaryTextStyle({ size: 16, color }), styles.label]}>
           {title}
         </Text>
       );
     } else {
-      const color = i === ownSelected ? WHITE : GREY_500;
+      const color = i === ownSelected ? onFill : onFillMuted;
       const size = look === 'icon' ? 20 : 16;
       content = (
         <View style={styles.iconRow}>
@@ -164,6 +172,7 @@ export function TabBarComponent({ tabs: givenTabs, look: givenLook }: Props) {
       style={[
         styles.indicator,
         {
+          backgroundColor: css(onFill),
           opacity: target ? 1 : 0,
           transform: [{ translateX: Animated.subtract(centre, 0.5) }, { scaleX: width }],
         },
@@ -189,7 +198,7 @@ export function TabBarComponent({ tabs: givenTabs, look: givenLook }: Props) {
       {indicator}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flex: 1 },
@@ -204,6 +213,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 1,
     height: INDICATOR_HEIGHT,
-    backgroundColor: css(WHITE),
   },
 });

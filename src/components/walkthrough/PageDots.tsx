@@ -8,22 +8,26 @@ interface Props {
   current: number;
   /** The current dot's colour (CSS). */
   color: string;
+  /** The other dots' colour (CSS). */
+  idleColor: string;
   onDotPress(index: number): void;
 }
 
 const BIG = 14;
 const SMALL = 8;
 
-/** One dot, growing to 14 in the colour when current, else 8 in black at 26 %, over 300 ms. */
+/** One dot, growing to 14 in the colour when current, else 8 in the idle colour, over 300 ms. */
 function Dot({
   active,
   color,
+  idleColor,
   onPress,
   index,
   label,
 }: {
   active: boolean;
   color: string;
+  idleColor: string;
   onPress(): void;
   index: number;
   label: string;
@@ -45,7 +49,7 @@ function Dot({
       aria-selected={active}
     >
       <Animated.View style={[styles.dot, { transform: [{ scale }] }]}>
-        <View style={[StyleSheet.absoluteFill, styles.round, styles.idle]} />
+        <View style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: idleColor }]} />
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: color, opacity: on }]}
         />
@@ -58,7 +62,7 @@ function Dot({
  * The walkthrough's page dots: a centred row, 20 high; tapping a dot moves to its page. For screen
  * readers a row of tabs, each named by its position ("Page 2 of 3") and marked when current.
  */
-export function PageDots({ count, current, color, onDotPress }: Props) {
+export function PageDots({ count, current, color, idleColor, onDotPress }: Props) {
   const pattern = useTranslate()('lbl_page_of');
   return (
     <View style={styles.row} testID="page-dots" accessibilityRole="tablist">
@@ -69,6 +73,7 @@ export function PageDots({ count, current, color, onDotPress }: Props) {
           label={positionLabel(pattern, 'Page {index} of {count}', i, count)}
           active={i === current}
           color={color}
+          idleColor={idleColor}
           onPress={() => onDotPress(i)}
         />
       ))}
@@ -81,5 +86,4 @@ const styles = StyleSheet.create({
   slot: { margin: 4, width: BIG, height: BIG, alignItems: 'center', justifyContent: 'center' },
   dot: { width: BIG, height: BIG },
   round: { borderRadius: BIG / 2 },
-  idle: { backgroundColor: 'rgba(0, 0, 0, 0.26)' },
 });

@@ -31,13 +31,17 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setUp(
   values: SettingValues = {},
-  { platform = 'android', sdks = new FakeAdSdks() }: { platform?: RunningPlatform; sdks?: FakeAdSdks } = {},
+  {
+    platform = 'android',
+    sdks = new FakeAdSdks(),
+    developmentBuild,
+  }: { platform?: RunningPlatform; sdks?: FakeAdSdks; developmentBuild?: boolean } = {},
 ) {
   const stored: SettingValues = { ...KEYS, ...values };
   const settings = { getString: (key: SettingKey) => stored[key] ?? '' };
   const toast = new FakeToast();
   const lines: string[] = [];
-  const ads = new Ads({ settings, platform, toast, sdks, log: (line) => lines.push(line) });
+  const ads = new Ads({ settings, platform, toast, sdks, log: (line) => lines.push(line), developmentBuild });
   const downloads: string[] = [];
   const gate = (url = 'https://site.example/file.pdf') => ads.rewardedGate(url, (u) => downloads.push(u));
   return { ads, sdks, toast, lines, downloads, gate, stored };
@@ -534,11 +538,20 @@ describe('log-only tables', () => {
     expect(run.sdks.facebookListeners).toHaveLength(2);
   });
 
-  it('adShow, the exit step, shows "Warning: attempt to show interstitial before loaded."', async () => {
-    const run = setUp();
-    await run.ads.adShow();
-    expect(run.toast.shown).toEqual(['Warning: attempt to show interstitial before loaded.']);
-  });
+  it.each([
+    // development build, toasts, debug lines
+    [true, ['Warning: attempt to show interstitial before loaded.'], []],
+    [false, [], ['Warning: attempt to show interstitial before loaded.']],
+    [undefined, [], ['Warning: attempt to show interstitial before loaded.']],
+  ])(
+    'adShow, the exit step, in a development build %p: the warning as a toast there only, else a debug line',
+    async (developmentBuild, toasts, lines) => {
+      const run = setUp({}, { developmentBuild });
+      await run.ads.adShow();
+      expect(run.toast.shown).toEqual(toasts);
+      expect(run.lines).toEqual(lines);
+    },
+  );
 });
 
 describe('placement values', () => {

@@ -37,6 +37,11 @@ export interface AdsDeps {
   sdks: AdSdks;
   /** Where the debug lines go (after ad keys are taken out); the app's debug log unless a test says otherwise. */
   log?: (line: string) => void;
+  /**
+   * Whether this is a development build. Notices meant for the app's developers (the exit step's
+   * warning) are toasts only then; a released app writes them to the debug log alone.
+   */
+  developmentBuild?: boolean;
 }
 
 /** The Facebook Audience Network test device registered at every home screen start. */
@@ -486,9 +491,13 @@ export class Ads implements Required<AdsPort> {
     });
   }
 
-  /** `adShow`, the exit step: no interstitial is held for the exit. */
+  /**
+   * `adShow`, the exit step: no interstitial is held for the exit. The warning is a developer's
+   * message, in English: a toast in development builds only, where users never see it.
+   */
   async adShow(): Promise<void> {
-    this.toast(AD_TOASTS.exitWarning);
+    if (this.deps.developmentBuild === true) this.toast(AD_TOASTS.exitWarning);
+    else this.log(AD_TOASTS.exitWarning);
   }
 }
 

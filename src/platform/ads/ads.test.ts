@@ -426,11 +426,17 @@ describe('Unity Ads', () => {
 });
 
 describe('the browser build', () => {
-  it('every network is a stand-in: downloads pass the gate of each network, the exit step toasts', async () => {
+  it('every network is a stand-in: downloads pass the gate of each network, the exit step toasts in a development build', async () => {
     const run = await load({});
     const { Ads } = require('../../core/ads/Ads') as typeof import('../../core/ads/Ads');
     const { adSdks } = require('./ads.web') as typeof import('./ads.web');
-    const browserAds = new Ads({ settings: run.settings, platform: 'web', toast: run.toast, sdks: adSdks });
+    const browserAds = new Ads({
+      settings: run.settings,
+      platform: 'web',
+      toast: run.toast,
+      sdks: adSdks,
+      developmentBuild: true,
+    });
     const downloads: string[] = [];
     for (const rewarded of ['admob', 'Facebook', 'Unity', 'IronSource']) {
       await run.settings.setValue('rewarded', rewarded);

@@ -64,12 +64,20 @@ export function cssColour(text: string): string | undefined {
   return `#${(channels as number[]).map(hex2).join('')}`;
 }
 
+/** The relative luminance of a "#rrggbb" colour, as WCAG defines it. */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const linear = (c: number): number => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r ?? 0) + 0.7152 * linear(g ?? 0) + 0.0722 * linear(b ?? 0);
+}
+
 /** Whether dark text reads better than white on `hex` (a "#rrggbb" colour). */
 export function isLightColour(hex: string): boolean {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-  // Relative luminance, as WCAG defines it.
-  const linear = (c: number): number => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-  const luminance = 0.2126 * linear(r ?? 0) + 0.7152 * linear(g ?? 0) + 0.0722 * linear(b ?? 0);
   // Where white and near-black text have the same contrast.
-  return luminance > 0.179;
+  return luminance(hex) > 0.179;
+}
+
+/** WCAG's contrast ratio of `hex` with white: 1 (white itself) to 21 (black). */
+export function contrastWithWhite(hex: string): number {
+  return 1.05 / (luminance(hex) + 0.05);
 }

@@ -99,6 +99,10 @@ function readLimited(answer: Answer, url: string, maxBytes: number): Promise<Uin
     answer.body.on('data', (chunk: Buffer) => {
       total += chunk.length;
       if (total > maxBytes) {
+        // The decompressor too: it would go on inflating what it holds (a small answer can inflate
+        // to gigabytes) and keep the process alive long after the failure is printed.
+        answer.body.removeAllListeners('data');
+        answer.body.destroy();
         answer.drop();
         reject(new ReadFailure('too-large', `${url} is larger than ${sizeText(maxBytes)}`));
         return;

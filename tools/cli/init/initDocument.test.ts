@@ -6,7 +6,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { createHook } from 'node:async_hooks';
 import { assetImages } from '../../../src/components/assetImages';
 import { homeLayout } from '../../../src/core/chrome/layout/homeLayout';
 import { navigationLayout } from '../../../src/core/chrome/layout/navigationLayout';
@@ -30,8 +31,100 @@ const TYPES: Record<string, string> = {
 const page = (head: string, body = ''): string =>
   `<!doctype html><html><head>${head}</head><body>${body}</body></html>`;
 
+/**
+ * Small pages, each for one thing init reads, served at /page/<name>/. "{base}" in a page is the
+ * test server's origin.
+ */
+const SMALL_PAGES: Record<string, string> = {
+  'lang-pt-br': page('<title>Loja</title>', '<html lang="pt-BR">'),
+  'lang-unknown': page('<title>Zorg</title>'),
+  'lang-upper': page('<title>Shop</title>'),
+  dropdown: page(
+    '<title>Garden</title>',
+    '<nav><ul><li><a href="/page/dropdown/">Home</a></li>' +
+      '<li><a href="#" class="dropdown-toggle">Shop</a><ul>' +
+      '<li><a href="/plants">Plants</a></li>' +
+      '<li><a href="/pots">Pots</a><ul><li><a href="/pots/clay">Clay</a></li></ul></li></ul></li>' +
+      '<li><button>More</button><ul><li><a href="/about">About</a></li></ul></li>' +
+      '<li><a href="/contact">Contact</a></li></ul></nav>',
+  ),
+  toggles: page(
+    '<title>Toggles</title>',
+    '<nav><a href="#">Menu</a><a href="#top">Top</a><a href="javascript:void(0)">Open</a>' +
+      '<a href="/a">Alpha</a><a href="/b">Beta</a></nav>',
+  ),
+  brand: page(
+    '<title>Acme</title>',
+    '<nav><a class="navbar-brand" href="/page/brand/"><img src="/logo.png" alt="Acme Tools"></a>' +
+      '<a href="/page/brand/">Start</a><a href="/tools">Tools</a><a href="/help">Help</a></nav>',
+  ),
+  'brand-alone': page(
+    '<title>Acme</title>',
+    '<nav><a class="logo" href="/page/brand-alone/">Acme Tools</a><a href="/tools">Tools</a></nav>',
+  ),
+  'title-separator': page('<title>Acme Tools \u2013 Hand tools since 1920</title>'),
+  'light-theme': page('<title>Pale</title><meta name="theme-color" content="#fafafa">'),
+  credentials: page(
+    '<title>Secret</title><link rel="icon" sizes="64x64" href="http://admin:hunter2@{host}/icon.png">',
+    '<nav><a href="http://admin:hunter2@{host}/a">Alpha</a><a href="/b">Beta</a></nav>',
+  ),
+  'control-characters': page('<title>Evil\u001b[2J\u001b]0;owned\u0007 Shop\u009b31m</title>'),
+};
+// The language cases put their lang on the root element.
+SMALL_PAGES['lang-pt-br'] = '<!doctype html><html lang="pt-BR"><head><title>Loja</title></head></html>';
+SMALL_PAGES['lang-unknown'] = '<!doctype html><html lang="tlh"><head><title>Zorg</title></head></html>';
+SMALL_PAGES['lang-upper'] = '<!doctype html><html lang=" DE-at "><head><title>Laden</title></head></html>';
+
+/** Elements nested `depth` deep, each holding a link, inside a nav (or navs themselves). */
+const nested = (tag: string, depth: number): string =>
+  page(
+    '<title>Deep</title>',
+    `<nav><a href="/top">Top</a>${`<${tag}>`.repeat(depth)}<a href="/deep">Deep</a></nav>`,
+  );
+
+let bomb: Buffer | undefined;
+
+/** The hostile answers: each ends, by itself or when the client lets go. */
+function hostile(path: string, res: http.ServerResponse): boolean {
+  switch (path) {
+    case '/hostile/nested-divs':
+      res.writeHead(200, { 'content-type': 'text/html' }).end(nested('div', 5000));
+      return true;
+    case '/hostile/nested-navs':
+      res.writeHead(200, { 'content-type': 'text/html' }).end(nested('nav', 3000));
+      return true;
+    case '/hostile/slow-parse':
+      // About 1.2 MiB: parsing it takes the parser tens of seconds.
+      res
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end(`<title>Slow</title>${'<div>'.repeat(250_000)}`);
+      return true;
+    case '/hostile/bomb':
+      // 256 MiB of zeros in 48 kB of brotli, a stream whose decoder inflates it as it comes.
+      bomb ??= brotliCompressSync(Buffer.alloc(256 * MiB), {
+        params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 1 },
+      });
+      res.writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'br' }).end(bomb);
+      return true;
+    case '/hostile/status':
+      // A status text with a terminal's control sequence introducer (U+009B, allowed by HTTP).
+      res.writeHead(404, 'Gone\u009b2J').end();
+      return true;
+    default:
+      return false;
+  }
+}
+
 /** The answers that are not fixture files: redirects, failures and broken manifests. */
 function special(path: string, res: http.ServerResponse): boolean {
+  if (hostile(path, res)) return true;
+  const [, small] = /^\/page\/([\w-]+)\/$/.exec(path) ?? [];
+  const smallPage = small === undefined ? undefined : SMALL_PAGES[small];
+  if (smallPage !== undefined) {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(smallPage.replaceAll('{host}', new URL(base).host));
+    return true;
+  }
   const html = (text: string, type = 'text/html'): void => {
     res.writeHead(200, { 'content-type': type });
     res.end(text);
@@ -160,6 +253,8 @@ let fileCount = 0;
 const freshFile = (): string => join(tmp, `quorvel-${++fileCount}.json`);
 
 type Doc = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const menuOfTitles = (doc: Doc): string[] => ((doc.menu_style ?? []) as Doc[]).map((e) => String(e.title));
 
 /** `init` into a new file; yields the document, stderr and the file. */
 async function init(path: string, flags: string[] = []) {
@@ -429,6 +524,187 @@ describe('quorvel-config init: what it reads around', () => {
   });
 });
 
+describe('quorvel-config init: what a page says', () => {
+  type Menu = [string, string | undefined, Menu?][];
+  const menuOf = (entries: Doc[] | undefined): Menu =>
+    (entries ?? []).map((e) => {
+      const url = e.url === undefined ? undefined : String(e.url).replace(base, '');
+      return e.children ? [e.title, url, menuOf(e.children)] : [e.title, url];
+    });
+
+  it.each<[string, string, Doc, Menu | undefined, RegExp[]]>([
+    [
+      'the language of <html lang>, by its base',
+      'lang-pt-br',
+      { appconfiguration: { appLanuguage: 'pt' } },
+      undefined,
+      [],
+    ],
+    [
+      'a language in any case, with a region',
+      'lang-upper',
+      { appconfiguration: { appLanuguage: 'de' } },
+      undefined,
+      [],
+    ],
+    [
+      'a language without texts, as English with a note',
+      'lang-unknown',
+      { appconfiguration: { appLanuguage: 'en' } },
+      undefined,
+      [/^note: the page's language "tlh" has no texts in the app; English is used$/],
+    ],
+    [
+      'dropdowns as children in the side drawer, under their toggle or button',
+      'dropdown',
+      { appconfiguration: { navigationStyle: NAVIGATION_STYLE.sideDrawer } },
+      [
+        ['Home', '/page/dropdown/'],
+        [
+          'Shop',
+          undefined,
+          [
+            ['Plants', '/plants'],
+            ['Pots', '/pots', [['Clay', '/pots/clay']]],
+          ],
+        ],
+        ['More', undefined, [['About', '/about']]],
+        ['Contact', '/contact'],
+      ],
+      [],
+    ],
+    [
+      'toggles and places on the page, never entries',
+      'toggles',
+      {},
+      [
+        ['Home', '/page/toggles/'],
+        ['Alpha', '/a'],
+        ['Beta', '/b'],
+      ],
+      [],
+    ],
+    [
+      "the navigation's own link home, not the brand link before it",
+      'brand',
+      { appconfiguration: { app_name: 'Acme' } },
+      [
+        ['Start', '/page/brand/'],
+        ['Tools', '/tools'],
+        ['Help', '/help'],
+      ],
+      [],
+    ],
+    [
+      'a brand link alone leads Home',
+      'brand-alone',
+      {},
+      [
+        ['Home', '/page/brand-alone/'],
+        ['Tools', '/tools'],
+      ],
+      [],
+    ],
+    [
+      "the name before the title's separator",
+      'title-separator',
+      { appconfiguration: { app_name: 'Acme Tools' } },
+      undefined,
+      [],
+    ],
+    [
+      'a theme colour too light for the bars, left out',
+      'light-theme',
+      { theme: { themeStyle: 'Default' } },
+      undefined,
+      [/^note: theme-color #fafafa is too light for the app's white titles and icons/],
+    ],
+    [
+      'control characters of a title, never in the name',
+      'control-characters',
+      { appconfiguration: { app_name: 'Evil [2J ]0;owned Shop 31m' } },
+      undefined,
+      [],
+    ],
+  ])('%s', async (_label, name, expected, menu, notes) => {
+    const { doc, err, file } = await init(`/page/${name}/`);
+    expect(doc).toMatchObject(expected);
+    if (menu) expect(menuOf(doc.menu_style as Doc[])).toEqual(menu);
+    const noteLines = err.split('\n').filter((l) => l.startsWith('note: '));
+    expect(noteLines).toHaveLength(notes.length);
+    notes.forEach((note, i) => expect(noteLines[i]).toMatch(note));
+    const check = await run(['check', file, '--strict']);
+    expect({ code: check.code, first: check.out.split('\n')[0] }).toEqual({ code: 0, first: 'ok' });
+  });
+
+  it("copies no credentials from the page's links and icons", async () => {
+    const { doc } = await init('/page/credentials/');
+    const text = JSON.stringify(doc);
+    expect(text).not.toMatch(/admin|hunter2/);
+    expect(menuOf(doc.menu_style as Doc[])).toEqual([
+      ['Home', '/page/credentials/'],
+      ['Alpha', '/a'],
+      ['Beta', '/b'],
+    ]);
+    expect(doc.appconfiguration.app_logo).toBe(`${base}/icon.png`);
+  });
+});
+
+describe('quorvel-config init on hostile pages', () => {
+  it.each<[string, string]>([
+    ['5,000 nested elements', '/hostile/nested-divs'],
+    ['3,000 nested navigation regions', '/hostile/nested-navs'],
+  ])('%s: a document, no uncaught error', async (_label, path) => {
+    const { doc } = await init(path);
+    expect(menuOfTitles(doc)).toEqual(['Home', 'Top', 'Deep']);
+  });
+
+  it('ends reading at the time limit when parsing lasts, with one line', async () => {
+    const result = await run(['init', `${base}/hostile/slow-parse`, '--timeout', '1']);
+    expect(result).toEqual({
+      code: 1,
+      out: '',
+      err: `quorvel-config: ${base}/hostile/slow-parse: not read within 1 s (the page is too intricate to read in time)`,
+    });
+  });
+
+  it('stops inflating a compression bomb when it fails', async () => {
+    // Every call the decompressors make back into the process, once the failure is printed.
+    let afterFailure = false;
+    let calls = 0;
+    const zlibHandles = new Set<number>();
+    const hook = createHook({
+      init: (id, type) => void (type === 'ZLIB' && zlibHandles.add(id)),
+      before: (id) => void (afterFailure && zlibHandles.has(id) && calls++),
+    }).enable();
+    try {
+      const result = await run(['init', `${base}/hostile/bomb`]);
+      afterFailure = true;
+      expect(result).toEqual({
+        code: 1,
+        out: '',
+        err: `quorvel-config: ${base}/hostile/bomb is larger than 2 MiB`,
+      });
+      // A decoder left running inflates on, chunk by chunk, turn after turn of the event loop.
+      for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+      expect(calls).toBeLessThanOrEqual(1);
+    } finally {
+      hook.disable();
+    }
+  });
+
+  it('prints no terminal control characters from a status text or a document key', async () => {
+    const failed = await run(['init', `${base}/hostile/status`]);
+    expect(failed.err).toBe(`quorvel-config: ${base}/hostile/status answered 404 Gone\\u009b2J`);
+    const file = freshFile();
+    writeFileSync(file, JSON.stringify({ appconfiguration: { 'x\u001b[2J\u0007': '1' } }));
+    const checked = await run(['check', file]);
+
+    expect(checked.out).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+    expect(checked.out).toContain('appconfiguration.x\\u001b[2J\\u0007: unknown key');
+  });
+});
+
 describe('reading a page', () => {
   const at = 'https://www.example.com/shop/index.html';
   const linksOf = (body: string, head = '') =>
@@ -473,26 +749,19 @@ describe('reading a page', () => {
     expect(linksOf(body, head)).toEqual(expected);
   });
 
-  it('takes the name from og:site_name first, then the manifest, then the title', () => {
+  it("takes the name from the manifest's short_name, then its name, then og:site_name, then the title", () => {
     const site = readSite(
-      page('<title>Page title</title><meta property="og:site_name" content=" Site  name ">'),
+      page('<title>Page title | Site</title><meta property="og:site_name" content=" Site  name ">'),
       at,
     );
-    const manifest = { shortName: 'Short', name: 'Long name', icons: [] };
-    expect(buildDocument(site, manifest, at).document).toMatchObject({
-      appconfiguration: { app_name: 'Site name' },
-    });
-    const untitled = readSite(page('<title>Page title</title>'), at);
-    expect(buildDocument(untitled, manifest, at).document).toMatchObject({
-      appconfiguration: { app_name: 'Short' },
-    });
-    expect(buildDocument(untitled, undefined, at).document).toMatchObject({
-      appconfiguration: { app_name: 'Page title' },
-    });
-    const bare = readSite(page(''), at);
-    expect(buildDocument(bare, undefined, at).document).toMatchObject({
-      appconfiguration: { app_name: 'www.example.com' },
-    });
+    const name = (facts: typeof site, manifest?: Parameters<typeof buildDocument>[1]) =>
+      (buildDocument(facts, manifest, at).document.appconfiguration as Doc).app_name;
+    expect(name(site, { shortName: 'Short', name: 'Long name', icons: [] })).toBe('Short');
+    expect(name(site, { name: 'Long name', icons: [] })).toBe('Long name');
+    expect(name(site)).toBe('Site name');
+    const untitled = readSite(page('<title>Page title | Site</title>'), at);
+    expect(name(untitled)).toBe('Page title');
+    expect(name(readSite(page(''), at))).toBe('www.example.com');
   });
 
   it('puts the page first when the bar has room for it, and gives unknown titles the list icon', () => {

@@ -10,9 +10,11 @@ import {
   SplashConfiguration,
   Theme,
 } from '../../../src/core/config/MainResponse';
-import { cssColour, isLightColour } from './cssColour';
+import { isSupportedLanguage, resolveLanguageCode } from '../../../src/core/i18n/LanguageModel';
+import { contrastWithWhite, cssColour, isLightColour } from './cssColour';
 import { fetchBody, ReadFailure, type FetchLimits } from './fetchBody';
-import { readSite, largestSize, type SiteFacts, type SiteIcon, type SiteLink } from './readSite';
+import { collapse, largestSize, type SiteFacts, type SiteIcon, type SiteLink } from './readSite';
+import { readSiteWithin } from './readSiteWithin';
 
 /**
  * The values of "navigationStyle" the home screen tells apart (`homeLayout`, `navigationLayout`
@@ -34,8 +36,12 @@ const MAX_MENU_LINKS = 12;
 export const MAX_PAGE_BYTES = 2 * 1024 * 1024;
 export const DEFAULT_TIMEOUT_MS = 15_000;
 
-/** The navigation style for the number of main links: none or one, up to five, more. */
-export function navigationStyleFor(linkCount: number): NavigationStyle {
+/**
+ * The navigation style for the number of main links: none or one, up to five, more. Dropdowns
+ * (links with sub-entries) need the side drawer: only it unfolds them.
+ */
+export function navigationStyleFor(linkCount: number, nested = false): NavigationStyle {
+  if (nested && linkCount > 0) return NAVIGATION_STYLE.sideDrawer;
   if (linkCount <= 1) return NAVIGATION_STYLE.fullscreen;
   return linkCount <= MAX_BOTTOM_ENTRIES ? NAVIGATION_STYLE.bottomNavigation : NAVIGATION_STYLE.sideDrawer;
 }
@@ -50,7 +56,7 @@ export interface ManifestFacts {
 }
 
 const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value.replace(/\s+/g, ' ').trim() : undefined;
+  typeof value === 'string' && collapse(value) !== '' ? collapse(value) : undefined;
 
 /** Reads a decoded manifest; icon addresses resolve against the manifest's own address. */
 function readManifest(json: unknown, manifestUrl: string): ManifestFacts {
@@ -67,6 +73,8 @@ function readManifest(json: unknown, manifestUrl: string): ManifestFacts {
       continue;
     }
     if (url.protocol !== 'http:' && url.protocol !== 'https:') continue;
+    url.username = '';
+    url.password = '';
     const purposes = typeof purpose === 'string' ? purpose.toLowerCase().split(/\s+/) : ['any'];
     icons.push({
       url: url.href,
@@ -113,7 +121,7 @@ function menuIcon(link: SiteLink, home: string): string {
   if (link.url === home) return 'assets/ic_home.png';
   // The title and the last part of the path ("/shop/about.html": "about html").
   const last =
-    new URL(link.url).pathname
+    new URL(link.url ?? home).pathname
       .split('/')
       .filter((p) => p !== '')
       .pop() ?? '';
@@ -127,6 +135,29 @@ export interface InitResult {
   notes: string[];
   /** One line: what the document holds. */
   summary: string;
+}
+
+/** The least contrast (WCAG's ratio) of the primary colour with white for the bars to read. */
+const MIN_BAR_CONTRAST = 3;
+
+/** Separators between a page's own title and the site's name ("Acme | Home", "Acme – Shop"). */
+const TITLE_SEPARATOR = /\s+[|\u2013\u2014\u00b7\u2022:-]\s+/;
+
+/** The site's name from a page title: the part before the first separator. */
+function titleName(title: string): string {
+  const [first = title] = title.split(TITLE_SEPARATOR);
+  return first.trim() === '' ? title : first.trim();
+}
+
+/** The app's language for the page's `lang` ("pt-BR" gives "pt"), English when it has no texts. */
+function languageOf(lang: string | undefined, notes: string[]): string {
+  if (lang === undefined) return 'en';
+  const code = resolveLanguageCode(lang);
+  const [base = ''] = lang.trim().toLowerCase().split(/[-_]/);
+  if (code === 'en' && base !== 'en' && !isSupportedLanguage(base)) {
+    notes.push(`the page's language "${lang}" has no texts in the app; English is used`);
+  }
+  return code;
 }
 
 /** Drops absent values, which the records write as null. */
@@ -154,7 +185,11 @@ export function buildDocument(
 ): InitResult {
   const notes: string[] = [];
   const name =
-    site.siteName ?? manifest?.shortName ?? manifest?.name ?? site.title ?? new URL(pageUrl).hostname;
+    manifest?.shortName ??
+    manifest?.name ??
+    site.siteName ??
+    (site.title && titleName(site.title)) ??
+    new URL(pageUrl).hostname;
 
   const colour = (value: string | undefined, what: string): string | undefined => {
     if (value === undefined) return undefined;
@@ -163,8 +198,19 @@ export function buildDocument(
       notes.push(`${what} "${value}" is not a colour this reads (hex, rgb() or a basic name); left out`);
     return hex;
   };
+  // The primary colour is the app bar's, under white titles and icons, and the bottom bar's
+  // selected icon on its light card: a light colour would hide them.
+  const barColour = (value: string | undefined, what: string): string | undefined => {
+    const hex = colour(value, what);
+    if (hex === undefined || contrastWithWhite(hex) >= MIN_BAR_CONTRAST) return hex;
+    notes.push(
+      `${what} ${hex} is too light for the app's white titles and icons on the bars; left out (set theme.customColor to a darker colour)`,
+    );
+    return undefined;
+  };
   const themeColour =
-    colour(site.themeColor, 'theme-color') ?? colour(manifest?.themeColor, 'manifest theme_color');
+    barColour(site.themeColor, 'theme-color') ?? barColour(manifest?.themeColor, 'manifest theme_color');
+  const language = languageOf(site.lang, notes);
   const background = colour(manifest?.backgroundColor, 'manifest background_color');
   const logo = (bestIcon(manifest?.icons ?? []) ?? bestIcon(site.appleTouchIcons) ?? bestIcon(site.icons))
     ?.url;
@@ -174,7 +220,10 @@ export function buildDocument(
     notes.push(`the main navigation has ${links.length} links; the first ${MAX_MENU_LINKS} are kept`);
     links = links.slice(0, MAX_MENU_LINKS);
   }
-  const style = navigationStyleFor(links.length);
+  const style = navigationStyleFor(
+    links.length,
+    links.some((l) => l.children !== undefined),
+  );
   // The logo's link home carries the site's name; in the menu it is the way home.
   links = links.map((l) => (l.url === pageUrl && l.title === name ? { ...l, title: 'Home' } : l));
   if (style !== NAVIGATION_STYLE.fullscreen && !links.some((l) => l.url === pageUrl)) {
@@ -192,7 +241,7 @@ export function buildDocument(
   Object.assign(app, {
     app_name: name,
     url: pageUrl,
-    appLanuguage: 'en',
+    appLanuguage: language,
     isJavascriptEnable: 'true',
     isSplashScreen: background ? 'true' : 'false',
     isZoomFunctionality: 'false',
@@ -215,17 +264,21 @@ export function buildDocument(
     themeColour ? { themeStyle: 'Custom', customColor: themeColour } : { themeStyle: 'Default' },
   );
   if (style !== NAVIGATION_STYLE.fullscreen) {
-    doc.menu_style = links.map((link, i) =>
-      Object.assign(new MenuStyle(), {
-        id: String(i + 1),
+    let id = 0;
+    const entry = (link: SiteLink, parent: string): MenuStyle => {
+      const own = String(++id);
+      return Object.assign(new MenuStyle(), {
+        id: own,
         title: link.title,
         type: 'url',
         image: menuIcon(link, pageUrl),
         url: link.url,
         status: '1',
-        parent_id: '0',
-      } satisfies Partial<MenuStyle>),
-    );
+        parent_id: parent,
+        children: link.children?.map((child) => entry(child, own)),
+      } satisfies Partial<MenuStyle>);
+    };
+    doc.menu_style = links.map((link) => entry(link, '0'));
   }
   if (background) {
     doc.splash_configuration = Object.assign(new SplashConfiguration(), {
@@ -264,6 +317,13 @@ function decodePage(bytes: Uint8Array, charset: string | undefined, notes: strin
     notes.push(`the page's charset "${label}" is unknown here; read as UTF-8`);
     return new TextDecoder('utf-8').decode(bytes);
   }
+}
+
+function withoutCredentials(address: string): string {
+  const url = new URL(address);
+  url.username = '';
+  url.password = '';
+  return url.href;
 }
 
 const HTML_TYPES = new Set(['text/html', 'application/xhtml+xml']);
@@ -306,6 +366,7 @@ export interface InitOptions {
  * that cannot be read is only noted.
  */
 export async function initDocument(address: string, options: InitOptions): Promise<InitResult> {
+  const started = Date.now();
   const limits = { timeoutMs: options.timeoutMs, maxBytes: options.maxBytes };
   const page = await fetchBody(address, {
     ...limits,
@@ -321,8 +382,14 @@ export async function initDocument(address: string, options: InitOptions): Promi
       `${page.url} is not an HTML page (${page.mediaType === '' ? 'no Content-Type, no markup' : `Content-Type ${page.mediaType}`})`,
     );
   }
-  const site = readSite(decodePage(page.bytes, page.charset, notes), page.url);
+  // The page's time limit covers reading it too: a hostile page can make parsing last.
+  const site = await readSiteWithin(
+    decodePage(page.bytes, page.charset, notes),
+    page.url,
+    started + options.timeoutMs,
+    options.timeoutMs,
+  );
   const manifest = site.manifestUrl ? await fetchManifest(site.manifestUrl, limits, notes) : undefined;
-  const result = buildDocument(site, manifest, page.url);
+  const result = buildDocument(site, manifest, withoutCredentials(page.url));
   return { ...result, notes: [...notes, ...result.notes] };
 }

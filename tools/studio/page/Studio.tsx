@@ -13,6 +13,7 @@ import schemaJson from '../../../schema/quorvel.schema.json';
 import type { SiteReach } from '../siteProxy';
 import type { StudioPhone, StudioStored } from '../studioRoutes';
 import { loadDocument, loadPhone, loadPublished, loadSiteReach, saveDocument, storeDocument } from './api';
+import { IconsPanel } from './IconsPanel';
 import { bridgeSummary } from './bridgeSummary';
 import { pageRuleLine } from './pageRuleLine';
 import { differences, isKeystroke, type Difference } from './differences';
@@ -22,18 +23,19 @@ import { changesSplash, changesWalkthrough, keepsPlace, withAddedEntriesShown } 
 import { askPlace, DEFAULT_PHONE_SIZE, PHONE_SIZES, type PhoneSize } from './preview';
 import { startAddress, type PreviewPlace } from './previewStart';
 import { studioTemplates, type StudioFormContext } from './templates';
-import { NAVIGATION_STYLE_LABELS, studioUiSchema, type SchemaNode } from './uiSchema';
+import { NAVIGATION_STYLE_LABELS, studioFormSchema, studioUiSchema, type SchemaNode } from './uiSchema';
 import { studioWidgets } from './widgets';
 
 type Doc = Record<string, unknown>;
 
-const schema = schemaJson as unknown as RJSFSchema;
-const uiSchema = studioUiSchema(schemaJson);
+const formSchema = studioFormSchema(schemaJson as SchemaNode);
+const schema = formSchema as RJSFSchema;
+const uiSchema = studioUiSchema(formSchema);
 // The schema is draft 2020-12; the form's validator only resolves its conditions (no live errors:
 // the findings come from the checker).
 const validator = customizeValidator({ AjvClass: Ajv2020 });
 const NAVIGATION_STYLES = (
-  (schemaJson as SchemaNode).properties?.appconfiguration?.properties?.navigationStyle?.enum ?? []
+  formSchema.properties?.appconfiguration?.properties?.navigationStyle?.enum ?? []
 ).filter((v): v is string => typeof v === 'string');
 
 /** Changes wait this long for the next one before they are stored and previewed. */
@@ -756,6 +758,7 @@ export function Studio() {
               <></>
             </Form>
           )}
+          <IconsPanel />
         </div>
         <Preview size={size} dark={prefs.dark} frame={frame} firstStart={firstStart} site={site} />
       </main>

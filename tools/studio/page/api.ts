@@ -1,7 +1,8 @@
 // The page's requests to the studio's routes on the local server.
-import { DOCUMENT_API, PHONE_API, PUBLISHED_API, SAVE_API, SITE_API } from '../paths';
+import { DOCUMENT_API, ICONS_API, PHONE_API, PUBLISHED_API, SAVE_API, SITE_API } from '../paths';
 import type { SiteReach } from '../siteProxy';
 import type {
+  IconsAnswer,
   StudioDocument,
   StudioPhone,
   StudioPublished,
@@ -47,4 +48,22 @@ export async function loadSiteReach(): Promise<Partial<SiteReach>> {
 /** The phone's address and QR code, or why there is none. */
 export async function loadPhone(): Promise<StudioPhone> {
   return answer<StudioPhone>(await fetch(PHONE_API, { cache: 'no-store' }));
+}
+
+/** Makes the app's pictures from `picture` for a look; with `write`, writes them into the project. */
+export async function makeIcons(
+  picture: ArrayBuffer,
+  write: boolean,
+  background?: string,
+): Promise<IconsAnswer> {
+  let binary = '';
+  const bytes = new Uint8Array(picture);
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  const response = await fetch(ICONS_API, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ picture: btoa(binary), background, write }),
+  });
+  return answer<IconsAnswer>(response);
 }

@@ -1,8 +1,8 @@
 import schemaJson from '../../../schema/quorvel.schema.json';
-import { studioUiSchema, type SchemaNode, type UiNode } from './uiSchema';
+import { studioFormSchema, studioUiSchema, type SchemaNode, type UiNode } from './uiSchema';
 import { pickerColour } from './widgets';
 
-const schema = schemaJson as SchemaNode;
+const schema = studioFormSchema(schemaJson as SchemaNode);
 const ui = studioUiSchema(schema);
 
 const uiAt = (...keys: string[]): UiNode =>
@@ -26,6 +26,13 @@ describe('the form’s widgets', () => {
     [['appconfiguration', 'app_name'], undefined],
     [['tabs', 'items', 'url'], undefined],
     [['$schema'], 'hidden'],
+    // Values the app never reads stay out of the form.
+    [['menu_style', 'items', 'id'], 'hidden'],
+    [['menu_style', 'items', 'parent_id'], 'hidden'],
+    [['menu_style', 'items', 'type'], 'hidden'],
+    [['tabs', 'items', 'id'], 'hidden'],
+    [['splash_configuration', 'id'], 'hidden'],
+    [['header_icon', 'lefticon', 'items', 'image'], 'hidden'],
     // Sub-entries of the menu, through the schema's references, as deep as the data may go.
     [['menu_style', 'items', 'children', 'items', 'children', 'items', 'image'], 'picture'],
   ])('%j: %s', (keys, widget) => {

@@ -4,6 +4,8 @@
 
 export type SchemaNode = {
   type?: string | string[];
+  anyOf?: SchemaNode[];
+  deprecated?: boolean;
   title?: string;
   pattern?: string;
   enum?: unknown[];
@@ -58,7 +60,8 @@ function widgetFor(key: string, node: SchemaNode): WidgetKind | undefined {
 function uiFor(key: string, node: SchemaNode, root: SchemaNode, depth: number): UiNode {
   const resolved = resolve(node, root);
   if (depth > MAX_DEPTH) return {};
-  if (key === '$schema') return { 'ui:widget': 'hidden' };
+  // Values the app never reads (ids, parent ids, unused kinds) stay in the document, not in the form.
+  if (key === '$schema' || resolved.deprecated === true) return { 'ui:widget': 'hidden' };
   const kinds = types(resolved);
   if (kinds.includes('object') && resolved.properties) {
     // Keys the app does not know still show (the check warns about them), but the form offers none.
@@ -76,6 +79,30 @@ function uiFor(key: string, node: SchemaNode, root: SchemaNode, depth: number): 
     return { 'ui:widget': widget, 'ui:options': { labels: NAVIGATION_STYLE_LABELS } };
   }
   return { 'ui:widget': widget };
+}
+
+/**
+ * The schema as the form reads it: a text whose named values are suggestions (any of them, or any
+ * other text) becomes a text of those values, which the choice lists beside the value it holds.
+ */
+export function studioFormSchema<T extends SchemaNode>(node: T): T {
+  if (Array.isArray(node)) return node.map((entry: SchemaNode) => studioFormSchema(entry)) as unknown as T;
+  if (typeof node !== 'object' || node === null) return node;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(node)) {
+    out[key] = typeof value === 'object' && value !== null ? studioFormSchema(value as SchemaNode) : value;
+  }
+  const [named, other] = node.anyOf ?? [];
+  if (
+    node.anyOf?.length === 2 &&
+    named?.enum &&
+    other?.type === 'string' &&
+    Object.keys(other).length === 1
+  ) {
+    delete out.anyOf;
+    out.enum = named.enum;
+  }
+  return out as T;
 }
 
 /** The form's uiSchema for the configuration schema. */

@@ -104,14 +104,24 @@ function ColourWidget(props: WidgetProps) {
   );
 }
 
-/** A picture's address with a thumbnail of what it names. */
+/**
+ * Where the studio serves its copy of a picture the app bundles ("assets/ic_home.png"), which the
+ * app draws instead of downloading it; undefined for any other text.
+ */
+export function bundledPicture(text: unknown): string | undefined {
+  const [, name] = typeof text === 'string' ? (/^assets\/([A-Za-z0-9_-]+\.png)$/.exec(text) ?? []) : [];
+  return name === undefined ? undefined : `/studio/bundled-${name}`;
+}
+
+/** A picture's address with a thumbnail of what it names: a download, or a picture the app bundles. */
 function PictureWidget(props: WidgetProps) {
   const { value, id } = props;
   const [failed, setFailed] = useState<string | undefined>();
-  const address = isAddress(value) ? value : undefined;
+  const bundled = bundledPicture(value);
+  const address = bundled ?? (isAddress(value) ? value : undefined);
   return (
     <span className="picture">
-      <span className="thumbnail" data-for={id}>
+      <span className={bundled ? 'thumbnail thumbnail-bundled' : 'thumbnail'} data-for={id}>
         {address && failed !== address ? (
           <img src={address} alt="" onError={() => setFailed(address)} />
         ) : (

@@ -29,14 +29,14 @@ describe('appBarLayout', () => {
 
 describe('centredTitleClearance', () => {
   it.each([
-    // leading width, something drawn in it, right icons, clearance (the same on both sides, so the
-    // title stays in the middle of the bar)
-    [50, true, 3, { start: 140, end: 140 }],
+    // leading width, something drawn in it, right icons, clearance (each side its own: the title
+    // is in the middle when it fits there, and moves aside only as far as the nearer side asks)
+    [50, true, 3, { start: 50, end: 140 }],
     [40, true, 1, { start: 40, end: 40 }],
-    [50, true, 0, { start: 50, end: 50 }],
+    [50, true, 0, { start: 50, end: 0 }],
     // An empty leading slot and no right icons ask for nothing: the title may use the whole bar.
     [40, false, 0, { start: 0, end: 0 }],
-    [50, false, 2, { start: 90, end: 90 }],
+    [50, false, 2, { start: 0, end: 90 }],
   ])(
     'a leading slot of %p (drawn: %p) and %p right icons keep it %o from the edges',
     (width, shown, icons, expected) => {

@@ -51,11 +51,12 @@ export interface TitleClearance {
 }
 
 /**
- * How far a centred title keeps from each edge of the bar. It stands in the middle of the whole
- * bar at every width, so it keeps the same distance from both edges: the larger of what each side
- * needs (and shrinks, cut short, when it cannot fit between them). The start side needs the leading
- * slot when something is drawn in it; the end side the right icons' boxes, less the empty margin of
- * the innermost box and plus a gap, so the title may reach into that margin but keeps clear of the
+ * How far a centred title keeps from each edge of the bar. The title stands in the middle of the
+ * whole bar whenever it fits there whole; a title that does not moves aside only as far as the
+ * nearer icons ask, so it still shows whole between them, and only one too long for the room
+ * between them is cut short. Each side asks for its own: the start side the leading slot when
+ * something is drawn in it; the end side the right icons' boxes, less the empty margin of the
+ * innermost box and plus a gap, so the title may reach into that margin but keeps clear of the
  * picture.
  */
 export function centredTitleClearance(
@@ -63,10 +64,10 @@ export function centredTitleClearance(
   leadingShown: boolean,
   rightIcons: number,
 ): TitleClearance {
-  const start = leadingShown ? leadingWidth : 0;
-  const end = rightIcons > 0 ? rightIcons * HEADER_ICON_BOX - HEADER_ICON_MARGIN + TITLE_GAP : 0;
-  const both = Math.max(start, end);
-  return { start: both, end: both };
+  return {
+    start: leadingShown ? leadingWidth : 0,
+    end: rightIcons > 0 ? rightIcons * HEADER_ICON_BOX - HEADER_ICON_MARGIN + TITLE_GAP : 0,
+  };
 }
 
 /**

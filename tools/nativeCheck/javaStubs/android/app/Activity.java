@@ -1,0 +1,21 @@
+package android.app;
+
+public class Activity extends android.view.ContextThemeWrapper {
+  public static final int RESULT_CANCELED = 0;
+  public static final int RESULT_OK = -1;
+  public Activity() { throw null; }
+  public android.view.Window getWindow() { throw null; }
+  public int getRequestedOrientation() { throw null; }
+  public void setRequestedOrientation(int requestedOrientation) { throw null; }
+  public void startActivityForResult(android.content.Intent intent, int requestCode) { throw null; }
+  public void startActivity(android.content.Intent intent) { throw null; }
+  public final void requestPermissions(String[] permissions, int requestCode) { throw null; }
+  public boolean shouldShowRequestPermissionRationale(String permission) { throw null; }
+  public void runOnUiThread(Runnable action) { throw null; }
+  public android.content.Intent getIntent() { throw null; }
+  public void finish() { throw null; }
+  public boolean isFinishing() { throw null; }
+  public boolean isDestroyed() { throw null; }
+  public <T extends android.view.View> T findViewById(int id) { throw null; }
+  public android.app.Application getApplication() { throw null; }
+}

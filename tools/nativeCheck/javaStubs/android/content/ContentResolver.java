@@ -1,0 +1,5 @@
+package android.content;
+
+public abstract class ContentResolver {
+  public final String getType(android.net.Uri url) { throw null; }
+}

@@ -1,0 +1,5 @@
+package android.content.pm;
+
+public class ResolveInfo implements android.os.Parcelable {
+  public ActivityInfo activityInfo;
+}

@@ -1,0 +1,8 @@
+package android.text;
+
+public class TextUtils {
+  public static boolean isEmpty(CharSequence str) { throw null; }
+  public static String join(CharSequence delimiter, Iterable tokens) { throw null; }
+  public static String join(CharSequence delimiter, Object[] tokens) { throw null; }
+  public static boolean equals(CharSequence a, CharSequence b) { throw null; }
+}

@@ -1,0 +1,14 @@
+package android.view;
+
+public final class MotionEvent {
+  public static final int ACTION_DOWN = 0;
+  public static final int ACTION_UP = 1;
+  public static final int ACTION_MOVE = 2;
+  public static final int ACTION_CANCEL = 3;
+  public final int getAction() { throw null; }
+  public final int getActionMasked() { throw null; }
+  public final float getX() { throw null; }
+  public final float getY() { throw null; }
+  public final float getRawX() { throw null; }
+  public final float getRawY() { throw null; }
+}
