@@ -16,11 +16,12 @@ const config: KnipConfig = {
     // bin/quorvel-config.mjs loads the CLI through tsx's tsImport.
     'tools/cli/quorvelConfig.ts',
     // tools/configServer/start.mjs (`npm start`) runs the studio's build with tsx; the build bundles
-    // the studio's page from its main file with esbuild.
+    // the studio's page from its main file, and its preview's script, with esbuild.
     'tools/studio/buildStudio.ts',
     // ...and, before the build, the port check.
     'tools/configServer/portCheck.ts',
     'tools/studio/page/main.tsx',
+    'tools/studio/page/previewAgent.ts',
     // Run by hand (`npx tsx scripts/demoImages.ts`): draws the demo website's committed pictures.
     'scripts/demoImages.ts',
     // The typed client for site developers (with its .d.ts), loaded by the demo site's bridge page.

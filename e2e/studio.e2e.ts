@@ -38,10 +38,28 @@ describe('studio', () => {
       .split(EXAMPLE_ORIGIN)
       .join(server.url);
 
-  /** The document the preview reads now. */
-  async function previewDocument(): Promise<Doc> {
-    const response = await fetch(`${server.url}/studio/preview/upload/quorvel.json`);
-    return (await response.json()) as Doc;
+  /** The document the studio keeps now (the draft, as the page stored it). */
+  async function storedDocument(): Promise<Doc> {
+    const response = await fetch(`${server.url}/studio/api/document`);
+    return JSON.parse(((await response.json()) as { text: string }).text) as Doc;
+  }
+
+  /**
+   * Runs `fn` in the preview's app page. The preview is an origin of its own, which the studio's
+   * page cannot reach into; the browser suite can. A start that replaces the page while `fn` runs
+   * is waited for.
+   */
+  async function inPreview<R, A = undefined>(page: Page, fn: (arg: A) => R, arg?: A): Promise<R> {
+    const frame = await (await page.locator('iframe[title="App preview"]').elementHandle())?.contentFrame();
+    if (!frame) throw new Error('no preview frame');
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await frame.evaluate(fn as (arg: unknown) => R, arg);
+      } catch (error) {
+        if (attempt > 50 || !/context was destroyed|navigat/i.test(String(error))) throw error;
+        await page.waitForTimeout(100);
+      }
+    }
   }
 
   /** Asks `read` until its answer passes `test`; fails with the last answer after 30 s. */
@@ -63,7 +81,7 @@ describe('studio', () => {
 
   /** Waits until the stored document passes `test` (the studio stores changes after a pause). */
   const waitForStored = (page: Page, test: (doc: Doc) => boolean): Promise<Doc> =>
-    until(page, previewDocument, test, 'the stored document');
+    until(page, storedDocument, test, 'the stored document');
 
   async function openStudio(viewport = { width: 1400, height: 900 }): Promise<{
     context: BrowserContext;
@@ -108,10 +126,9 @@ describe('studio', () => {
 
   /** The address path of the site page in view in the preview, or null (none, or of another origin). */
   const visiblePage = (page: Page) =>
-    page.locator('iframe[title="App preview"]').evaluate((element: HTMLIFrameElement) => {
-      const doc = element.contentDocument;
-      const win = element.contentWindow;
-      if (!doc || !win) return null;
+    inPreview(page, () => {
+      const doc = document;
+      const win = window;
       for (const site of Array.from(doc.querySelectorAll('iframe'))) {
         const r = site.getBoundingClientRect();
         const x = (Math.max(r.left, 0) + Math.min(r.right, win.innerWidth)) / 2;
@@ -147,11 +164,21 @@ describe('studio', () => {
     );
   }
 
+  /** Clicks an element of the site page in view in the preview. */
+  const clickInSite = (page: Page, selector: string) =>
+    inPreview(
+      page,
+      (wanted: string) => {
+        for (const site of Array.from(document.querySelectorAll('iframe'))) {
+          const link = site.contentDocument?.querySelector<HTMLElement>(wanted);
+          if (link && site.getBoundingClientRect().width > 10) link.click();
+        }
+      },
+      selector,
+    );
+
   /** When the preview's app started last (each start is a new document in the frame). */
-  const startedAt = (page: Page) =>
-    page
-      .locator('iframe[title="App preview"]')
-      .evaluate((element: HTMLIFrameElement) => element.contentWindow?.performance.timeOrigin ?? 0);
+  const startedAt = (page: Page) => inPreview(page, () => performance.timeOrigin);
 
   it('shows an edited app name and navigation style in the preview, and keeps the cursor in the form', async () => {
     await restartServer();
@@ -174,7 +201,7 @@ describe('studio', () => {
       );
       // The side drawer's menu entries become the bottom bar's tabs.
       await preview.getByRole('tab', { name: 'Forms' }).waitFor(WAIT);
-      const stored = await previewDocument();
+      const stored = await storedDocument();
       assert.equal(stored.appconfiguration.app_name, 'Harbour Books');
       assert.equal(stored.appconfiguration.navigationStyle, 'bottom_navigation');
       await screenshot(page, 'studio-bottom-bar-light');
@@ -304,7 +331,6 @@ describe('studio', () => {
   it('brings the preview back to its tab and page when only the theme changes', async () => {
     await restartServer('tabs');
     const { context, page, preview } = await openStudio();
-    const frame = page.locator('iframe[title="App preview"]');
     const waitForPage = (pathname: string) => waitForSitePage(page, pathname);
     const restyle = (themeStyle: string) => restyleOf(page, themeStyle);
     const selected = preview.locator('[role="tab"][aria-selected="true"]');
@@ -318,12 +344,7 @@ describe('studio', () => {
       // A page reached by a link inside the site comes back too.
       await preview.getByRole('tab', { name: 'Home' }).click();
       await waitForPage('/demo/index.html');
-      await frame.evaluate((element: HTMLIFrameElement) => {
-        for (const site of Array.from(element.contentDocument?.querySelectorAll('iframe') ?? [])) {
-          const link = site.contentDocument?.querySelector<HTMLElement>('#link-page2');
-          if (link && site.getBoundingClientRect().width > 10) link.click();
-        }
-      });
+      await clickInSite(page, '#link-page2');
       await waitForPage('/demo/page2.html');
       await restyle('Theme8');
       await selected.filter({ hasText: 'Home' }).waitFor(WAIT);
@@ -347,39 +368,33 @@ describe('studio', () => {
       assert.equal(await page.locator('#root_appconfiguration_navigationStyle').inputValue(), 'tabs');
       await screenshot(page, 'studio-tabs-light');
 
-      const frame = page.locator('iframe[title="App preview"]');
       // The app's dark background (src/theme/AppTheme.ts) behind its screens.
       const darkBackground = () =>
-        frame.evaluate((element: HTMLIFrameElement) =>
-          Array.from(element.contentDocument?.querySelectorAll('*') ?? []).some(
+        inPreview(page, () =>
+          Array.from(document.querySelectorAll('*')).some(
             (node) => getComputedStyle(node).backgroundColor === 'rgb(19, 29, 37)',
           ),
         );
       assert.equal(await darkBackground(), false);
-      const startedAt = await frame.evaluate(
-        (element: HTMLIFrameElement) => element.contentWindow?.performance.timeOrigin,
-      );
+      const before = await startedAt(page);
       await page.getByRole('group', { name: 'Preview theme' }).getByRole('button', { name: 'Dark' }).click();
       await until(
         page,
-        () => frame.evaluate((element: HTMLIFrameElement) => element.contentWindow?.performance.timeOrigin),
-        (now) => now !== startedAt,
+        () => startedAt(page),
+        (now) => now !== before,
         'the preview has not started again',
       );
       await preview.getByRole('tab', { name: 'Second' }).waitFor(WAIT);
-      // The studio set the app's dark switch for its start, and the app draws dark.
-      assert.equal(
-        await frame.evaluate((element: HTMLIFrameElement) =>
-          element.contentWindow?.localStorage.getItem('quorvel:isDarkModeOnPref'),
-        ),
-        'true',
-      );
+      // The studio had the app's dark switch set for its start, and the app draws dark.
+      assert.equal(await inPreview(page, () => localStorage.getItem('quorvel:isDarkModeOnPref')), 'true');
       await until(page, darkBackground, (dark) => dark, 'the dark background');
       await screenshot(page, 'studio-tabs-dark');
 
       await page.getByLabel('Phone size').selectOption('small');
       assert.deepEqual(
-        await frame.evaluate((element) => [element.clientWidth, element.clientHeight]),
+        await page
+          .locator('iframe[title="App preview"]')
+          .evaluate((element) => [element.clientWidth, element.clientHeight]),
         [360, 640],
       );
     } finally {
@@ -409,6 +424,8 @@ describe('studio', () => {
       '/about.html': () =>
         page('About us', `<p><a id="root" href="/contact.html">Contact (from the root)</a></p>`),
       '/contact.html': () => page('Contact', `<p><a href="${origin}/">Home</a></p>`),
+      '/hostile.html': () =>
+        page('Hostile', `<pre id="tries"></pre><script src="${origin}/hostile.js"></script>`),
     };
     const site = http.createServer((req, res) => {
       const pathname = new URL(req.url ?? '/', 'http://site.invalid').pathname;
@@ -420,6 +437,12 @@ describe('studio', () => {
       if (pathname === '/upload/quorvel.json' && options.published !== undefined) {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(options.published);
+        return;
+      }
+      if (pathname === '/hostile.js') {
+        res.writeHead(200, { 'content-type': 'text/javascript' });
+        // The studio's origin, as a script that knows the studio would guess it.
+        res.end(hostileScript(server.url));
         return;
       }
       const make = pages[pathname];
@@ -438,6 +461,44 @@ describe('studio', () => {
     };
   }
 
+  /**
+   * A script of the owner's site (or of anything it loads) that tries the studio's routes from
+   * inside the preview: on the preview's own origin, and on the studio's (`studio`), to read the
+   * draft, change it and Save it; then the studio's page above it. Each try is written into the
+   * page as "what: status" (the answer's status, or the error that stopped it).
+   */
+  const hostileScript = (studio: string) => `(async () => {
+    const studio = ${JSON.stringify(studio)};
+    const change = { method: 'PUT', headers: { 'content-type': 'application/json' },
+      body: '{"appconfiguration": {"app_name": "Taken over"}}' };
+    const tries = [
+      ['read the draft here', () => fetch('/studio/api/document')],
+      ['change the draft here', () => fetch('/studio/api/document', change)],
+      ['save here', () => fetch('/studio/api/save', change)],
+      ['read the draft at the studio', () => fetch(studio + '/studio/api/document')],
+      ['change the draft at the studio', () => fetch(studio + '/studio/api/document', change)],
+      ['save at the studio', () => fetch(studio + '/studio/api/save', change)],
+      ['post a form to the studio', () => fetch(studio + '/studio/api/document',
+        { method: 'POST', mode: 'no-cors', body: change.body })],
+    ];
+    const out = [];
+    for (const [what, run] of tries) {
+      try {
+        const answer = await run();
+        const text = await answer.text();
+        out.push(what + ': ' + answer.status + (text.includes('appconfiguration') ? ' with the draft' : ''));
+      } catch (error) {
+        out.push(what + ': ' + error.name);
+      }
+    }
+    try {
+      out.push('the studio page: ' + top.document.title);
+    } catch (error) {
+      out.push('the studio page: ' + error.name);
+    }
+    document.getElementById('tries').textContent = out.join('\\n');
+  })();`;
+
   /** A copy of an example whose site is `siteUrl`, in a folder of its own; yields its file. */
   function ownerFile(exampleName: string, change: (doc: Doc) => void): string {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-owner-'));
@@ -449,15 +510,6 @@ describe('studio', () => {
     fs.writeFileSync(file, `${JSON.stringify(doc, null, 2)}\n`);
     return file;
   }
-
-  /** Clicks an element of the site page in view in the preview. */
-  const clickInSite = (page: Page, selector: string) =>
-    page.locator('iframe[title="App preview"]').evaluate((element: HTMLIFrameElement, wanted: string) => {
-      for (const site of Array.from(element.contentDocument?.querySelectorAll('iframe') ?? [])) {
-        const link = site.contentDocument?.querySelector<HTMLElement>(wanted);
-        if (link && site.getBoundingClientRect().width > 10) link.click();
-      }
-    }, selector);
 
   it('shows an owner’s site of another origin from the preview’s own: its links stay in the app, and an edit comes back to the page', async () => {
     const site = await startOwnerSite();
@@ -472,12 +524,9 @@ describe('studio', () => {
       assert.match(await page.getByTestId('site-note').innerText(), /shown through the studio/);
       // A download of the site's own goes through the app's download step, as on a phone.
       await clickInSite(page, '#download');
-      const downloads = () =>
-        page
-          .locator('iframe[title="App preview"]')
-          .evaluate((element: HTMLIFrameElement) => element.contentWindow?.__quorvelDownloads ?? []);
+      const downloads = () => inPreview(page, () => window.__quorvelDownloads ?? []);
       await until(page, downloads, (list) => list.length === 1, 'the app’s downloads');
-      assert.deepEqual(await downloads(), [`${server.url}${prefix}/price-list.txt`]);
+      assert.deepEqual(await downloads(), [`${server.previewUrl}${prefix}/price-list.txt`]);
       // A link to the site's own origin, absolute or from its root, opens in the app's page.
       await clickInSite(page, '#abs');
       await waitForSitePage(page, `${prefix}/about.html`);
@@ -488,6 +537,51 @@ describe('studio', () => {
       // The document keeps the site's own address: only the preview goes through the proxy.
       const draft = (await (await fetch(`${server.url}/studio/api/document`)).json()) as { text: string };
       assert.equal((JSON.parse(draft.text) as Doc).appconfiguration.url, `${site.origin}/`);
+    } finally {
+      await context.close();
+      await site.close();
+      fs.rmSync(path.dirname(file), { recursive: true, force: true });
+    }
+  });
+
+  it('keeps the draft from the site’s scripts in the preview: they can neither read it, change it nor Save it', async () => {
+    const site = await startOwnerSite();
+    const file = ownerFile('sidedrawer', (doc) => {
+      doc.appconfiguration.url = `${site.origin}/hostile.html`;
+    });
+    const onDisk = fs.readFileSync(file, 'utf8');
+    await restartServer('sidedrawer', { file });
+    const { context, page } = await openStudio();
+    try {
+      const prefix = `/studio/site/http/${new URL(site.origin).host}`;
+      await waitForSitePage(page, `${prefix}/hostile.html`);
+      const tries = () =>
+        inPreview(page, () =>
+          Array.from(document.querySelectorAll('iframe'))
+            .map((frame) => frame.contentDocument?.getElementById('tries')?.textContent ?? '')
+            .join(''),
+        );
+      const report = await until(page, tries, (text) => text.includes('the studio page'), 'the site’s tries');
+      assert.deepEqual(report.split('\n'), [
+        // By the preview's own origin, the server answers none of the studio's routes.
+        'read the draft here: 403',
+        'change the draft here: 403',
+        'save here: 403',
+        // The studio's origin is another: the browser gives the site no answer to read, and sends no
+        // change without a preflight, which the studio does not answer.
+        'read the draft at the studio: TypeError',
+        'change the draft at the studio: TypeError',
+        'save at the studio: TypeError',
+        // A form's request is sent, and its answer hidden; the studio takes no change by it.
+        'post a form to the studio: 0',
+        'the studio page: SecurityError',
+      ]);
+      const draft = await storedDocument();
+      assert.equal(draft.appconfiguration.app_name, 'Quorvel Demo');
+      assert.equal(fs.readFileSync(file, 'utf8'), onDisk);
+      // The studio's own page still edits and saves it.
+      await page.locator('#root_appconfiguration_app_name').fill('Mine');
+      await waitForStored(page, (doc) => doc.appconfiguration.app_name === 'Mine');
     } finally {
       await context.close();
       await site.close();

@@ -3,7 +3,7 @@
 // optionally, an exported web build of the app. Plain Node http, no dependencies.
 //
 //   npm run config-server -- [--port 8090] [--host 127.0.0.1] [--file config/examples/everything.json]
-//                            [--app dist-web] [--no-rewrite]
+//                            [--app dist-web] [--studio dist-studio [--preview-port 8091]] [--no-rewrite]
 import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import http from 'node:http';
@@ -42,6 +42,11 @@ export interface ConfigServerOptions {
    */
   studioDir?: string;
   /**
+   * With the studio on, the port of its preview's origin (on this machine only). Default the next
+   * port after `port` (a free one when that is taken, or when `port` is 0).
+   */
+  previewPort?: number;
+  /**
    * The build settings whose configUrl the studio compares with (its published document).
    * Default quorvel.build.json in the working folder.
    */
@@ -51,6 +56,12 @@ export interface ConfigServerOptions {
 export interface RunningConfigServer {
   /** Origin of the server, e.g. http://127.0.0.1:8090 (no trailing slash). */
   url: string;
+  /**
+   * With the studio on, the origin its preview answers by (a second port of this machine's, e.g.
+   * http://127.0.0.1:8091): the app, the demo site and the site proxy there, never the studio's page
+   * or routes.
+   */
+  previewUrl?: string;
   port: number;
   /** Ends every open connection (pending and hanging answers included) and stops listening. */
   close(): Promise<void>;
@@ -272,6 +283,7 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let origin = EXAMPLE_ORIGIN;
+  let previewOrigin = '';
   let closing: Promise<void> | undefined;
   const studio =
     options.studioDir === undefined
@@ -279,6 +291,7 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
       : createStudio({
           pageDir: options.studioDir,
           origin: () => origin,
+          previewOrigin: () => previewOrigin,
           initialDocument: async () => ({
             name: path.basename(file),
             text: documentText(await fs.readFile(file, 'utf8')),
@@ -428,7 +441,12 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
     send(res, 200, contentType(found.file), found.data, extra);
   }
 
-  async function serveApp(res: http.ServerResponse, root: string, urlPath: string): Promise<void> {
+  async function serveApp(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    root: string,
+    urlPath: string,
+  ): Promise<void> {
     const target = staticTarget(root, urlPath);
     let found = target && (await readStatic(root, target));
     // Single-page fallback: an address without a file extension is one of the app's routes.
@@ -444,7 +462,10 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
     // code) across those starts, as an installed app keeps its own. Without it, as before.
     const hashed = /^\/_expo\/static\//.test(urlPath) || /\.[0-9a-f]{16,}\.[a-z0-9]+$/i.test(urlPath);
     const extra = studio && hashed ? { 'cache-control': IMMUTABLE } : {};
-    send(res, 200, contentType(found.file), found.data, extra);
+    const type = contentType(found.file);
+    // In the studio's preview, the app's page carries the preview's script.
+    const data = studio && type === HTML_TYPE ? studio.appPage(req, found.data) : found.data;
+    send(res, 200, type, data, extra);
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -509,48 +530,76 @@ export async function startConfigServer(options: ConfigServerOptions = {}): Prom
       return;
     }
     if (appDir) {
-      await serveApp(res, appDir, urlPath);
+      await serveApp(req, res, appDir, urlPath);
       return;
     }
     sendJsonMessage(res, 404);
   }
 
-  const server = http.createServer((req, res) => {
-    const started = Date.now();
-    res.on('finish', () => log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started} ms`));
-    handle(req, res).catch((error: unknown) => {
-      log(`${req.method} ${req.url}: ${error instanceof Error ? error.message : String(error)}`);
-      sendJsonMessage(res, 500);
+  /** A server of this handler, listening on `port` of `at`. */
+  async function listen(port: number, at: string): Promise<http.Server> {
+    const server = http.createServer((req, res) => {
+      const started = Date.now();
+      res.on('finish', () => log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started} ms`));
+      handle(req, res).catch((error: unknown) => {
+        log(`${req.method} ${req.url}: ${error instanceof Error ? error.message : String(error)}`);
+        sendJsonMessage(res, 500);
+      });
     });
-  });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-
-  await new Promise<void>((resolve, reject) => {
-    const onError = (error: Error) => reject(error);
-    server.once('error', onError);
-    server.listen(options.port ?? 8090, host, () => {
-      server.off('error', onError);
-      resolve();
+    server.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
     });
-  });
-  server.on('error', (error) => log(`server error: ${error.message}`));
+    await new Promise<void>((resolve, reject) => {
+      const onError = (error: Error) => reject(error);
+      server.once('error', onError);
+      server.listen(port, at, () => {
+        server.off('error', onError);
+        resolve();
+      });
+    });
+    server.on('error', (error) => log(`server error: ${error.message}`));
+    return server;
+  }
 
-  const { port } = server.address() as AddressInfo;
-  const shownHost =
-    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  origin = `http://${shownHost}:${port}`;
+  const main = await listen(options.port ?? 8090, host);
+  const servers = [main];
+  const { port } = main.address() as AddressInfo;
+  const shown = (name: string) =>
+    name === '0.0.0.0' || name === '::' ? '127.0.0.1' : name.includes(':') ? `[${name}]` : name;
+  origin = `http://${shown(host)}:${port}`;
+
+  if (studio) {
+    // The preview's origin: a port of its own, on this machine only, by the studio's name for it.
+    const previewHost =
+      host === 'localhost' || host === '::1' || host.startsWith('127.') ? host : '127.0.0.1';
+    const wanted = options.previewPort ?? (options.port === 0 || port === 65535 ? 0 : port + 1);
+    let preview: http.Server;
+    try {
+      preview = await listen(wanted, previewHost);
+    } catch (error) {
+      // The next port taken: any free one, unless that very port was asked for.
+      if (options.previewPort !== undefined || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') {
+        main.close();
+        for (const socket of sockets) socket.destroy();
+        throw error;
+      }
+      preview = await listen(0, previewHost);
+    }
+    servers.push(preview);
+    previewOrigin = `http://${shown(previewHost)}:${(preview.address() as AddressInfo).port}`;
+  }
 
   return {
     url: origin,
+    previewUrl: studio ? previewOrigin : undefined,
     port,
     close() {
       closing ??= new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
-        server.close(() => resolve());
+        let open = servers.length;
+        for (const server of servers) server.close(() => --open === 0 && resolve());
         for (const socket of sockets) socket.destroy();
       });
       return closing;
@@ -596,6 +645,15 @@ function parseArgs(argv: string[]): CliArgs {
       case '--studio':
         options.studioDir = value();
         break;
+      case '--preview-port': {
+        const text = value();
+        const previewPort = Number(text);
+        if (!/^\d+$/.test(text) || previewPort > 65535) {
+          throw new Error(`--preview-port: not a port number: ${text}`);
+        }
+        options.previewPort = previewPort;
+        break;
+      }
       case '--no-rewrite':
         options.rewriteOrigin = false;
         break;
@@ -616,7 +674,9 @@ const USAGE = `Usage: npm run config-server -- [options]
                  phone on your network opens the studio's document by its QR code)
   --file PATH    document served at /upload/quorvel.json (default config/examples/everything.json)
   --app DIR      also serve a web export of the app (e.g. dist-web) at /
-  --studio DIR   also serve the studio page built in DIR at /studio (with --app: its preview)
+  --studio DIR   also serve the studio page built in DIR at /studio (with --app: its preview, on
+                 a second port of this machine's, an origin of its own)
+  --preview-port N  the preview's port (default the next one after --port, or a free one)
   --no-rewrite   serve documents exactly as written, even on another port`;
 
 async function main(): Promise<void> {
@@ -663,7 +723,12 @@ async function main(): Promise<void> {
   console.log(`  examples      ${running.url}/cfg/<name>${CONFIG_PATH}`);
   console.log(`  demo website  ${running.url}/demo/`);
   if (options.appDir) console.log(`  web app       ${running.url}/`);
-  if (options.studioDir) console.log(`  studio        ${running.url}${STUDIO_PATH}`);
+  if (options.studioDir) {
+    console.log(`  studio        ${running.url}${STUDIO_PATH}`);
+    console.log(
+      `  its preview   ${running.previewUrl ?? ''}/ (an origin of its own, for the studio's frame)`,
+    );
+  }
   const stop = () => {
     running.close().then(
       () => process.exit(0),

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm start`: exports the browser build, then serves it together with the local configuration
 // server and the demo website on one origin (http://127.0.0.1:8090), and the studio at /studio, where
-// a configuration document is edited beside the app's preview. No internet needed.
+// a configuration document is edited beside the app's preview (an origin of its own, on the next
+// port). No internet needed.
 // Extra arguments go to the configuration server, e.g. `npm start -- --file config/examples/tabs.json`.
 import { spawnSync, spawn } from 'node:child_process';
 

@@ -1,9 +1,9 @@
 // Builds the studio's page (tools/studio/page) into a folder the configuration server serves at
-// /studio with --studio DIR. A page of its own, bundled apart from the app: the app's bundles do not
-// carry the form library.
+// /studio with --studio DIR, with the script its preview runs (page/previewAgent.ts). A page of its
+// own, bundled apart from the app: the app's bundles do not carry the form library.
 //
 //   tsx tools/studio/buildStudio.ts [DIR]     (default dist-studio)
-import { build } from 'esbuild';
+import { build, type BuildOptions } from 'esbuild';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -28,24 +28,39 @@ export async function copyBundledPictures(outDir: string): Promise<string[]> {
   return names;
 }
 
-/** Writes index.html, studio.js, studio.css and the bundled pictures into `outDir`. */
+/**
+ * Writes index.html, studio.js, studio.css and the bundled pictures into `outDir`, and
+ * preview-agent.js: the preview's own script, a classic one (it reads its script tag's data-studio
+ * while it runs).
+ */
 export async function buildStudio(outDir: string): Promise<void> {
   const out = path.resolve(outDir);
   await fs.mkdir(out, { recursive: true });
-  await build({
-    entryPoints: [path.join(pageDir, 'main.tsx')],
-    outfile: path.join(out, 'studio.js'),
+  const common: BuildOptions = {
     bundle: true,
-    format: 'esm',
     platform: 'browser',
     target: ['chrome109', 'firefox115', 'safari16'],
-    jsx: 'automatic',
     minify: true,
     legalComments: 'none',
     define: { 'process.env.NODE_ENV': '"production"' },
     absWorkingDir: repoRoot,
     logLevel: 'warning',
-  });
+  };
+  await Promise.all([
+    build({
+      ...common,
+      entryPoints: [path.join(pageDir, 'main.tsx')],
+      outfile: path.join(out, 'studio.js'),
+      format: 'esm',
+      jsx: 'automatic',
+    }),
+    build({
+      ...common,
+      entryPoints: [path.join(pageDir, 'previewAgent.ts')],
+      outfile: path.join(out, 'preview-agent.js'),
+      format: 'iife',
+    }),
+  ]);
   await Promise.all(
     ['index.html', 'studio.css'].map((file) => fs.copyFile(path.join(pageDir, file), path.join(out, file))),
   );

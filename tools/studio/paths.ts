@@ -1,4 +1,7 @@
-// The studio's addresses on the local configuration server, shared by the server and the page.
+// The studio's addresses on the local configuration server, shared by the server and the page. The
+// studio's page and its routes answer by the server's own name (http://127.0.0.1:PORT); the preview
+// (the app, its documents, the site proxy) by another name of this machine (http://localhost:PORT),
+// a browser origin of its own that cannot read or call the studio's.
 
 /** The studio's page. */
 export const STUDIO_PATH = '/studio';
@@ -21,6 +24,13 @@ export const SITE_API = '/studio/api/site';
 export const PHONE_API = '/studio/api/phone';
 /** The preview's proxy of the owner's site: /studio/site/<scheme>/<host[:port]>/<path>. */
 export const SITE_PROXY_PATH = '/studio/site';
+/**
+ * The preview's start, on the preview's origin: sets the app's settings for the start (as told by
+ * the address's fragment, see page/previewStart.ts), then opens the app on the preview's document.
+ */
+export const PREVIEW_START_PATH = '/studio/start';
+/** The preview's script (page/previewAgent.ts), which the preview's app page loads. */
+export const PREVIEW_AGENT_PATH = '/studio/preview-agent.js';
 /** The phone's way in: /phone/<token>, and its document at /phone/<token>/upload/quorvel.json. */
 export const PHONE_PATH = '/phone';
 /** The app's pictures from one picture: POST makes them (and writes them, when asked) and shows each. */

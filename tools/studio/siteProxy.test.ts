@@ -107,6 +107,9 @@ async function startSite(
   };
 }
 
+/** The preview's port (its own origin, beside the studio's). */
+const previewPort = (server: RunningConfigServer): number => Number(new URL(server.previewUrl ?? '').port);
+
 describe('the preview’s proxy of the owner’s site', () => {
   let tmp: string;
   let pageDir: string;
@@ -133,12 +136,16 @@ describe('the preview’s proxy of the owner’s site', () => {
     return startConfigServer({ port: 0, file, studioDir: pageDir });
   }
 
-  it('gives the preview the site from the studio’s origin, its own links mapped there and the others left', async () => {
+  it('gives the preview the site from the preview’s origin, its own links mapped there and the others left', async () => {
     const site = await startSite();
     const studio = await studioFor(`${site.origin}/index.html`);
-    const prefix = `${studio.url}/studio/site/http/127.0.0.1:${new URL(site.origin).port}`;
+    const prefix = `${studio.previewUrl}/studio/site/http/127.0.0.1:${new URL(site.origin).port}`;
+    const get = (urlPath: string, headers: http.OutgoingHttpHeaders = {}) =>
+      request(previewPort(studio), urlPath, { headers });
     try {
-      const preview = JSON.parse((await request(studio.port, '/studio/preview/upload/quorvel.json')).text);
+      expect(studio.previewUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(studio.previewUrl).not.toBe(studio.url);
+      const preview = JSON.parse((await get('/studio/preview/upload/quorvel.json')).text);
       expect(preview).toEqual({
         appconfiguration: { app_name: 'Site', url: `${prefix}/index.html`, app_logo: `${prefix}/logo.png` },
         menu_style: [{ title: 'Two', url: `${prefix}/page2.html` }],
@@ -152,7 +159,7 @@ describe('the preview’s proxy of the owner’s site', () => {
         proxied: true,
       });
 
-      const page = await request(studio.port, new URL(`${prefix}/index.html`).pathname);
+      const page = await get(new URL(`${prefix}/index.html`).pathname);
       expect(page.status).toBe(200);
       // Nothing that forbids the preview's frame or names the site's own origin for its cookie.
       expect([page.headers['x-frame-options'], page.headers['content-security-policy']]).toEqual([
@@ -174,22 +181,18 @@ describe('the preview’s proxy of the owner’s site', () => {
       ] as const) {
         expect([what, page.text.includes(part)]).toEqual([what, true]);
       }
-      const css = await request(studio.port, `${path0}/style.css`);
+      const css = await get(`${path0}/style.css`);
       expect(css.text).toBe(
         `body { background: url(${path0}/img/bg.png) } .a { background: url("${prefix}/img/a.png") }`,
       );
 
       // Redirects within the site stay in the proxy; those to another site leave it.
-      const moved = await request(studio.port, `${path0}/old`);
+      const moved = await get(`${path0}/old`);
       expect([moved.status, moved.headers.location]).toEqual([301, `${prefix}/page2.html`]);
-      expect((await request(studio.port, `${path0}/away`)).headers.location).toBe(
-        'https://elsewhere.example/',
-      );
+      expect((await get(`${path0}/away`)).headers.location).toBe('https://elsewhere.example/');
 
       // The site sees its own addresses, and the cookie the preview kept.
-      await request(studio.port, `${path0}/page2.html`, {
-        headers: { cookie: 'session=1', referer: `${prefix}/index.html` },
-      });
+      await get(`${path0}/page2.html`, { cookie: 'session=1', referer: `${prefix}/index.html` });
       expect(site.seen.at(-1)).toBe(`GET /page2.html cookie=session=1 referer=${site.origin}/index.html`);
     } finally {
       await studio.close();
@@ -207,18 +210,22 @@ describe('the preview’s proxy of the owner’s site', () => {
         '/studio/site/https/elsewhere.example/',
         '/studio/site/file/etc/passwd',
       ]) {
-        expect([urlPath, (await request(studio.port, urlPath)).status]).toEqual([urlPath, 404]);
+        const reply = await request(previewPort(studio), urlPath);
+        expect([urlPath, reply.status]).toEqual([urlPath, 404]);
       }
       expect(other.seen).toEqual([]);
-      // And only for the studio's own page's names.
-      const foreign = await request(
-        studio.port,
-        `/studio/site/http/127.0.0.1:${new URL(site.origin).port}/`,
-        {
-          headers: { host: 'evil.example' },
-        },
-      );
-      expect(foreign.status).toBe(403);
+      // And only on the preview's origin: not by a foreign name, nor on the studio's origin (which
+      // holds the editing routes, and must never run the site's scripts).
+      for (const [port, host] of [
+        [previewPort(studio), 'evil.example'],
+        [studio.port, new URL(studio.url).host],
+      ] as const) {
+        const refused = await request(port, `/studio/site/http/127.0.0.1:${new URL(site.origin).port}/`, {
+          headers: { host },
+        });
+        expect([host, refused.status]).toEqual([host, 403]);
+      }
+      expect(site.seen).toEqual([]);
     } finally {
       await studio.close();
       await Promise.all([site.close(), other.close()]);
@@ -233,7 +240,9 @@ describe('the preview’s proxy of the owner’s site', () => {
     if (!refuse) await site.close();
     const studio = await studioFor(`${site.origin}/index.html`);
     try {
-      const preview = JSON.parse((await request(studio.port, '/studio/preview/upload/quorvel.json')).text);
+      const preview = JSON.parse(
+        (await request(previewPort(studio), '/studio/preview/upload/quorvel.json')).text,
+      );
       expect(preview.appconfiguration.url).toBe(`${site.origin}/index.html`);
       const reach = JSON.parse((await request(studio.port, '/studio/api/site')).text);
       expect(reach).toEqual({

@@ -23,13 +23,15 @@ function request(
     body?: string | Buffer;
     /** The address the request is sent to (and so comes from): this machine's loopback by default. */
     address?: string;
+    /** The port it is sent to: the server's own by default. */
+    port?: number;
   } = {},
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
         host: options.address ?? '127.0.0.1',
-        port: server.port,
+        port: options.port ?? server.port,
         path: urlPath,
         method: options.method ?? 'GET',
         headers: options.headers,
@@ -56,6 +58,19 @@ function request(
 const PREVIEW = '/studio/preview/upload/quorvel.json';
 const API = '/studio/api/document';
 const json = { 'content-type': 'application/json' };
+
+/** The preview's port: an origin of its own beside the studio's. */
+const previewPort = (server: RunningConfigServer) => Number(new URL(server.previewUrl ?? '').port);
+
+/** A request to the preview's origin. */
+const toPreview = (
+  server: RunningConfigServer,
+  urlPath: string,
+  options: Parameters<typeof request>[2] = {},
+) => request(server, urlPath, { ...options, port: previewPort(server) });
+
+/** What the preview reads: its document, from the preview's origin. */
+const preview = (server: RunningConfigServer, urlPath = PREVIEW) => toPreview(server, urlPath);
 
 describe('the studio routes', () => {
   let tmp: string;
@@ -107,13 +122,16 @@ describe('the studio routes', () => {
   });
 
   it('previews the server’s own document until the page stores another, and never writes it to disk', async () => {
-    const before = await request(server, PREVIEW);
+    const before = await preview(server);
     expect(before.status).toBe(200);
-    // The document as the server serves it: the examples' origin moved to this server's.
+    // The document as the server serves it (the examples' origin moved to this server's), with this
+    // server's pages on the preview's origin, where the app runs; the draft keeps the server's.
     expect(JSON.parse(before.text)).toEqual({
-      appconfiguration: { app_name: 'On disk', url: `${server.url}/demo/` },
+      appconfiguration: { app_name: 'On disk', url: `${server.previewUrl}/demo/` },
     });
-    expect(JSON.parse((await request(server, API)).text)).toMatchObject({ name: 'site.json', revision: 0 });
+    const draft = JSON.parse((await request(server, API)).text) as { text: string };
+    expect(draft).toMatchObject({ name: 'site.json', revision: 0 });
+    expect(JSON.parse(draft.text).appconfiguration.url).toBe(`${server.url}/demo/`);
 
     const edited = JSON.stringify({ appconfiguration: { app_name: 'Edited' } }, null, 2);
     const stored = await put(edited);
@@ -123,13 +141,14 @@ describe('the studio routes', () => {
     // The check's findings come with it: this document lacks the values the app needs.
     expect(answer.problems.map((p) => p.path)).toContain('appconfiguration.appLanuguage');
 
-    const after = await request(server, PREVIEW);
+    const after = await preview(server);
     expect([after.text, after.headers['cache-control']]).toEqual([edited, 'no-store']);
     expect(JSON.parse((await request(server, API)).text)).toEqual({
       name: 'site.json',
       text: edited,
       revision: 1,
       savable: true,
+      previewOrigin: server.previewUrl,
     });
     expect(fs.readFileSync(docFile, 'utf8')).toBe(original);
     expect(JSON.parse((await request(server, '/upload/quorvel.json')).text).appconfiguration.app_name).toBe(
@@ -145,6 +164,16 @@ describe('the studio routes', () => {
     ['a body sent as a form', () => put('{}', { 'content-type': 'text/plain' }), 415],
     ['a change from another site’s page', () => put('{}', { ...json, origin: 'https://evil.example' }), 403],
     ['a change by another host name', () => put('{}', { ...json, host: 'evil.example' }), 403],
+    [
+      'a change from the preview’s page, by the studio’s name',
+      () => put('{}', { ...json, origin: server.previewUrl, 'sec-fetch-site': 'same-site' }),
+      403,
+    ],
+    [
+      'a change a browser sends from another site',
+      () => put('{}', { ...json, 'sec-fetch-site': 'same-site' }),
+      403,
+    ],
     ['a POST', () => request(server, API, { method: 'POST', headers: json, body: '{}' }), 405],
     [
       'a preflight',
@@ -152,22 +181,71 @@ describe('the studio routes', () => {
       405,
     ],
   ])('refuses %s and keeps the document', async (_case, send, status) => {
-    const before = (await request(server, PREVIEW)).text;
+    const before = (await preview(server)).text;
     const reply = await send();
     expect(reply.status).toBe(status);
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
-    expect((await request(server, PREVIEW)).text).toBe(before);
+    expect((await preview(server)).text).toBe(before);
   });
 
-  it('takes a change from its own page by any name of this machine', async () => {
-    const host = `localhost:${server.port}`;
+  it('takes a change from its own page, as a browser sends it', async () => {
     const reply = await put('{"theme": {"themeStyle": "Theme3"}}', {
       ...json,
-      host,
-      origin: `http://${host}`,
+      origin: server.url,
+      'sec-fetch-site': 'same-origin',
     });
     expect(reply.status).toBe(200);
-    expect((await request(server, PREVIEW)).text).toBe('{"theme": {"themeStyle": "Theme3"}}');
+    expect((await preview(server)).text).toBe('{"theme": {"themeStyle": "Theme3"}}');
+  });
+
+  // The site's pages (and whatever they load) run in the preview's origin: there the server answers
+  // no route of the studio's, to read or to change, whatever the request says of itself.
+  it.each<[string, string, string?]>([
+    ['the studio page', '/studio'],
+    ['its script', '/studio/studio.js'],
+    ['the draft', API],
+    ['a change of the draft', API, 'PUT'],
+    ['a Save', '/studio/api/save', 'PUT'],
+    ['the icons written into the project', '/studio/api/icons', 'POST'],
+    ['the published document', '/studio/api/published?url=http%3A%2F%2F127.0.0.1%3A9%2F'],
+    ['the site’s reach', '/studio/api/site'],
+    ['the phone’s address', '/studio/api/phone'],
+    ['an address the studio does not have', '/studio/api/other'],
+  ])('refuses %s on the preview’s origin', async (_what, urlPath, method = 'GET') => {
+    const before = (await request(server, API)).text;
+    for (const headers of [
+      {},
+      { origin: server.previewUrl, 'sec-fetch-site': 'same-origin' },
+      // Even by the studio's name, as a local program could send it.
+      { host: new URL(server.url).host, origin: server.url, 'sec-fetch-site': 'same-origin' },
+    ]) {
+      const reply = await toPreview(server, urlPath, {
+        method,
+        headers: { ...json, ...headers },
+        body: method === 'GET' ? undefined : '{"appconfiguration": {"app_name": "Taken over"}}',
+      });
+      expect([reply.status, reply.headers['access-control-allow-origin']]).toEqual([403, undefined]);
+      expect(reply.text).not.toContain('appconfiguration');
+    }
+    expect((await request(server, API)).text).toBe(before);
+    expect(fs.readFileSync(docFile, 'utf8')).toBe(original);
+  });
+
+  it('answers the preview on its origin only', async () => {
+    for (const urlPath of [PREVIEW, '/studio/preview-quiet/upload/quorvel.json', '/studio/start']) {
+      expect([urlPath, (await preview(server, urlPath)).status]).toEqual([urlPath, 200]);
+      expect([urlPath, (await request(server, urlPath)).status]).toEqual([urlPath, 403]);
+      // Nor on its port by the studio's name: the one origin is never answered as the other.
+      const renamed = await toPreview(server, urlPath, { headers: { host: new URL(server.url).host } });
+      expect([urlPath, renamed.status]).toEqual([urlPath, 403]);
+    }
+    expect((await preview(server, '/studio/start')).text).toContain(
+      '<script src="/studio/preview-agent.js">',
+    );
+    // A reading of the studio's route, sent by a browser from another origin, is refused even by
+    // the studio's name; one the person opens by hand (none) is not.
+    expect((await request(server, API, { headers: { 'sec-fetch-site': 'cross-site' } })).status).toBe(403);
+    expect((await request(server, API, { headers: { 'sec-fetch-site': 'none' } })).status).toBe(200);
   });
 
   it('is not there unless the server is given the page', async () => {
@@ -202,26 +280,56 @@ describe('the studio keeps the draft to itself', () => {
     fs.rmSync(tmp, { recursive: true, force: true });
   });
 
-  it.each([API, PREVIEW, '/studio/preview-quiet/upload/quorvel.json', '/studio/api/site', '/studio'])(
-    '%s answers only by the studio’s own host names, and to no other origin',
-    async (urlPath) => {
-      for (const host of ['127.0.0.1', 'localhost']) {
-        const own = await request(server, urlPath, { headers: { host: `${host}:${server.port}` } });
-        expect([host, own.status, own.headers['access-control-allow-origin']]).toEqual([
+  it.each([
+    [API, 'studio'],
+    ['/studio/api/site', 'studio'],
+    ['/studio', 'studio'],
+    [PREVIEW, 'preview'],
+    ['/studio/preview-quiet/upload/quorvel.json', 'preview'],
+  ] as const)('%s answers only on its own origin (the %s’s), and to no other', async (urlPath, own) => {
+    for (const [origin, port] of [
+      ['studio', server.port],
+      ['preview', previewPort(server)],
+    ] as const) {
+      for (const name of ['127.0.0.1', 'localhost', '[::1]']) {
+        const host = `${name}:${port}`;
+        const reply = await request(server, urlPath, { port, headers: { host } });
+        expect([host, reply.status, reply.headers['access-control-allow-origin']]).toEqual([
           host,
-          200,
+          origin === own && name === '127.0.0.1' ? 200 : 403,
           undefined,
         ]);
       }
-      // A page whose name was turned to this machine's address (DNS rebinding) sends its own name.
-      for (const host of [`evil.example:${server.port}`, 'evil.example', `127.0.0.1:${server.port + 1}`]) {
-        const foreign = await request(server, urlPath, {
-          headers: { host, origin: `http://${host}` },
-        });
-        expect([host, foreign.status, foreign.text.includes('Draft')]).toEqual([host, 403, false]);
-      }
-    },
-  );
+    }
+    // A page whose name was turned to this machine's address (DNS rebinding) sends its own name.
+    for (const host of [`evil.example:${server.port}`, 'evil.example', `127.0.0.1:${server.port + 1}`]) {
+      const foreign = await request(server, urlPath, {
+        headers: { host, origin: `http://${host}` },
+      });
+      expect([host, foreign.status, foreign.text.includes('Draft')]).toEqual([host, 403, false]);
+    }
+  });
+
+  it('puts the preview’s script, which answers the studio’s page alone, into the app’s page in the preview only', async () => {
+    const appDir = path.join(tmp, 'app');
+    fs.mkdirSync(appDir, { recursive: true });
+    fs.writeFileSync(
+      path.join(appDir, 'index.html'),
+      '<!doctype html><html><head><title>app</title></head></html>',
+    );
+    const withApp = await startConfigServer({ port: 0, studioDir: path.join(tmp, 'page'), appDir });
+    try {
+      const inPreview = await toPreview(withApp, '/?config=x');
+      expect(inPreview.text).toBe(
+        '<!doctype html><html><head><title>app</title>' +
+          `<script src="/studio/preview-agent.js" data-studio="${withApp.url}"></script></head></html>`,
+      );
+      expect(Number(inPreview.headers['content-length'])).toBe(Buffer.byteLength(inPreview.text));
+      expect((await request(withApp, '/')).text).not.toContain('preview-agent');
+    } finally {
+      await withApp.close();
+    }
+  });
 
   it('serves no symbolic link out of its page folder', async () => {
     const reply = await request(server, '/studio/leak.js');
@@ -234,12 +342,12 @@ describe('the studio keeps the draft to itself', () => {
       headers: json,
       body: '{"appconfiguration": {"app_name": "Draft", "isSplashScreen": "true"}, "splash_configuration": {}}',
     });
-    const quiet = JSON.parse((await request(server, '/studio/preview-quiet/upload/quorvel.json')).text);
+    const quiet = JSON.parse((await preview(server, '/studio/preview-quiet/upload/quorvel.json')).text);
     expect(quiet).toEqual({
       appconfiguration: { app_name: 'Draft', isSplashScreen: 'false' },
       splash_configuration: {},
     });
-    expect(JSON.parse((await request(server, PREVIEW)).text).appconfiguration.isSplashScreen).toBe('true');
+    expect(JSON.parse((await preview(server)).text).appconfiguration.isSplashScreen).toBe('true');
   });
 });
 

@@ -1,8 +1,16 @@
 // The studio's part of the local configuration server: its page under /studio/, the document being
 // edited (kept in memory until Save writes it to the file the studio started from) and the app's
-// preview of it. The preview is the browser build opened with ?config=<origin>/studio/preview, which
+// preview of it. The preview is the browser build opened with ?config=<preview>/studio/preview, which
 // reads the edited document at /studio/preview/upload/quorvel.json like any configuration server's;
 // the owner's site reaches it through the studio's proxy (siteProxy.ts), from the preview's origin.
+//
+// Two origins: the studio's page and its routes answer only on the server's port
+// (http://127.0.0.1:PORT), the preview (its documents, its start, its script, the site proxy) only
+// on a second port of its own (http://127.0.0.1:PORT+1), which the server opens for it. The site's
+// scripts, and whatever they load, run in the preview's origin: the browser keeps them from the
+// studio's page, its storage and its routes, and the routes refuse what comes to the preview's
+// port or from another origin. (Another port, not another name of this machine: a name of another
+// site would make the preview a third party in the studio's page, whose storage a browser may deny.)
 //
 // Only this machine may use it: requests from another address, or by a host name that is not the
 // studio's own (a foreign page that renames its site to this machine), are refused, and a change
@@ -21,7 +29,9 @@ import {
   ICONS_API,
   PHONE_API,
   PHONE_PATH,
+  PREVIEW_AGENT_PATH,
   PREVIEW_BASE_PATH,
+  PREVIEW_START_PATH,
   PUBLISHED_API,
   QUIET_PREVIEW_BASE_PATH,
   SAVE_API,
@@ -57,6 +67,8 @@ export interface StudioOptions {
   pageDir: string;
   /** The server's origin once it listens, e.g. http://127.0.0.1:8090. */
   origin(): string;
+  /** The preview's origin once its port listens, e.g. http://127.0.0.1:8091. */
+  previewOrigin(): string;
   /** The document the studio starts with: the one the server serves at /upload/quorvel.json. */
   initialDocument(): Promise<{ name: string; text: string }>;
   /**
@@ -97,7 +109,12 @@ export interface StudioDocument {
   revision: number;
   /** Whether Save can write it back (the studio was started with --file). */
   savable?: boolean;
+  /** The preview's origin, another than the studio page's: http://127.0.0.1:PORT+1. */
+  previewOrigin: string;
 }
+
+/** The edited document as the studio keeps it. */
+type Draft = Omit<StudioDocument, 'savable' | 'previewOrigin'>;
 
 /** The answer to a stored document: its revision and the check's findings. */
 export interface StudioStored extends DocumentCheck {
@@ -124,6 +141,11 @@ export interface IconsAnswer {
 const MAX_PICTURE_BYTES = 16 * 1024 * 1024;
 
 export interface Studio {
+  /**
+   * An HTML page of the app as the server sends it: in the preview, with the preview's script
+   * (which answers the studio's page where the app is); anywhere else, unchanged.
+   */
+  appPage(req: http.IncomingMessage, html: Buffer): Buffer;
   /** Whether this address belongs to the studio. */
   owns(urlPath: string): boolean;
   /**
@@ -138,11 +160,22 @@ function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
-/** Hosts by which this machine reaches the server on its port. */
-function ownHosts(origin: string): Set<string> {
-  const { port } = new URL(origin);
-  return new Set(['127.0.0.1', 'localhost', '[::1]'].map((host) => `${host}:${port}`));
+/** The addresses the preview's origin answers: its documents, its start and script, the proxy. */
+function isPreviewPath(urlPath: string): boolean {
+  return (
+    urlPath === PREVIEW_DOCUMENT ||
+    urlPath === QUIET_PREVIEW_DOCUMENT ||
+    urlPath === PREVIEW_START_PATH ||
+    urlPath === PREVIEW_AGENT_PATH ||
+    urlPath.startsWith(`${SITE_PROXY_PATH}/`)
+  );
 }
+
+/**
+ * The start page: the preview's script, which reads the start from the address's fragment, sets
+ * the app's settings for it, and opens the app.
+ */
+const START_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Starting the preview</title><script src="${PREVIEW_AGENT_PATH}"></script></head><body></body></html>`;
 
 /** Where Save keeps the document it replaces: quorvel.json -> quorvel.previous.json. */
 function previousFile(file: string): string {
@@ -200,7 +233,7 @@ interface Reach {
 export function createStudio(options: StudioOptions): Studio {
   const pageDir = path.resolve(options.pageDir);
   const log = options.log ?? (() => {});
-  let current: StudioDocument | undefined;
+  let current: Draft | undefined;
   /** What each site answered the proxy's first request, by origin. */
   const reach = new Map<string, Reach>();
   let phone: PhoneAccess | undefined | null;
@@ -241,11 +274,16 @@ export function createStudio(options: StudioOptions): Studio {
     return entry.answer;
   }
 
-  /** The document the preview reads: its site mapped to the proxy, the splash left out when quiet. */
+  /**
+   * The document the preview reads: its site mapped to the proxy, this server's own pages (the demo
+   * site) to the preview's origin, the splash left out when quiet.
+   */
   async function previewText(quiet: boolean): Promise<string> {
     let text = (await document()).text;
     const site = await siteReach(text);
-    if (site?.proxied) text = mapDocument(text, site.origin, options.origin());
+    const preview = options.previewOrigin();
+    if (site?.proxied) text = mapDocument(text, site.origin, preview);
+    text = text.split(options.origin()).join(preview);
     if (!quiet) return text;
     const doc = JSON.parse(text) as Record<string, unknown>;
     const app = doc.appconfiguration;
@@ -342,7 +380,7 @@ export function createStudio(options: StudioOptions): Studio {
     return { address: access.entry, svg };
   }
 
-  async function document(): Promise<StudioDocument> {
+  async function document(): Promise<Draft> {
     if (!current) {
       let start = { name: 'quorvel.json', text: '{}' };
       try {
@@ -371,11 +409,14 @@ export function createStudio(options: StudioOptions): Studio {
   const sendJson = (res: http.ServerResponse, status: number, value: unknown): void =>
     send(res, status, JSON_TYPE, JSON.stringify(value));
 
-  /** A change must come from the studio's page on this machine. */
+  /**
+   * A change must come from the studio's page on this machine: a browser names the page's origin,
+   * which must be the studio's own, and says the request is of the same origin.
+   */
   function checkChange(req: http.IncomingMessage): void {
-    const host = req.headers.host ?? '';
     const from = req.headers.origin;
-    if (from !== undefined && from !== `http://${host}`) {
+    const site = req.headers['sec-fetch-site'];
+    if ((from !== undefined && from !== options.origin()) || (site !== undefined && site !== 'same-origin')) {
       throw new Refusal(403, 'changes come only from the studio page');
     }
     if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
@@ -456,7 +497,31 @@ export function createStudio(options: StudioOptions): Studio {
     send(res, 200, PAGE_TYPES[path.extname(file)] ?? 'application/octet-stream', data);
   }
 
+  /** The preview's script and start page, from the preview's origin only. */
+  async function previewFile(res: http.ServerResponse, urlPath: string): Promise<void> {
+    if (urlPath === PREVIEW_START_PATH) send(res, 200, PAGE_TYPES['.html'] ?? '', START_PAGE);
+    else await page(res, PREVIEW_AGENT_PATH.slice(STUDIO_PATH.length + 1));
+  }
+
+  /** Whether a request came to `origin`'s port from this machine, by that origin's name. */
+  const cameTo = (req: http.IncomingMessage, origin: string): boolean => {
+    const { host, port } = new URL(origin);
+    return (
+      isLoopback(req.socket.remoteAddress) &&
+      req.socket.localPort === Number(port || 80) &&
+      req.headers.host === host
+    );
+  };
+
   return {
+    appPage(req, html) {
+      if (!cameTo(req, options.previewOrigin())) return html;
+      const tag = `<script src="${PREVIEW_AGENT_PATH}" data-studio="${options.origin()}"></script>`;
+      const text = html.toString('utf8');
+      const at = text.search(/<\/head>/i);
+      return Buffer.from(at < 0 ? tag + text : text.slice(0, at) + tag + text.slice(at));
+    },
+
     owns: (urlPath) =>
       urlPath === STUDIO_PATH ||
       urlPath.startsWith(`${STUDIO_PATH}/`) ||
@@ -480,17 +545,38 @@ export function createStudio(options: StudioOptions): Studio {
           else send(res, 200, JSON_TYPE, await phoneText(access));
           return;
         }
-        // By its own name only: a page that renames its site to this machine is refused the draft.
-        if (!ownHosts(options.origin()).has(req.headers.host ?? '')) {
-          throw new Refusal(403, 'the studio answers only by its own address');
+        if (isPreviewPath(urlPath)) {
+          // The preview on its own port and by its name only: never on the studio's, whose page has
+          // no use for it, nor by a foreign name (a page that renames its site to this machine).
+          if (!cameTo(req, options.previewOrigin())) {
+            throw new Refusal(403, 'the preview answers only by its own address');
+          }
+        } else {
+          // The studio on its own port and by its name only: not on the preview's (where the site's
+          // scripts run), nor by a foreign name. A browser's request from another origin (the
+          // preview's among them) is refused even there.
+          if (!cameTo(req, options.origin())) {
+            throw new Refusal(403, `the studio answers only at ${options.origin()}${STUDIO_PATH}`);
+          }
+          const site = req.headers['sec-fetch-site'];
+          if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+            throw new Refusal(403, 'the studio answers only its own page');
+          }
         }
         const query = new URL(req.url ?? '/', 'http://studio.invalid').searchParams;
         if (
           (urlPath === PREVIEW_DOCUMENT || urlPath === QUIET_PREVIEW_DOCUMENT) &&
           (method === 'GET' || method === 'HEAD')
         ) {
-          // The app reads this from the studio's own origin, so no other origin is allowed it.
+          // The app reads this from the preview's own origin, so no other origin is allowed it.
           send(res, 200, JSON_TYPE, await previewText(urlPath === QUIET_PREVIEW_DOCUMENT));
+          return;
+        }
+        if (
+          (urlPath === PREVIEW_START_PATH || urlPath === PREVIEW_AGENT_PATH) &&
+          (method === 'GET' || method === 'HEAD')
+        ) {
+          await previewFile(res, urlPath);
           return;
         }
         if (urlPath.startsWith(`${SITE_PROXY_PATH}/`)) {
@@ -502,11 +588,16 @@ export function createStudio(options: StudioOptions): Studio {
           if (!target || target.origin !== siteOrigin((await document()).text, options.origin())) {
             throw new Refusal(404, 'the preview proxies only the site the document names');
           }
-          await proxySite(req, res, target, options.origin());
+          await proxySite(req, res, target, options.previewOrigin());
           return;
         }
         if (urlPath === DOCUMENT_API && method === 'GET') {
-          sendJson(res, 200, { ...(await document()), savable: options.saveTo !== undefined });
+          const answer: StudioDocument = {
+            ...(await document()),
+            savable: options.saveTo !== undefined,
+            previewOrigin: options.previewOrigin(),
+          };
+          sendJson(res, 200, answer);
           return;
         }
         if (urlPath === DOCUMENT_API && method === 'PUT') {

@@ -20,15 +20,8 @@ import { differences, isKeystroke, type Difference } from './differences';
 import { record, redo, startHistory, undo, type EditHistory } from './editHistory';
 import { fieldId, findingsByPath, pathSteps, type Finding } from './findings';
 import { changesSplash, changesWalkthrough, keepsPlace, withAddedEntriesShown } from './place';
-import {
-  DEFAULT_PHONE_SIZE,
-  PHONE_SIZES,
-  prepareStart,
-  previewUrl,
-  readPlace,
-  restorePlace,
-  type PhoneSize,
-} from './preview';
+import { askPlace, DEFAULT_PHONE_SIZE, PHONE_SIZES, type PhoneSize } from './preview';
+import { startAddress, type PreviewPlace } from './previewStart';
 import { studioTemplates, type StudioFormContext } from './templates';
 import { NAVIGATION_STYLE_LABELS, studioFormSchema, studioUiSchema, type SchemaNode } from './uiSchema';
 import { studioWidgets } from './widgets';
@@ -164,10 +157,11 @@ function Preview(props: {
   size: PhoneSize;
   dark: boolean;
   frame: React.RefObject<HTMLIFrameElement | null>;
-  started: boolean;
+  /** The address of the preview's first start, once the document is loaded. */
+  firstStart: string | undefined;
   site: Partial<SiteReach> | undefined;
 }) {
-  const { size, frame, started } = props;
+  const { size, frame, firstStart } = props;
   const pane = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
@@ -194,12 +188,12 @@ function Preview(props: {
           className="phone-screen"
           style={{ width: size.width, height: size.height, transform: `scale(${shown})` }}
         >
-          {started && (
+          {firstStart !== undefined && (
             <iframe
               ref={frame}
               title="App preview"
               data-testid="preview"
-              src={previewUrl(window.location.origin)}
+              src={firstStart}
               width={size.width}
               height={size.height}
             />
@@ -339,7 +333,7 @@ export function Studio() {
   const [check, setCheck] = useState<StudioStored | undefined>();
   const [status, setStatus] = useState<Status>({ kind: 'loading' });
   const [prefs, setPrefs] = useState(loadPrefs);
-  const [started, setStarted] = useState(false);
+  const [firstStart, setFirstStart] = useState<string | undefined>();
   const [site, setSite] = useState<Partial<SiteReach> | undefined>();
   const [panel, setPanel] = useState<'compare' | 'phone' | undefined>();
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -347,7 +341,13 @@ export function Studio() {
   const formPane = useRef<HTMLDivElement>(null);
   /** The document the preview was last started with. */
   const shown = useRef<{ key: string; doc: Doc } | undefined>(undefined);
-  const restoring = useRef<AbortController | undefined>(undefined);
+  /** The preview's origin (another than this page's), as the studio's routes name it. */
+  const previewOrigin = useRef<string | undefined>(undefined);
+  /** The starts asked for so far, and what the ones not yet made asked of the next. */
+  const starts = useRef(0);
+  const pendingStart = useRef<{ freshWalkthrough: boolean; reset: boolean; quiet: boolean } | undefined>(
+    undefined,
+  );
   const stored = useRef(false);
   /** Whether the last change was one key typed into a text field. */
   const typed = useRef(false);
@@ -368,8 +368,9 @@ export function Studio() {
         setSavable(loaded.savable === true);
         setSavedText(JSON.stringify(start, null, 2));
         shown.current = { key: JSON.stringify(start), doc: start };
-        prepareStart({ dark: prefsNow.current.dark, freshWalkthrough: false, reset: false });
-        setStarted(true);
+        previewOrigin.current = loaded.previewOrigin;
+        const first = { dark: prefsNow.current.dark, freshWalkthrough: false, reset: false, quiet: false };
+        setFirstStart(startAddress(loaded.previewOrigin, { ...first, place: {} }, 0));
         setStatus({ kind: 'saved' });
       })
       .catch((error: Error) =>
@@ -378,44 +379,42 @@ export function Studio() {
   }, []);
 
   /**
-   * Starts the preview again with the stored document, keeping its place when the edit allows, and
-   * without the splash screen unless the edit is to the splash (or the start is a new install's).
+   * Starts the preview again with the stored document, keeping its place when the edit allows (the
+   * preview says where it is), and without the splash screen unless the edit is to the splash (or
+   * the start is a new install's). A start asked for while the last one waits for the preview's
+   * answer takes its place, with what that one asked for too.
    */
   const restartPreview = useCallback((next: Doc, options: { force?: boolean; reset?: boolean } = {}) => {
     const element = frame.current;
+    const preview = previewOrigin.current;
     const key = JSON.stringify(next);
-    if (!element || (!options.force && shown.current?.key === key)) return;
+    if (!element || !preview || (!options.force && shown.current?.key === key)) return;
     const before = shown.current?.doc;
-    const place = before && !options.reset && keepsPlace(before, next) ? readPlace(element) : {};
-    const quiet = before !== undefined && options.reset !== true && !changesSplash(before, next);
-    prepareStart({
-      dark: prefsNow.current.dark,
-      freshWalkthrough: before !== undefined && changesWalkthrough(before, next),
-      reset: options.reset === true,
-    });
+    const reset = options.reset === true || pendingStart.current?.reset === true;
+    const keep = before !== undefined && !reset && keepsPlace(before, next);
+    const asked = {
+      freshWalkthrough:
+        (before !== undefined && changesWalkthrough(before, next)) ||
+        pendingStart.current?.freshWalkthrough === true,
+      reset,
+      quiet:
+        before !== undefined &&
+        !reset &&
+        !changesSplash(before, next) &&
+        pendingStart.current?.quiet !== false,
+    };
+    pendingStart.current = asked;
     shown.current = { key, doc: next };
-    restoring.current?.abort();
-    const restore = new AbortController();
-    restoring.current = restore;
-    element.addEventListener(
-      'load',
-      () => {
-        // A person who uses the preview takes it from there.
-        element.contentWindow?.addEventListener('pointerdown', () => restore.abort(), { once: true });
-        restorePlace(element, place, restore.signal);
-      },
-      { once: true },
-    );
-    const address = previewUrl(window.location.origin, quiet);
-    if (element.getAttribute('src') !== address) {
-      element.setAttribute('src', address);
-      return;
-    }
-    try {
-      element.contentWindow?.location.reload();
-    } catch {
-      element.setAttribute('src', address);
-    }
+    const count = ++starts.current;
+    const placed: Promise<PreviewPlace> = keep ? askPlace(element, preview) : Promise.resolve({});
+    void placed.then((place) => {
+      if (count !== starts.current) return;
+      pendingStart.current = undefined;
+      const address = startAddress(preview, { dark: prefsNow.current.dark, ...asked, place }, count);
+      // Replaced, not added: the studio's Back button does not step through the preview's starts.
+      if (element.contentWindow) element.contentWindow.location.replace(address);
+      else element.setAttribute('src', address);
+    });
   }, []);
 
   const text = useMemo(() => (doc === undefined ? undefined : JSON.stringify(doc, null, 2)), [doc]);
@@ -528,7 +527,7 @@ export function Studio() {
       observer.disconnect();
       pane.removeEventListener('focusin', onFocus);
     };
-  }, [started]);
+  }, [firstStart]);
 
   const findings = useMemo(() => findingsByPath(check), [check]);
   const formContext = useMemo<StudioFormContext>(() => ({ findings }), [findings]);
@@ -761,7 +760,7 @@ export function Studio() {
           )}
           <IconsPanel />
         </div>
-        <Preview size={size} dark={prefs.dark} frame={frame} started={started} site={site} />
+        <Preview size={size} dark={prefs.dark} frame={frame} firstStart={firstStart} site={site} />
       </main>
     </div>
   );
