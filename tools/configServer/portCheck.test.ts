@@ -33,11 +33,12 @@ describe('the port npm start will listen on', () => {
 
   it('is free once its holder lets go, busy while held, and port 0 is always free', async () => {
     const held = await holdPort();
-    expect(await portProblem(held.port, '127.0.0.1')).toMatch(
-      new RegExp(
-        `^port ${held.port} on 127.0.0.1 is already in use .* npm start -- --port ${held.port + 1}$`,
-      ),
+    const problem = await portProblem(held.port, '127.0.0.1');
+    expect(problem).toMatch(
+      new RegExp(`^port ${held.port} on 127.0.0.1 is already in use .* npm start -- --port \\d+$`),
     );
+    // The port it suggests is past the busy one's preview port (the next one).
+    expect(Number(/--port (\d+)$/.exec(problem ?? '')?.[1])).toBeGreaterThan(held.port + 1);
     await held.release();
     expect(await portProblem(held.port, '127.0.0.1')).toBeUndefined();
     expect(await portProblem(0, '127.0.0.1')).toBeUndefined();
@@ -63,7 +64,7 @@ describe('npm start on a busy port', () => {
       // Then it fails with the port and the way out, and nothing was built
       expect({ code, stderr: stderr.trim() }).toEqual({
         code: 1,
-        stderr: expect.stringMatching(new RegExp(`^npm start: port ${held.port} .*--port ${held.port + 1}$`)),
+        stderr: expect.stringMatching(new RegExp(`^npm start: port ${held.port} .*--port \\d+$`)),
       });
       expect(fs.existsSync(marker)).toBe(false);
     } finally {

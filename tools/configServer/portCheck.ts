@@ -20,6 +20,34 @@ export function listenTarget(args: readonly string[]): { port: number; host: str
   return { port, host };
 }
 
+/** Whether a server could listen on `port` at `host` now. */
+async function canListen(port: number, host: string): Promise<boolean> {
+  const probe = net.createServer();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      probe.once('error', reject);
+      probe.listen({ port, host, exclusive: true }, resolve);
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    await new Promise((resolve) => probe.close(resolve));
+  }
+}
+
+/**
+ * A port to suggest instead of `port`: the first above it that is free together with the next one
+ * (the studio's preview takes the port after the server's), skipping `port + 1`, which another
+ * `npm start` on `port` holds for its own preview.
+ */
+async function freePortAfter(port: number, host: string): Promise<number> {
+  for (let candidate = port + 2; candidate < Math.min(port + 100, 65535); candidate += 1) {
+    if ((await canListen(candidate, host)) && (await canListen(candidate + 1, host))) return candidate;
+  }
+  return port === 65535 ? port - 2 : port + 2;
+}
+
 /**
  * Why the server could not listen on `port` at `host`, in words that say what to do; undefined
  * when it can (port 0 always can: the server picks a free one).
@@ -35,7 +63,7 @@ export async function portProblem(port: number, host: string): Promise<string | 
     return undefined;
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    const other = port === 65535 ? port - 1 : port + 1;
+    const other = await freePortAfter(port, host);
     const instead = `start on another one with: npm start -- --port ${other}`;
     if (code === 'EADDRINUSE') {
       return `port ${port} on ${host} is already in use (another "npm start", or another program); stop that one, or ${instead}`;
