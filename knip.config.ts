@@ -42,7 +42,7 @@ const config: KnipConfig = {
     'test/mocks/{fbads,googleMobileAds,levelPlay}.ts',
     'test/stand-ins/{AppWebViewStandIn,NativeWebViewStandIn}.tsx',
   ],
-  // The native check's fixture modules: React Native's codegen reads their specs in the tests.
+  // The native check's fixture modules: React Native's codegen reads their declarations in the tests.
   ignore: ['tools/nativeCheck/fixtures/**'],
   // tsx's plug-in reads `tsx --test` in package.json as node's test runner over the default test
   // file names, test/**/*.ts among them: those are jest's shared stand-ins here, imported by the

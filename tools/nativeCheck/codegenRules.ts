@@ -1,11 +1,11 @@
 // Codegen's schema of a component against its Android view manager. With the new architecture a
 // prop reaches the view only through the generated `<Component>ManagerInterface` setter and an event
-// reaches JavaScript only when the spec declares it, so: every prop of the spec needs a setter in
+// reaches JavaScript only when the component's declaration names it, so: every declared prop needs a setter in
 // the class that implements the interface, every `@ReactProp` of that class needs the prop in the
-// spec (the new architecture never calls it otherwise), and every event the manager registers
-// (`"registrationName", "onX"`) needs the spec's event. A spec event that Android never sends is a
+// declaration (the new architecture never calls it otherwise), and every event the manager registers
+// (`"registrationName", "onX"`) needs a declared event. A declared event that Android never sends is a
 // finding unless the package's iOS code sends it (an iOS-only event), which is a note.
-import type { ComponentSpec } from './codegen';
+import type { DeclaredComponent } from './codegen';
 import type { Finding } from './findings';
 import { blankCode } from './sourceDecls';
 
@@ -18,7 +18,7 @@ const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(
 const lineOf = (text: string, index: number) => text.slice(0, index).split('\n').length;
 
 /** The file and class line of the view manager that implements the component's interface. */
-function managerOf(component: ComponentSpec, files: NativeFile[]) {
+function managerOf(component: DeclaredComponent, files: NativeFile[]) {
   const pattern = new RegExp(`\\b${component.name}ManagerInterface\\s*<`);
   for (const file of files) {
     const code = blankCode(file.text);
@@ -37,7 +37,7 @@ export interface CodegenCheck {
 
 export function checkComponent(
   packageName: string,
-  component: ComponentSpec,
+  component: DeclaredComponent,
   androidFiles: NativeFile[],
   iosFiles: NativeFile[],
 ): CodegenCheck {
@@ -59,7 +59,7 @@ export function checkComponent(
         packageName,
         file: file.path,
         line,
-        message: `the spec (${component.specFile.split('/').pop()}) has the prop "${prop}", and this view manager has no set${capitalised(prop)}(view, value): ${component.name}ManagerInterface requires it and the prop never reaches Android`,
+        message: `the component's declaration (${component.declarationFile.split('/').pop()}) has the prop "${prop}", and this view manager has no set${capitalised(prop)}(view, value): ${component.name}ManagerInterface requires it and the prop never reaches Android`,
       });
   const props = new Set(component.props);
   // @ReactProp(name = "x"): the annotation's string, read from the original text at the same place.
@@ -68,11 +68,11 @@ export function checkComponent(
     const name = file.text.slice(start, file.text.indexOf('"', start));
     if (!props.has(name))
       findings.push({
-        rule: 'native-prop-not-in-spec',
+        rule: 'native-prop-not-declared',
         packageName,
         file: file.path,
         line: lineOf(code, match.index),
-        message: `@ReactProp "${name}" is not a prop of the spec (${component.specFile.split('/').pop()}): codegen's interface has no setter for it, so the new architecture never sets it`,
+        message: `@ReactProp "${name}" is not a prop of the component's declaration (${component.declarationFile.split('/').pop()}): codegen's interface has no setter for it, so the new architecture never sets it`,
       });
   }
   const registered = new Map<string, { file: NativeFile; line: number }>();
@@ -85,11 +85,11 @@ export function checkComponent(
   for (const [name, where] of registered)
     if (!events.has(name))
       findings.push({
-        rule: 'native-event-not-in-spec',
+        rule: 'native-event-not-declared',
         packageName,
         file: where.file.path,
         line: where.line,
-        message: `the view manager registers the event "${name}", which the spec (${component.specFile.split('/').pop()}) does not declare: JavaScript never receives it`,
+        message: `the view manager registers the event "${name}", which the component's declaration (${component.declarationFile.split('/').pop()}) does not name: JavaScript never receives it`,
       });
   const iosOnly: string[] = [];
   // Android sends an event it registers, names as "topX", or dispatches as an XEvent or TopXEvent
@@ -114,7 +114,7 @@ export function checkComponent(
       packageName,
       file: file.path,
       line,
-      message: `the spec declares the event "${event}", which neither the Android view manager registers nor the iOS code sends`,
+      message: `the component's declaration names the event "${event}", which neither the Android view manager registers nor the iOS code sends`,
     });
   }
   if (iosOnly.length)

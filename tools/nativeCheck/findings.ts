@@ -17,13 +17,13 @@ export type RuleId =
   | 'framework-non-modular-include'
   | 'target-below-podfile'
   | 'eas-ios-image'
-  // Java and Kotlin of the patched and local Android modules, and codegen's view of their specs.
+  // Java and Kotlin of the patched and local Android modules, and codegen's view of their declarations.
   | 'java-compile'
   | 'kotlin-compile'
   | 'codegen-prop-not-native'
-  | 'native-prop-not-in-spec'
+  | 'native-prop-not-declared'
   | 'codegen-event-not-native'
-  | 'native-event-not-in-spec'
+  | 'native-event-not-declared'
   | 'kotlin-unknown-name'
   | 'codegen-failed'
   // The project as a whole.

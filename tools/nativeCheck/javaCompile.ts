@@ -1,7 +1,7 @@
 // javac over a module's Java sources against stubs: React Native's published API (stubs generated
 // from ReactAndroid.api, generics from its source), the Android and AndroidX classes the modules use
 // (hand-written in javaStubs/, with the real SDK's signatures), Java stubs of the module's own
-// Kotlin classes, and what codegen generates from the module's specs. A wrong method name,
+// Kotlin classes, and what codegen generates from the module's declarations. A wrong method name,
 // signature or import in the module's Java is then a javac error at its file and line. Calls into
 // a library that has no stubs here (an ads SDK from Maven) cannot be checked: those errors are
 // listed as not checked, never dropped silently.
@@ -238,7 +238,7 @@ export interface JavaModule {
   androidDir: string;
   /** Folders whose .java files Gradle compiles (src/main/java, src/newarch...). */
   sourceRoots: string[];
-  /** Codegen's Java for the module's specs, by path under a source root. */
+  /** Codegen's Java for the module's declarations, by path under a source root. */
   generated: Map<string, string>;
 }
 

@@ -3,7 +3,7 @@
  */
 // Our own native code as the native check compiles and reads it: javac over fixture modules and over
 // a copy of the patched web view with broken lines, against stubs generated from the installed React
-// Native's API listing; codegen run on a fixture spec; the Kotlin of a patch read by name.
+// Native's API listing; codegen run on a fixture component's declaration; the Kotlin of a patch read by name.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -30,11 +30,11 @@ describe('local modules under modules/*/android, found without a list', () => {
   it('reports each fault at its line, and leaves the calls into an SDK without stubs unchecked', async () => {
     const result = await checkNativeSources(path.join(FIXTURES, 'project'));
     expect(where(result.findings)).toEqual([
-      // The spec's `glow` has no setter: javac (the generated interface) and the codegen rule.
+      // The declared `glow` has no setter: javac (the generated interface) and the codegen rule.
       { rule: 'codegen-prop-not-native', file: 'FakeViewManager.java', line: 14 },
       { rule: 'java-compile', file: 'FakeViewManager.java', line: 14 },
-      { rule: 'native-prop-not-in-spec', file: 'FakeViewManager.java', line: 37 },
-      { rule: 'native-event-not-in-spec', file: 'FakeViewManager.java', line: 44 },
+      { rule: 'native-prop-not-declared', file: 'FakeViewManager.java', line: 37 },
+      { rule: 'native-event-not-declared', file: 'FakeViewManager.java', line: 44 },
       // Kotlin, compiled by kotlinc against the same stubs: a property React Native does not have.
       { rule: 'kotlin-compile', file: 'FakeViewPackage.kt', line: 17 },
       // A React Native method that does not exist, an Android call with the wrong arguments, a

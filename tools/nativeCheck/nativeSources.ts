@@ -83,7 +83,7 @@ async function checkModule(
       packageName: module.packageName,
       file: failure.file,
       line: 0,
-      message: `React Native's codegen could not read this spec: ${failure.message}`,
+      message: `React Native's codegen could not read this declaration: ${failure.message}`,
     });
   const javaModule = {
     packageName: module.packageName,
