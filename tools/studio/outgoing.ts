@@ -31,30 +31,54 @@ export function sendRequest(url: string, options: Outgoing): Promise<http.Incomi
   });
 }
 
-/** The answer's body, uncompressed, or a failure past `limit` bytes. */
-export function readAnswer(res: http.IncomingMessage, limit: number): Promise<Buffer> {
+/** The longest a body may take to arrive whole; the request's own limit is only for silence. */
+const READ_DEADLINE_MS = 30_000;
+
+/**
+ * The answer's body, uncompressed, or a failure past `limit` bytes or past `deadlineMs` in all (a
+ * site that sends a byte now and then would otherwise keep the studio waiting for ever). On
+ * failure the decompressor goes too: it would go on inflating what it holds.
+ */
+export function readAnswer(
+  res: http.IncomingMessage,
+  limit: number,
+  deadlineMs = READ_DEADLINE_MS,
+): Promise<Buffer> {
   const encoding = String(res.headers['content-encoding'] ?? '').toLowerCase();
-  const stream =
+  const decoder =
     encoding === 'gzip' || encoding === 'x-gzip'
-      ? res.pipe(zlib.createGunzip())
+      ? zlib.createGunzip()
       : encoding === 'deflate'
-        ? res.pipe(zlib.createInflate())
+        ? zlib.createInflate()
         : encoding === 'br'
-          ? res.pipe(zlib.createBrotliDecompress())
-          : res;
+          ? zlib.createBrotliDecompress()
+          : undefined;
+  const stream = decoder ? res.pipe(decoder) : res;
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const fail = (error: Error) => {
+      clearTimeout(timer);
+      stream.removeAllListeners('data');
+      decoder?.destroy();
+      res.destroy();
+      reject(error);
+    };
+    const timer = setTimeout(
+      () => fail(new Error(`no whole answer within ${deadlineMs / 1000} s`)),
+      deadlineMs,
+    );
     stream.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        res.destroy();
-        reject(new Error(`larger than ${limit} bytes`));
-      } else chunks.push(chunk);
+      if (size > limit) fail(new Error(`larger than ${limit} bytes`));
+      else chunks.push(chunk);
     });
-    stream.on('end', () => resolve(Buffer.concat(chunks)));
-    stream.on('error', reject);
-    res.on('error', reject);
+    stream.on('end', () => {
+      clearTimeout(timer);
+      resolve(Buffer.concat(chunks));
+    });
+    stream.on('error', fail);
+    res.on('error', fail);
   });
 }
 
