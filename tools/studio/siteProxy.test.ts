@@ -8,47 +8,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { httpRequest } from '../../test/httpRequest';
 import { startConfigServer, type RunningConfigServer } from '../configServer/configServer';
 import { networkAddress } from './phoneAccess';
 
-interface Reply {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  text: string;
-}
-
-function request(
-  port: number,
-  urlPath: string,
-  options: { method?: string; headers?: http.OutgoingHttpHeaders; body?: string; address?: string } = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: options.address ?? '127.0.0.1',
-        port,
-        path: urlPath,
-        method: options.method ?? 'GET',
-        headers: options.headers,
-        agent: false,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            text: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(options.body);
-  });
-}
+const request = httpRequest;
 
 /** A small site of its own origin: pages whose links name that origin, and a few hostile headers. */
 async function startSite(

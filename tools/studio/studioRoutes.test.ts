@@ -6,54 +6,15 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { MAX_CONFIG_BYTES } from '../../src/core/network/FetchFailure';
+import { httpRequest, type Reply, type RequestOptions } from '../../test/httpRequest';
 import { startConfigServer, type RunningConfigServer } from '../configServer/configServer';
 
-interface Reply {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  text: string;
-}
-
-function request(
+/** A request to `server` (or to another of its ports, `port`). */
+const request = (
   server: RunningConfigServer,
   urlPath: string,
-  options: {
-    method?: string;
-    headers?: http.OutgoingHttpHeaders;
-    body?: string | Buffer;
-    /** The address the request is sent to (and so comes from): this machine's loopback by default. */
-    address?: string;
-    /** The port it is sent to: the server's own by default. */
-    port?: number;
-  } = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: options.address ?? '127.0.0.1',
-        port: options.port ?? server.port,
-        path: urlPath,
-        method: options.method ?? 'GET',
-        headers: options.headers,
-        agent: false,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            text: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(options.body);
-  });
-}
+  options: RequestOptions & { port?: number } = {},
+): Promise<Reply> => httpRequest(options.port ?? server.port, urlPath, options);
 
 const PREVIEW = '/studio/preview/upload/quorvel.json';
 const API = '/studio/api/document';
