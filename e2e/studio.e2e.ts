@@ -243,6 +243,11 @@ describe('studio', () => {
     const { context, page } = await openStudio();
     try {
       await page.locator('#root_theme_themeStyle').selectOption('Custom');
+      // The form has taken the choice before the next edit (a person never types in the same frame).
+      await waitForStored(
+        page,
+        (doc) => (doc as { theme?: { themeStyle?: string } }).theme?.themeStyle === 'Custom',
+      );
       const colour = page.locator('#root_theme_customColor');
       await colour.fill('#12zz45');
       const problem = page.locator('[data-for="root_theme_customColor"] .problem');
@@ -791,6 +796,10 @@ describe('studio', () => {
 
       // With a long list of findings in the sticky bar, a field scrolled to or focused stays below it.
       await page.locator('#root_theme_themeStyle').selectOption('Custom');
+      await waitForStored(
+        page,
+        (doc) => (doc as { theme?: { themeStyle?: string } }).theme?.themeStyle === 'Custom',
+      );
       await page.locator('#root_theme_customColor').fill('#12zz45');
       await page.getByRole('status').getByText('1 problem').waitFor(WAIT);
       const bar = page.locator('.form-pane > .summary');
